@@ -1,26 +1,25 @@
-// Local office service: answers the catalogue at /index.php and serves the web build at /.
-import path from 'node:path';
-import fs from 'node:fs';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+// Starts the local office service: `tsx server/src/main.ts [--reset] [--faults]`.
+import { buildServer } from './app';
+import { loadSettings } from './config';
 
-const port = Number(process.env.PORT ?? 8080);
-const webRoot = path.resolve(process.env.WEB_ROOT ?? path.join(__dirname, '..', '..', 'dist'));
+export { buildServer };
 
-export function buildServer() {
-  const app = Fastify({ logger: false });
-  app.all('/index.php', async (_req, reply) =>
-    reply.send({ status: 'error', result: [], message: 'Layanan tidak dikenal' }),
-  );
-  if (fs.existsSync(webRoot)) {
-    app.register(fastifyStatic, { root: webRoot });
-    app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-  }
-  return app;
+async function start(): Promise<void> {
+  const args = process.argv.slice(2);
+  const settings = loadSettings();
+  const app = await buildServer({ reset: args.includes('--reset'), faults: args.includes('--faults') });
+  const close = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+  await app.listen({ port: settings.port, host: settings.host });
+  console.log(`office service listening on http://localhost:${settings.port} (data: ${settings.dataDir})`);
 }
 
 if (require.main === module) {
-  buildServer()
-    .listen({ port, host: '0.0.0.0' })
-    .then(() => console.log(`office service on http://localhost:${port}`));
+  start().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
 }
