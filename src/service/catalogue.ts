@@ -1,0 +1,55 @@
+// Every call of the office service, as URL templates under the service base.
+
+const svc = (page: string, action: string, query = '') =>
+  `index.php?pagetype=service&page=${page}&action=${action}${query}`;
+
+export const API_PENYEDIA_LOWONGAN = svc(
+  'Web-Service-Lowongan-Pekerjaan',
+  'viewPenyediaLowongan',
+  '&pageno={pageno}&keyword={keyword}&sektor_id={sektor_id}&penyedia_jenis_group_id={penyedia_id}',
+);
+export const API_GET_SEKTOR = svc('Web-Service-Usaha-Sektor', 'getSektor');
+export const API_GET_PENYEDIA_GROUP = svc('Web-Service-Penyedia-Jenis-Group', 'getPenyediaJenisGroup');
+export const API_GET_LOWONGAN_PER_PENYEDIA = svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', '&penyedia_id={id}');
+export const API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN = svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', '&lowongan_id={id}');
+export const API_PENYEDIA_KERJA = svc('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', '&pageno={pageno}');
+export const API_DETAIL_PENYEDIA = svc('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', '&penyedia_id={id}');
+export const API_GET_JOB_FAIR = svc('Web-Service-Jobfair', 'viewJobfair', '&pageno={pageno}&keyword={keyword}');
+export const API_GET_JOB_FAIR_DETAIL = svc('Web-Service-Jobfair', 'viewJobfairDetail');
+export const API_GET_STATUS_KAWIN = svc('Web-Service-Nikah-Status', 'getNikahStatus');
+export const API_GET_AGAMA = svc('Web-Service-Agama', 'getAgama');
+
+export const LOGIN_API = {
+  LOGIN: 'index.php?user=servicelogin&username={USERNAME}&pass={PASSWORD}',
+  GET_USER_GROUP: svc('Web-Service-User', 'getUserGroup', '&tiket={TIKET}'),
+  GET_USER_PROFILE: svc('Web-Service-User', 'getUserProfil', '&tiket={TIKET}'),
+} as const;
+
+export const PENCARI_KERJA_API = {
+  GET_LOWONGAN: svc('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowongan', '&tiket={TIKET}&pageno={PAGENO}&keyword={KEYWORD}'),
+  VIEW_LOWONGAN_DETAIL: svc('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowonganDetail', '&tiket={TIKET}&lowongan_id={ID_LOWONGAN}'),
+  GET_DAFTAR_LAMARAN: svc('Web-Service-Pencaker-Daftar-Lamaran', 'getDaftarLamaran', '&tiket={TIKET}&pageno={PAGENO}&keyword={KEYWORD}'),
+  CHANGE_PASSWORD: svc('Web-Service-User', 'changePassword', '&tiket={TIEKT}'),
+  KIRIM_LAMARAN: svc('Web-Service-Kirim-Lamaran', 'addDataLamaran', '&tiket={tiket}&low_id={id}'),
+} as const;
+
+export const PENYEDIA_KERJA_API = {
+  GET_PROFILE: svc('Web-Service-Profil-Penyedia', 'getUserProfil', '&tiket={TIKET}'),
+  GET_LOWONGAN: svc('Web-Service-Penyedia-Lowongan-Pekerjaan', 'getLowonganPekerjaan', '&tiket={tiket}&pageno={pageno}&keyword={keyword}'),
+  GET_DETAIL_LOWONGAN: svc('Web-Service-Penyedia-Lowongan-Pekerjaan', 'getLowonganPekerjaanDetail', '&tiket={tiket}&idlow={idlow}'),
+  GET_JOBFAIR: svc('Web-Service-Penyedia-Jobfair', 'getJobFairList', '&tiket={tiket}'),
+} as const;
+
+export const API_REGISTER = {
+  GET_PROVINSI: svc('Web-Service-Wilayah', 'getProvinsi'),
+  GET_KABUPATEN: svc('Web-Service-Wilayah', 'getKabupaten'),
+  GET_KECAMATAN: svc('Web-Service-Wilayah', 'getKecamatan'),
+  GET_KELURAHAN: svc('Web-Service-Wilayah', 'getKelurahan'),
+  GET_KEWARGANEGARAAN: svc('Web-Service-Kewarganegaraan', 'getKewarganegaraan'),
+  GET_PENDIDIKAN: svc('Web-Service-Pendidikan', 'getPendidikan'),
+  GET_GAJI_RANGE: svc('Web-Service-Gaji-Range', 'getGajiRange'),
+  GET_ALASAN_KELUAR: svc('Web-Service-Alasan-Keluar', 'getAlasanKeluar'),
+  REGISTER_PENCARI_KERJA: svc('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja'),
+  GET_IJIN_PERUSAHAAN: svc('Web-Service-Ijin-Perusahaan', 'getIjinPerusahaan'),
+  REGISTER_PENYEDIA_KERJA: svc('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja'),
+} as const;

@@ -1,0 +1,36 @@
+// The reply envelope of every service call.
+
+export type ServiceStatus = 'success' | 'error' | 'failed' | string;
+
+export interface ServiceEnvelope {
+  status: ServiceStatus;
+  result?: any;
+  message?: string;
+  tiket?: string;
+  [member: string]: any;
+}
+
+/** Thrown inside a handler when a reply lacks a member it must read; handled like a transport failure. */
+export class MalformedReply extends Error {
+  constructor(what: string) {
+    super(`reply lacks ${what}`);
+    this.name = 'MalformedReply';
+  }
+}
+
+/** `result` as a list: a missing or non-list result counts as empty. */
+export const resultList = (env: ServiceEnvelope): any[] => (Array.isArray(env.result) ? env.result : []);
+
+/** The first element of `result`, or a MalformedReply. */
+export function firstResult(env: ServiceEnvelope): any {
+  const list = resultList(env);
+  if (list.length === 0 || list[0] == null || typeof list[0] !== 'object') throw new MalformedReply('result[0]');
+  return list[0];
+}
+
+/** A named list inside a record, or a MalformedReply. */
+export function memberList(record: any, member: string): any[] {
+  const v = record?.[member];
+  if (!Array.isArray(v)) throw new MalformedReply(member);
+  return v;
+}

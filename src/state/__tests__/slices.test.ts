@@ -1,0 +1,141 @@
+import * as A from '../actions';
+import { initialFormRegisterPencariKerja } from '../forms';
+import { initialState, jobfairReducer, penyediaReducer, pencariKerjaReducer } from '../slices';
+
+const item = (id: string | number, extra = {}) => ({ penyedia_id: id, penyedia_nama: `P${id}`, ...extra });
+
+describe('penyedia slice', () => {
+  const s0 = initialState.penyedia;
+  const withHome = { ...s0, penyediaLowongan: { list: [item(1)], currentPage: 3 as number | string, keyword: 'las' } };
+  const withSearch = {
+    ...s0,
+    penyediaLowonganSearchResult: {
+      list: [item(1)],
+      currentPage: 2 as number | string,
+      keyword: 'kasir',
+      kategori: { id: '4', label: 'Retail' },
+      group: { id: '2', label: 'PT' },
+    },
+  };
+
+  it.each([
+    ['empty keyword keeps the stored one', { list: [item(2)], pageno: 1, keyword: '' }, { list: [item(2)], currentPage: 1, keyword: 'las' }],
+    ['absent page and keyword keep theirs', { list: [] }, { list: [], currentPage: 3, keyword: 'las' }],
+    ['new values replace', { list: [item(3)], pageno: '2', keyword: 'sopir' }, { list: [item(3)], currentPage: '2', keyword: 'sopir' }],
+  ])('latest vacancies: %s', (_name, payload, expected) => {
+    const s = penyediaReducer(withHome, A.getListPenydiaLowonganSuccess(payload as any));
+    expect(s.penyediaLowongan).toEqual(expected);
+  });
+
+  it('search result carrying only a category changes the filter and keeps the rest', () => {
+    const cur = withSearch.penyediaLowonganSearchResult;
+    const s = penyediaReducer(withSearch, A.searchPenyediaLowonganSuccess({ list: cur.list, kategori: { id: '9', label: 'Tambang' } }));
+    expect(s.penyediaLowonganSearchResult).toEqual({ ...cur, kategori: { id: '9', label: 'Tambang' } });
+    expect(s.penyediaLowonganSearchResult.list).toBe(cur.list);
+  });
+
+  it.each([
+    ['without page', { list: [item(1)] }, '1'],
+    ['with an empty page', { list: [item(1)], pageno: '' }, '1'],
+    ['with page 4', { list: [item(1)], pageno: 4 }, 4],
+  ])('directory %s', (_n, payload, page) => {
+    const start = { ...s0, penyediaKerja: { list: [], currentPage: 7 as number | string } };
+    expect(penyediaReducer(start, A.getPenyediaKerjaSuccess(payload as any)).penyediaKerja).toEqual({ list: payload.list, currentPage: page });
+  });
+
+  it.each([
+    ['empty keyword and page keep current', { list: [], keyword: '', currentPage: '' }, { list: [], keyword: 'admin', currentPage: 2 }],
+    ['given ones replace', { list: [item(1)], keyword: 'gudang', currentPage: 1 }, { list: [item(1)], keyword: 'gudang', currentPage: 1 }],
+  ])('own vacancies: %s', (_n, payload, expected) => {
+    const start = { ...s0, lowonganPenyedia: { list: [item(9)], keyword: 'admin', currentPage: 2 as number | string } };
+    expect(penyediaReducer(start, A.getLowonganPenyediaSuccess(payload as any)).lowonganPenyedia).toEqual(expected);
+  });
+
+  it('whole-record members are replaced as given, others untouched', () => {
+    const detail = { status: 'success', penyedia_id: '5', penyedia_nama: 'PT Lima' };
+    const s = penyediaReducer(s0, A.getPenyediaDetailSuccess(detail));
+    expect(s.detailPenyediaKerja).toBe(detail);
+    expect(s.penyediaLowongan).toBe(s0.penyediaLowongan);
+    const p = penyediaReducer(s0, A.getProfilePenyediaSuccess({ informasi_umum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] }));
+    expect(p.profilePenyedia).toEqual({ informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] });
+    expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([item(1)])).lowonganPekerjaan).toEqual({ list: [item(1)] });
+  });
+
+  it('LOGOUT leaves the provider slice alone', () => {
+    const s = { ...s0, profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [] } };
+    expect(penyediaReducer(s, A.logout())).toBe(s);
+  });
+});
+
+describe('pencariKerja slice', () => {
+  const s0 = initialState.pencariKerja;
+
+  it('bookmarks: duplicates are kept, one delete removes all with that id, ids compared as text', () => {
+    let s = pencariKerjaReducer(s0, A.bookmarkLowongan(item(12)));
+    s = pencariKerjaReducer(s, A.bookmarkLowongan(item('7')));
+    s = pencariKerjaReducer(s, A.bookmarkLowongan(item('12')));
+    expect(s.bookmark.map((b) => b.penyedia_id)).toEqual([12, '7', '12']);
+    const after = pencariKerjaReducer(s, A.deleteBookmark('12'));
+    expect(after.bookmark).toEqual([item('7')]);
+    expect(pencariKerjaReducer(after, A.deleteBookmark(99)).bookmark).toEqual([item('7')]);
+  });
+
+  it('session: sign-in, group, sign-out touching only the session', () => {
+    let s = { ...s0, bookmark: [item(1)], pencariKerjaProfile: { informasi_umum: [{ pel_nama: 'Budi' }] } };
+    s = pencariKerjaReducer(s, A.loginSuccess('T1'));
+    s = pencariKerjaReducer(s, A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+    expect([s.token, s.userGroup.group]).toEqual(['T1', '05']);
+    const out = pencariKerjaReducer(s, A.logout());
+    expect(out).toEqual({ ...s, token: '', userGroup: { group: '', group_name: '' } });
+    expect(out.pencariKerjaProfile).toBe(s.pencariKerjaProfile);
+  });
+
+  it('applications: searchResult is stored as searcResult, currentPage as currentPageno', () => {
+    const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [{ id_lamaran: 1 }], keyword: 'x', currentPage: 2, searchResult: [{ id_lamaran: 1 }] }));
+    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+    const kept = pencariKerjaReducer(s, A.getDaftarLamaranSuccess({ list: [], keyword: '', currentPage: '' }));
+    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+  });
+
+  it.each([
+    ['empty keyword and page keep current', { list: [], keyword: '' }, { list: [], keyword: 'admin', currentPageno: 3 }],
+    ['new ones replace', { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }, { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }],
+  ])('seeker vacancies: %s', (_n, payload, expected) => {
+    const start = { ...s0, lowonganPekerjaan: { list: [], keyword: 'admin', currentPageno: 3 as number | string } };
+    expect(pencariKerjaReducer(start, A.getLowonganPencakerSuccess(payload as any)).lowonganPekerjaan).toEqual(expected);
+  });
+
+  it('the registration form is replaced whole', () => {
+    const form = { ...initialFormRegisterPencariKerja, pendidikanFormal: [] };
+    expect(pencariKerjaReducer(s0, A.setFormRegisterPencariKerja(form)).formRegisterPencariKerja).toBe(form);
+  });
+});
+
+describe('jobfair slice', () => {
+  const start = { jobfair: { list: [{ id_jobfair: 1 }], currentPage: 3 as number | string, keyword: 'expo' } };
+  it.each([
+    ['without keyword stores "" and page "1"', { list: [] }, { list: [], currentPage: '1', keyword: '' }],
+    ['with values stores them', { list: [], currentPage: 2, keyword: 'karir' }, { list: [], currentPage: 2, keyword: 'karir' }],
+  ])('%s', (_n, payload, expected) => {
+    expect(jobfairReducer(start, A.getJobfairSuccess(payload as any)).jobfair).toEqual(expected);
+  });
+});
+
+describe('action creators', () => {
+  it.each([
+    [A.deleteBookmark(5), { type: 'DELETE_BOOKAMRK', payload: { id: 5 } }],
+    [A.logout(), { type: 'LOGOUT', payload: undefined }],
+    [A.getListPenydiaLowongan({ pageno: '1', keyword: '' }), { type: 'GET_LIST_PENYEDIA_LOWONGAN', payload: { data: { pageno: '1', keyword: '' }, onSuccess: undefined, onFailed: undefined } }],
+    [A.getUSerGroupSuccess({ group: '06', group_name: 'P' }), { type: 'GET_USER_GROUP_SUCCESS', payload: { data: { group: '06', group_name: 'P' } } }],
+  ])('%# builds its type and payload', (action, expected) => {
+    expect(action).toEqual(expected);
+  });
+
+  it('carry the callbacks after the arguments', () => {
+    const ok = () => {};
+    const bad = () => {};
+    expect(A.kirimLamaran('9', 'catatan', ok, bad).payload).toEqual({ id: '9', catatan: 'catatan', onSuccess: ok, onFailed: bad });
+    expect(A.login('u', 'p', ok).payload).toEqual({ username: 'u', password: 'p', onSuccess: ok, onFailed: undefined });
+    expect(A.getSektor(ok, bad).payload).toEqual({ onSuccess: ok, onFailed: bad });
+  });
+});

@@ -1,0 +1,159 @@
+import * as A from '../actions';
+import { HANDLER_ORDER } from '../handlers';
+import { TICKET_KEY, UNDECODABLE_KEY, type KeyValueStorage } from '../persistence';
+import { initialState } from '../slices';
+import { createAppStore } from '../store';
+
+class MemoryStorage implements KeyValueStorage {
+  data = new Map<string, string>();
+  failReads = false;
+  writes = 0;
+  async getItem(k: string) {
+    if (this.failReads) throw new Error('storage unavailable');
+    return this.data.get(k) ?? null;
+  }
+  async setItem(k: string, v: string) {
+    this.writes += 1;
+    await new Promise((r) => setTimeout(r, Math.random() * 3));
+    this.data.set(k, v);
+  }
+  async removeItem(k: string) {
+    this.data.delete(k);
+  }
+}
+
+const notice = { centred: jest.fn(), show: jest.fn() };
+const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
+
+async function boot(storage: KeyValueStorage, secureStorage?: KeyValueStorage, handlers = {}) {
+  const app = createAppStore({ storage, secureStorage, fetch: noFetch, serviceBase: 'http://office.test/', notice, handlers });
+  await app.restore();
+  return app;
+}
+
+const strip = ({ _persist, ...tree }: any) => tree;
+
+function fillForms(dispatch: (a: any) => void) {
+  const seeker = initialState.pencariKerja.formRegisterPencariKerja;
+  dispatch(
+    A.setFormRegisterPencariKerja({
+      ...seeker,
+      informasiUmum: {
+        ...seeker.informasiUmum,
+        pel_nama: 'Siti',
+        password: 'rahasia1',
+        cpassword: 'rahasia1',
+        pel_photo: { name: 'IMG_01.jpg', type: 'image/jpeg', size: 10, uri: 'file:///IMG_01.jpg' },
+      },
+    }),
+  );
+  const provider = initialState.penyedia.formPenyediaKerja;
+  dispatch(A.setFormPenyediaKerja({ ...provider, informasiUmum: { ...provider.informasiUmum, nama: 'PT A', password: 'x', cpassword: 'y' } }));
+}
+
+describe('persistence', () => {
+  it('a restart gives back the same tree except the four passwords, which are never written', async () => {
+    const storage = new MemoryStorage();
+    const first = await boot(storage);
+    const { dispatch } = first.store;
+    fillForms(dispatch);
+    dispatch(A.loginSuccess('TICKET-1'));
+    dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+    dispatch(A.bookmarkLowongan({ penyedia_id: '3' }));
+    dispatch(A.getJobfairSuccess({ list: [{ id_jobfair: 1 }], currentPage: 2, keyword: 'a' }));
+    await first.flush();
+
+    const written = storage.data.get('root')!;
+    expect(written).not.toMatch(/rahasia1|"password"|"cpassword"/);
+
+    const before = strip(first.store.getState());
+    const second = await boot(storage);
+    const after = strip(second.store.getState());
+    const blankPasswords = (t: any) => {
+      t.pencariKerja.formRegisterPencariKerja.informasiUmum = { ...t.pencariKerja.formRegisterPencariKerja.informasiUmum, password: '', cpassword: '' };
+      t.penyedia.formPenyediaKerja.informasiUmum = { ...t.penyedia.formPenyediaKerja.informasiUmum, password: '', cpassword: '' };
+      return t;
+    };
+    expect(after).toEqual(blankPasswords(JSON.parse(JSON.stringify(before))));
+    expect(after.pencariKerja.formRegisterPencariKerja.informasiUmum.pel_photo.name).toBe('IMG_01.jpg');
+  });
+
+  it('quick changes all reach the copy: the last state is what is stored', async () => {
+    const storage = new MemoryStorage();
+    const app = await boot(storage);
+    for (let i = 0; i < 50; i++) app.store.dispatch(A.bookmarkLowongan({ penyedia_id: String(i) }));
+    await new Promise((r) => setTimeout(r, 50));
+    await app.flush();
+    expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toHaveLength(50);
+  });
+
+  it('a slice missing from the copy takes its initial value; a present slice is taken whole', async () => {
+    const storage = new MemoryStorage();
+    const oldJobfair = { jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2 } }; // no keyword member
+    storage.data.set('root', JSON.stringify({ jobfair: oldJobfair, _persist: { version: -1, rehydrated: true } }));
+    const app = await boot(storage);
+    const s = app.store.getState();
+    expect(s.jobfair).toEqual(oldJobfair);
+    expect(s.penyedia).toEqual(initialState.penyedia);
+    expect(s.pencariKerja).toEqual(initialState.pencariKerja);
+  });
+
+  it('an undecodable copy starts the app with the initial state and is kept aside', async () => {
+    const storage = new MemoryStorage();
+    storage.data.set('root', '{"penyedia": {"broken');
+    const app = await boot(storage);
+    expect(strip(app.store.getState())).toEqual(initialState);
+    expect(storage.data.get(UNDECODABLE_KEY)).toBe('{"penyedia": {"broken');
+  });
+
+  it('a storage that cannot be read fails the restore', async () => {
+    const storage = new MemoryStorage();
+    storage.failReads = true;
+    const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'x/', notice });
+    await expect(app.restore()).rejects.toThrow('storage unavailable');
+  });
+
+  it('with secure storage the ticket is kept there, not in the plain copy, and comes back', async () => {
+    const storage = new MemoryStorage();
+    const secure = new MemoryStorage();
+    const app = await boot(storage, secure);
+    app.store.dispatch(A.loginSuccess('SECRET-TICKET'));
+    await app.flush();
+    expect(storage.data.get('root')).not.toContain('SECRET-TICKET');
+    expect(secure.data.get(TICKET_KEY)).toBe('SECRET-TICKET');
+    expect((await boot(storage, secure)).store.getState().pencariKerja.token).toBe('SECRET-TICKET');
+
+    app.store.dispatch(A.logout());
+    await app.flush();
+    expect(secure.data.has(TICKET_KEY)).toBe(false);
+    expect((await boot(storage, secure)).store.getState().pencariKerja.token).toBe('');
+  });
+});
+
+describe('handler registry', () => {
+  it('keeps the fixed order of the three lists', () => {
+    expect(HANDLER_ORDER.slice(0, 3)).toEqual(['GET_LIST_PENYEDIA_LOWONGAN', 'SEARCH_PENYEDIA_LOWONGAN', 'GET_SEKTOR']);
+    expect(HANDLER_ORDER.indexOf('GET_JOB_FAIR')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_PENYEDIA') + 1);
+    expect(HANDLER_ORDER.indexOf('REGISTER_PENCARI_KERJA')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_DETAIL') + 1);
+    expect(HANDLER_ORDER.at(-1)).toBe('KIRIM_LAMARAN');
+    expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
+  });
+
+  it('runs one handler per request action with the full context, and none for plain actions', async () => {
+    const seen: any[] = [];
+    const handler = jest.fn(async (ctx: any) => {
+      seen.push({ type: ctx.action.type, token: ctx.getState().pencariKerja.token, http: typeof ctx.http.get });
+      ctx.dispatch(A.getJobfairSuccess({ list: [{ id_jobfair: 1 }] }));
+      ctx.finished();
+    });
+    const app = await boot(new MemoryStorage(), undefined, { GET_JOB_FAIR_DETAIL: handler });
+    app.store.dispatch(A.loginSuccess('T'));
+    app.store.dispatch(A.getJobfairDetail(3));
+    app.store.dispatch(A.deleteBookmark(3));
+    app.store.dispatch(A.logout());
+    await app.whenIdle();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ type: 'GET_JOB_FAIR_DETAIL', token: 'T', http: 'function' }]);
+    expect(app.store.getState().jobfair.jobfair.list).toEqual([{ id_jobfair: 1 }]);
+  });
+});

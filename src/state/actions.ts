@@ -1,0 +1,145 @@
+// The action catalogue: every type string and its creator, under the names the app uses.
+import { createAction } from '@reduxjs/toolkit';
+import type { Callback, OptionItem, PageNo, ReplyRecord, UserGroupRecord } from './types';
+
+type Cb = Callback | undefined;
+const withCallbacks =
+  <A extends unknown[], P extends object>(build: (...args: A) => P) =>
+  (...args: [...A, Cb?, Cb?]) => {
+    const n = build.length;
+    const [onSuccess, onFailed] = args.slice(n) as [Cb, Cb];
+    return { payload: { ...build(...(args.slice(0, n) as A)), onSuccess, onFailed } };
+  };
+const data = <T,>() => (d: T) => ({ payload: { data: d } });
+
+// Guest and provider (slice penyedia)
+export const getListPenydiaLowongan = createAction(
+  'GET_LIST_PENYEDIA_LOWONGAN',
+  withCallbacks((d: { pageno?: PageNo; keyword?: string }) => ({ data: d })),
+);
+export const getListPenydiaLowonganSuccess = createAction(
+  'GET_LIST_PENYEDIA_LOWONGAN_SUCCESS',
+  data<{ list: ReplyRecord[]; pageno?: PageNo; keyword?: string }>(),
+);
+export const searchPenyediaLowongan = createAction(
+  'SEARCH_PENYEDIA_LOWONGAN',
+  withCallbacks(
+    (d: { pageno?: PageNo; keyword?: string; sektor_id?: string; penyedia_jenis_group_id?: string }) => ({ data: d }),
+  ),
+);
+export const searchPenyediaLowonganSuccess = createAction(
+  'SEARCH_PENYEDIA_LOWONGAN_SUCCESS',
+  data<{ list: ReplyRecord[]; pageno?: PageNo; keyword?: string; kategori?: OptionItem; group?: OptionItem }>(),
+);
+export const getSektor = createAction('GET_SEKTOR', withCallbacks(() => ({})));
+export const getSektorSuccess = createAction('GET_SEKTOR_SUCCESS', data<OptionItem[]>());
+export const getGroup = createAction('GET_GROUP', withCallbacks(() => ({})));
+export const getgroupSuccess = createAction('GET_GROUP_SUCCESS', data<OptionItem[]>());
+export const getLowonganPerPenyedia = createAction(
+  'GET_LOWONGAN_PER_PENYEDIA',
+  withCallbacks((penyedia_id: string | number) => ({ penyedia_id })),
+);
+export const getLowonganPerPenyediaSuccess = createAction('GET_LOWONGAN_PER_PENYEDIA_SUCCESS', data<ReplyRecord[]>());
+export const viewLowonganPekerjaan = createAction(
+  'VIEW_LOWONGAN_PEKERJAAN',
+  withCallbacks((lowongan_id: string | number) => ({ lowongan_id })),
+);
+export const viewLowonganPekerjaanSuccess = createAction('VIEW_LOWONGAN_PEKERJAAN_SUCCESS', data<ReplyRecord>());
+export const getPenyediaKerja = createAction(
+  'GET_PENYEDIA_KERJA',
+  withCallbacks((d: { pageno?: PageNo }) => ({ data: d })),
+);
+export const getPenyediaKerjaSuccess = createAction(
+  'GET_PENYEDIA_KERJA_SUCCESS',
+  data<{ list: ReplyRecord[]; pageno?: PageNo }>(),
+);
+export const getPenyediaDetail = createAction(
+  'GET_PENYEDIA_DETAIL',
+  withCallbacks((penyedia_id: string | number) => ({ penyedia_id })),
+);
+export const getPenyediaDetailSuccess = createAction('GET_PENYEDIA_DETAIL_SUCCESS', data<ReplyRecord>());
+export const setFormPenyediaKerja = createAction('SET_FORM_PENYEDIA_KERJA', data<ReplyRecord>());
+export const registerPenydiaKerja = createAction('REGISTER_PENYEDIA_KERJA', withCallbacks(() => ({})));
+export const getProfilePenyedia = createAction('GET_PROFILE_PENYEDIA', withCallbacks(() => ({})));
+export const getProfilePenyediaSuccess = createAction(
+  'GET_PROFILE_PENYEDIA_SUCCESS',
+  data<{ informasi_umum: ReplyRecord; ijin_perusahaan: ReplyRecord[] }>(),
+);
+export const getLowonganPenyedia = createAction(
+  'GET_LOWONGAN_PENYEDIA',
+  withCallbacks((params: { pageno?: PageNo; keyword?: string }) => ({ params })),
+);
+export const getLowonganPenyediaSuccess = createAction(
+  'GET_LOWONGAN_PENYEDIA_SUCCESS',
+  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo }>(),
+);
+export const getDetailLowonganPenyedia = createAction(
+  'GET_DETAIL_LOWONGAN_PENYEDIA',
+  withCallbacks((id: string | number) => ({ id })),
+);
+export const getDetailLowonganPenyediaSuccess = createAction('GET_DETAIL_LOWONGAN_PENYEDIA_SUCCESS', data<ReplyRecord>());
+export const getJobFairPenyedia = createAction('GET_JOB_FAIR_PENYEDIA', withCallbacks(() => ({})));
+export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUCCESS', data<ReplyRecord[]>());
+
+// Session and job seeker (slice pencariKerja)
+export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<ReplyRecord>());
+export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withCallbacks(() => ({})));
+export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', data<ReplyRecord>());
+export const deleteBookmark = createAction('DELETE_BOOKAMRK', (id: string | number) => ({ payload: { id } }));
+export const login = createAction(
+  'LOGIN',
+  withCallbacks((username: string, password: string) => ({ username, password })),
+);
+export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
+export const getUSerGroup = createAction('GET_USER_GROUP', withCallbacks(() => ({})));
+export const getUSerGroupSuccess = createAction('GET_USER_GROUP_SUCCESS', data<UserGroupRecord>());
+export const getProfile = createAction('GET_PROFILE', withCallbacks(() => ({})));
+export const getProfileSuccess = createAction('GET_PROFILE_SUCCESS', data<ReplyRecord>());
+export const getLowonganPencaker = createAction(
+  'GET_LOWONGAN_PENCAKER',
+  withCallbacks((params: { pageno?: PageNo; keyword?: string }) => ({ params })),
+);
+export const getLowonganPencakerSuccess = createAction(
+  'GET_LOWONGAN_PENCAKER_SUCCESS',
+  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo }>(),
+);
+export const getdetailLowonganPekerjaan = createAction(
+  'GET_DETAIL_LOWONGAN_PEKERJAAN',
+  withCallbacks((id: string | number) => ({ id })),
+);
+export const getdetailLowonganPekerjaanSuccess = createAction(
+  'GET_DETAIL_LOWONGAN_PEKERJAAN_SUCCESS',
+  data<ReplyRecord>(),
+);
+export const getDaftarLamaran = createAction(
+  'GET_DAFTAR_LAMARAN',
+  withCallbacks((params: { pageno?: PageNo; keyword?: string }) => ({ params })),
+);
+export const getDaftarLamaranSuccess = createAction(
+  'GET_DAFTAR_LAMARAN_SUCCESS',
+  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[] }>(),
+);
+export const logout = createAction('LOGOUT');
+export const changePasswordAction = createAction(
+  'CHANGE_PASSWORD',
+  withCallbacks((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),
+);
+export const kirimLamaran = createAction(
+  'KIRIM_LAMARAN',
+  withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),
+);
+
+// Job fairs (slice jobfair)
+export const getJobfair = createAction(
+  'GET_JOB_FAIR',
+  withCallbacks((d: { pageno?: PageNo; keyword?: string }) => ({ data: d })),
+);
+export const getJobfairSuccess = createAction(
+  'GET_JOB_FAIR_SUCCESS',
+  data<{ list: ReplyRecord[]; currentPage?: PageNo; keyword?: string }>(),
+);
+export const getJobfairDetail = createAction(
+  'GET_JOB_FAIR_DETAIL',
+  withCallbacks((jobfair_id: string | number) => ({ jobfair_id })),
+);
+export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<ReplyRecord>());

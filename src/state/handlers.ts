@@ -1,0 +1,61 @@
+// The handler registry: which request handler serves which action type, in order.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { HttpClient } from '../service/http';
+import type { RootState } from './slices';
+
+/** How handlers show notices; the app wires it to the kit, tests to a recorder. */
+export interface Notice {
+  /** Short notice centred on the screen ("Terjadi Kesalahan"). */
+  centred(text: string): void;
+  /** The kit's notice: a text or a record's message. */
+  show(message: string | { message?: string }): void;
+}
+
+export interface HandlerContext<P = any> {
+  action: { type: string; payload: P };
+  getState(): RootState;
+  dispatch: Dispatch<UnknownAction>;
+  /** Reports that the handler is done, whatever the outcome. */
+  finished(): void;
+  http: HttpClient;
+  notice: Notice;
+}
+
+export type Handler = (ctx: HandlerContext) => Promise<void> | void;
+export type HandlerTable = Partial<Record<HandlerType, Handler>>;
+
+const GUEST_AND_PROVIDER = [
+  'GET_LIST_PENYEDIA_LOWONGAN',
+  'SEARCH_PENYEDIA_LOWONGAN',
+  'GET_SEKTOR',
+  'GET_GROUP',
+  'GET_LOWONGAN_PER_PENYEDIA',
+  'VIEW_LOWONGAN_PEKERJAAN',
+  'GET_PENYEDIA_KERJA',
+  'GET_PENYEDIA_DETAIL',
+  'REGISTER_PENYEDIA_KERJA',
+  'GET_PROFILE_PENYEDIA',
+  'GET_LOWONGAN_PENYEDIA',
+  'GET_DETAIL_LOWONGAN_PENYEDIA',
+  'GET_JOB_FAIR_PENYEDIA',
+] as const;
+const JOB_FAIR = ['GET_JOB_FAIR', 'GET_JOB_FAIR_DETAIL'] as const;
+const SESSION_AND_SEEKER = [
+  'REGISTER_PENCARI_KERJA',
+  'LOGIN',
+  'GET_USER_GROUP',
+  'GET_PROFILE',
+  'GET_LOWONGAN_PENCAKER',
+  'GET_DETAIL_LOWONGAN_PEKERJAAN',
+  'GET_DAFTAR_LAMARAN',
+  'CHANGE_PASSWORD',
+  'KIRIM_LAMARAN',
+] as const;
+
+/** Every request action type, in registry order. */
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER] as const;
+export type HandlerType = (typeof HANDLER_ORDER)[number];
+
+/** The registry as an ordered list of the handlers present in the table. */
+export const handlerRegistry = (table: HandlerTable): [HandlerType, Handler][] =>
+  HANDLER_ORDER.filter((t) => table[t]).map((t) => [t, table[t]!]);

@@ -1,0 +1,190 @@
+// The three slices of the state tree and their update rules.
+import { createReducer } from '@reduxjs/toolkit';
+import * as A from './actions';
+import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
+import { allPlaceholder, type OptionItem, type PageNo, type ReplyRecord, type UserGroupRecord } from './types';
+
+/** An absent or empty payload member keeps the stored value. */
+export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
+  value === undefined || value === null || (value as unknown) === '' ? current : value;
+
+const blank = (...members: string[]): Record<string, string> =>
+  Object.fromEntries(members.map((m) => [m, '']));
+
+export const detailLowonganTamuInitialState = blank(
+  'deskripsi', 'jenis_gaji', 'jmlbutuh', 'judul', 'jurusan', 'lamaran_dikirim', 'latitude', 'lokasi',
+  'longitude', 'low_dilihat', 'low_id', 'low_status', 'pendidikan', 'range_gaji', 'status_pekerjaan',
+  'tanggal_berakhir', 'tanggal_pemasangan', 'us_nama', 'lamaran_alamat', 'lamaran_notelp', 'lamaran_email',
+  'lamaran_website',
+);
+
+export const initialDetailPenyediaKerja = blank(
+  'penyedia_alamat', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
+  'penyedia_facebook', 'penyedia_google_plus', 'penyedia_id', 'penyedia_jenis', 'penyedia_jenis_id',
+  'penyedia_kontak_nama', 'penyedia_kontak_telp', 'penyedia_kota', 'penyedia_twitter',
+);
+
+export const initialCompanyInfo: Record<string, string | null> = {
+  ...blank(
+    'alamat', 'contact_person', 'contact_person_jabatan', 'deskripsi', 'email', 'facebook', 'fax', 'google_plus',
+    'handphone', 'jenis_penyedia_kerja', 'jumlah_lamaran', 'jumlah_lowongan', 'kodepos', 'kota', 'logo',
+    'nama_perusahaan', 'provinsi', 'twitter', 'website',
+  ),
+  latitude: null,
+  longitude: null,
+};
+
+export const initialDetailLowonganPenyedia = blank(
+  'jenis_gaji', 'low_deskripsi', 'low_dilihat', 'low_id', 'low_judul', 'low_status', 'low_tanggal',
+  'low_tanggal_berakhir', 'range_gaji', 'us_nama',
+);
+
+export const initialDetailLowonganPekerjaan = blank(
+  'lowongan_deskripsi', 'lowongan_gaji_ditawarkan', 'lowongan_id', 'lowongan_jenis_gaji', 'lowongan_judul',
+  'lowongan_jumlah_dilihat', 'lowongan_jumlah_pekerja', 'lowongan_jurusan', 'lowongan_lokasi',
+  'lowongan_pendidikan', 'lowongan_status_pekerjaan', 'lowongan_tanggal', 'lowongan_tanggal_akhir',
+  'lowongan_tanggal_mulai', 'lowongan_usaha', 'message', 'penyedia_alamat', 'penyedia_email', 'penyedia_fax',
+  'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
+);
+
+export const initialPenyedia = {
+  penyediaLowongan: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
+  penyediaLowonganSearchResult: {
+    list: [] as ReplyRecord[],
+    currentPage: '1' as PageNo,
+    keyword: '',
+    kategori: allPlaceholder() as OptionItem,
+    group: allPlaceholder() as OptionItem,
+  },
+  sektor: [] as OptionItem[],
+  group: [] as OptionItem[],
+  lowonganPekerjaan: { list: [] as ReplyRecord[] },
+  penyediaKerja: { list: [] as ReplyRecord[], currentPage: '1' as PageNo },
+  detailPenyediaKerja: initialDetailPenyediaKerja as ReplyRecord,
+  formPenyediaKerja: initialFormPenyedia as ReplyRecord,
+  profilePenyedia: { informasiUmum: initialCompanyInfo as ReplyRecord, ijin_perusahaan: [] as ReplyRecord[] },
+  lowonganPenyedia: { list: [] as ReplyRecord[], keyword: '', currentPage: 1 as PageNo },
+  detailLowonganPenyedia: initialDetailLowonganPenyedia as ReplyRecord,
+  detailLowonganTamu: detailLowonganTamuInitialState as ReplyRecord,
+  jobFairPenyedia: [] as ReplyRecord[],
+};
+export type PenyediaState = typeof initialPenyedia;
+
+export const penyediaReducer = createReducer(initialPenyedia, (b) =>
+  b
+    .addCase(A.getListPenydiaLowonganSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      penyediaLowongan: {
+        list: data.list,
+        currentPage: orCurrent(data.pageno, s.penyediaLowongan.currentPage),
+        keyword: orCurrent(data.keyword, s.penyediaLowongan.keyword),
+      },
+    }))
+    .addCase(A.searchPenyediaLowonganSuccess, (s, { payload: { data } }) => {
+      const cur = s.penyediaLowonganSearchResult;
+      return {
+        ...s,
+        penyediaLowonganSearchResult: {
+          list: data.list,
+          currentPage: orCurrent(data.pageno, cur.currentPage),
+          keyword: orCurrent(data.keyword, cur.keyword),
+          kategori: orCurrent(data.kategori, cur.kategori),
+          group: orCurrent(data.group, cur.group),
+        },
+      };
+    })
+    .addCase(A.getSektorSuccess, (s, { payload }) => ({ ...s, sektor: payload.data }))
+    .addCase(A.getgroupSuccess, (s, { payload }) => ({ ...s, group: payload.data }))
+    .addCase(A.getLowonganPerPenyediaSuccess, (s, { payload }) => ({ ...s, lowonganPekerjaan: { list: payload.data } }))
+    .addCase(A.getPenyediaKerjaSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      penyediaKerja: { list: data.list, currentPage: orCurrent(data.pageno, '1' as PageNo) },
+    }))
+    .addCase(A.getPenyediaDetailSuccess, (s, { payload }) => ({ ...s, detailPenyediaKerja: payload.data }))
+    .addCase(A.setFormPenyediaKerja, (s, { payload }) => ({ ...s, formPenyediaKerja: payload.data }))
+    .addCase(A.getProfilePenyediaSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      profilePenyedia: { informasiUmum: data.informasi_umum, ijin_perusahaan: data.ijin_perusahaan },
+    }))
+    .addCase(A.getLowonganPenyediaSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      lowonganPenyedia: {
+        list: data.list,
+        keyword: orCurrent(data.keyword, s.lowonganPenyedia.keyword),
+        currentPage: orCurrent(data.currentPage, s.lowonganPenyedia.currentPage),
+      },
+    }))
+    .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
+    .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
+    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data })),
+);
+
+export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
+
+export const initialPencariKerja = {
+  formRegisterPencariKerja: initialFormRegisterPencariKerja as ReplyRecord,
+  bookmark: [] as ReplyRecord[],
+  token: '',
+  userGroup: initialUserGroup(),
+  pencariKerjaProfile: {
+    informasi_umum: undefined,
+    pekerjaan: undefined,
+    pendidikan_formal: undefined,
+    pendidikan_non_formal: undefined,
+  } as ReplyRecord,
+  lowonganPekerjaan: { list: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+  detailLowonganPekerjaan: initialDetailLowonganPekerjaan as ReplyRecord,
+  daftarLamaran: { list: [] as ReplyRecord[], searcResult: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+};
+export type PencariKerjaState = typeof initialPencariKerja;
+
+export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
+  b
+    .addCase(A.setFormRegisterPencariKerja, (s, { payload }) => ({ ...s, formRegisterPencariKerja: payload.data }))
+    .addCase(A.bookmarkLowongan, (s, { payload }) => ({ ...s, bookmark: [...s.bookmark, payload.data] }))
+    .addCase(A.deleteBookmark, (s, { payload }) => ({
+      ...s,
+      bookmark: s.bookmark.filter((b) => String(b.penyedia_id) !== String(payload.id)),
+    }))
+    .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
+    .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
+    .addCase(A.logout, (s) => ({ ...s, token: '', userGroup: initialUserGroup() }))
+    .addCase(A.getProfileSuccess, (s, { payload }) => ({ ...s, pencariKerjaProfile: payload.data }))
+    .addCase(A.getLowonganPencakerSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      lowonganPekerjaan: {
+        list: data.list,
+        keyword: orCurrent(data.keyword, s.lowonganPekerjaan.keyword),
+        currentPageno: orCurrent(data.currentPageno, s.lowonganPekerjaan.currentPageno),
+      },
+    }))
+    .addCase(A.getdetailLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganPekerjaan: payload.data }))
+    .addCase(A.getDaftarLamaranSuccess, (s, { payload: { data } }) => ({
+      ...s,
+      daftarLamaran: {
+        list: data.list,
+        searcResult: orCurrent(data.searchResult, s.daftarLamaran.searcResult),
+        currentPageno: orCurrent(data.currentPage, s.daftarLamaran.currentPageno),
+        keyword: orCurrent(data.keyword, s.daftarLamaran.keyword),
+      },
+    })),
+);
+
+export const initialJobfair = {
+  jobfair: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
+};
+export type JobfairState = typeof initialJobfair;
+
+export const jobfairReducer = createReducer(initialJobfair, (b) =>
+  b.addCase(A.getJobfairSuccess, (s, { payload: { data } }) => ({
+    ...s,
+    jobfair: {
+      list: data.list,
+      currentPage: orCurrent(data.currentPage, '1' as PageNo),
+      keyword: data.keyword ?? '',
+    },
+  })),
+);
+
+export const initialState = { penyedia: initialPenyedia, jobfair: initialJobfair, pencariKerja: initialPencariKerja };
+export type RootState = typeof initialState;

@@ -1,0 +1,39 @@
+// Records shared by the slices, the handlers and the screens.
+
+export interface OptionItem {
+  id: string;
+  label: string;
+}
+
+export interface SectorOption extends OptionItem {
+  negaraTujuan?: string | boolean | null;
+}
+
+export interface PickedFile {
+  name: string;
+  type: string;
+  size: string | number;
+  uri: string;
+}
+
+export interface DateValue {
+  date: Date | string | null;
+  display: string;
+}
+
+/** A page number as the screens pass it: text or a whole number. */
+export type PageNo = string | number;
+
+export type Callback = (...args: any[]) => void;
+
+export interface UserGroupRecord {
+  group: string;
+  group_name: string;
+}
+
+/** Any reply record: members the app reads are named in the slices; the rest pass through. */
+export type ReplyRecord = Record<string, any>;
+
+export const emptyPickedFile = (): PickedFile => ({ name: '', type: '', size: '', uri: '' });
+export const pickPlaceholder = (): OptionItem => ({ id: '', label: 'Silahkan Pilih' });
+export const allPlaceholder = (): OptionItem => ({ id: '', label: 'Semua' });
