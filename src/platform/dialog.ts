@@ -1,0 +1,17 @@
+// Alert dialogs on phones: the platform's own.
+import { Alert } from 'react-native';
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  Alert.alert(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }]);
+}
+
+/** Phones draw their own dialogs; nothing to mount. */
+export function DialogHost(): null {
+  return null;
+}
