@@ -81,7 +81,7 @@ describe('pencariKerja slice', () => {
   });
 
   it('session: sign-in, group, sign-out touching only the session', () => {
-    let s = { ...s0, bookmark: [item(1)], pencariKerjaProfile: { informasi_umum: [{ pel_nama: 'Budi' }] } };
+    let s: typeof s0 = { ...s0, bookmark: [item(1)], pencariKerjaProfile: { informasi_umum: [{ pel_nama: "Budi" }] } };
     s = pencariKerjaReducer(s, A.loginSuccess('T1'));
     s = pencariKerjaReducer(s, A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
     expect([s.token, s.userGroup.group]).toEqual(['T1', '05']);

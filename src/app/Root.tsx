@@ -1,0 +1,36 @@
+// The app's root view: a phone-wide column in a browser, the current navigation root,
+// and the notice host above everything.
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
+import { AppNavigator } from './navigation';
+
+export function Root() {
+  useEffect(() => {
+    // each mount of the root view is an app-launched event
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./launch').onAppLaunched();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <AppNavigator />
+          <NoticeHost />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: Platform.OS === 'web' ? '#dfe3e8' : '#fff' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? PHONE_COLUMN_MAX_WIDTH : undefined,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,52 @@
+// Start screen: the office logo and name; one second later it chooses the root layout.
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../state/store';
+import { P, Palette, scale, Space } from '../ui/kit';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
+import { setRoot } from './navigation';
+
+export const SPLASH_DELAY_MS = 1000;
+
+/** Seeker tabs for "05" with a ticket, provider tabs for "06" with a ticket, guest tabs otherwise. */
+export function chooseRootLayout(group: string | undefined, token: string | undefined, isLogout: boolean): LayoutSpec {
+  if (!isLogout && token) {
+    if (group === '05') return bottomTabsPencariKerja;
+    if (group === '06') return bottomTabsPenyediaKerja;
+  }
+  return bottomTabs;
+}
+
+export default function SplashScreen({ isLogout = false }: { isLogout?: boolean }) {
+  const store = useStore<RootState>();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // read when the timer fires: a change of session during the second counts
+      const { token, userGroup } = store.getState().pencariKerja;
+      setRoot(chooseRootLayout(userGroup?.group, token, isLogout));
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+    // once, when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <Image source={require('../images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+      <Space />
+      <P bold size={18} align="center">
+        Bursa Kerja Online Kota Ranvelu
+      </P>
+      <Space />
+      <P size={16} align="center">
+        {'Olvareth \nKota Ranvelu'}
+      </P>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Palette.WHITE, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: scale(140), height: scale(140) },
+});

@@ -1,0 +1,79 @@
+// Screen descriptors: which screen, under which layout id, with which options.
+
+export interface ScreenOptions {
+  /** The pushed screen covers the tab bar while it is on top of its tab's stack. */
+  hideBottomTabs?: boolean;
+  statusBar?: { background: string; content: 'light' | 'dark' };
+}
+
+export interface ScreenDescriptor<P = undefined> {
+  layoutId: string;
+  name: ScreenName;
+  options: ScreenOptions;
+  /** Only for typing the parameters a caller supplies. */
+  readonly __params?: P;
+}
+
+export type ScreenName =
+  | 'SplashScreen' | 'Home' | 'SearchJob' | 'JobProvider' | 'Account' | 'JobFair' | 'DetailLowongan'
+  | 'DetailPekerjaan' | 'JobProviderDetail' | 'PencariKerjaStep1' | 'PencariKerjaStep2' | 'PencariKerjaStep3'
+  | 'PencariKerjaStep4' | 'PenyediakerjaStep1' | 'PenyediakerjaStep2' | 'Login' | 'ProfilePencariKerja'
+  | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
+  | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
+  | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair';
+
+const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
+  layoutId,
+  name,
+  options: { hideBottomTabs: true },
+});
+
+type IdTitle = { id: string | number; title: string };
+
+export const splashscreen: ScreenDescriptor<{ isLogout: boolean }> = {
+  layoutId: 'splashscreen',
+  name: 'SplashScreen',
+  options: { statusBar: { background: '#fff', content: 'dark' } },
+};
+export const detailLowongan = pushed<IdTitle>('detailLowongan', 'DetailLowongan');
+export const detailLowonganPenyedia = pushed<IdTitle>('detailLowonganPenyedia', 'DetailLowonganPenyedia');
+export const pencariKerjaStep1 = pushed('pencariKerjaStep1', 'PencariKerjaStep1');
+export const pencariKerjaStep2 = pushed('pencariKerjaStep2', 'PencariKerjaStep2');
+export const pencariKerjaStep3 = pushed('pencariKerjaStep3', 'PencariKerjaStep3');
+export const pencariKerjaStep4 = pushed('pencariKerjaStep4', 'PencariKerjaStep4');
+export const jobProviderDetail = pushed<{ id: string | number }>('jobProviderDetail', 'JobProviderDetail');
+export const detailPekerjaan = pushed<IdTitle>('detailPekerjaan', 'DetailPekerjaan');
+export const penyediakerjaStep1 = pushed('penyediakerjaStep1', 'PenyediakerjaStep1');
+export const penyediakerjaStep2 = pushed('penyediakerjaStep2', 'PenyediakerjaStep2');
+export const login = pushed('login', 'Login');
+export const profilePencariKerja = pushed('profilePencariKerja', 'ProfilePencariKerja');
+export const profilePencariKerjaDetail = pushed<{ title: string }>('profilePencariKerjaDetail', 'ProfilePencariKerjaDetail');
+export const lowonganPekerjaan = pushed('lowonganPekerjaan', 'LowonganPekerjaan');
+export const detailLowonganPekerjaan = pushed<{ id: string | number }>('detailLowonganPekerjaan', 'DetailLowonganPekerjaan');
+export const daftarLamaran = pushed('daftarLamaran', 'DaftarLamaran');
+export const forgotPassword = pushed('forgotPassword', 'ForgotPassword');
+export const changePassword = pushed('changePassword', 'ChangePassword');
+export const profilePenyediaKerja = pushed('profilePenyediaKerja', 'ProfilePenyediaKerja');
+export const profilePenyediaKerjaDetail = pushed<{ title: string }>('profilePenyediaKerjaDetail', 'ProfilePenyediaKerjaDetail');
+export const selectLocation = pushed('selectLocation', 'SelectLocation');
+export const laporLowongan = pushed('laporLowongan', 'LaporLowongan');
+export const pelamar = pushed('pelamar', 'Pelamar');
+export const detailLamaran = pushed('detailLamaran', 'DetailLamaran');
+export const undangan = pushed('undangan', 'Undangan');
+export const daftarPelamar = pushed('daftarPelamar', 'DaftarPelamar');
+export const formLowongan = pushed<{ type: 'add' | 'edit' }>('formLowongan', 'FormLowongan');
+export const detailJobFair = pushed<{ detail: Record<string, any> }>('detailJobFair', 'DetailJobFair');
+export const bookmark = pushed('bookmark', 'Bookmark');
+
+export const DESCRIPTORS = [
+  splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
+  pencariKerjaStep4, jobProviderDetail, detailPekerjaan, penyediakerjaStep1, penyediakerjaStep2, login,
+  profilePencariKerja, profilePencariKerjaDetail, lowonganPekerjaan, detailLowonganPekerjaan, daftarLamaran,
+  forgotPassword, changePassword, profilePenyediaKerja, profilePenyediaKerjaDetail, selectLocation, laporLowongan,
+  pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark,
+] as ScreenDescriptor<any>[];
+
+/** The options a screen gets when pushed by its descriptor (none for tab roots without one). */
+export const optionsOfScreen = (name: ScreenName): ScreenOptions =>
+  DESCRIPTORS.find((d) => d.name === name)?.options ?? {};

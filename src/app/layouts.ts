@@ -1,0 +1,55 @@
+// The three bottom-tab root layouts.
+import type { IconName } from '../ui/kit';
+import type { ScreenName } from './descriptors';
+
+export interface TabSpec {
+  stackId: string;
+  first: { layoutId: string; name: ScreenName };
+  icon: IconName;
+  /** Accessible name of the tab button; tab titles are never shown. */
+  label: string;
+}
+
+export interface LayoutSpec {
+  id: string;
+  tabs: TabSpec[];
+}
+
+export const TAB_ICON_TINT = '#bbbbbb';
+export const TAB_TITLE_FONT_SIZE = 12;
+
+const tab = (stackId: string, layoutId: string, name: ScreenName, icon: IconName, label: string): TabSpec => ({
+  stackId,
+  first: { layoutId, name },
+  icon,
+  label,
+});
+
+export const bottomTabs: LayoutSpec = {
+  id: 'BOTTOM_TABS_LAYOUT',
+  tabs: [
+    tab('home_tab', 'home', 'Home', 'house', 'Beranda'),
+    tab('search_tab', 'searchJob', 'SearchJob', 'search', 'Cari Lowongan'),
+    tab('job_provider_tab', 'jobProvider', 'JobProvider', 'building', 'Penyedia Kerja'),
+    tab('job_fair_tab', 'jobFair', 'JobFair', 'suitcase', 'Job Fair'),
+    tab('account_tab', 'account', 'Account', 'person', 'Akun'),
+  ],
+};
+
+export const bottomTabsPencariKerja: LayoutSpec = {
+  id: 'BOTTOM_TABS_PENCARI_KERJA_LAYOUT',
+  tabs: [
+    tab('profilePencariKerja_tab', 'profilePencariKerja', 'ProfilePencariKerja', 'person', 'Profil'),
+    tab('lowonganPekerjaan_tab', 'lowonganPekerjaan', 'LowonganPekerjaan', 'building', 'Lowongan Pekerjaan'),
+    tab('daftarLamaran_tab', 'daftarLamaran', 'DaftarLamaran', 'suitcase', 'Daftar Lamaran'),
+  ],
+};
+
+export const bottomTabsPenyediaKerja: LayoutSpec = {
+  id: 'BOTTOM_TABS_PENYEDIA_KERJA_LAYOUT',
+  tabs: [
+    tab('profilePenyediaKerja_tab', 'profilePenyediaKerja', 'ProfilePenyediaKerja', 'person', 'Profil'),
+    tab('lowonganPekerjaan_tab', 'lowonganPenyedia', 'LowonganPenyedia', 'building', 'Lowongan'),
+    tab('jobFair_tab', 'jobFair', 'JobFair', 'suitcase', 'Job Fair'),
+  ],
+};

@@ -1,0 +1,175 @@
+// Navigation adapter over React Navigation: screens by name, descriptors,
+// push / pop / pop to root on the current tab's stack, and replacing the root.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  getFocusedRouteNameFromRoute,
+  NavigationContainer,
+  StackActions,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import { ScreenStatusBar } from '../platform/statusBar';
+import { Icon, Palette } from '../ui/kit';
+import { optionsOfScreen, type ScreenDescriptor, type ScreenName } from './descriptors';
+import { TAB_ICON_TINT, TAB_TITLE_FONT_SIZE, type LayoutSpec } from './layouts';
+import { getScreen, registeredNames } from './registry';
+
+type Root =
+  | { kind: 'layout'; layout: LayoutSpec; generation: number }
+  | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number };
+
+let root: Root | null = null;
+let generation = 0;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+const isLayout = (x: LayoutSpec | ScreenDescriptor<any>): x is LayoutSpec => 'tabs' in x;
+
+/** Replaces the root with a tab layout or a single screen; every stack of the old root is discarded. */
+export function setRoot(target: LayoutSpec): void;
+export function setRoot<P>(target: ScreenDescriptor<P>, params: P): void;
+export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object): void {
+  generation += 1;
+  root = isLayout(target)
+    ? { kind: 'layout', layout: target, generation }
+    : { kind: 'screen', descriptor: target, params: params ?? {}, generation };
+  emit();
+}
+
+/** Pushes a screen onto the stack of the current tab. */
+export function push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(descriptor.name, params[0] as object));
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+export function popToRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+export const currentRoot = () => root;
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, currentRoot);
+
+/** For tests. */
+export function resetNavigation() {
+  root = null;
+  emit();
+}
+
+// Screens get their parameters as props.
+const screenCache = new Map<ScreenName, React.ComponentType<any>>();
+function routeScreen(name: ScreenName): React.ComponentType<any> {
+  let c = screenCache.get(name);
+  if (!c) {
+    const Screen = getScreen(name);
+    const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
+    c = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
+      <>
+        <ScreenStatusBar background={statusBar.background} content={statusBar.content} />
+        <Screen {...(route.params ?? {})} layoutId={route.key} />
+      </>
+    );
+    screenCache.set(name, c);
+  }
+  return c;
+}
+export const clearScreenCache = () => screenCache.clear();
+
+const DOCUMENT_TITLE = { formatter: () => 'Bursa Kerja Online Kota Ranvelu' };
+const DEFAULT_STATUS_BAR = { background: Palette.BLUE, content: 'light' as const };
+const STACK_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function ScreenStack({ first, params }: { first: ScreenName; params?: object }) {
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={STACK_OPTIONS}>
+      {registeredNames().map((name) => (
+        <Stack.Screen key={name} name={name} component={routeScreen(name)} initialParams={name === first ? params : undefined} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The tab bar is hidden while a screen whose descriptor hides it is on top of the tab's stack. */
+export function tabBarHidden(route: RouteProp<Record<string, object | undefined>>, first: ScreenName): boolean {
+  const focused = (getFocusedRouteNameFromRoute(route) ?? first) as ScreenName;
+  return focused !== first && optionsOfScreen(focused).hideBottomTabs === true;
+}
+
+function TabLayout({ layout }: { layout: LayoutSpec }) {
+  return (
+    <Tabs.Navigator
+      id={layout.id as any}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarInactiveTintColor: TAB_ICON_TINT,
+        tabBarActiveTintColor: Palette.BLUE,
+        tabBarLabelStyle: { fontSize: TAB_TITLE_FONT_SIZE },
+        animation: 'none',
+      }}
+    >
+      {layout.tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.stackId}
+          name={tab.stackId}
+          options={({ route }) => ({
+            tabBarIcon: ({ color }) => <Icon name={tab.icon} color={color} size={24} />,
+            tabBarAccessibilityLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.stackId}`,
+            tabBarStyle: tabBarHidden(route, tab.first.name) ? { display: 'none' } : undefined,
+          })}
+        >
+          {() => <ScreenStack first={tab.first.name} />}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating. */
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const a = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 400,
+      delay: 100,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [opacity]);
+  return <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>;
+}
+
+/** Draws the current root; nothing until the launch sequence sets one. */
+export function AppNavigator() {
+  const current = useRoot();
+  if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return (
+    <FadeIn key={current.generation}>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+        {current.kind === 'layout' ? (
+          <TabLayout layout={current.layout} />
+        ) : (
+          <ScreenStack first={current.descriptor.name} params={current.params} />
+        )}
+      </NavigationContainer>
+    </FadeIn>
+  );
+}
