@@ -74,12 +74,14 @@ function routeScreen(name: ScreenName): React.ComponentType<any> {
   if (!c) {
     const Screen = getScreen(name);
     const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
-    c = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
+    const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
       <>
         <ScreenStatusBar background={statusBar.background} content={statusBar.content} />
         <Screen {...(route.params ?? {})} layoutId={route.key} />
       </>
     );
+    RouteScreen.displayName = name;
+    c = RouteScreen;
     screenCache.set(name, c);
   }
   return c;

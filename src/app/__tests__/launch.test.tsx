@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import * as A from '../../state/actions';
+import { createAppStore } from '../../state/store';
+import type { KeyValueStorage } from '../../state/persistence';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../layouts';
+import { onAppLaunched, resetLaunch, type LaunchDeps } from '../launch';
+import * as nav from '../navigation';
+import { registeredNames, clearRegistry } from '../registry';
+import { SCREENS, registerScreens } from '../screens';
+import SplashScreen, { chooseRootLayout } from '../SplashScreen';
+
+const memory = (seed?: Record<string, string>): KeyValueStorage => {
+  const m = new Map(Object.entries(seed ?? {}));
+  return {
+    getItem: async (k) => m.get(k) ?? null,
+    setItem: async (k, v) => void m.set(k, v),
+    removeItem: async (k) => void m.delete(k),
+  };
+};
+const notice = { centred: jest.fn(), show: jest.fn() };
+const makeStore = (storage: KeyValueStorage) => () =>
+  createAppStore({ storage, fetch: jest.fn() as any, serviceBase: 'http://x/', notice });
+
+function deps(over: Partial<LaunchDeps> = {}): LaunchDeps & { [k: string]: jest.Mock } {
+  return {
+    registerAnimations: jest.fn(),
+    loadFonts: jest.fn(async () => {}),
+    createStore: jest.fn(makeStore(memory())),
+    registerScreens: jest.fn(),
+    alert: jest.fn(),
+    showSplash: jest.fn(),
+    ...over,
+  } as any;
+}
+
+describe('launch sequence', () => {
+  beforeEach(() => resetLaunch());
+
+  it('a second launch event reuses the store and shows the splash again', async () => {
+    const d = deps();
+    const first = await onAppLaunched(d);
+    const second = await onAppLaunched(d);
+    expect(second).toBe(first);
+    expect(d.createStore).toHaveBeenCalledTimes(1);
+    expect(d.registerScreens).toHaveBeenCalledTimes(1);
+    expect(d.showSplash).toHaveBeenCalledTimes(2);
+  });
+
+  it('an event during the first restore waits for it before showing the splash', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const d = deps({ loadFonts: jest.fn(() => gate) });
+    const a = onAppLaunched(d);
+    const b = onAppLaunched(d);
+    await Promise.resolve();
+    expect(d.showSplash).not.toHaveBeenCalled();
+    release();
+    await Promise.all([a, b]);
+    expect(d.showSplash).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the restore fails', { createStore: makeStore({ ...memory(), getItem: async () => { throw new Error('io'); } }) }],
+    ['creating the store fails', { createStore: () => { throw new Error('boom'); } }],
+    ['registering screens fails', { registerScreens: () => { throw new Error('dup'); } }],
+  ])('when %s: the "Sorry" alert and no screen', async (_n, over) => {
+    const d = deps(over as any);
+    expect(await onAppLaunched(d)).toBeNull();
+    expect(d.alert).toHaveBeenCalledWith('Sorry', 'Calibrate with your phone, please restart application.');
+    expect(d.showSplash).not.toHaveBeenCalled();
+  });
+
+  it('the first run without a persisted copy starts from the initial state', async () => {
+    const instance = await onAppLaunched(deps());
+    expect(instance!.store.getState().pencariKerja.token).toBe('');
+  });
+});
+
+describe('screen registry', () => {
+  it('registers the 36 names in order, only DetailJobFair without the store', () => {
+    clearRegistry();
+    const { store } = makeStore(memory())();
+    registerScreens(store);
+    expect(registeredNames()).toHaveLength(36);
+    expect(registeredNames()[0]).toBe('SplashScreen');
+    expect(registeredNames()[35]).toBe('DetailJobFair');
+    expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
+  });
+});
+
+describe('splash root selection', () => {
+  it.each([
+    ['05', 'T', false, bottomTabsPencariKerja],
+    ['06', 'T', false, bottomTabsPenyediaKerja],
+    ['05', '', false, bottomTabs],
+    ['06', '', false, bottomTabs],
+    ['05', 'T', true, bottomTabs],
+    ['06', 'T', true, bottomTabs],
+    ['07', 'T', false, bottomTabs],
+    ['', '', false, bottomTabs],
+  ])('group %p, ticket %p, isLogout %p', (group, token, isLogout, layout) => {
+    expect(chooseRootLayout(group, token, isLogout)).toBe(layout);
+  });
+
+  it('reads the session when the timer fires, one second after it is shown', async () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const { store } = makeStore(memory())();
+    render(
+      <Provider store={store}>
+        <SplashScreen isLogout={false} />
+      </Provider>,
+    );
+    expect(screen.getByText('Bursa Kerja Online Kota Ranvelu')).toBeTruthy();
+    act(() => {
+      store.dispatch(A.loginSuccess('T'));
+      jest.advanceTimersByTime(999);
+    });
+    expect(spy).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(A.getUSerGroupSuccess({ group: '06', group_name: 'Penyedia' }));
+      jest.advanceTimersByTime(1);
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith(bottomTabsPenyediaKerja);
+    spy.mockRestore();
+    jest.useRealTimers();
+  });
+});
