@@ -8,3 +8,8 @@ export * from './animations';
 export * from './AnimatedView';
 export * from './notice';
 export * from './Icon';
+export * from './buttons';
+export * from './chrome';
+export * from './sheets';
+export * from './fields';
+export * from './ChooseImageModal';
