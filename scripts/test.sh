@@ -7,6 +7,7 @@ step() { echo; echo "== $*"; }
 step typecheck; npm run -s typecheck
 step lint; npm run -s lint
 step "unit and screen tests"; npm run -s test:unit
+step "node tests"; npm run -s test:node
 step "office service tests"; npm run -s test:service
 step "web build"; bash scripts/build-web.sh > /tmp/bko-web-build.log 2>&1 || { cat /tmp/bko-web-build.log; exit 1; }
 step "browser tests"; npm run -s test:e2e
