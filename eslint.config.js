@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'data/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
   },
+  {
+    // the office service runs on Node, where settings come from the environment at run time
+    files: ['server/**/*.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -19,7 +19,7 @@ function startServer(): Promise<{ base: string; seen: Seen; close: () => void }>
       const form = await new Response(Buffer.concat(chunks), {
         headers: { 'content-type': String(req.headers['content-type']) },
       }).formData();
-      for (const [k, v] of form.entries()) {
+      for (const [k, v] of (form as unknown as Iterable<[string, string | File]>)) {
         if (typeof v === 'string') seen.fields.push([k, v]);
         else seen.files.push({ field: k, name: v.name, type: v.type, text: await v.text() });
       }
