@@ -1,0 +1,54 @@
+// Benchmarks of the state layer's hot paths: appending list pages, writing the
+// persisted copy, filling URL templates. Prints timings; sets no pass mark.
+import * as A from '../src/state/actions';
+import { createPersistEngine, type KeyValueStorage } from '../src/state/persistence';
+import { initialState, penyediaReducer } from '../src/state/slices';
+import { API_PENYEDIA_LOWONGAN } from '../src/service/catalogue';
+import { printUrl } from '../src/service/printUrl';
+
+const vacancy = (i: number) => ({
+  penyedia_id: String(i),
+  penyedia_nama: `PT Sumber Makmur ${i}`,
+  penyedia_deskripsi: 'Perusahaan distribusi bahan bangunan di Kota Ranvelu. '.repeat(4),
+  lowongan_tanggal: '2026-12-01',
+  lowongan_jumlah: i % 7,
+  sektor_dibutuhkan: [{ sektor_id: '3', sektor_nama: 'Perdagangan' }],
+});
+
+function bench(name: string, runs: number, fn: () => void | Promise<void>) {
+  return (async () => {
+    for (let i = 0; i < Math.min(20, runs); i++) await fn();
+    const heap0 = process.memoryUsage().heapUsed;
+    const t0 = process.hrtime.bigint();
+    for (let i = 0; i < runs; i++) await fn();
+    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    const heapMb = (process.memoryUsage().heapUsed - heap0) / 1048576;
+    console.log(`${name.padEnd(44)} ${(ms / runs).toFixed(3).padStart(9)} ms/run  heap ${heapMb.toFixed(1)} MB`);
+  })();
+}
+
+async function main() {
+  // 60 pages of 10 appended one after the other, as endless scrolling does
+  await bench('append 60 pages of 10 to the home list', 50, () => {
+    let s = initialState.penyedia;
+    for (let p = 1; p <= 60; p++) {
+      const page = Array.from({ length: 10 }, (_, i) => vacancy(p * 10 + i));
+      s = penyediaReducer(s, A.getListPenydiaLowonganSuccess({ list: [...s.penyediaLowongan.list, ...page], pageno: p }));
+    }
+  });
+
+  const sink: KeyValueStorage = { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} };
+  const engine = createPersistEngine(sink, sink);
+  const big = {
+    ...initialState,
+    penyedia: { ...initialState.penyedia, penyediaLowongan: { list: Array.from({ length: 600 }, (_, i) => vacancy(i)), currentPage: 60, keyword: '' } },
+  };
+  await bench('write the persisted copy with 600 vacancies', 200, () => engine.setItem('root', big));
+
+  const values = ['12', 'kasir & pramuniaga #1', '5', ''];
+  await bench('printUrl on the vacancy template x1000', 200, () => {
+    for (let i = 0; i < 1000; i++) printUrl(API_PENYEDIA_LOWONGAN, values);
+  });
+}
+
+main();
