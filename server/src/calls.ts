@@ -1,0 +1,46 @@
+// Shared shape of a catalogue call and of its replies.
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { Settings } from './config';
+import type { SessionUser } from './auth';
+import type { FormBody, FormOptions } from './form';
+
+export type Envelope = { status: string; result: unknown[]; message?: string; tiket?: string; [k: string]: unknown };
+
+export interface Ctx {
+  req: FastifyRequest;
+  db: Db;
+  settings: Settings;
+  /** Query members, each the first value as text ("" when absent). */
+  q: (name: string) => string;
+  /** Scheme and host of this service, ending in "/". */
+  baseUrl: string;
+  user: SessionUser | null;
+  ticket: string;
+  form: FormBody | null;
+}
+
+export interface Call {
+  /** Changes come as POST with a form body; reads may come either way. */
+  post?: boolean;
+  /** Who may call: a job seeker ("05"), a job provider ("06"), anyone signed in ("any"), or everyone (absent). */
+  group?: '05' | '06' | 'any';
+  /** What `result` holds when the call is refused, so the app still finds the member it reads. */
+  emptyResult?: () => unknown[];
+  form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles'>;
+  run(ctx: Ctx): Envelope | Promise<Envelope>;
+}
+
+export function ok(result: unknown[], extra: Record<string, unknown> = {}): Envelope {
+  return { status: 'success', result, ...extra };
+}
+
+export function refuse(message: string, result: unknown[] = [], extra: Record<string, unknown> = {}): Envelope {
+  return { status: 'error', result, message, ...extra };
+}
+
+/** Whole-number id from the query, or null when absent or malformed. */
+export function idParam(raw: string): number | null {
+  if (!/^\d{1,12}$/.test(raw.trim())) return null;
+  return Number(raw.trim());
+}

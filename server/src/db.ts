@@ -1,0 +1,230 @@
+// The SQLite database of the office: schema, opening and starting again from the seed.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE nikah_status (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE agama (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE kewarganegaraan (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE pendidikan (id INTEGER PRIMARY KEY, nama TEXT NOT NULL, tingkatan INTEGER NOT NULL, tanpa_jurusan TEXT NOT NULL);
+CREATE TABLE sektor (id INTEGER PRIMARY KEY, nama TEXT NOT NULL, deskripsi TEXT NOT NULL, negara_tujuan TEXT NOT NULL);
+CREATE TABLE penyedia_group (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE gaji_range (id INTEGER PRIMARY KEY, dari INTEGER NOT NULL, sampai INTEGER NOT NULL);
+CREATE TABLE alasan_keluar (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE ijin_jenis (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE provinsi (id INTEGER PRIMARY KEY, nama TEXT NOT NULL);
+CREATE TABLE kabupaten (id INTEGER PRIMARY KEY, provinsi_id INTEGER NOT NULL REFERENCES provinsi(id), nama TEXT NOT NULL);
+CREATE TABLE kecamatan (id INTEGER PRIMARY KEY, kabupaten_id INTEGER NOT NULL REFERENCES kabupaten(id), nama TEXT NOT NULL);
+CREATE TABLE kelurahan (id INTEGER PRIMARY KEY, kecamatan_id INTEGER NOT NULL REFERENCES kecamatan(id), nama TEXT NOT NULL);
+CREATE INDEX kabupaten_provinsi ON kabupaten(provinsi_id);
+CREATE INDEX kecamatan_kabupaten ON kecamatan(kabupaten_id);
+CREATE INDEX kelurahan_kecamatan ON kelurahan(kecamatan_id);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  username TEXT UNIQUE COLLATE NOCASE,
+  pass_hash TEXT,
+  grp TEXT NOT NULL CHECK (grp IN ('05', '06')),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE tickets (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX tickets_user ON tickets(user_id);
+
+CREATE TABLE uploads (
+  id INTEGER PRIMARY KEY,
+  stored_name TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL,
+  original_name TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE penyedia (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER UNIQUE REFERENCES users(id),
+  nama TEXT NOT NULL,
+  deskripsi TEXT NOT NULL,
+  group_id INTEGER NOT NULL REFERENCES penyedia_group(id),
+  alamat TEXT NOT NULL,
+  provinsi_id INTEGER REFERENCES provinsi(id),
+  kabupaten_id INTEGER REFERENCES kabupaten(id),
+  kodepos TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  hp TEXT NOT NULL DEFAULT '',
+  telepon TEXT NOT NULL DEFAULT '',
+  fax TEXT NOT NULL DEFAULT '',
+  website TEXT NOT NULL DEFAULT '',
+  facebook TEXT NOT NULL DEFAULT '',
+  twitter TEXT NOT NULL DEFAULT '',
+  google_plus TEXT NOT NULL DEFAULT '',
+  kontak_nama TEXT NOT NULL DEFAULT '',
+  kontak_jabatan TEXT NOT NULL DEFAULT '',
+  kontak_telp TEXT NOT NULL DEFAULT '',
+  lat TEXT NOT NULL DEFAULT '',
+  lng TEXT NOT NULL DEFAULT '',
+  logo_upload_id INTEGER REFERENCES uploads(id),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE penyedia_ijin (
+  id INTEGER PRIMARY KEY,
+  penyedia_id INTEGER NOT NULL REFERENCES penyedia(id),
+  jenis_nama TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  upload_id INTEGER REFERENCES uploads(id)
+);
+
+CREATE TABLE lowongan (
+  id INTEGER PRIMARY KEY,
+  penyedia_id INTEGER NOT NULL REFERENCES penyedia(id),
+  judul TEXT NOT NULL,
+  ringkasan TEXT NOT NULL,
+  deskripsi TEXT NOT NULL,
+  sektor_id INTEGER NOT NULL REFERENCES sektor(id),
+  pendidikan_id INTEGER NOT NULL REFERENCES pendidikan(id),
+  jurusan TEXT NOT NULL,
+  jenis_gaji TEXT NOT NULL,
+  gaji_range_id INTEGER REFERENCES gaji_range(id),
+  jml_butuh INTEGER NOT NULL,
+  status_pekerjaan TEXT NOT NULL,
+  lokasi TEXT NOT NULL,
+  lat TEXT NOT NULL DEFAULT '',
+  lng TEXT NOT NULL DEFAULT '',
+  tanggal_mulai TEXT NOT NULL,
+  tanggal_akhir TEXT NOT NULL,
+  dilihat INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX lowongan_penyedia ON lowongan(penyedia_id);
+CREATE INDEX lowongan_akhir ON lowongan(tanggal_akhir);
+
+CREATE TABLE pencaker (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER UNIQUE REFERENCES users(id),
+  email TEXT NOT NULL,
+  nohp TEXT NOT NULL DEFAULT '',
+  notelp TEXT NOT NULL DEFAULT '',
+  nik TEXT NOT NULL DEFAULT '',
+  nama TEXT NOT NULL,
+  tempat_lahir TEXT NOT NULL DEFAULT '',
+  tanggal_lahir TEXT NOT NULL DEFAULT '',
+  jk TEXT NOT NULL DEFAULT '',
+  ns_id INTEGER REFERENCES nikah_status(id),
+  agm_id INTEGER REFERENCES agama(id),
+  kw_id INTEGER REFERENCES kewarganegaraan(id),
+  alamat TEXT NOT NULL DEFAULT '',
+  kel_id INTEGER REFERENCES kelurahan(id),
+  kodepos TEXT NOT NULL DEFAULT '',
+  tinggi TEXT NOT NULL DEFAULT '',
+  berat TEXT NOT NULL DEFAULT '',
+  cacat_badan TEXT NOT NULL DEFAULT '',
+  cacat_lainnya TEXT NOT NULL DEFAULT '',
+  photo_upload_id INTEGER REFERENCES uploads(id),
+  sektor_id INTEGER REFERENCES sektor(id),
+  negara_tujuan TEXT NOT NULL DEFAULT '',
+  gaji_range_id INTEGER REFERENCES gaji_range(id),
+  bekerja_status TEXT NOT NULL DEFAULT '',
+  jab_pokok TEXT NOT NULL DEFAULT '',
+  jab_samping TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE pencaker_pendidikan (
+  id INTEGER PRIMARY KEY,
+  pencaker_id INTEGER NOT NULL REFERENCES pencaker(id),
+  pendidikan_id INTEGER NOT NULL REFERENCES pendidikan(id),
+  tingkatan TEXT NOT NULL DEFAULT '',
+  nama_jenjang TEXT NOT NULL DEFAULT '',
+  jurusan TEXT NOT NULL DEFAULT '',
+  tahun TEXT NOT NULL DEFAULT '',
+  upload_id INTEGER REFERENCES uploads(id)
+);
+
+CREATE TABLE pencaker_nonformal (
+  id INTEGER PRIMARY KEY,
+  pencaker_id INTEGER NOT NULL REFERENCES pencaker(id),
+  keterangan TEXT NOT NULL,
+  tahun TEXT NOT NULL,
+  upload_id INTEGER REFERENCES uploads(id)
+);
+
+CREATE TABLE pencaker_riwayat (
+  id INTEGER PRIMARY KEY,
+  pencaker_id INTEGER NOT NULL REFERENCES pencaker(id),
+  nama_perusahaan TEXT NOT NULL DEFAULT '',
+  lokasi TEXT NOT NULL DEFAULT '',
+  lap_usaha TEXT NOT NULL DEFAULT '',
+  jabatan TEXT NOT NULL DEFAULT '',
+  lama_kerja TEXT NOT NULL DEFAULT '',
+  upah TEXT NOT NULL DEFAULT '',
+  alasan_keluar_id INTEGER REFERENCES alasan_keluar(id)
+);
+
+CREATE TABLE lamaran (
+  id INTEGER PRIMARY KEY,
+  pencaker_id INTEGER NOT NULL REFERENCES pencaker(id),
+  lowongan_id INTEGER NOT NULL REFERENCES lowongan(id),
+  catatan TEXT NOT NULL DEFAULT '',
+  tanggal TEXT NOT NULL,
+  status TEXT NOT NULL,
+  UNIQUE (pencaker_id, lowongan_id)
+);
+CREATE INDEX lamaran_lowongan ON lamaran(lowongan_id);
+
+CREATE TABLE jobfair (
+  id INTEGER PRIMARY KEY,
+  nama TEXT NOT NULL,
+  deskripsi TEXT NOT NULL,
+  lokasi TEXT NOT NULL,
+  tanggal_mulai TEXT NOT NULL,
+  tanggal_berakhir TEXT NOT NULL
+);
+`;
+
+export const DB_FILE = 'office.sqlite';
+
+export function uploadsDir(dataDir: string): string {
+  return path.join(dataDir, 'uploads');
+}
+
+/** Removes the database and the uploaded files of a data folder. */
+export function wipeData(dataDir: string): void {
+  for (const name of [DB_FILE, `${DB_FILE}-wal`, `${DB_FILE}-shm`]) {
+    fs.rmSync(path.join(dataDir, name), { force: true });
+  }
+  fs.rmSync(uploadsDir(dataDir), { recursive: true, force: true });
+}
+
+/** Opens the database; `fresh` tells whether the schema had to be created. */
+export function openDb(dataDir: string): { db: Db; fresh: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
+  const db = new Database(path.join(dataDir, DB_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const seeded = hasSchema && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (!seeded) {
+    if (hasSchema) {
+      // A seed that was interrupted: start over.
+      db.close();
+      wipeData(dataDir);
+      return openDb(dataDir);
+    }
+    db.exec(SCHEMA);
+    return { db, fresh: true };
+  }
+  return { db, fresh: false };
+}

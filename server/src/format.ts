@@ -1,0 +1,50 @@
+// Formatting shared by the replies: dates, amounts, search patterns.
+import { BULAN } from './data/reference';
+
+/** 2021-03-05 → "05 Maret 2021"; anything else is returned as it is. */
+export function tanggal(iso: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(iso);
+  if (!m) return iso;
+  return `${m[3]} ${BULAN[Number(m[2])]} ${m[1]}`;
+}
+
+/** Whole rupiah with full stops between groups of three: 1500000 → "1.500.000". */
+export function ribuan(n: number): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+export function rentangGaji(dari: number | null | undefined, sampai: number | null | undefined): string {
+  if (dari == null || sampai == null) return 'Dirahasiakan';
+  return `Rp ${ribuan(dari)} - Rp ${ribuan(sampai)}`;
+}
+
+export function isoDate(d: Date): string {
+  return d.toISOString().slice(0, 10);
+}
+
+export function addDays(iso: string, days: number): string {
+  const d = new Date(`${iso}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return isoDate(d);
+}
+
+/** Today's date in the office's time zone (WIB, UTC+7). */
+export function today(): string {
+  return isoDate(new Date(Date.now() + 7 * 3600_000));
+}
+
+/** A LIKE pattern that matches the keyword literally anywhere (use with ESCAPE '\'). */
+export function likeContains(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Page number from the query: a whole number of at least 1, else 1. */
+export function pageNo(raw: string): number {
+  const n = Number.parseInt(raw, 10);
+  if (!Number.isFinite(n) || n < 1) return 1;
+  return Math.min(n, 1_000_000);
+}
+
+export function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}

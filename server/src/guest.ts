@@ -1,0 +1,307 @@
+// Calls open to everyone: reference lists, latest vacancies, providers, vacancy detail, job fairs.
+import type { Call, Ctx } from './calls';
+import { idParam, ok, refuse } from './calls';
+import { likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
+import type { Db } from './db';
+
+const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
+  run: (ctx) => ok((ctx.db.prepare(sql).all(...(param ? param(ctx) : [])) as Record<string, unknown>[]).map(map)),
+});
+
+/** Region lists below the province: an absent or malformed parent gives an empty list. */
+const regionList = (table: string, parentColumn: string, parentParam: string, prefix: string): Call => ({
+  run: (ctx) => {
+    const parent = idParam(ctx.q(parentParam));
+    if (parent === null) return ok([]);
+    const rows = ctx.db.prepare(`SELECT id, nama FROM ${table} WHERE ${parentColumn} = ? ORDER BY nama, id`).all(parent) as Array<{ id: number; nama: string }>;
+    return ok(rows.map((r) => ({ [`${prefix}_id`]: String(r.id), [`${prefix}_nama`]: r.nama })));
+  },
+});
+
+export function pageOf(ctx: Ctx): { limit: number; offset: number; page: number } {
+  const page = pageNo(ctx.q('pageno'));
+  return { limit: ctx.settings.pageSize, offset: (page - 1) * ctx.settings.pageSize, page };
+}
+
+export function jobFairRecord(r: Record<string, unknown>): Record<string, string> {
+  return {
+    id_jobfair: str(r.id),
+    nama_jobfair: str(r.nama),
+    deskripsi: str(r.deskripsi),
+    lokasi: str(r.lokasi),
+    tanggal_mulai: tanggal(str(r.tanggal_mulai)),
+    tanggal_berakhir: tanggal(str(r.tanggal_berakhir)),
+  };
+}
+
+/** Vacancy with its provider, sector, education and pay range. */
+export const VACANCY_SELECT = `
+  SELECT l.*, p.nama AS p_nama, p.alamat AS p_alamat, p.telepon AS p_telepon, p.hp AS p_hp, p.email AS p_email,
+         p.website AS p_website, p.fax AS p_fax, p.lat AS p_lat, p.lng AS p_lng,
+         s.nama AS s_nama, d.nama AS d_nama, g.dari AS g_dari, g.sampai AS g_sampai
+  FROM lowongan l
+  JOIN penyedia p ON p.id = l.penyedia_id
+  JOIN sektor s ON s.id = l.sektor_id
+  JOIN pendidikan d ON d.id = l.pendidikan_id
+  LEFT JOIN gaji_range g ON g.id = l.gaji_range_id`;
+
+export type VacancyRow = Record<string, unknown> & { id: number; tanggal_akhir: string; dilihat: number };
+
+export function vacancyStatus(r: VacancyRow): string {
+  return r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
+}
+
+export function countView(db: Db, id: number): void {
+  db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id);
+}
+
+const latestVacancies: Call = {
+  run(ctx) {
+    const { limit, offset } = pageOf(ctx);
+    const keyword = ctx.q('keyword').trim();
+    const sektorRaw = ctx.q('sektor_id').trim();
+    const groupRaw = ctx.q('penyedia_jenis_group_id').trim();
+    const sektor = sektorRaw === '' ? 0 : idParam(sektorRaw) ?? -1;
+    const group = groupRaw === '' ? 0 : idParam(groupRaw) ?? -1;
+    const now = today();
+    const rows = ctx.db
+      .prepare(
+        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
+         FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
+         WHERE (@group = 0 OR p.group_id = @group)
+           AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
+           AND (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
+                OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
+         GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<Record<string, unknown>>;
+    if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
+    const sectors = ctx.db.prepare(
+      `SELECT DISTINCT s.id, s.nama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
+       WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? ORDER BY s.nama`,
+    );
+    return ok(
+      rows.map((r) => ({
+        penyedia_id: str(r.id),
+        penyedia_nama: str(r.nama),
+        penyedia_deskripsi: str(r.deskripsi),
+        lowongan_tanggal: tanggal(str(r.latest)),
+        lowongan_jumlah: str(r.jumlah),
+        sektor_dibutuhkan: (sectors.all(r.id, now) as Array<{ id: number; nama: string }>).map((s) => ({
+          sektor_id: String(s.id),
+          sektor_nama: s.nama,
+        })),
+      })),
+    );
+  },
+};
+
+const vacanciesOfProvider: Call = {
+  run(ctx) {
+    const id = idParam(ctx.q('penyedia_id'));
+    const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ?').get(id);
+    if (!provider) return refuse('Penyedia kerja tidak ditemukan');
+    const rows = ctx.db
+      .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? ORDER BY l.tanggal_mulai DESC, l.id DESC`)
+      .all(id, today()) as VacancyRow[];
+    return ok(
+      rows.map((r) => ({
+        lowongan_id: str(r.id),
+        lowongan_judul: str(r.judul),
+        lowongan_deskripsi: str(r.ringkasan),
+        lowongan_penyedia: str(r.p_nama),
+        lowongan_jumlah_dilihat: str(r.dilihat),
+        lowongan_jumlah_pekerja: str(r.jml_butuh),
+        lowongan_tanggal_mulai: tanggal(str(r.tanggal_mulai)),
+        lowongan_tanggal_akhir: tanggal(str(r.tanggal_akhir)),
+      })),
+    );
+  },
+};
+
+const guestVacancyDetail: Call = {
+  emptyResult: () => [{ lowongan_pekerjaan: [] }],
+  run(ctx) {
+    const id = idParam(ctx.q('lowongan_id'));
+    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) {
+      return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
+    }
+    countView(ctx.db, id);
+    const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
+    return ok([
+      {
+        lowongan_pekerjaan: [
+          {
+            low_id: str(r.id),
+            judul: str(r.judul),
+            us_nama: str(r.s_nama),
+            deskripsi: str(r.deskripsi),
+            jenis_gaji: str(r.jenis_gaji),
+            range_gaji: rentangGaji(r.g_dari as number | null, r.g_sampai as number | null),
+            jmlbutuh: str(r.jml_butuh),
+            pendidikan: str(r.d_nama),
+            jurusan: str(r.jurusan),
+            status_pekerjaan: str(r.status_pekerjaan),
+            lokasi: str(r.lokasi),
+            latitude: str(r.lat),
+            longitude: str(r.lng),
+            tanggal_pemasangan: tanggal(str(r.tanggal_mulai)),
+            tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
+            low_dilihat: str(r.dilihat),
+            low_status: vacancyStatus(r),
+            penyedia_id: str(r.penyedia_id),
+            penyedia_nama: str(r.p_nama),
+            lamaran_dikirim: str(r.p_nama),
+            lamaran_alamat: str(r.p_alamat),
+            lamaran_notelp: str(r.p_telepon || r.p_hp),
+            lamaran_email: str(r.p_email),
+            lamaran_website: str(r.p_website),
+          },
+        ],
+      },
+    ]);
+  },
+};
+
+const providerDirectory: Call = {
+  run(ctx) {
+    const { limit, offset } = pageOf(ctx);
+    const rows = ctx.db
+      .prepare(
+        `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi FROM penyedia p
+         LEFT JOIN kabupaten k ON k.id = p.kabupaten_id ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
+      )
+      .all(limit, offset) as Array<Record<string, unknown>>;
+    if (rows.length === 0) return refuse('Data penyedia kerja tidak ditemukan');
+    return ok(
+      rows.map((r) => ({
+        penyedia_id: str(r.id),
+        penyedia_nama: str(r.nama),
+        penyedia_kota: str(r.kota),
+        penyedia_telp: str(r.telepon || r.hp),
+        penyedia_deskripsi: str(r.deskripsi),
+      })),
+    );
+  },
+};
+
+const providerDetail: Call = {
+  run(ctx) {
+    const id = idParam(ctx.q('penyedia_id'));
+    const r =
+      id === null
+        ? undefined
+        : (ctx.db
+            .prepare(
+              `SELECT p.*, k.nama AS kota, g.nama AS jenis FROM penyedia p
+               LEFT JOIN kabupaten k ON k.id = p.kabupaten_id JOIN penyedia_group g ON g.id = p.group_id WHERE p.id = ?`,
+            )
+            .get(id) as Record<string, unknown> | undefined);
+    if (!r) return refuse('Penyedia kerja tidak ditemukan');
+    return ok([], {
+      penyedia_id: str(r.id),
+      penyedia_nama: str(r.nama),
+      penyedia_jenis: str(r.jenis),
+      penyedia_jenis_id: str(r.group_id),
+      penyedia_kota: str(r.kota),
+      penyedia_alamat: str(r.alamat),
+      penyedia_telp: str(r.telepon || r.hp),
+      penyedia_website: str(r.website),
+      penyedia_facebook: str(r.facebook),
+      penyedia_twitter: str(r.twitter),
+      penyedia_google_plus: str(r.google_plus),
+      penyedia_kontak_nama: str(r.kontak_nama),
+      penyedia_kontak_telp: str(r.kontak_telp),
+      penyedia_deskripsi: str(r.deskripsi),
+      penyedia_lat: str(r.lat),
+      penyedia_lng: str(r.lng),
+    });
+  },
+};
+
+const jobFairs: Call = {
+  emptyResult: () => [{ jobfair: [] }],
+  run(ctx) {
+    const { limit, offset } = pageOf(ctx);
+    const keyword = ctx.q('keyword').trim();
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM jobfair WHERE (@kw = '' OR nama LIKE @pat ESCAPE '\\' OR lokasi LIKE @pat ESCAPE '\\')
+         ORDER BY tanggal_mulai DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<Record<string, unknown>>;
+    if (rows.length === 0) return refuse('Data job fair tidak ditemukan', [{ jobfair: [] }]);
+    return ok([{ jobfair: rows.map(jobFairRecord) }]);
+  },
+};
+
+/** The call names no job fair: it answers the one asked for by `jobfair_id` if given, else the next one to come. */
+const jobFairDetail: Call = {
+  emptyResult: () => [{ jobfair: [] }],
+  run(ctx) {
+    const id = idParam(ctx.q('jobfair_id') || ctx.q('id'));
+    const r =
+      id !== null
+        ? ctx.db.prepare('SELECT * FROM jobfair WHERE id = ?').get(id)
+        : ctx.db.prepare('SELECT * FROM jobfair WHERE tanggal_berakhir >= ? ORDER BY tanggal_mulai, id LIMIT 1').get(today()) ??
+          ctx.db.prepare('SELECT * FROM jobfair ORDER BY tanggal_mulai DESC, id DESC LIMIT 1').get();
+    if (!r) return refuse('Job fair tidak ditemukan', [{ jobfair: [] }]);
+    return ok([{ jobfair: [jobFairRecord(r as Record<string, unknown>)] }]);
+  },
+};
+
+export const guestCalls: Record<string, Call> = {
+  'Web-Service-Lowongan-Pekerjaan|viewPenyediaLowongan': latestVacancies,
+  'Web-Service-Usaha-Sektor|getSektor': list('SELECT * FROM sektor ORDER BY id', (r) => ({
+    sektor_id: str(r.id),
+    sektor_nama: str(r.nama),
+    sektor_deskripsi: str(r.deskripsi),
+    sektor_negara_tujuan: str(r.negara_tujuan),
+  })),
+  'Web-Service-Penyedia-Jenis-Group|getPenyediaJenisGroup': list('SELECT * FROM penyedia_group ORDER BY id', (r) => ({
+    Penyedia_jenis_group_id: str(r.id),
+    Penyedia_jenis_group_nama: str(r.nama),
+  })),
+  'Web-Service-Lowongan-Pekerjaan|viewLowonganPerPenyedia': vacanciesOfProvider,
+  'Web-Service-Lowongan-Pekerjaan|viewLowonganDetail': guestVacancyDetail,
+  'Web-Service-Penyedia-Kerja|viewPenyediaKerja': providerDirectory,
+  'Web-Service-Penyedia-Kerja|viewPenyediaKerjaDetail': providerDetail,
+  'Web-Service-Jobfair|viewJobfair': jobFairs,
+  'Web-Service-Jobfair|viewJobfairDetail': jobFairDetail,
+  'Web-Service-Nikah-Status|getNikahStatus': list('SELECT * FROM nikah_status ORDER BY id', (r) => ({
+    nikah_status_id: str(r.id),
+    nikah_status_nama: str(r.nama),
+  })),
+  'Web-Service-Agama|getAgama': list('SELECT * FROM agama ORDER BY id', (r) => ({ agama_id: str(r.id), agama_nama: str(r.nama) })),
+  'Web-Service-Wilayah|getProvinsi': list('SELECT * FROM provinsi ORDER BY nama', (r) => ({
+    provinsi_id: str(r.id),
+    provinsi_nama: str(r.nama),
+  })),
+  'Web-Service-Wilayah|getKabupaten': regionList('kabupaten', 'provinsi_id', 'provinsi_id', 'kabupaten'),
+  'Web-Service-Wilayah|getKecamatan': regionList('kecamatan', 'kabupaten_id', 'kabupaten_id', 'kecamatan'),
+  'Web-Service-Wilayah|getKelurahan': regionList('kelurahan', 'kecamatan_id', 'kecamatan_id', 'kelurahan'),
+  'Web-Service-Kewarganegaraan|getKewarganegaraan': list('SELECT * FROM kewarganegaraan ORDER BY id', (r) => ({
+    kewarganegaraan_id: str(r.id),
+    kewarganegaraan_name: str(r.nama),
+  })),
+  'Web-Service-Pendidikan|getPendidikan': list('SELECT * FROM pendidikan ORDER BY tingkatan, id', (r) => ({
+    pendidikan_id: str(r.id),
+    pendidikan_nama: str(r.nama),
+    pendidikan_tingkatan: str(r.tingkatan),
+    pendidikan_tanpa_jurusan: str(r.tanpa_jurusan),
+  })),
+  'Web-Service-Gaji-Range|getGajiRange': list('SELECT * FROM gaji_range ORDER BY dari, id', (r) => ({
+    gaji_range_id: str(r.id),
+    gaji_range_dari: str(r.dari),
+    gaji_range_sampai: str(r.sampai),
+  })),
+  'Web-Service-Alasan-Keluar|getAlasanKeluar': list('SELECT * FROM alasan_keluar ORDER BY id', (r) => ({
+    alasan_keluar_id: str(r.id),
+    alasan_keluar_name: str(r.nama),
+  })),
+  'Web-Service-Ijin-Perusahaan|getIjinPerusahaan': list('SELECT * FROM ijin_jenis ORDER BY id', (r) => ({
+    ijin_perusahaan_id: str(r.id),
+    ijin_perusahaan_nama: str(r.nama),
+  })),
+};
+

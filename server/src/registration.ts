@@ -1,0 +1,271 @@
+// The two registrations: a job seeker with education and work history, a job provider with permits.
+import type { Call, Ctx, Envelope } from './calls';
+import { ok, refuse } from './calls';
+import { hashPassword } from './auth';
+import { today } from './format';
+import type { Db } from './db';
+import type { StoredFile } from './form';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SUCCESS = 'Pendaftaran berhasil. Silakan masuk dengan e-mail dan kata sandi Anda.';
+
+class Refusal extends Error {}
+
+function reader(ctx: Ctx) {
+  const fields = ctx.form!.fields;
+  const files = ctx.form!.files;
+  return {
+    /** A single text field, trimmed. */
+    text: (name: string) => (fields.get(name)?.[0] ?? '').trim(),
+    /** A password field, as typed. */
+    raw: (name: string) => fields.get(name)?.[0] ?? '',
+    all: (name: string) => (fields.get(name) ?? []).map((v) => v.trim()),
+    files: (name: string) => files.get(name) ?? [],
+  };
+}
+
+function exists(db: Db, table: string, id: string): boolean {
+  return /^\d{1,12}$/.test(id) && !!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(id));
+}
+
+function requireAll(pairs: Array<[string, boolean]>): void {
+  const missing = pairs.filter(([, present]) => !present).map(([label]) => label);
+  if (missing.length) throw new Refusal(`Data belum lengkap: ${missing.join(', ')} wajib diisi.`);
+}
+
+function checkAccount(ctx: Ctx, email: string, password: string, repeat: string): void {
+  if (!EMAIL.test(email)) throw new Refusal('Format e-mail tidak valid.');
+  if (password.length < ctx.settings.minPasswordLength) {
+    throw new Refusal(`Kata sandi minimal ${ctx.settings.minPasswordLength} karakter.`);
+  }
+  if (password !== repeat) throw new Refusal('Kata sandi dan ulangi kata sandi tidak sama.');
+  if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, email)) {
+    throw new Refusal('E-mail sudah terdaftar. Silakan masuk atau gunakan e-mail lain.');
+  }
+}
+
+/** Rows of `[]` fields, paired by position; every listed field must have as many values. */
+function rows(r: ReturnType<typeof reader>, names: string[], fileName: string | null, what: string) {
+  const columns = names.map((n) => r.all(n));
+  const fileList = fileName ? r.files(fileName) : null;
+  const count = Math.max(0, ...columns.map((c) => c.length), fileList?.length ?? 0);
+  if (columns.some((c) => c.length !== count) || (fileList && fileList.length !== count)) {
+    throw new Refusal(`Data ${what} tidak lengkap: setiap baris harus berisi semua kolomnya.`);
+  }
+  return Array.from({ length: count }, (_, i) => ({
+    values: Object.fromEntries(names.map((n, j) => [n, columns[j][i]])) as Record<string, string>,
+    file: fileList ? fileList[i] : null,
+  }));
+}
+
+function saveUpload(db: Db, f: StoredFile | null | undefined): number | null {
+  if (!f) return null;
+  return Number(
+    db
+      .prepare('INSERT INTO uploads (stored_name, kind, original_name, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(f.storedName, f.kind, f.originalName, f.mime, f.size, new Date().toISOString()).lastInsertRowid,
+  );
+}
+
+function isDuplicateEmail(err: unknown): boolean {
+  return (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+async function guarded(run: () => Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await run();
+  } catch (err) {
+    if (err instanceof Refusal) return refuse(err.message);
+    if (isDuplicateEmail(err)) return refuse('E-mail sudah terdaftar. Silakan masuk atau gunakan e-mail lain.');
+    throw err;
+  }
+}
+
+const registerSeeker: Call = {
+  post: true,
+  form: {
+    fileKinds: { pel_photo: 'foto', 'pen_file[]': 'pendidikan', 'pennf_file[]': 'pelatihan' },
+    imageOnly: ['pel_photo'],
+  },
+  run: (ctx) =>
+    guarded(async () => {
+      const r = reader(ctx);
+      const db = ctx.db;
+      const email = r.text('pel_email').toLowerCase();
+      const password = r.raw('password');
+      const photo = r.files('pel_photo')[0];
+      requireAll([
+        ['E-mail', !!email],
+        ['Kata Sandi', !!password],
+        ['Ulangi Kata Sandi', !!r.raw('cpassword')],
+        ['No HP', !!r.text('pel_nohp')],
+        ['Foto', !!photo],
+        ['No KTP', !!r.text('pel_nik')],
+        ['Nama', !!r.text('pel_nama')],
+        ['Tempat Lahir', !!r.text('pel_tempat_lahir')],
+        ['Tanggal Lahir', !!r.text('pel_tanggal_lahir')],
+        ['Jenis Kelamin', !!r.text('pel_jk')],
+        ['Status Kawin', !!r.text('ns_id')],
+        ['Agama', !!r.text('agm_id')],
+        ['Kewarganegaraan', !!r.text('kw_id')],
+        ['Alamat', !!r.text('pel_alamat')],
+        ['Tinggi Badan', !!r.text('pel_badan_tinggi')],
+        ['Berat Badan', !!r.text('pel_badan_berat')],
+        ['Pekerjaan yang Diinginkan', !!r.text('us_id')],
+      ]);
+      checkAccount(ctx, email, password, r.raw('cpassword'));
+      if (!/^\d{16}$/.test(r.text('pel_nik'))) throw new Refusal('No KTP harus terdiri dari 16 angka.');
+      const born = r.text('pel_tanggal_lahir');
+      const bornDate = new Date(`${born}T00:00:00Z`);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(born) || Number.isNaN(bornDate.getTime()) || bornDate.toISOString().slice(0, 10) !== born || born > today()) {
+        throw new Refusal('Tanggal lahir tidak valid.');
+      }
+      if (!['l', 'p'].includes(r.text('pel_jk'))) throw new Refusal('Jenis kelamin tidak valid.');
+      for (const [field, table, label] of [
+        ['ns_id', 'nikah_status', 'Status Kawin'],
+        ['agm_id', 'agama', 'Agama'],
+        ['kw_id', 'kewarganegaraan', 'Kewarganegaraan'],
+        ['us_id', 'sektor', 'Pekerjaan yang Diinginkan'],
+      ]) {
+        if (!exists(db, table, r.text(field))) throw new Refusal(`Pilihan ${label} tidak dikenal.`);
+      }
+      if (r.text('kel_id') && !exists(db, 'kelurahan', r.text('kel_id'))) throw new Refusal('Pilihan Kelurahan tidak dikenal.');
+      if (r.text('gr_id') && !exists(db, 'gaji_range', r.text('gr_id'))) throw new Refusal('Pilihan Gaji yang Diinginkan tidak dikenal.');
+      for (const [field, label] of [['pel_badan_tinggi', 'Tinggi badan'], ['pel_badan_berat', 'Berat badan']]) {
+        const n = Number(r.text(field).replace(',', '.'));
+        if (!Number.isFinite(n) || n <= 0 || n > 300) throw new Refusal(`${label} harus berupa angka.`);
+      }
+      const status = r.text('pel_bekerja_status');
+      if (status && !['mencari_kerja', 'bekerja'].includes(status)) throw new Refusal('Status pekerjaan tidak valid.');
+      const sector = db.prepare('SELECT negara_tujuan FROM sektor WHERE id = ?').get(Number(r.text('us_id'))) as { negara_tujuan: string };
+      if (sector.negara_tujuan === 'y' && !r.text('pel_negara_tujuan')) {
+        throw new Refusal('Negara Tujuan wajib diisi untuk pekerjaan di luar negeri.');
+      }
+
+      const formal = rows(r, ['pen_tingkatan[]', 'pen_id[]', 'tanpa_jurusan[]', 'pen_nama_jenjang[]', 'pen_jurusan[]', 'pen_tahun[]'], 'pen_file[]', 'pendidikan formal');
+      for (const row of formal) if (!exists(db, 'pendidikan', row.values['pen_id[]'])) throw new Refusal('Jenjang pendidikan tidak dikenal.');
+      const nonFormal = rows(r, ['pennf_keterangan[]', 'pennf_tahun[]'], 'pennf_file[]', 'pendidikan nonformal');
+      const history = rows(
+        r,
+        ['pelrp_nama_perusahaan[]', 'pelrp_lokasi_perusahaan[]', 'pelrp_lap_usaha[]', 'pelrp_jabatan[]', 'pelrp_lama_kerja[]', 'pelrp_upah[]', 'ak_id[]'],
+        null,
+        'riwayat pekerjaan',
+      ).filter((row) => Object.values(row.values).some((v) => v !== ''));
+      for (const row of history) {
+        if (row.values['ak_id[]'] && !exists(db, 'alasan_keluar', row.values['ak_id[]'])) throw new Refusal('Pilihan Status Saat Ini tidak dikenal.');
+      }
+
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        const now = new Date().toISOString();
+        const userId = Number(db.prepare("INSERT INTO users (email, pass_hash, grp, created_at) VALUES (?, ?, '05', ?)").run(email, hash, now).lastInsertRowid);
+        const num = (f: string) => (r.text(f) ? Number(r.text(f)) : null);
+        const seekerId = Number(
+          db
+            .prepare(
+              `INSERT INTO pencaker (user_id, email, nohp, notelp, nik, nama, tempat_lahir, tanggal_lahir, jk, ns_id, agm_id, kw_id,
+               alamat, kel_id, kodepos, tinggi, berat, cacat_badan, cacat_lainnya, photo_upload_id, sektor_id, negara_tujuan,
+               gaji_range_id, bekerja_status, jab_pokok, jab_samping, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              userId, email, r.text('pel_nohp'), r.text('pel_notelp'), r.text('pel_nik'), r.text('pel_nama'), r.text('pel_tempat_lahir'),
+              born, r.text('pel_jk'), num('ns_id'), num('agm_id'), num('kw_id'), r.text('pel_alamat'), num('kel_id'), r.text('pel_kodepos'),
+              r.text('pel_badan_tinggi'), r.text('pel_badan_berat'), r.text('pel_cacat_badan'), r.text('pel_cacat_lainnya'),
+              saveUpload(db, photo), num('us_id'), r.text('pel_negara_tujuan'), num('gr_id'), status, r.text('pel_jab_pokok'),
+              r.text('pel_jab_samping'), now,
+            ).lastInsertRowid,
+        );
+        const insFormal = db.prepare(
+          'INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun, upload_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        );
+        for (const row of formal) {
+          const v = row.values;
+          const noMajor = v['tanpa_jurusan[]'] === 'y';
+          insFormal.run(seekerId, Number(v['pen_id[]']), v['pen_tingkatan[]'], v['pen_nama_jenjang[]'], noMajor ? '' : v['pen_jurusan[]'], v['pen_tahun[]'], saveUpload(db, row.file));
+        }
+        const insNonFormal = db.prepare('INSERT INTO pencaker_nonformal (pencaker_id, keterangan, tahun, upload_id) VALUES (?, ?, ?, ?)');
+        for (const row of nonFormal) insNonFormal.run(seekerId, row.values['pennf_keterangan[]'], row.values['pennf_tahun[]'], saveUpload(db, row.file));
+        const insHistory = db.prepare(
+          `INSERT INTO pencaker_riwayat (pencaker_id, nama_perusahaan, lokasi, lap_usaha, jabatan, lama_kerja, upah, alasan_keluar_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        );
+        for (const { values: v } of history) {
+          insHistory.run(seekerId, v['pelrp_nama_perusahaan[]'], v['pelrp_lokasi_perusahaan[]'], v['pelrp_lap_usaha[]'], v['pelrp_jabatan[]'],
+            v['pelrp_lama_kerja[]'], v['pelrp_upah[]'], v['ak_id[]'] ? Number(v['ak_id[]']) : null);
+        }
+      })();
+      return ok([], { message: SUCCESS });
+    }),
+};
+
+const registerProvider: Call = {
+  post: true,
+  form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'] },
+  run: (ctx) =>
+    guarded(async () => {
+      const r = reader(ctx);
+      const db = ctx.db;
+      const email = r.text('email').toLowerCase();
+      const password = r.raw('password');
+      const logo = r.files('pen_logo')[0];
+      requireAll([
+        ['E-mail', !!email],
+        ['Kata Sandi', !!password],
+        ['Ulangi Kata Sandi', !!r.raw('cpassword')],
+        ['Nama Perusahaan', !!r.text('nama')],
+        ['Deskripsi', !!r.text('deskripsi')],
+        ['Jenis Penyedia Kerja', !!r.text('pj_id')],
+        ['Logo Perusahaan', !!logo],
+        ['Alamat', !!r.text('alamat')],
+        ['Provinsi', !!r.text('propinsi')],
+        ['Kota', !!r.text('kota')],
+        ['No HP', !!r.text('hp')],
+        ['Nama Kontak Person', !!r.text('kontakperson')],
+        ['Jabatan di Perusahaan', !!r.text('jabatan')],
+        ['Maps', !!r.text('pel_lat') && !!r.text('pel_lng')],
+      ]);
+      checkAccount(ctx, email, password, r.raw('cpassword'));
+      if (!exists(db, 'penyedia_group', r.text('pj_id'))) throw new Refusal('Pilihan Jenis Penyedia Kerja tidak dikenal.');
+      if (!exists(db, 'provinsi', r.text('propinsi'))) throw new Refusal('Pilihan Provinsi tidak dikenal.');
+      const city = /^\d{1,12}$/.test(r.text('kota'))
+        ? (db.prepare('SELECT provinsi_id FROM kabupaten WHERE id = ?').get(Number(r.text('kota'))) as { provinsi_id: number } | undefined)
+        : undefined;
+      if (!city) throw new Refusal('Pilihan Kota tidak dikenal.');
+      if (city.provinsi_id !== Number(r.text('propinsi'))) throw new Refusal('Kota tidak berada di provinsi yang dipilih.');
+      const lat = Number(r.text('pel_lat'));
+      const lng = Number(r.text('pel_lng'));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        throw new Refusal('Lokasi pada peta tidak valid.');
+      }
+      const permits = rows(r, ['penip_jenis_ijin[]'], 'penip_file[]', 'ijin perusahaan');
+
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        const now = new Date().toISOString();
+        const userId = Number(db.prepare("INSERT INTO users (email, pass_hash, grp, created_at) VALUES (?, ?, '06', ?)").run(email, hash, now).lastInsertRowid);
+        const providerId = Number(
+          db
+            .prepare(
+              `INSERT INTO penyedia (user_id, nama, deskripsi, group_id, alamat, provinsi_id, kabupaten_id, kodepos, email, hp, telepon,
+               fax, website, facebook, twitter, google_plus, kontak_nama, kontak_jabatan, kontak_telp, lat, lng, logo_upload_id, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              userId, r.text('nama'), r.text('deskripsi'), Number(r.text('pj_id')), r.text('alamat'), Number(r.text('propinsi')),
+              Number(r.text('kota')), r.text('kode_pos'), email, r.text('hp'), r.text('telepon'), r.text('fax'), r.text('website'),
+              r.text('facebook'), r.text('twitter'), r.text('google_plus'), r.text('kontakperson'), r.text('jabatan'), r.text('hp'),
+              String(lat), String(lng), saveUpload(db, logo), now,
+            ).lastInsertRowid,
+        );
+        const insPermit = db.prepare('INSERT INTO penyedia_ijin (penyedia_id, jenis_nama, file_name, upload_id) VALUES (?, ?, ?, ?)');
+        for (const row of permits) insPermit.run(providerId, row.values['penip_jenis_ijin[]'], row.file!.originalName, saveUpload(db, row.file));
+      })();
+      return ok([], { message: SUCCESS });
+    }),
+};
+
+export const registrationCalls: Record<string, Call> = {
+  'Web-Service-Register-Pencari-Kerja|addDataPencariKerja': registerSeeker,
+  'Web-Service-Register-Penyedia-Kerja|addDataPenyediaKerja': registerProvider,
+};

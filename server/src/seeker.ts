@@ -1,0 +1,268 @@
+// Sign-in, the user group, and the calls of a signed-in job seeker.
+import type { Call, Ctx, Envelope } from './calls';
+import { idParam, ok, refuse } from './calls';
+import { dummyVerify, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
+import { likeContains, rentangGaji, str, tanggal, today } from './format';
+import { VACANCY_SELECT, countView, pageOf, type VacancyRow } from './guest';
+import type { Db } from './db';
+
+export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
+
+export async function signIn(ctx: Ctx): Promise<Envelope> {
+  const username = ctx.q('username').trim();
+  const password = ctx.q('pass');
+  if (!username || !password) return refuse('Email/username dan kata sandi wajib diisi');
+  const user = ctx.db
+    .prepare('SELECT id, pass_hash FROM users WHERE email = ? OR username = ?')
+    .get(username, username) as { id: number; pass_hash: string | null } | undefined;
+  if (!user?.pass_hash) {
+    await dummyVerify(password);
+    return refuse(LOGIN_REFUSED);
+  }
+  if (!(await verifyPassword(password, user.pass_hash))) return refuse(LOGIN_REFUSED);
+  const tiket = issueTicket(ctx.db, user.id, ctx.settings.ticketMinutes);
+  return ok([], { tiket, message: 'Berhasil masuk' });
+}
+
+function seekerId(ctx: Ctx): number {
+  const row = ctx.db.prepare('SELECT id FROM pencaker WHERE user_id = ?').get(ctx.user!.id) as { id: number } | undefined;
+  if (!row) throw new Error('seeker account without a profile');
+  return row.id;
+}
+
+const GROUP_NAMES: Record<string, string> = { '05': 'Pencari Kerja', '06': 'Penyedia Kerja' };
+
+const userGroup: Call = {
+  group: 'any',
+  run: (ctx) => ok([{ group: ctx.user!.grp, group_name: GROUP_NAMES[ctx.user!.grp] }]),
+};
+
+function seekerProfile(db: Db, id: number): Record<string, unknown> {
+  const p = db
+    .prepare(
+      `SELECT c.*, n.nama AS ns_nama, a.nama AS agm_name, w.nama AS kw_name, s.nama AS s_nama, g.dari, g.sampai,
+              kl.nama AS kel_nama, kc.nama AS kec_nama, kb.nama AS kab_nama
+       FROM pencaker c
+       LEFT JOIN nikah_status n ON n.id = c.ns_id LEFT JOIN agama a ON a.id = c.agm_id
+       LEFT JOIN kewarganegaraan w ON w.id = c.kw_id LEFT JOIN sektor s ON s.id = c.sektor_id
+       LEFT JOIN gaji_range g ON g.id = c.gaji_range_id LEFT JOIN kelurahan kl ON kl.id = c.kel_id
+       LEFT JOIN kecamatan kc ON kc.id = kl.kecamatan_id LEFT JOIN kabupaten kb ON kb.id = kc.kabupaten_id
+       WHERE c.id = ?`,
+    )
+    .get(id) as Record<string, unknown>;
+  const formal = db
+    .prepare(
+      `SELECT e.*, d.nama AS d_nama FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
+       WHERE e.pencaker_id = ? ORDER BY d.tingkatan, e.id`,
+    )
+    .all(id) as Array<Record<string, unknown>>;
+  const nonFormal = db.prepare('SELECT * FROM pencaker_nonformal WHERE pencaker_id = ? ORDER BY id').all(id) as Array<Record<string, unknown>>;
+  return {
+    informasi_umum: [
+      {
+        pel_nama: str(p.nama),
+        pel_email: str(p.email),
+        pel_nohp: str(p.nohp),
+        pel_notelp: str(p.notelp),
+        pel_nik: str(p.nik),
+        pel_tempat_lahir: str(p.tempat_lahir),
+        pel_tanggal_lahir: tanggal(str(p.tanggal_lahir)),
+        pel_jk: str(p.jk),
+        ns_nama: str(p.ns_nama),
+        agm_name: str(p.agm_name),
+        kw_name: str(p.kw_name),
+        pel_alamat: str(p.alamat),
+        kelurahan_nama: str(p.kel_nama),
+        kecamatan_nama: str(p.kec_nama),
+        kabupaten_nama: str(p.kab_nama),
+        pel_kodepos: str(p.kodepos),
+        pel_badan_tinggi: str(p.tinggi),
+        pel_badan_berat: str(p.berat),
+        pel_cacat_badan: str(p.cacat_badan),
+        pel_cacat_lainnya: str(p.cacat_lainnya),
+      },
+    ],
+    pekerjaan: [
+      {
+        pekerjaan_yang_diinginkan: str(p.s_nama) + (p.negara_tujuan ? ` (${str(p.negara_tujuan)})` : ''),
+        gaji_yang_diinginkan: p.dari == null ? '' : rentangGaji(p.dari as number, p.sampai as number),
+        jabatan_pokok: str(p.jab_pokok),
+        jabatan_sampingan: str(p.jab_samping),
+        status_pekerjaan: str(p.bekerja_status),
+      },
+    ],
+    pendidikan_formal: formal.map((e) => ({
+      pen_id: str(e.pendidikan_id),
+      pen_nama: str(e.d_nama),
+      pen_jurusan: str(e.jurusan),
+      pen_tahun: str(e.tahun),
+    })),
+    pendidikan_non_formal: nonFormal.map((e) => ({ pennf_keterangan: str(e.keterangan), pennf_tahun: str(e.tahun) })),
+  };
+}
+
+const profile: Call = {
+  group: '05',
+  run: (ctx) => ok([seekerProfile(ctx.db, seekerId(ctx))]),
+};
+
+const vacancies: Call = {
+  group: '05',
+  run(ctx) {
+    const { limit, offset } = pageOf(ctx);
+    const keyword = ctx.q('keyword').trim();
+    const rows = ctx.db
+      .prepare(
+        `${VACANCY_SELECT} WHERE l.tanggal_akhir >= @now
+           AND (@kw = '' OR l.judul LIKE @pat ESCAPE '\\' OR l.ringkasan LIKE @pat ESCAPE '\\' OR p.nama LIKE @pat ESCAPE '\\')
+         ORDER BY l.tanggal_mulai DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ now: today(), kw: keyword, pat: likeContains(keyword), limit, offset }) as VacancyRow[];
+    if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
+    return ok(
+      rows.map((r) => ({
+        lowongan_id: str(r.id),
+        lowongan_judul: str(r.judul),
+        lowongan_deskripsi: str(r.ringkasan),
+        lowongan_penyedia: str(r.p_nama),
+        lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
+        lowongan_tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
+        lowongan_jumlah_dilihat: str(r.dilihat),
+      })),
+    );
+  },
+};
+
+const vacancyDetail: Call = {
+  group: '05',
+  run(ctx) {
+    const id = idParam(ctx.q('lowongan_id'));
+    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) return refuse('Lowongan tidak ditemukan');
+    countView(ctx.db, id);
+    const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
+    const applied = ctx.db
+      .prepare('SELECT tanggal FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?')
+      .get(seekerId(ctx), id) as { tanggal: string } | undefined;
+    return ok([], {
+      lowongan_id: str(r.id),
+      lowongan_judul: str(r.judul),
+      lowongan_deskripsi: str(r.deskripsi),
+      lowongan_gaji_ditawarkan: rentangGaji(r.g_dari as number | null, r.g_sampai as number | null),
+      lowongan_jenis_gaji: str(r.jenis_gaji),
+      lowongan_jumlah_pekerja: str(r.jml_butuh),
+      lowongan_lokasi: str(r.lokasi),
+      lowongan_status_pekerjaan: str(r.status_pekerjaan),
+      lowongan_tanggal_mulai: tanggal(str(r.tanggal_mulai)),
+      lowongan_tanggal_akhir: tanggal(str(r.tanggal_akhir)),
+      lowongan_jumlah_dilihat: str(r.dilihat),
+      lowongan_jurusan: str(r.jurusan),
+      lowongan_pendidikan: str(r.d_nama),
+      lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
+      lowongan_usaha: str(r.s_nama),
+      penyedia_id: str(r.penyedia_id),
+      penyedia_nama: str(r.p_nama),
+      penyedia_alamat: str(r.p_alamat),
+      penyedia_telp: str(r.p_telepon || r.p_hp),
+      penyedia_email: str(r.p_email),
+      penyedia_website: str(r.p_website),
+      penyedia_fax: str(r.p_fax),
+      penyedia_lat: str(r.p_lat),
+      penyedia_lng: str(r.p_lng),
+      message: applied ? `Anda sudah mengirim lamaran untuk lowongan ini pada ${tanggal(applied.tanggal)}` : '',
+    });
+  },
+};
+
+const applications: Call = {
+  group: '05',
+  emptyResult: () => [{ daftar_lamaran: [] }],
+  run(ctx) {
+    const { limit, offset } = pageOf(ctx);
+    const keyword = ctx.q('keyword').trim();
+    const rows = ctx.db
+      .prepare(
+        `SELECT a.id AS a_id, a.tanggal AS a_tanggal, a.status AS a_status, v.*
+         FROM lamaran a JOIN (${VACANCY_SELECT}) v ON v.id = a.lowongan_id
+         WHERE a.pencaker_id = @seeker AND (@kw = '' OR v.judul LIKE @pat ESCAPE '\\' OR v.p_nama LIKE @pat ESCAPE '\\')
+         ORDER BY a.tanggal DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ seeker: seekerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<VacancyRow & Record<string, unknown>>;
+    if (rows.length === 0) return refuse('Data lamaran tidak ditemukan', [{ daftar_lamaran: [] }]);
+    return ok([
+      {
+        daftar_lamaran: rows.map((r) => ({
+          id_lamaran: str(r.a_id),
+          id_lowongan: str(r.id),
+          judul_lowongan: str(r.judul),
+          deskripsi_lowongan: str(r.deskripsi),
+          tanggal_lamaran: tanggal(str(r.a_tanggal)),
+          tanggal_pemasangan: tanggal(str(r.tanggal_mulai)),
+          tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
+          status_lamaran: str(r.a_status),
+          status_pekerjaan: str(r.status_pekerjaan),
+          jenis_gaji: str(r.jenis_gaji),
+          range_gaji: rentangGaji(r.g_dari as number | null, r.g_sampai as number | null),
+          lamaran_kepada: str(r.p_nama),
+          lamaran_alamat: str(r.p_alamat),
+          lamaran_telp: str(r.p_telepon || r.p_hp),
+        })),
+      },
+    ]);
+  },
+};
+
+const MAX_NOTE = 2000;
+
+const sendApplication: Call = {
+  post: true,
+  group: '05',
+  form: { fileKinds: {} },
+  run(ctx) {
+    const id = idParam(ctx.q('low_id'));
+    const note = (ctx.form?.fields.get('Lam_catatan')?.[0] ?? '').trim();
+    const vacancy =
+      id === null ? undefined : (ctx.db.prepare('SELECT id, tanggal_akhir FROM lowongan WHERE id = ?').get(id) as { tanggal_akhir: string } | undefined);
+    if (!vacancy) return refuse('Lowongan tidak ditemukan');
+    if (vacancy.tanggal_akhir < today()) return refuse('Lowongan ini sudah ditutup');
+    if (note.length > MAX_NOTE) return refuse(`Pesan terlalu panjang (paling banyak ${MAX_NOTE} karakter)`);
+    const seeker = seekerId(ctx);
+    const inserted = ctx.db
+      .prepare("INSERT OR IGNORE INTO lamaran (pencaker_id, lowongan_id, catatan, tanggal, status) VALUES (?, ?, ?, ?, 'Terkirim')")
+      .run(seeker, id, note, today());
+    if (inserted.changes === 0) return refuse('Anda sudah mengirim lamaran untuk lowongan ini');
+    return ok([], { message: 'Lamaran berhasil dikirim' });
+  },
+};
+
+const changePassword: Call = {
+  post: true,
+  group: 'any',
+  form: { fileKinds: {} },
+  async run(ctx) {
+    const field = (name: string) => ctx.form?.fields.get(name)?.[0] ?? '';
+    const oldpass = field('oldpass');
+    const newpass = field('newpass');
+    const repass = field('repass');
+    if (!oldpass || !newpass || !repass) return refuse('Kata sandi lama, kata sandi baru dan ulangan kata sandi baru wajib diisi');
+    const row = ctx.db.prepare('SELECT pass_hash FROM users WHERE id = ?').get(ctx.user!.id) as { pass_hash: string | null };
+    if (!(await verifyPassword(oldpass, row.pass_hash))) return refuse('Kata sandi lama salah');
+    if (newpass.length < ctx.settings.minPasswordLength) {
+      return refuse(`Kata sandi baru minimal ${ctx.settings.minPasswordLength} karakter`);
+    }
+    if (newpass !== repass) return refuse('Ulangan kata sandi baru tidak sama');
+    ctx.db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(await hashPassword(newpass), ctx.user!.id);
+    revokeOtherTickets(ctx.db, ctx.user!.id, ctx.ticket);
+    return ok([], { message: 'Kata sandi berhasil diubah' });
+  },
+};
+
+export const seekerCalls: Record<string, Call> = {
+  'Web-Service-User|getUserGroup': userGroup,
+  'Web-Service-User|getUserProfil': profile,
+  'Web-Service-User|changePassword': changePassword,
+  'Web-Service-Lowongan-Pekerjaan-Pelamar|viewLowongan': vacancies,
+  'Web-Service-Lowongan-Pekerjaan-Pelamar|viewLowonganDetail': vacancyDetail,
+  'Web-Service-Pencaker-Daftar-Lamaran|getDaftarLamaran': applications,
+  'Web-Service-Kirim-Lamaran|addDataLamaran': sendApplication,
+};
+
