@@ -6,7 +6,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
 
+/** Development builds in a browser show the kit gallery at ?gallery. */
+const showGallery = () =>
+  __DEV__ && Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]gallery\b/.test(window.location.search);
+
 export function Root() {
+  if (showGallery()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { KitGallery } = require('../ui/kit/KitGallery');
+    return (
+      <SafeAreaProvider>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <KitGallery />
+            <NoticeHost />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+  return <App />;
+}
+
+function App() {
   useEffect(() => {
     // each mount of the root view is an app-launched event
     // eslint-disable-next-line @typescript-eslint/no-require-imports
