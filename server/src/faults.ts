@@ -20,7 +20,12 @@ export class FaultSwitch {
   private faults: Fault[] = [];
 
   find(page: string, action: string): Fault | undefined {
-    return this.faults.find((f) => f.page === page && (f.action === '' || f.action === action));
+    // The latest setting wins.
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const f = this.faults[i];
+      if (f.page === page && (f.action === '' || f.action === action)) return f;
+    }
+    return undefined;
   }
 
   set(f: Fault): void {

@@ -13,7 +13,7 @@ const regionList = (table: string, parentColumn: string, parentParam: string, pr
   run: (ctx) => {
     const parent = idParam(ctx.q(parentParam));
     if (parent === null) return ok([]);
-    const rows = ctx.db.prepare(`SELECT id, nama FROM ${table} WHERE ${parentColumn} = ? ORDER BY nama, id`).all(parent) as Array<{ id: number; nama: string }>;
+    const rows = ctx.db.prepare(`SELECT id, nama FROM ${table} WHERE ${parentColumn} = ? ORDER BY nama, id`).all(parent) as { id: number; nama: string }[];
     return ok(rows.map((r) => ({ [`${prefix}_id`]: String(r.id), [`${prefix}_nama`]: r.nama })));
   },
 });
@@ -74,7 +74,7 @@ const latestVacancies: Call = {
                 OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
          GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset`,
       )
-      .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<Record<string, unknown>>;
+      .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
     const sectors = ctx.db.prepare(
       `SELECT DISTINCT s.id, s.nama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
@@ -87,7 +87,7 @@ const latestVacancies: Call = {
         penyedia_deskripsi: str(r.deskripsi),
         lowongan_tanggal: tanggal(str(r.latest)),
         lowongan_jumlah: str(r.jumlah),
-        sektor_dibutuhkan: (sectors.all(r.id, now) as Array<{ id: number; nama: string }>).map((s) => ({
+        sektor_dibutuhkan: (sectors.all(r.id, now) as { id: number; nama: string }[]).map((s) => ({
           sektor_id: String(s.id),
           sektor_nama: s.nama,
         })),
@@ -171,7 +171,7 @@ const providerDirectory: Call = {
         `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi FROM penyedia p
          LEFT JOIN kabupaten k ON k.id = p.kabupaten_id ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
-      .all(limit, offset) as Array<Record<string, unknown>>;
+      .all(limit, offset) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data penyedia kerja tidak ditemukan');
     return ok(
       rows.map((r) => ({
@@ -229,7 +229,7 @@ const jobFairs: Call = {
         `SELECT * FROM jobfair WHERE (@kw = '' OR nama LIKE @pat ESCAPE '\\' OR lokasi LIKE @pat ESCAPE '\\')
          ORDER BY tanggal_mulai DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<Record<string, unknown>>;
+      .all({ kw: keyword, pat: likeContains(keyword), limit, offset }) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data job fair tidak ditemukan', [{ jobfair: [] }]);
     return ok([{ jobfair: rows.map(jobFairRecord) }]);
   },

@@ -29,10 +29,10 @@ const profile: Call = {
          LEFT JOIN uploads u ON u.id = p.logo_upload_id WHERE p.id = ?`,
       )
       .get(id) as Record<string, unknown>;
-    const permits = ctx.db.prepare('SELECT jenis_nama, file_name FROM penyedia_ijin WHERE penyedia_id = ? ORDER BY id').all(id) as Array<{
+    const permits = ctx.db.prepare('SELECT jenis_nama, file_name FROM penyedia_ijin WHERE penyedia_id = ? ORDER BY id').all(id) as {
       jenis_nama: string;
       file_name: string;
-    }>;
+    }[];
     return ok([
       {
         informasi_umum: [
@@ -137,7 +137,7 @@ const openJobFairs: Call = {
   run(ctx) {
     const rows = ctx.db
       .prepare('SELECT * FROM jobfair WHERE tanggal_berakhir >= ? ORDER BY tanggal_mulai, id')
-      .all(today()) as Array<Record<string, unknown>>;
+      .all(today()) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Belum ada job fair yang dibuka', [{ jobfair: [] }]);
     return ok([{ jobfair: rows.map(jobFairRecord) }]);
   },

@@ -28,7 +28,7 @@ function exists(db: Db, table: string, id: string): boolean {
   return /^\d{1,12}$/.test(id) && !!db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(Number(id));
 }
 
-function requireAll(pairs: Array<[string, boolean]>): void {
+function requireAll(pairs: [string, boolean][]): void {
   const missing = pairs.filter(([, present]) => !present).map(([label]) => label);
   if (missing.length) throw new Refusal(`Data belum lengkap: ${missing.join(', ')} wajib diisi.`);
 }

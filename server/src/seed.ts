@@ -315,7 +315,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
     const insPend = db.prepare('INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun, upload_id) VALUES (?, ?, ?, ?, ?, ?, ?)');
     const certificate = (level: string) =>
       storeFile('pendidikan', `Ijazah_${level.replace(/[^A-Za-z0-9]+/g, '_')}.pdf`, 'application/pdf', 'pdf', minimalPdf(`Ijazah ${level} - Dimas Pratama Putra`));
-    for (const [pid, jurusan, tahun] of [[1, '', '2010'], [2, '', '2013'], [3, 'IPA', '2016'], [5, 'Teknik Informatika', '2020']] as Array<[number, string, string]>) {
+    for (const [pid, jurusan, tahun] of [[1, '', '2010'], [2, '', '2013'], [3, 'IPA', '2016'], [5, 'Teknik Informatika', '2020']] as [number, string, string][]) {
       const [n, t] = ref.PENDIDIKAN[pid - 1];
       insPend.run(demoSeeker, pid, String(t), n, jurusan, tahun, certificate(n));
     }

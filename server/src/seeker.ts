@@ -55,8 +55,8 @@ function seekerProfile(db: Db, id: number): Record<string, unknown> {
       `SELECT e.*, d.nama AS d_nama FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
        WHERE e.pencaker_id = ? ORDER BY d.tingkatan, e.id`,
     )
-    .all(id) as Array<Record<string, unknown>>;
-  const nonFormal = db.prepare('SELECT * FROM pencaker_nonformal WHERE pencaker_id = ? ORDER BY id').all(id) as Array<Record<string, unknown>>;
+    .all(id) as Record<string, unknown>[];
+  const nonFormal = db.prepare('SELECT * FROM pencaker_nonformal WHERE pencaker_id = ? ORDER BY id').all(id) as Record<string, unknown>[];
   return {
     informasi_umum: [
       {
@@ -186,7 +186,7 @@ const applications: Call = {
          WHERE a.pencaker_id = @seeker AND (@kw = '' OR v.judul LIKE @pat ESCAPE '\\' OR v.p_nama LIKE @pat ESCAPE '\\')
          ORDER BY a.tanggal DESC, a.id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ seeker: seekerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as Array<VacancyRow & Record<string, unknown>>;
+      .all({ seeker: seekerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as (VacancyRow & Record<string, unknown>)[];
     if (rows.length === 0) return refuse('Data lamaran tidak ditemukan', [{ daftar_lamaran: [] }]);
     return ok([
       {

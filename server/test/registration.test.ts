@@ -1,0 +1,241 @@
+// Both registrations: multipart bodies, files on disk under generated names, refusals and limits.
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { form, start, storedFiles, type Running } from './helpers';
+
+let svc: Running;
+before(async () => {
+  svc = await start();
+});
+after(() => svc.close());
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082', 'hex');
+const PDF = Buffer.from('%PDF-1.4\n%uji\n');
+const GENERATED = /^(foto|pendidikan|pelatihan|logo|ijin)\/[a-f0-9]{32}\.(png|jpg|gif|webp|pdf|txt|doc|docx|svg)$/;
+
+type Files = [string, string, string, Buffer | string][];
+
+function seekerFields(email: string, overrides: Record<string, string | string[]> = {}): Record<string, string | string[]> {
+  return {
+    pel_email: email,
+    pel_nohp: '081298765432',
+    pel_nik: '3377014507010002',
+    pel_nama: 'Sekar Ayu Lestari',
+    pel_tempat_lahir: 'Kota Ranvelu',
+    pel_tanggal_lahir: '2001-07-05',
+    pel_jk: 'p',
+    ns_id: '1',
+    agm_id: '1',
+    kw_id: '1',
+    pel_alamat: 'Jl. Kenanga No. 3',
+    pel_badan_tinggi: '160',
+    pel_badan_berat: '50',
+    password: 'sandi-rahasia',
+    cpassword: 'sandi-rahasia',
+    pel_notelp: '',
+    kel_id: '3377010001',
+    pel_kodepos: '50131',
+    pel_cacat_badan: '',
+    pel_cacat_lainnya: '',
+    'pen_tingkatan[]': ['3', '5'],
+    'pen_id[]': ['3', '5'],
+    'tanpa_jurusan[]': ['t', 't'],
+    'pen_nama_jenjang[]': ['SMA / SMK / Sederajat', 'Sarjana (S1) / Diploma IV'],
+    'pen_jurusan[]': ['IPS', 'Akuntansi'],
+    'pen_tahun[]': ['2019', '2023'],
+    'pennf_keterangan[]': ['Kursus Bahasa Inggris'],
+    'pennf_tahun[]': ['2022'],
+    jml_pendidikan_nonformal: '1',
+    us_id: '10',
+    pel_negara_tujuan: '',
+    gr_id: '3',
+    pel_bekerja_status: 'mencari_kerja',
+    pel_jab_pokok: 'Akuntan',
+    pel_jab_samping: '',
+    'pelrp_nama_perusahaan[]': ['CV Maju Jaya', ''],
+    'pelrp_lokasi_perusahaan[]': ['Kota Ranvelu', ''],
+    'pelrp_lap_usaha[]': ['Perdagangan', ''],
+    'pelrp_jabatan[]': ['Kasir', ''],
+    'pelrp_lama_kerja[]': ['1 tahun', ''],
+    'pelrp_upah[]': ['2.500.000', ''],
+    'ak_id[]': ['2', ''],
+    ...overrides,
+  };
+}
+
+const SEEKER_FILES: Files = [
+  ['pel_photo', 'foto saya.png', 'image/png', PNG],
+  ['pen_file[]', 'ijazah-sma.pdf', 'application/pdf', PDF],
+  ['pen_file[]', 'ijazah-s1.pdf', 'application/pdf', PDF],
+  ['pennf_file[]', 'sertifikat.txt', 'text/plain', 'Sertifikat kursus'],
+];
+
+const registerSeeker = (fields: Record<string, string | string[]>, files: Files = SEEKER_FILES) =>
+  svc.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, form(fields, files));
+
+function providerFields(email: string, overrides: Record<string, string | string[]> = {}): Record<string, string | string[]> {
+  return {
+    email,
+    password: 'sandi-perusahaan',
+    cpassword: 'sandi-perusahaan',
+    nama: 'CV Uji Coba Sejahtera',
+    deskripsi: 'Percetakan dan sablon.',
+    pj_id: '1',
+    alamat: 'Jl. Pemuda No. 8',
+    propinsi: '33',
+    kota: '3377',
+    hp: '081311112222',
+    kontakperson: 'Bambang Wibowo',
+    jabatan: 'Direktur',
+    pel_lat: '-7.1425',
+    pel_lng: '110.4087',
+    website: '',
+    kode_pos: '50132',
+    telepon: '',
+    fax: '',
+    facebook: '',
+    twitter: '',
+    google_plus: '',
+    'penip_jenis_ijin[]': ['Nomor Induk Berusaha (NIB)', 'Nomor Pokok Wajib Pajak (NPWP)'],
+    ...overrides,
+  };
+}
+
+const PROVIDER_FILES: Files = [
+  ['pen_logo', 'logo.png', 'image/png', PNG],
+  ['penip_file[]', 'nib.pdf', 'application/pdf', PDF],
+  ['penip_file[]', 'npwp.pdf', 'application/pdf', PDF],
+];
+
+const registerProvider = (fields: Record<string, string | string[]>, files: Files = PROVIDER_FILES) =>
+  svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(fields, files));
+
+describe('job seeker registration', () => {
+  test('stores the parts under generated names, pairs the rows, and the account signs in at once', async () => {
+    const before = storedFiles(svc.dataDir);
+    const reply = await registerSeeker(seekerFields('sekar@contoh.id'));
+    assert.equal(reply.status, 'success', reply.message);
+    assert.ok(reply.message);
+    const added = storedFiles(svc.dataDir).filter((f) => !before.includes(f));
+    assert.equal(added.length, 4);
+    for (const f of added) assert.match(f, GENERATED);
+    assert.ok(added.some((f) => f.startsWith('foto/') && f.endsWith('.png')));
+
+    const tiket = await svc.login('sekar@contoh.id', 'sandi-rahasia');
+    assert.equal((await svc.service('Web-Service-User', 'getUserGroup', { tiket })).result[0].group, '05');
+    const profile = (await svc.service('Web-Service-User', 'getUserProfil', { tiket })).result[0];
+    assert.equal(profile.informasi_umum[0].pel_nama, 'Sekar Ayu Lestari');
+    assert.equal(profile.informasi_umum[0].pel_tanggal_lahir, '05 Juli 2001');
+    assert.deepEqual(
+      profile.pendidikan_formal.map((e: any) => [e.pen_id, e.pen_jurusan, e.pen_tahun]),
+      [['3', 'IPS', '2019'], ['5', 'Akuntansi', '2023']],
+    );
+    assert.deepEqual(profile.pendidikan_non_formal, [{ pennf_keterangan: 'Kursus Bahasa Inggris', pennf_tahun: '2022' }]);
+    assert.equal(profile.pekerjaan[0].status_pekerjaan, 'mencari_kerja');
+    assert.equal(profile.pekerjaan[0].gaji_yang_diinginkan, 'Rp 3.000.000 - Rp 4.500.000');
+  });
+
+  test('refusals give a clear message and leave no files behind', async () => {
+    const cases: [string, Record<string, string | string[]>, Files, RegExp][] = [
+      ['required fields', { pel_nama: '', pel_nohp: '  ' }, SEEKER_FILES, /^Data belum lengkap: No HP, Nama wajib diisi\.$/],
+      ['no photo', {}, SEEKER_FILES.slice(1), /Foto wajib diisi/],
+      ['passwords differ', { cpassword: 'sandi-lain' }, SEEKER_FILES, /^Kata sandi dan ulangi kata sandi tidak sama\.$/],
+      ['short password', { password: 'abc', cpassword: 'abc' }, SEEKER_FILES, /^Kata sandi minimal 6 karakter\.$/],
+      ['e-mail registered', { pel_email: 'PENCAKER@demo.ranvelu.id' }, SEEKER_FILES, /^E-mail sudah terdaftar/],
+      ['bad e-mail', { pel_email: 'bukan-email' }, SEEKER_FILES, /^Format e-mail tidak valid\.$/],
+      ['identity number', { pel_nik: '12345' }, SEEKER_FILES, /16 angka/],
+      ['birth date in the future', { pel_tanggal_lahir: '2999-01-01' }, SEEKER_FILES, /Tanggal lahir tidak valid/],
+      ['unknown religion', { agm_id: '99' }, SEEKER_FILES, /Agama tidak dikenal/],
+      ['rows of unequal length', { 'pen_id[]': ['3'] }, SEEKER_FILES, /pendidikan formal tidak lengkap/],
+      ['file without its row', { 'pennf_keterangan[]': [], 'pennf_tahun[]': [] }, SEEKER_FILES, /pendidikan nonformal tidak lengkap/],
+      ['destination asked', { us_id: '14' }, SEEKER_FILES, /Negara Tujuan wajib diisi/],
+      ['photo that is no picture', {}, [['pel_photo', 'foto.pdf', 'application/pdf', PDF], ...SEEKER_FILES.slice(1)], /harus berupa gambar/],
+      ['program file', {}, [...SEEKER_FILES.slice(0, 3), ['pennf_file[]', 'setup.exe', 'application/x-msdownload', 'MZ']], /tidak didukung/],
+    ];
+    for (const [name, overrides, files, message] of cases) {
+      const before = storedFiles(svc.dataDir);
+      const reply = await registerSeeker(seekerFields(`tolak-${name.replace(/\W+/g, '-')}@contoh.id`, overrides), files);
+      assert.equal(reply.status, 'error', name);
+      assert.match(reply.message, message, name);
+      assert.deepEqual(storedFiles(svc.dataDir), before, `${name}: files left behind`);
+    }
+  });
+
+  test('an empty form is refused, not crashed on', async () => {
+    const reply = await svc.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, new FormData());
+    assert.equal(reply.status, 'error');
+    assert.match(reply.message, /^Data belum lengkap: E-mail, Kata Sandi/);
+  });
+
+  test('a file over the size limit is refused and removed', async () => {
+    const small = await start({ maxFileBytes: 2048 });
+    try {
+      const before = storedFiles(small.dataDir);
+      const files: Files = [...SEEKER_FILES.slice(0, 3), ['pennf_file[]', 'besar.pdf', 'application/pdf', Buffer.alloc(5000, 1)]];
+      const reply = await small.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, form(seekerFields('besar@contoh.id'), files));
+      assert.equal(reply.status, 'error');
+      assert.match(reply.message, /besar\.pdf melebihi batas/);
+      assert.deepEqual(storedFiles(small.dataDir), before);
+      assert.equal((await small.call({ user: 'servicelogin', username: 'besar@contoh.id', pass: 'sandi-rahasia' })).status, 'error');
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('job provider registration', () => {
+  test('creates a company that signs in, with its permits and logo', async () => {
+    const reply = await registerProvider(providerFields('hrd@ujicoba.co.id'));
+    assert.equal(reply.status, 'success', reply.message);
+    const tiket = await svc.login('hrd@ujicoba.co.id', 'sandi-perusahaan');
+    const profile = (await svc.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket })).result[0];
+    const info = profile.informasi_umum[0];
+    assert.equal(info.nama_perusahaan, 'CV Uji Coba Sejahtera');
+    assert.equal(info.kota, 'Kota Ranvelu');
+    assert.equal(info.provinsi, 'Jawa Tengah');
+    assert.equal(info.jumlah_lowongan, '0');
+    assert.equal(info.jumlah_lamaran, '0');
+    assert.deepEqual(profile.ijin_perusahaan.map((p: any) => p.file), ['nib.pdf', 'npwp.pdf']);
+    const logo = await fetch(info.logo);
+    assert.equal(logo.status, 200);
+    assert.equal(logo.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await logo.arrayBuffer()), PNG);
+  });
+
+  test('a file named ../../x.php is stored harmlessly and its name kept only as data', async () => {
+    const before = storedFiles(svc.dataDir);
+    const files: Files = [PROVIDER_FILES[0], ['penip_file[]', '../../x.php', 'application/pdf', '<?php echo 1; ?>']];
+    const reply = await registerProvider(providerFields('hrd@jalur.co.id', { 'penip_jenis_ijin[]': ['Nomor Induk Berusaha (NIB)'] }), files);
+    assert.equal(reply.status, 'success', reply.message);
+    const added = storedFiles(svc.dataDir).filter((f) => !before.includes(f));
+    assert.equal(added.length, 2);
+    for (const f of added) assert.match(f, GENERATED);
+    for (const dir of [svc.dataDir, path.dirname(svc.dataDir), path.join(svc.dataDir, 'uploads')]) {
+      assert.ok(!fs.existsSync(path.join(dir, 'x.php')), `x.php written into ${dir}`);
+    }
+    const tiket = await svc.login('hrd@jalur.co.id', 'sandi-perusahaan');
+    const profile = (await svc.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket })).result[0];
+    assert.deepEqual(profile.ijin_perusahaan.map((p: any) => p.file), ['x.php']);
+  });
+
+  test('refusals', async () => {
+    const cases: [string, Record<string, string | string[]>, Files, RegExp][] = [
+      ['required fields', { nama: '', kontakperson: '' }, PROVIDER_FILES, /^Data belum lengkap: Nama Perusahaan, Nama Kontak Person wajib diisi\.$/],
+      ['no logo', {}, PROVIDER_FILES.slice(1), /Logo Perusahaan wajib diisi/],
+      ['e-mail registered', { email: 'penyedia@demo.ranvelu.id' }, PROVIDER_FILES, /^E-mail sudah terdaftar/],
+      ['passwords differ', { cpassword: 'lain' }, PROVIDER_FILES, /tidak sama/],
+      ['city outside the province', { propinsi: '31' }, PROVIDER_FILES, /^Kota tidak berada di provinsi yang dipilih\.$/],
+      ['permit without a file', { 'penip_jenis_ijin[]': ['A', 'B', 'C'] }, PROVIDER_FILES, /ijin perusahaan tidak lengkap/],
+      ['logo that is a document', {}, [['pen_logo', 'logo.txt', 'text/plain', 'x'], ...PROVIDER_FILES.slice(1)], /harus berupa gambar/],
+    ];
+    for (const [name, overrides, files, message] of cases) {
+      const before = storedFiles(svc.dataDir);
+      const reply = await registerProvider(providerFields(`tolak-${name.replace(/\W+/g, '-')}@contoh.id`, overrides), files);
+      assert.equal(reply.status, 'error', name);
+      assert.match(reply.message, message, name);
+      assert.deepEqual(storedFiles(svc.dataDir), before, `${name}: files left behind`);
+    }
+  });
+});
