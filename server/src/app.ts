@@ -91,6 +91,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  // The catalogue carries no cookies, so any origin may read it (the app's web dev server runs on another port).
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/index.php')) reply.header('Access-Control-Allow-Origin', '*');
+  });
+  app.options('/index.php', async (_req, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
+      .header('Access-Control-Max-Age', '86400')
+      .send(),
+  );
+
   const faults = faultsEnabled ? new FaultSwitch() : null;
   if (faults) registerFaultControl(app, faults);
 

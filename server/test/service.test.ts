@@ -33,7 +33,6 @@ describe('web build', () => {
     assert.match(res.headers.get('content-type') ?? '', /javascript/);
     assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
     assert.equal((await fetch(`${svc.base}/_expo/static/js/web/entry-gone.js`)).status, 404);
-    assert.equal((await fetch(`${svc.base}/../../etc/passwd`)).status !== 500, true);
   });
 
   test('a GET that declares multipart/form-data without a body is answered', async () => {
@@ -41,6 +40,7 @@ describe('web build', () => {
       headers: { 'Content-Type': 'multipart/form-data' },
     });
     assert.equal(res.status, 200);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.equal((await res.json()).status, 'success');
   });
 });

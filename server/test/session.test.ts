@@ -1,6 +1,8 @@
 // Sign-in, tickets and groups, applications and change of password.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { DEMO_PASSWORD, form, start, type Running } from './helpers';
 
 let svc: Running;
@@ -32,13 +34,17 @@ describe('sign-in', () => {
   });
 
   test('wrong or missing credentials are refused without a ticket', async () => {
+    const db = new Database(path.join(svc.dataDir, 'office.sqlite'), { readonly: true });
+    const passwordless = (db.prepare('SELECT email FROM users WHERE pass_hash IS NULL LIMIT 1').get() as { email: string }).email;
+    db.close();
     for (const [username, pass] of [
       ['pencaker', 'salah'],
       ['tidak.ada@contoh.id', DEMO_PASSWORD],
       ['', ''],
       ['pencaker', ''],
       // seeded seekers that never registered themselves have no password
-      ['agus.santoso1@contoh.id', ''],
+      [passwordless, ''],
+      [passwordless, 'null'],
     ]) {
       const reply = await signIn(username, pass);
       assert.equal(reply.status, 'error');
