@@ -1,4 +1,5 @@
 // Alert dialogs on phones: the platform's own.
+// (.tsx like its browser twin: the bundler looks for both variants per file extension.)
 import { Alert } from 'react-native';
 
 export interface DialogButton {

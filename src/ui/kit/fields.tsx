@@ -123,6 +123,7 @@ export function LabeledTextInput({
       <TextInput
         accessibilityLabel={label ?? rest.placeholder}
         underlineColorAndroid="transparent"
+        placeholderTextColor={Palette.GREY_TEXT}
         {...rest}
         editable={!disabled && rest.editable !== false}
         multiline={textArea || rest.multiline}

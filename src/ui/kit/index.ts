@@ -13,3 +13,4 @@ export * from './chrome';
 export * from './sheets';
 export * from './fields';
 export * from './ChooseImageModal';
+export { KitGallery } from './KitGallery';
