@@ -104,9 +104,17 @@ export function Topbar({
 }: TopbarProps) {
   // Submitting with the keyboard also blurs the field: one editing session, one submit.
   const submitted = useRef(false);
+  // In a browser, pressing the magnifier first blurs the field, which already submits.
+  const lastSubmitAt = useRef(0);
   const endEditing = () => {
     if (submitted.current) return;
     submitted.current = true;
+    lastSubmitAt.current = Date.now();
+    onSubmit?.();
+  };
+  const pressMagnifier = () => {
+    if (Date.now() - lastSubmitAt.current < 500) return;
+    lastSubmitAt.current = Date.now();
     onSubmit?.();
   };
   const filterWidth = windowWidth() / 2 - scale(25);
@@ -153,7 +161,7 @@ export function Topbar({
           style={[styles.keywordInput, { fontSize: scale(14) }]}
         />
         <Pressable
-          onPress={onSubmit}
+          onPress={pressMagnifier}
           accessibilityRole="button"
           accessibilityLabel={ICON_LABELS.search}
           hitSlop={8}

@@ -46,8 +46,21 @@ describe('Topbar', () => {
     fireEvent(field, 'blur');
     expect(onSubmit).toHaveBeenCalledTimes(2);
 
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
     fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
     expect(onSubmit).toHaveBeenCalledTimes(3);
+    now.mockRestore();
+  });
+
+  it('a press on the magnifier that first blurs the field (as in a browser) submits once', () => {
+    const onSubmit = jest.fn();
+    render(<Topbar hideKategori keyword="" onSubmit={onSubmit} />);
+    const field = screen.getByPlaceholderText('Kata Kunci');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'sopir');
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 
