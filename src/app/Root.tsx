@@ -1,9 +1,9 @@
 // The app's root view: a phone-wide column in a browser, the current navigation root,
 // and the notice host above everything.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
+import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */
@@ -11,21 +11,26 @@ const showGallery = () =>
   __DEV__ && Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]gallery\b/.test(window.location.search);
 
 export function Root() {
-  if (showGallery()) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { KitGallery } = require('../ui/kit/KitGallery');
-    return (
-      <SafeAreaProvider>
-        <View style={styles.page}>
-          <View style={styles.column}>
-            <KitGallery />
-            <NoticeHost />
-          </View>
+  return showGallery() ? <Gallery /> : <App />;
+}
+
+function Gallery() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    loadFonts().finally(() => setReady(true));
+  }, []);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { KitGallery } = require('../ui/kit/KitGallery');
+  return (
+    <SafeAreaProvider>
+      <View style={styles.page}>
+        <View style={styles.column}>
+          {ready ? <KitGallery /> : null}
+          <NoticeHost />
         </View>
-      </SafeAreaProvider>
-    );
-  }
-  return <App />;
+      </View>
+    </SafeAreaProvider>
+  );
 }
 
 function App() {
