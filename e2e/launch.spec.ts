@@ -36,4 +36,19 @@ test.describe('start-up', () => {
     await expect(tab(page, 'Beranda')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('root.undecodable'))).toBe('{not json');
   });
+
+  test('a storage that cannot be read shows the "Sorry" dialog in the page and no screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new Error('storage unavailable');
+      };
+    });
+    await page.goto('/');
+    await expect(page.getByText('Sorry')).toBeVisible();
+    await expect(page.getByText('Calibrate with your phone, please restart application.')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Sorry')).toBeHidden();
+    await expect(tab(page, 'Beranda')).toHaveCount(0);
+  });
 });
