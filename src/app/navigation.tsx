@@ -76,7 +76,7 @@ function routeScreen(name: ScreenName): React.ComponentType<any> {
     const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
     const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
       <>
-        <ScreenStatusBar background={statusBar.background} content={statusBar.content} />
+        <ScreenStatusBar content={statusBar.content} />
         <Screen {...(route.params ?? {})} layoutId={route.key} />
       </>
     );

@@ -3,17 +3,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { DatePickerTriggerProps } from './datePickerTypes';
 
-export interface DatePickerTriggerProps {
-  mode: 'date' | 'time';
-  /** Where the dialog starts. */
-  value: Date;
-  onPick: (date: Date) => void;
-  onDismiss?: () => void;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+export type { DatePickerTriggerProps };
+
 
 /** A pressable box that opens the date (or time) dialog. */
 export function DatePickerTrigger({ mode, value, onPick, onDismiss, accessibilityLabel, style, children }: DatePickerTriggerProps) {

@@ -2,16 +2,10 @@
 // laid invisibly over the field so a click opens its picker.
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { DatePickerTriggerProps } from './datePickerTypes';
 
-export interface DatePickerTriggerProps {
-  mode: 'date' | 'time';
-  value: Date;
-  onPick: (date: Date) => void;
-  onDismiss?: () => void;
-  accessibilityLabel?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+export type { DatePickerTriggerProps };
+
 
 const two = (n: number) => String(n).padStart(2, '0');
 

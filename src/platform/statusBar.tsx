@@ -3,6 +3,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 
-export function ScreenStatusBar({ content }: { background: string; content: 'light' | 'dark' }) {
+export function ScreenStatusBar({ content }: { content: 'light' | 'dark' }) {
   return <StatusBar style={content} />;
 }

@@ -1,6 +1,6 @@
 // The one store of the app: three slices, persistence under "root", and the request handlers.
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 import { createHttpClient, type HttpClient } from '../service/http';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
 import { createPersistEngine, passwordTransform, PERSIST_KEY, type KeyValueStorage } from './persistence';
@@ -125,4 +125,3 @@ export function createAppStore(deps: AppStoreDeps) {
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 export type { RootState };
-export { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE };

@@ -1,5 +1,6 @@
 import * as C from '../catalogue';
 import { parseDate, parseDateToValidDate, MONTH_NAMES } from '../dates';
+import { firstResult, MalformedReply, memberList, resultList } from '../envelope';
 import { createHttpClient } from '../http';
 import { printUrl } from '../printUrl';
 
@@ -82,5 +83,22 @@ describe('http client', () => {
     expect(calls[0].url).toBe('http://office.test/index.php?p=1');
     expect(calls[0].init.headers).toEqual({ Accept: 'application/json' });
     expect(calls[0].init.body).toBe(form);
+  });
+});
+
+describe('envelope', () => {
+  it('reads the list and wrapped shapes', () => {
+    const wrapped = { status: 'success', result: [{ lowongan_pekerjaan: [{ low_id: '1' }] }] };
+    expect(memberList(firstResult(wrapped), 'lowongan_pekerjaan')).toEqual([{ low_id: '1' }]);
+    expect(resultList({ status: 'error' })).toEqual([]);
+    expect(resultList({ status: 'success', result: 'x' })).toEqual([]);
+  });
+
+  it.each([
+    ['no result', () => firstResult({ status: 'success' })],
+    ['an empty result', () => firstResult({ status: 'success', result: [] })],
+    ['a missing named list', () => memberList({ jobfair: null }, 'jobfair')],
+  ])('a reply with %s is malformed', (_n, read) => {
+    expect(read).toThrow(MalformedReply);
   });
 });
