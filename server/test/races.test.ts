@@ -20,7 +20,7 @@ let svc: Service;
 before(async () => {
   svc = await startService({ dataDir: tempDir('office-races-'), reset: true, env: { DEMO_PASSWORD } });
 });
-after(() => svc.stop());
+after(() => svc?.stop());
 
 const post = async (url: string, body: FormData) => (await fetch(svc.base + url, { method: 'POST', body })).json();
 const openDb = () => new Database(path.join(svc.dataDir, 'office.sqlite'), { readonly: true });
