@@ -4,6 +4,16 @@ import type { ScreenName } from './descriptors';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import SplashScreen from './SplashScreen';
+import Account from '../screens/guest/Account';
+import Bookmark from '../screens/guest/Bookmark';
+import DetailJobFair from '../screens/guest/DetailJobFair';
+import DetailLowongan from '../screens/guest/DetailLowongan';
+import DetailPekerjaan from '../screens/guest/DetailPekerjaan';
+import Home from '../screens/guest/Home';
+import JobFair from '../screens/guest/JobFair';
+import JobProvider from '../screens/guest/JobProvider';
+import JobProviderDetail from '../screens/guest/JobProviderDetail';
+import SearchJob from '../screens/guest/SearchJob';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -11,14 +21,14 @@ const later = (name: ScreenName, withStore = true): Entry => [name, placeholder(
 
 export const SCREENS: Entry[] = [
   ['SplashScreen', SplashScreen, true],
-  later('Home'),
-  later('SearchJob'),
-  later('JobProvider'),
-  later('Account'),
-  later('JobFair'),
-  later('DetailLowongan'),
-  later('DetailPekerjaan'),
-  later('JobProviderDetail'),
+  ['Home', Home, true],
+  ['SearchJob', SearchJob, true],
+  ['JobProvider', JobProvider, true],
+  ['Account', Account, true],
+  ['JobFair', JobFair, true],
+  ['DetailLowongan', DetailLowongan, true],
+  ['DetailPekerjaan', DetailPekerjaan, true],
+  ['JobProviderDetail', JobProviderDetail, true],
   later('PencariKerjaStep1'),
   later('PencariKerjaStep2'),
   later('PencariKerjaStep3'),
@@ -42,10 +52,10 @@ export const SCREENS: Entry[] = [
   later('Undangan'),
   later('DaftarPelamar'),
   later('FormLowongan'),
-  later('Bookmark'),
+  ['Bookmark', Bookmark, true],
   later('LowonganPenyedia'),
   later('DetailLowonganPenyedia'),
-  later('DetailJobFair', false),
+  ['DetailJobFair', DetailJobFair, false],
 ];
 
 /** Registers all screens in table order, each bound to the store unless it needs none. */
