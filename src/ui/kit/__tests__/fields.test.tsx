@@ -5,7 +5,6 @@ import { Alert, StyleSheet } from 'react-native';
 import { DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
 import { ChooseImageModal } from '../ChooseImageModal';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
