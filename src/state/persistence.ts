@@ -36,7 +36,7 @@ const emptyPasswords = (slice: any, form: string) => {
   const f = slice?.[form];
   if (!isRecord(f) || !isRecord(f.informasiUmum)) return slice;
   const info = f.informasiUmum;
-  const restored = { ...info, password: '', cpassword: '' };
+  const restored: Record<string, unknown> = { ...info, password: '', cpassword: '' };
   if ('pel_tanggal_lahir' in info) restored.pel_tanggal_lahir = reviveDate(info.pel_tanggal_lahir);
   return { ...slice, [form]: { ...f, informasiUmum: restored } };
 };
