@@ -116,7 +116,15 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
     }))
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
     .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
-    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data })),
+    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data }))
+    // what belongs to the signed-in provider goes with his session
+    .addCase(A.logout, (s) => ({
+      ...s,
+      profilePenyedia: initialPenyedia.profilePenyedia,
+      lowonganPenyedia: initialPenyedia.lowonganPenyedia,
+      detailLowonganPenyedia: initialPenyedia.detailLowonganPenyedia,
+      jobFairPenyedia: initialPenyedia.jobFairPenyedia,
+    })),
 );
 
 export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
@@ -148,7 +156,16 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
     }))
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
-    .addCase(A.logout, (s) => ({ ...s, token: '', userGroup: initialUserGroup() }))
+    // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone
+    .addCase(A.logout, (s) => ({
+      ...s,
+      token: '',
+      userGroup: initialUserGroup(),
+      pencariKerjaProfile: initialPencariKerja.pencariKerjaProfile,
+      lowonganPekerjaan: initialPencariKerja.lowonganPekerjaan,
+      detailLowonganPekerjaan: initialPencariKerja.detailLowonganPekerjaan,
+      daftarLamaran: initialPencariKerja.daftarLamaran,
+    }))
     .addCase(A.getProfileSuccess, (s, { payload }) => ({ ...s, pencariKerjaProfile: payload.data }))
     .addCase(A.getLowonganPencakerSuccess, (s, { payload: { data } }) => ({
       ...s,
