@@ -4,6 +4,11 @@ import type { ScreenName } from './descriptors';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import SplashScreen from './SplashScreen';
+import Login from './Login';
+import ForgotPassword from './ForgotPassword';
+import ChangePassword from './ChangePassword';
+import ProfilePencariKerja from '../screens/seeker/ProfilePencariKerja';
+import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDetail';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -25,14 +30,14 @@ export const SCREENS: Entry[] = [
   later('PencariKerjaStep4'),
   later('PenyediakerjaStep1'),
   later('PenyediakerjaStep2'),
-  later('Login'),
-  later('ProfilePencariKerja'),
-  later('ProfilePencariKerjaDetail'),
+  ['Login', Login, true],
+  ['ProfilePencariKerja', ProfilePencariKerja, true],
+  ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
   later('LowonganPekerjaan'),
   later('DetailLowonganPekerjaan'),
   later('DaftarLamaran'),
-  later('ForgotPassword'),
-  later('ChangePassword'),
+  ['ForgotPassword', ForgotPassword, true],
+  ['ChangePassword', ChangePassword, true],
   later('ProfilePenyediaKerja'),
   later('ProfilePenyediaKerjaDetail'),
   later('SelectLocation'),

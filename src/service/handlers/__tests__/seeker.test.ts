@@ -1,39 +1,7 @@
 import * as A from '../../../state/actions';
-import type { KeyValueStorage } from '../../../state/persistence';
 import { createAppStore } from '../../../state/store';
 import { seekerHandlers } from '../seeker';
-
-const memory = (): KeyValueStorage => {
-  const m = new Map<string, string>();
-  return {
-    getItem: async (k) => m.get(k) ?? null,
-    setItem: async (k, v) => void m.set(k, v),
-    removeItem: async (k) => void m.delete(k),
-  };
-};
-
-type Scripted = { status?: number; body: unknown; delay?: number } | 'network';
-interface Sent {
-  url: URL;
-  method: string;
-  fields: [string, string][];
-}
-
-/** A fetch that answers from a script, one reply per request in order, and records what was sent. */
-function scriptedFetch(replies: Scripted[]) {
-  const sent: Sent[] = [];
-  const fetchImpl = async (input: string, init: RequestInit = {}) => {
-    const fields: [string, string][] = [];
-    if (init.body instanceof FormData) init.body.forEach((v, k) => fields.push([k, String(v)]));
-    sent.push({ url: new URL(input), method: init.method ?? 'GET', fields });
-    const r = replies.shift();
-    if (!r) throw new Error('unscripted request');
-    if (r === 'network') throw new TypeError('Network request failed');
-    if (r.delay) await new Promise((res) => setTimeout(res, r.delay));
-    return new Response(typeof r.body === 'string' ? r.body : JSON.stringify(r.body), { status: r.status ?? 200 });
-  };
-  return { fetchImpl: fetchImpl as unknown as typeof fetch, sent };
-}
+import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
 
 async function setup(replies: Scripted[], token = 'TIKET-1') {
   const { fetchImpl, sent } = scriptedFetch(replies);
