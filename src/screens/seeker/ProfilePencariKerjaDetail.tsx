@@ -16,7 +16,9 @@ function Rows({ rows }: { rows: Row[] }) {
       {rows.map(([label, value], i) => (
         <React.Fragment key={label}>
           {i > 0 ? <Space height={15} /> : null}
-          <TextContent label={label} content={value} />
+          <View testID={`row-${label}`}>
+            <TextContent label={label} content={value} />
+          </View>
         </React.Fragment>
       ))}
     </>
