@@ -9,6 +9,7 @@ import ForgotPassword from './ForgotPassword';
 import ChangePassword from './ChangePassword';
 import ProfilePencariKerja from '../screens/seeker/ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDetail';
+import DetailLowonganPekerjaan from '../screens/seeker/DetailLowonganPekerjaan';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -34,7 +35,7 @@ export const SCREENS: Entry[] = [
   ['ProfilePencariKerja', ProfilePencariKerja, true],
   ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
   later('LowonganPekerjaan'),
-  later('DetailLowonganPekerjaan'),
+  ['DetailLowonganPekerjaan', DetailLowonganPekerjaan, true],
   later('DaftarLamaran'),
   ['ForgotPassword', ForgotPassword, true],
   ['ChangePassword', ChangePassword, true],
