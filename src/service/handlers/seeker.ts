@@ -1,21 +1,15 @@
 // Request handlers of the session, the signed-in job seeker and the job-fair list.
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
-import type { PageNo, ReplyRecord } from '../../state/types';
+import type { KeywordQuery, ReplyRecord } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, MalformedReply, memberList, resultList, type ServiceEnvelope } from '../envelope';
+import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
 import { HANDLER_HEADERS } from '../http';
 import { printUrl } from '../printUrl';
+import { askLatest, callService, listOf, pageNumber, TRANSPORT_FAILURE_NOTICE as TRANSPORT_FAILURE } from './paged';
 
-export const TRANSPORT_FAILURE = 'Terjadi Kesalahan';
 export const LOGIN_REFUSED = 'Email/username atau Kata sandi Anda Salah';
 export const PASSWORD_TRANSPORT_FAILURE = 'Terjadi kesalaham!';
-
-/** The page asked for, read as a whole number; 1 when absent or unreadable. */
-export function pageOf(pageno: PageNo | undefined | null): number {
-  const n = typeof pageno === 'number' ? Math.trunc(pageno) : parseInt(String(pageno ?? ''), 10);
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
 
 const ticket = (ctx: HandlerContext) => ctx.getState().pencariKerja.token ?? '';
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
@@ -33,8 +27,9 @@ const form = (fields: [string, string][]) => {
 };
 
 /**
- * Sends the request and hands a decoded envelope to `onReply`; a transport failure,
- * or a reply lacking what `onReply` reads, takes `onFailure` (the common path by default).
+ * For calls whose outcome does not follow the status alone (sign-in, group, the two changes):
+ * sends the request and hands a decoded envelope to `onReply`; a transport failure, or a
+ * reply lacking what `onReply` reads, takes `onFailure` (the common path by default).
  */
 async function call(
   ctx: HandlerContext,
@@ -56,37 +51,27 @@ async function call(
 }
 
 const keywordOf = (params: { keyword?: unknown } | undefined) =>
-  typeof params?.keyword === 'string' ? params.keyword : String(params?.keyword ?? '');
+  params?.keyword === undefined || params.keyword === null ? '' : String(params.keyword);
 
 /**
- * The paged rule of the seeker's lists: page 1 replaces the list, a later page is appended to
- * the list as it stands when the reply arrives; "error" on page 1 replaces it with the reply's items.
+ * The rule of the seeker's paged lists: "success" replaces the list with page 1 (no items
+ * empty it) and appends a later page to the list as it stands when the reply arrives;
+ * "error" on page 1 stores the reply's items (no hits); anything else stores nothing.
  */
-function pagedList(
-  ctx: HandlerContext,
-  env: ServiceEnvelope,
-  page: number,
-  items: () => ReplyRecord[],
-  current: () => ReplyRecord[],
-  store: (list: ReplyRecord[]) => void,
-) {
-  const { onSuccess, onFailed } = payload(ctx);
-  if (env.status === 'success') {
-    const got = items();
-    if (got.length === 0) {
-      // a first page without items means nothing matches: the list empties
-      if (page === 1) store([]);
-      onFailed?.();
-      return;
-    }
-    store(page > 1 ? [...current(), ...got] : got);
-    onSuccess?.();
-  } else if (env.status === 'error') {
-    if (page === 1) store(items());
-    onFailed?.();
-  } else {
-    onFailed?.();
-  }
+function pagedBranches(page: number, items: (env: ServiceEnvelope) => ReplyRecord[], stored: () => ReplyRecord[], store: (list: ReplyRecord[]) => void) {
+  let got = 0;
+  return {
+    success(env: ServiceEnvelope) {
+      const r = items(env);
+      got = r.length;
+      if (r.length > 0) store(page > 1 ? [...stored(), ...r] : r);
+      else if (page === 1) store([]);
+    },
+    successEnds: () => (got > 0 ? ('success' as const) : ('failed' as const)),
+    failure(env: ServiceEnvelope) {
+      if (env.status === 'error' && page === 1) store(items(env));
+    },
+  };
 }
 
 const login: Handler = (ctx) => {
@@ -131,65 +116,73 @@ const getUserGroup: Handler = (ctx) => {
 };
 
 const getProfile: Handler = (ctx) => {
-  const { onSuccess, onFailed } = payload(ctx);
-  return call(ctx, { get: printUrl(LOGIN_API.GET_USER_PROFILE, [ticket(ctx)]) }, (env) => {
-    const list = resultList(env);
-    if (env.status === 'success' && list.length > 0 && list[0] && typeof list[0] === 'object') {
-      ctx.dispatch(A.getProfileSuccess(list[0]));
-      onSuccess?.();
-    } else {
-      onFailed?.();
-    }
+  let record: ReplyRecord | undefined;
+  return callService(ctx, printUrl(LOGIN_API.GET_USER_PROFILE, [ticket(ctx)]), {
+    success(env) {
+      const first = listOf(env.result)[0];
+      record = first && typeof first === 'object' ? first : undefined;
+      if (record) ctx.dispatch(A.getProfileSuccess(record));
+    },
+    successEnds: () => (record ? 'success' : 'failed'),
   });
 };
 
 const getLowonganPencaker: Handler = (ctx) => {
   const { params } = payload(ctx);
-  const page = pageOf(params?.pageno);
-  const keyword = keywordOf(params);
-  return call(ctx, { get: printUrl(PENCARI_KERJA_API.GET_LOWONGAN, [ticket(ctx), page, keyword]) }, (env) =>
-    pagedList(
-      ctx,
-      env,
+  const page = pageNumber(params?.pageno);
+  const query: KeywordQuery = { keyword: keywordOf(params) };
+  const current = askLatest(ctx, ctx.action.type, query);
+  return callService(
+    ctx,
+    printUrl(PENCARI_KERJA_API.GET_LOWONGAN, [ticket(ctx), page, query.keyword]),
+    pagedBranches(
       page,
-      () => resultList(env),
+      (env) => listOf(env.result),
       () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
-      (list) => ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword, currentPageno: page })),
+      (list) => ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
     ),
+    current,
   );
 };
 
 const getDaftarLamaran: Handler = (ctx) => {
   const { params } = payload(ctx);
-  const page = pageOf(params?.pageno);
-  const keyword = keywordOf(params);
-  return call(ctx, { get: printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [ticket(ctx), page, keyword]) }, (env) =>
-    pagedList(
-      ctx,
-      env,
+  const page = pageNumber(params?.pageno);
+  const query: KeywordQuery = { keyword: keywordOf(params) };
+  const current = askLatest(ctx, ctx.action.type, query);
+  return callService(
+    ctx,
+    printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [ticket(ctx), page, query.keyword]),
+    pagedBranches(
       page,
-      () => (env.status === 'success' && resultList(env).length === 0 ? [] : memberList(firstResult(env), 'daftar_lamaran')),
+      // "success" without any record is an empty page; otherwise the list must be there
+      (env) => (env.status === 'success' && listOf(env.result).length === 0 ? [] : memberList(firstResult(env), 'daftar_lamaran')),
       () => ctx.getState().pencariKerja.daftarLamaran.list,
       (list) =>
-        ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword, currentPage: page, searchResult: list })),
+        ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
     ),
+    current,
   );
 };
 
-// The id last asked for, per store: a slower reply for an earlier vacancy must not overwrite it.
-const latestDetail = new WeakMap<object, string>();
-
 const getDetailLowonganPekerjaan: Handler = (ctx) => {
-  const { id, onSuccess, onFailed } = payload(ctx);
-  const wanted = String(id ?? '');
-  latestDetail.set(ctx.dispatch, wanted);
-  return call(ctx, { get: printUrl(PENCARI_KERJA_API.VIEW_LOWONGAN_DETAIL, [ticket(ctx), wanted]) }, (env) => {
-    if (env.status !== 'success') return onFailed?.();
-    // a reply about another vacancy, or one overtaken by a newer request, is dropped
-    if (String(env.lowongan_id ?? '') !== wanted || latestDetail.get(ctx.dispatch) !== wanted) return onFailed?.();
-    ctx.dispatch(A.getdetailLowonganPekerjaanSuccess({ ...env }));
-    onSuccess?.();
-  });
+  const wanted = String(payload(ctx).id ?? '');
+  // a slower reply for a vacancy opened before must not overwrite this one
+  const current = askLatest(ctx, ctx.action.type, wanted);
+  let stored = false;
+  return callService(
+    ctx,
+    printUrl(PENCARI_KERJA_API.VIEW_LOWONGAN_DETAIL, [ticket(ctx), wanted]),
+    {
+      success(env) {
+        // a reply about another vacancy is dropped
+        stored = String(env.lowongan_id ?? '') === wanted;
+        if (stored) ctx.dispatch(A.getdetailLowonganPekerjaanSuccess({ ...env }));
+      },
+      successEnds: () => (stored ? 'success' : 'failed'),
+    },
+    current,
+  );
 };
 
 const changePassword: Handler = (ctx) => {
@@ -223,24 +216,24 @@ const kirimLamaran: Handler = (ctx) => {
 };
 
 const getJobFair: Handler = (ctx) => {
-  const { data, onSuccess, onFailed } = payload(ctx);
-  const page = pageOf(data?.pageno);
+  const { data } = payload(ctx);
+  const page = pageNumber(data?.pageno);
   const keyword = keywordOf(data);
   const store = (list: ReplyRecord[]) => ctx.dispatch(A.getJobfairSuccess({ list, currentPage: page, keyword }));
-  return call(ctx, { get: printUrl(API_GET_JOB_FAIR, [page, keyword]) }, (env) => {
-    if (env.status === 'success') {
-      const items = resultList(env);
+  return callService(ctx, printUrl(API_GET_JOB_FAIR, [page, keyword]), {
+    success(env) {
+      const items = listOf(env.result);
       store(page > 1 ? [...ctx.getState().jobfair.jobfair.list, ...items] : items);
-      onSuccess?.();
-    } else {
-      if (page === 1 && (env.status === 'error' || env.status === 'failed')) store(resultList(env));
-      onFailed?.();
-    }
+    },
+    failure(env) {
+      if (page === 1) store(listOf(env.result));
+    },
   });
 };
 
 const getJobFairDetail: Handler = (ctx) => {
   const { jobfair_id, onFailed } = payload(ctx);
+  // no screen reads the detail: success stores the reply and calls nothing
   return call(ctx, { get: printUrl(API_GET_JOB_FAIR_DETAIL, [jobfair_id ?? '']) }, (env) => {
     if (env.status === 'success') ctx.dispatch(A.getJobfairDetailSuccess({ ...env }));
     else onFailed?.();

@@ -113,9 +113,9 @@ describe('pencariKerja slice', () => {
 
   it('applications: searchResult is stored as searcResult, currentPage as currentPageno', () => {
     const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [{ id_lamaran: 1 }], keyword: 'x', currentPage: 2, searchResult: [{ id_lamaran: 1 }] }));
-    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
     const kept = pencariKerjaReducer(s, A.getDaftarLamaranSuccess({ list: [], keyword: '', currentPage: '' }));
-    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
   });
 
   it.each([

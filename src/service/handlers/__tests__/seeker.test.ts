@@ -108,7 +108,7 @@ describe('seeker vacancy list', () => {
     await t.run((s, f) => A.getLowonganPencaker({ pageno: 2, keyword: 'kasir & gudang' }, s, f));
     const q = t.sent[1].url.searchParams;
     expect([q.get('tiket'), q.get('pageno'), q.get('keyword')]).toEqual(['TIKET-1', '2', 'kasir & gudang']);
-    expect(t.state().lowonganPekerjaan).toEqual({ list: items('1', '2', '3'), keyword: 'kasir & gudang', currentPageno: 2 });
+    expect(t.state().lowonganPekerjaan).toEqual({ list: items('1', '2', '3'), keyword: 'kasir & gudang', currentPageno: 2, query: { keyword: 'kasir & gudang' } });
   });
 
   it.each([
@@ -126,12 +126,22 @@ describe('seeker vacancy list', () => {
     expect(t.events).toEqual([event]);
   });
 
+  it('a slower reply for an earlier keyword is dropped', async () => {
+    const t = await setup([{ body: { status: 'success', result: items('1') }, delay: 30 }, ok('2')]);
+    const slow = { ok: jest.fn(), failed: jest.fn() };
+    t.app.store.dispatch(A.getLowonganPencaker({ pageno: 1, keyword: 'lama' }, slow.ok, slow.failed));
+    t.app.store.dispatch(A.getLowonganPencaker({ pageno: 1, keyword: 'baru' }));
+    await t.app.whenIdle();
+    expect(t.state().lowonganPekerjaan).toMatchObject({ list: items('2'), keyword: 'baru', query: { keyword: 'baru' } });
+    expect(slow.failed).toHaveBeenCalledTimes(1);
+  });
+
   it('a transport failure keeps list, page and keyword and shows the centred notice', async () => {
     const t = await setup([ok('1'), { status: 500, body: 'oops' }]);
     await t.run((s, f) => A.getLowonganPencaker({ pageno: 1, keyword: 'kasir' }, s, f));
     t.events.length = 0;
     await t.run((s, f) => A.getLowonganPencaker({ pageno: 1, keyword: 'lain' }, s, f));
-    expect(t.state().lowonganPekerjaan).toEqual({ list: items('1'), keyword: 'kasir', currentPageno: 1 });
+    expect(t.state().lowonganPekerjaan).toEqual({ list: items('1'), keyword: 'kasir', currentPageno: 1, query: { keyword: 'kasir' } });
     expect(t.events).toEqual(['onFailed', 'centred:Terjadi Kesalahan']);
   });
 });
