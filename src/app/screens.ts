@@ -10,6 +10,8 @@ import ChangePassword from './ChangePassword';
 import ProfilePencariKerja from '../screens/seeker/ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDetail';
 import DetailLowonganPekerjaan from '../screens/seeker/DetailLowonganPekerjaan';
+import LowonganPekerjaan from '../screens/seeker/LowonganPekerjaan';
+import DaftarLamaran from '../screens/seeker/DaftarLamaran';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -34,9 +36,9 @@ export const SCREENS: Entry[] = [
   ['Login', Login, true],
   ['ProfilePencariKerja', ProfilePencariKerja, true],
   ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
-  later('LowonganPekerjaan'),
+  ['LowonganPekerjaan', LowonganPekerjaan, true],
   ['DetailLowonganPekerjaan', DetailLowonganPekerjaan, true],
-  later('DaftarLamaran'),
+  ['DaftarLamaran', DaftarLamaran, true],
   ['ForgotPassword', ForgotPassword, true],
   ['ChangePassword', ChangePassword, true],
   later('ProfilePenyediaKerja'),

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../app/navigation';
+import { RichText } from '../../ui/RichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
 import type { RootState } from '../../state/store';
@@ -19,24 +20,11 @@ import {
   useSheet,
   verticalScale,
   windowWidth,
-  type IconName,
 } from '../../ui/kit';
-import { Description } from './Description';
+import { ContactRow } from './ContactRow';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-export function ContactRow({ icon, value }: { icon: IconName; value: string }) {
-  return (
-    <View style={styles.contactRow}>
-      <Icon name={icon} size={20} color={Palette.BLACK} />
-      <Space width={10} height={0} />
-      <P size={14} bold style={styles.flexText}>
-        {value}
-      </P>
-    </View>
-  );
-}
 
 export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
   const dispatch = useDispatch();
@@ -75,7 +63,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
             </View>
           ) : null}
           <Space height={10} />
-          <Description html={text(d.lowongan_deskripsi)} width={width} />
+          <RichText html={text(d.lowongan_deskripsi)} contentWidth={width} />
           <Space height={10} />
           {[
             ['Lokasi : ', d.lowongan_lokasi],
@@ -131,8 +119,6 @@ const styles = StyleSheet.create({
   content: { padding: scale(20) },
   line: { marginTop: scale(4) },
   indent: { marginLeft: scale(10) },
-  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: scale(10) },
-  flexText: { flexShrink: 1 },
   bar: {
     position: 'absolute',
     left: 0,
