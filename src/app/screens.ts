@@ -14,6 +14,14 @@ import JobFair from '../screens/guest/JobFair';
 import JobProvider from '../screens/guest/JobProvider';
 import JobProviderDetail from '../screens/guest/JobProviderDetail';
 import SearchJob from '../screens/guest/SearchJob';
+import Login from './Login';
+import ForgotPassword from './ForgotPassword';
+import ChangePassword from './ChangePassword';
+import ProfilePencariKerja from '../screens/seeker/ProfilePencariKerja';
+import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDetail';
+import DetailLowonganPekerjaan from '../screens/seeker/DetailLowonganPekerjaan';
+import LowonganPekerjaan from '../screens/seeker/LowonganPekerjaan';
+import DaftarLamaran from '../screens/seeker/DaftarLamaran';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -35,14 +43,14 @@ export const SCREENS: Entry[] = [
   later('PencariKerjaStep4'),
   later('PenyediakerjaStep1'),
   later('PenyediakerjaStep2'),
-  later('Login'),
-  later('ProfilePencariKerja'),
-  later('ProfilePencariKerjaDetail'),
-  later('LowonganPekerjaan'),
-  later('DetailLowonganPekerjaan'),
-  later('DaftarLamaran'),
-  later('ForgotPassword'),
-  later('ChangePassword'),
+  ['Login', Login, true],
+  ['ProfilePencariKerja', ProfilePencariKerja, true],
+  ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
+  ['LowonganPekerjaan', LowonganPekerjaan, true],
+  ['DetailLowonganPekerjaan', DetailLowonganPekerjaan, true],
+  ['DaftarLamaran', DaftarLamaran, true],
+  ['ForgotPassword', ForgotPassword, true],
+  ['ChangePassword', ChangePassword, true],
   later('ProfilePenyediaKerja'),
   later('ProfilePenyediaKerjaDetail'),
   later('SelectLocation'),
