@@ -4,6 +4,10 @@ import type { ScreenName } from './descriptors';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import SplashScreen from './SplashScreen';
+import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
+import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
+import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
+import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -19,10 +23,10 @@ export const SCREENS: Entry[] = [
   later('DetailLowongan'),
   later('DetailPekerjaan'),
   later('JobProviderDetail'),
-  later('PencariKerjaStep1'),
-  later('PencariKerjaStep2'),
-  later('PencariKerjaStep3'),
-  later('PencariKerjaStep4'),
+  ['PencariKerjaStep1', PencariKerjaStep1, true],
+  ['PencariKerjaStep2', PencariKerjaStep2, true],
+  ['PencariKerjaStep3', PencariKerjaStep3, true],
+  ['PencariKerjaStep4', PencariKerjaStep4, true],
   later('PenyediakerjaStep1'),
   later('PenyediakerjaStep2'),
   later('Login'),
