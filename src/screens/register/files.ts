@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { canReadFile, discardFile, keepFile } from '../../platform/keptFiles';
 import { pickDocument } from '../../platform/documentPicker';
 import { emptyPickedFile, type PickedFile } from '../../state/types';
-import { showNotice } from '../../ui/kit';
+import { showNotice } from '../../ui/kit/notice';
 
 export const NOT_KEPT = 'Berkas tidak dapat disimpan, silakan pilih ulang.';
 export const unreadableNotice = (names: string[]) =>

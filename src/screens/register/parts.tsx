@@ -8,11 +8,13 @@ import { CustomLabelOnly, FileItem, Label, P, Palette, PrimaryButton, scale, Spa
 import { OptionPickerModal, type SheetHandle } from '../../ui/kit/sheets';
 
 /** A bordered box showing the stored choice; a tap opens its option picker. */
-export function ChoiceBox({ value, onPress, testID }: { value: OptionItem; onPress: () => void; testID?: string }) {
+export function ChoiceBox({ label, value, onPress, testID }: { label: string; value: OptionItem; onPress: () => void; testID?: string }) {
   return (
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value.label }}
       testID={testID}
       style={[styles.box, { width: windowWidth() - scale(40), minHeight: verticalScale(50) }]}
     >
@@ -39,7 +41,7 @@ export function ChoiceField({ label, mandatory, title, data, value, onSelect }: 
       <Space height={10} />
       <CustomLabelOnly label={label} mandatory={mandatory} />
       <Space height={5} />
-      <ChoiceBox value={value} onPress={() => picker.current?.showModal()} testID={`choice-${label}`} />
+      <ChoiceBox label={label} value={value} onPress={() => picker.current?.showModal()} testID={`choice-${label}`} />
       <OptionPickerModal ref={picker} title={title ?? label} data={data} selectedId={value.id} onSelect={onSelect} />
     </View>
   );
