@@ -136,7 +136,7 @@ export default function PencariKerjaStep4() {
             <Space height={10} />
             <CustomLabelOnly label="Status Saat Ini" />
             <Space height={5} />
-            <ChoiceBox label={`Status Saat Ini (${i + 1})`} value={row.ak_id} onPress={() => openReason(i)} testID={`reason-${i}`} />
+            <ChoiceBox label={`Status Saat Ini (${i + 1})`} value={row.ak_id} onPress={() => openReason(i)} testID={`choice-reason-${i}`} />
             <Hr horizontal={20} top={20} bottom={10} />
           </View>
         ))}
