@@ -8,6 +8,7 @@ import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
 import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
 import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
+import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -28,7 +29,7 @@ export const SCREENS: Entry[] = [
   ['PencariKerjaStep3', PencariKerjaStep3, true],
   ['PencariKerjaStep4', PencariKerjaStep4, true],
   later('PenyediakerjaStep1'),
-  later('PenyediakerjaStep2'),
+  ['PenyediakerjaStep2', PenyediakerjaStep2, true],
   later('Login'),
   later('ProfilePencariKerja'),
   later('ProfilePencariKerjaDetail'),
