@@ -22,6 +22,11 @@ import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDeta
 import DetailLowonganPekerjaan from '../screens/seeker/DetailLowonganPekerjaan';
 import LowonganPekerjaan from '../screens/seeker/LowonganPekerjaan';
 import DaftarLamaran from '../screens/seeker/DaftarLamaran';
+import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
+import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
+import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
+import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
+import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -37,12 +42,12 @@ export const SCREENS: Entry[] = [
   ['DetailLowongan', DetailLowongan, true],
   ['DetailPekerjaan', DetailPekerjaan, true],
   ['JobProviderDetail', JobProviderDetail, true],
-  later('PencariKerjaStep1'),
-  later('PencariKerjaStep2'),
-  later('PencariKerjaStep3'),
-  later('PencariKerjaStep4'),
+  ['PencariKerjaStep1', PencariKerjaStep1, true],
+  ['PencariKerjaStep2', PencariKerjaStep2, true],
+  ['PencariKerjaStep3', PencariKerjaStep3, true],
+  ['PencariKerjaStep4', PencariKerjaStep4, true],
   later('PenyediakerjaStep1'),
-  later('PenyediakerjaStep2'),
+  ['PenyediakerjaStep2', PenyediakerjaStep2, true],
   ['Login', Login, true],
   ['ProfilePencariKerja', ProfilePencariKerja, true],
   ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
