@@ -4,6 +4,12 @@ import type { ScreenName } from './descriptors';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import SplashScreen from './SplashScreen';
+import ProfilePenyediaKerja from '../screens/provider/ProfilePenyediaKerja';
+import LaporLowongan from '../screens/provider/LaporLowongan';
+import Pelamar from '../screens/provider/Pelamar';
+import DetailLamaran from '../screens/provider/DetailLamaran';
+import DaftarPelamar from '../screens/provider/DaftarPelamar';
+import FormLowongan from '../screens/provider/FormLowongan';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -33,15 +39,15 @@ export const SCREENS: Entry[] = [
   later('DaftarLamaran'),
   later('ForgotPassword'),
   later('ChangePassword'),
-  later('ProfilePenyediaKerja'),
+  ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
   later('ProfilePenyediaKerjaDetail'),
   later('SelectLocation'),
-  later('LaporLowongan'),
-  later('Pelamar'),
-  later('DetailLamaran'),
+  ['LaporLowongan', LaporLowongan, false],
+  ['Pelamar', Pelamar, false],
+  ['DetailLamaran', DetailLamaran, false],
   later('Undangan'),
-  later('DaftarPelamar'),
-  later('FormLowongan'),
+  ['DaftarPelamar', DaftarPelamar, false],
+  ['FormLowongan', FormLowongan, false],
   later('Bookmark'),
   later('LowonganPenyedia'),
   later('DetailLowonganPenyedia'),
