@@ -2,7 +2,15 @@
 import { createReducer } from '@reduxjs/toolkit';
 import * as A from './actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
-import { allPlaceholder, type OptionItem, type PageNo, type ReplyRecord, type UserGroupRecord } from './types';
+import {
+  allPlaceholder,
+  type KeywordQuery,
+  type OptionItem,
+  type PageNo,
+  type ReplyRecord,
+  type SearchQuery,
+  type UserGroupRecord,
+} from './types';
 
 /** An absent or empty payload member keeps the stored value. */
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
@@ -47,15 +55,34 @@ export const initialDetailLowonganPekerjaan = blank(
   'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
 );
 
+/** The search result with its filters; `query` is what produced `list` (its keyword may be empty
+ *  while `keyword` keeps the last one typed). */
+interface SearchResultList {
+  list: ReplyRecord[];
+  currentPage: PageNo;
+  keyword: string;
+  kategori: OptionItem;
+  group: OptionItem;
+  query?: SearchQuery;
+}
+
+interface OwnVacancyList {
+  list: ReplyRecord[];
+  keyword: string;
+  currentPage: PageNo;
+  query?: KeywordQuery;
+}
+
 export const initialPenyedia = {
   penyediaLowongan: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
   penyediaLowonganSearchResult: {
-    list: [] as ReplyRecord[],
-    currentPage: '1' as PageNo,
+    list: [],
+    currentPage: '1',
     keyword: '',
-    kategori: allPlaceholder() as OptionItem,
-    group: allPlaceholder() as OptionItem,
-  },
+    kategori: allPlaceholder(),
+    group: allPlaceholder(),
+    query: { keyword: '', sektor_id: '', penyedia_jenis_group_id: '' },
+  } as SearchResultList,
   sektor: [] as OptionItem[],
   group: [] as OptionItem[],
   lowonganPekerjaan: { list: [] as ReplyRecord[] },
@@ -63,7 +90,7 @@ export const initialPenyedia = {
   detailPenyediaKerja: initialDetailPenyediaKerja as ReplyRecord,
   formPenyediaKerja: initialFormPenyedia as ReplyRecord,
   profilePenyedia: { informasiUmum: initialCompanyInfo as ReplyRecord, ijin_perusahaan: [] as ReplyRecord[] },
-  lowonganPenyedia: { list: [] as ReplyRecord[], keyword: '', currentPage: 1 as PageNo },
+  lowonganPenyedia: { list: [], keyword: '', currentPage: 1, query: { keyword: '' } } as OwnVacancyList,
   detailLowonganPenyedia: initialDetailLowonganPenyedia as ReplyRecord,
   detailLowonganTamu: detailLowonganTamuInitialState as ReplyRecord,
   jobFairPenyedia: [] as ReplyRecord[],
@@ -90,6 +117,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
           keyword: orCurrent(data.keyword, cur.keyword),
           kategori: orCurrent(data.kategori, cur.kategori),
           group: orCurrent(data.group, cur.group),
+          query: orCurrent(data.query, cur.query),
         },
       };
     })
@@ -112,6 +140,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
         list: data.list,
         keyword: orCurrent(data.keyword, s.lowonganPenyedia.keyword),
         currentPage: orCurrent(data.currentPage, s.lowonganPenyedia.currentPage),
+        query: orCurrent(data.query, s.lowonganPenyedia.query),
       },
     }))
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
