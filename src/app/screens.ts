@@ -10,6 +10,10 @@ import Pelamar from '../screens/provider/Pelamar';
 import DetailLamaran from '../screens/provider/DetailLamaran';
 import DaftarPelamar from '../screens/provider/DaftarPelamar';
 import FormLowongan from '../screens/provider/FormLowongan';
+import ProfilePenyediaKerjaDetail from '../screens/provider/ProfilePenyediaKerjaDetail';
+import Undangan from '../screens/provider/Undangan';
+import LowonganPenyedia from '../screens/provider/LowonganPenyedia';
+import DetailLowonganPenyedia from '../screens/provider/DetailLowonganPenyedia';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -40,17 +44,17 @@ export const SCREENS: Entry[] = [
   later('ForgotPassword'),
   later('ChangePassword'),
   ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
-  later('ProfilePenyediaKerjaDetail'),
+  ['ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail, true],
   later('SelectLocation'),
   ['LaporLowongan', LaporLowongan, true],
   ['Pelamar', Pelamar, true],
   ['DetailLamaran', DetailLamaran, true],
-  later('Undangan'),
+  ['Undangan', Undangan, true],
   ['DaftarPelamar', DaftarPelamar, true],
   ['FormLowongan', FormLowongan, true],
   later('Bookmark'),
-  later('LowonganPenyedia'),
-  later('DetailLowonganPenyedia'),
+  ['LowonganPenyedia', LowonganPenyedia, true],
+  ['DetailLowonganPenyedia', DetailLowonganPenyedia, true],
   later('DetailJobFair', false),
 ];
 
