@@ -27,6 +27,16 @@ import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
 import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
 import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
+import ProfilePenyediaKerja from '../screens/provider/ProfilePenyediaKerja';
+import LaporLowongan from '../screens/provider/LaporLowongan';
+import Pelamar from '../screens/provider/Pelamar';
+import DetailLamaran from '../screens/provider/DetailLamaran';
+import DaftarPelamar from '../screens/provider/DaftarPelamar';
+import FormLowongan from '../screens/provider/FormLowongan';
+import ProfilePenyediaKerjaDetail from '../screens/provider/ProfilePenyediaKerjaDetail';
+import Undangan from '../screens/provider/Undangan';
+import LowonganPenyedia from '../screens/provider/LowonganPenyedia';
+import DetailLowonganPenyedia from '../screens/provider/DetailLowonganPenyedia';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -56,18 +66,18 @@ export const SCREENS: Entry[] = [
   ['DaftarLamaran', DaftarLamaran, true],
   ['ForgotPassword', ForgotPassword, true],
   ['ChangePassword', ChangePassword, true],
-  later('ProfilePenyediaKerja'),
-  later('ProfilePenyediaKerjaDetail'),
+  ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
+  ['ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail, true],
   later('SelectLocation'),
-  later('LaporLowongan'),
-  later('Pelamar'),
-  later('DetailLamaran'),
-  later('Undangan'),
-  later('DaftarPelamar'),
-  later('FormLowongan'),
+  ['LaporLowongan', LaporLowongan, true],
+  ['Pelamar', Pelamar, true],
+  ['DetailLamaran', DetailLamaran, true],
+  ['Undangan', Undangan, true],
+  ['DaftarPelamar', DaftarPelamar, true],
+  ['FormLowongan', FormLowongan, true],
   ['Bookmark', Bookmark, true],
-  later('LowonganPenyedia'),
-  later('DetailLowonganPenyedia'),
+  ['LowonganPenyedia', LowonganPenyedia, true],
+  ['DetailLowonganPenyedia', DetailLowonganPenyedia, true],
   ['DetailJobFair', DetailJobFair, false],
 ];
 
