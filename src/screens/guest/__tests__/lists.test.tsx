@@ -114,6 +114,29 @@ describe('Home', () => {
   });
 });
 
+describe('long lists', () => {
+  it('draw a window of a few thousand cards, and nothing redraws when unrelated state changes', async () => {
+    const t = await scriptedStore();
+    const commits = jest.fn();
+    t.renderScreen(
+      <React.Profiler id="home" onRender={commits}>
+        <Home />
+      </React.Profiler>,
+    );
+    const many = Array.from({ length: 3000 }, (_, i) => posting(i + 1));
+    await act(async () => t.calls[0].answer(ok(many)));
+    await screen.findByText('PT Nomor 1');
+    expect(screen.queryByText('PT Nomor 3000')).toBeNull(); // virtualised: only a window is drawn
+    commits.mockClear();
+    act(() => {
+      t.store.dispatch(A.getSektorSuccess([{ id: '', label: 'Semua' }]));
+      t.store.dispatch(A.bookmarkLowongan(posting(3001)));
+      t.store.dispatch(A.getJobFairPenyediaSuccess([{ id_jobfair: '1' }]));
+    });
+    expect(commits).not.toHaveBeenCalled();
+  });
+});
+
 describe('SearchJob', () => {
   const sectors = ok([{ sektor_id: '7', sektor_nama: 'Tambang' }]);
   const groups = ok([{ Penyedia_jenis_group_id: '2', Penyedia_jenis_group_nama: 'Swasta' }]);
