@@ -72,6 +72,13 @@ describe('launch sequence', () => {
     expect(d.showSplash).not.toHaveBeenCalled();
   });
 
+  it('fonts that fail or time out do not stop the start: the splash shows in the platform fonts', async () => {
+    const d = deps({ loadFonts: jest.fn(async () => { throw new Error('6000ms timeout exceeded'); }) });
+    expect(await onAppLaunched(d)).not.toBeNull();
+    expect(d.alert).not.toHaveBeenCalled();
+    expect(d.showSplash).toHaveBeenCalledTimes(1);
+  });
+
   it('a secure store whose read fails starts the app signed out, without "Sorry"', async () => {
     const storage = memory();
     const secure = { ...memory(), getItem: async () => { throw new Error('keystore'); } };
