@@ -26,6 +26,7 @@ import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
 import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
 import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
+import PenyediakerjaStep1 from '../screens/register/provider/PenyediakerjaStep1';
 import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
 import ProfilePenyediaKerja from '../screens/provider/ProfilePenyediaKerja';
 import LaporLowongan from '../screens/provider/LaporLowongan';
@@ -56,7 +57,7 @@ export const SCREENS: Entry[] = [
   ['PencariKerjaStep2', PencariKerjaStep2, true],
   ['PencariKerjaStep3', PencariKerjaStep3, true],
   ['PencariKerjaStep4', PencariKerjaStep4, true],
-  later('PenyediakerjaStep1'),
+  ['PenyediakerjaStep1', PenyediakerjaStep1, true],
   ['PenyediakerjaStep2', PenyediakerjaStep2, true],
   ['Login', Login, true],
   ['ProfilePencariKerja', ProfilePencariKerja, true],
