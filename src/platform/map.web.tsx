@@ -28,8 +28,10 @@ const pinIcon = () =>
 const BackgroundGrid = L.GridLayer.extend({
   createTile(): HTMLElement {
     const tile = document.createElement('div');
-    tile.style.background = '#eef2f5';
-    tile.style.boxShadow = 'inset 0 0 0 0.5px rgba(0, 0, 0, 0.12)';
+    const line = 'rgba(0, 0, 0, 0.08) 1px, transparent 1px';
+    tile.style.backgroundColor = '#eef2f5';
+    tile.style.backgroundImage = `linear-gradient(to right, ${line}), linear-gradient(to bottom, ${line})`;
+    tile.style.backgroundSize = '64px 64px';
     return tile;
   },
 }) as typeof L.GridLayer;

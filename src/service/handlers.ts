@@ -1,7 +1,9 @@
 // The request handlers of the app, by action type.
 import type { HandlerTable } from '../state/handlers';
 import { guestHandlers } from './handlers/guest';
+import { seekerHandlers } from './handlers/seeker';
 
 export const appHandlers: HandlerTable = {
   ...guestHandlers,
+  ...seekerHandlers,
 };

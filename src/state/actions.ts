@@ -116,7 +116,7 @@ export const getLowonganPencaker = createAction(
 );
 export const getLowonganPencakerSuccess = createAction(
   'GET_LOWONGAN_PENCAKER_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo }>(),
+  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery }>(),
 );
 export const getdetailLowonganPekerjaan = createAction(
   'GET_DETAIL_LOWONGAN_PEKERJAAN',
@@ -132,7 +132,7 @@ export const getDaftarLamaran = createAction(
 );
 export const getDaftarLamaranSuccess = createAction(
   'GET_DAFTAR_LAMARAN_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[] }>(),
+  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[]; query?: KeywordQuery }>(),
 );
 export const logout = createAction('LOGOUT');
 export const changePasswordAction = createAction(

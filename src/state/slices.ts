@@ -145,8 +145,23 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
     }))
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
     .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
-    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data })),
+    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data }))
+    // what belongs to the signed-in provider goes with his session
+    .addCase(A.logout, (s) => ({
+      ...s,
+      profilePenyedia: initialPenyedia.profilePenyedia,
+      lowonganPenyedia: initialPenyedia.lowonganPenyedia,
+      detailLowonganPenyedia: initialPenyedia.detailLowonganPenyedia,
+      jobFairPenyedia: initialPenyedia.jobFairPenyedia,
+    })),
 );
+
+interface SeekerPagedList {
+  list: ReplyRecord[];
+  currentPageno: PageNo;
+  keyword: string;
+  query?: KeywordQuery;
+}
 
 export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
 
@@ -161,9 +176,12 @@ export const initialPencariKerja = {
     pendidikan_formal: undefined,
     pendidikan_non_formal: undefined,
   } as ReplyRecord,
-  lowonganPekerjaan: { list: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+  // `query` is what produced `list` (its keyword may be empty while `keyword` keeps the last one typed)
+  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList,
   detailLowonganPekerjaan: initialDetailLowonganPekerjaan as ReplyRecord,
-  daftarLamaran: { list: [] as ReplyRecord[], searcResult: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+  daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList & {
+    searcResult: ReplyRecord[];
+  },
 };
 export type PencariKerjaState = typeof initialPencariKerja;
 
@@ -177,7 +195,16 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
     }))
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
-    .addCase(A.logout, (s) => ({ ...s, token: '', userGroup: initialUserGroup() }))
+    // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone
+    .addCase(A.logout, (s) => ({
+      ...s,
+      token: '',
+      userGroup: initialUserGroup(),
+      pencariKerjaProfile: initialPencariKerja.pencariKerjaProfile,
+      lowonganPekerjaan: initialPencariKerja.lowonganPekerjaan,
+      detailLowonganPekerjaan: initialPencariKerja.detailLowonganPekerjaan,
+      daftarLamaran: initialPencariKerja.daftarLamaran,
+    }))
     .addCase(A.getProfileSuccess, (s, { payload }) => ({ ...s, pencariKerjaProfile: payload.data }))
     .addCase(A.getLowonganPencakerSuccess, (s, { payload: { data } }) => ({
       ...s,
@@ -185,6 +212,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         list: data.list,
         keyword: orCurrent(data.keyword, s.lowonganPekerjaan.keyword),
         currentPageno: orCurrent(data.currentPageno, s.lowonganPekerjaan.currentPageno),
+        query: orCurrent(data.query, s.lowonganPekerjaan.query),
       },
     }))
     .addCase(A.getdetailLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganPekerjaan: payload.data }))
@@ -195,6 +223,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         searcResult: orCurrent(data.searchResult, s.daftarLamaran.searcResult),
         currentPageno: orCurrent(data.currentPage, s.daftarLamaran.currentPageno),
         keyword: orCurrent(data.keyword, s.daftarLamaran.keyword),
+        query: orCurrent(data.query, s.daftarLamaran.query),
       },
     })),
 );
