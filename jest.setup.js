@@ -4,3 +4,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Icons draw as plain text in tests, so no font loads after a render.
 jest.mock('@expo/vector-icons/createIconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
+// Maps draw as plain views that keep their camera and marker in props.
+jest.mock('react-native-maps', () => jest.requireActual('./src/platform/mapJestMock'));
