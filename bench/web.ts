@@ -129,6 +129,10 @@ export async function runWebBench(): Promise<void> {
     console.log(
       line(`bytes before ${until}`, `${(total / KB).toFixed(1)} KB`, `${BUDGETS.firstCardKb} KB`, verdict(total / KB, BUDGETS.firstCardKb)),
     );
+    const galleryShipped = fs
+      .readdirSync(path.join(dist, '_expo/static/js/web'))
+      .some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dist, '_expo/static/js/web', f), 'utf8').includes('Galeri Komponen'));
+    console.log(`  development kit gallery in the production scripts: ${galleryShipped ? 'PRESENT (it must not be)' : 'absent'}`);
     const parts = [...byKind.entries()].sort((a, b) => b[1] - a[1]).map(([k, b]) => `${k} ${(b / KB).toFixed(1)}`);
     console.log(`  ${fetched.length} requests, KB by kind: ${parts.join(', ')}`);
   } finally {
