@@ -1,0 +1,186 @@
+// The browser build as a web app: addresses, history, sign-in redirect, share, install, offline.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const APP = 'Bursa Kerja Online Kota Ranvelu';
+const titled = (screen: string) => `${screen} · ${APP}`;
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
+const path = (page: Page) => {
+  const u = new URL(page.url());
+  return u.pathname + u.search;
+};
+/** The placeholder of a screen not built yet (it shows its name). */
+const placeholderShown = (page: Page, screen: string) =>
+  page
+    .getByTestId(`screen-${screen}`)
+    .waitFor({ timeout: 3000 })
+    .then(() => true, () => false);
+
+/** The app at an address, past the splash. */
+async function open(page: Page, address: string) {
+  await page.goto(address);
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+}
+
+/** Signs in through the service and makes later page loads start with that stored session. */
+async function storeSession(page: Page, request: APIRequestContext, username: 'pencaker' | 'penyedia') {
+  const reply = await request.get(`/index.php?user=servicelogin&username=${username}&pass=ranvelu123`);
+  const { tiket } = await reply.json();
+  expect(tiket).toBeTruthy();
+  const group = username === 'pencaker' ? '05' : '06';
+  await open(page, '/');
+  await page.addInitScript(
+    ({ tiket, group }) => {
+      const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
+      tree.pencariKerja = { ...tree.pencariKerja, token: tiket, userGroup: { group, group_name: 'Demo' } };
+      localStorage.setItem('root', JSON.stringify(tree));
+    },
+    { tiket, group },
+  );
+}
+
+test.describe('addresses', () => {
+  const guest: [string, string][] = [
+    ['/', 'Beranda'],
+    ['/cari', 'Cari Lowongan'],
+    ['/penyedia', 'Penyedia Kerja'],
+    ['/penyedia/1', 'Detail Penyedia Kerja'],
+    ['/penyedia/1/lowongan?title=PT%20Satu', 'Lowongan Penyedia'],
+    ['/lowongan/1?title=Kasir', 'Detail Lowongan'],
+    ['/jobfair', 'Job Fair'],
+    ['/jobfair/1', 'Detail Job Fair'],
+    ['/akun', 'Akun'],
+    ['/bookmark', 'Bookmark'],
+    ['/masuk', 'Masuk'],
+    ['/daftar/pencari-kerja/1', 'Daftar Pencari Kerja'],
+    ['/daftar/penyedia-kerja/2', 'Daftar Penyedia Kerja'],
+  ];
+
+  test('each guest address opened directly shows its screen after the splash', async ({ page }) => {
+    for (const [address, title] of guest) {
+      await open(page, address);
+      await expect(page).toHaveTitle(titled(title));
+      expect(path(page)).toBe(address);
+    }
+  });
+
+  test('seeker and provider addresses open in their layouts with a stored session', async ({ page, request }) => {
+    await storeSession(page, request, 'pencaker');
+    for (const [address, title] of [
+      ['/pencari-kerja/profil', 'Profil'],
+      ['/pencari-kerja/lowongan', 'Lowongan Pekerjaan'],
+      ['/pencari-kerja/lowongan/1', 'Detail Lowongan'],
+      ['/pencari-kerja/lamaran', 'Daftar Lamaran'],
+      ['/ubah-kata-sandi', 'Ubah Kata Sandi'],
+    ]) {
+      await open(page, address);
+      await expect(page).toHaveTitle(titled(title));
+      expect(path(page)).toBe(address);
+      // the seeker tabs (hidden under a pushed screen)
+      await expect(page.getByRole('tab', { name: 'Daftar Lamaran', includeHidden: true })).toBeAttached();
+    }
+    // a shared vacancy address gives a signed-in seeker his own vacancy detail
+    await open(page, '/lowongan/1?title=Kasir');
+    await expect(page).toHaveTitle(titled('Detail Lowongan'));
+    expect(path(page)).toBe('/pencari-kerja/lowongan/1');
+  });
+
+  test('provider addresses with a provider session', async ({ page, request }) => {
+    await storeSession(page, request, 'penyedia');
+    for (const [address, title] of [
+      ['/penyedia-kerja/profil', 'Profil Perusahaan'],
+      ['/penyedia-kerja/lowongan/1?title=Kasir', 'Detail Lowongan'],
+      ['/penyedia-kerja/form-lowongan?type=add', 'Form Lowongan'],
+      ['/jobfair', 'Job Fair'],
+    ]) {
+      await open(page, address);
+      await expect(page).toHaveTitle(titled(title));
+      expect(path(page)).toBe(address);
+    }
+  });
+
+  test('a deep address opened directly: its back arrow leads to the tab root, with the tab bar', async ({ page }) => {
+    await open(page, '/lowongan/3?title=Kasir');
+    await expect(tab(page, 'Beranda')).toBeHidden();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await expect(page).toHaveTitle(titled('Beranda'));
+    expect(path(page)).toBe('/');
+    await expect(tab(page, 'Beranda')).toBeVisible();
+  });
+
+  test('an address that matches nothing shows Home and a notice', async ({ page }) => {
+    await open(page, '/tidak/ada/apa-apa');
+    await expect(page.getByText('Halaman tidak ditemukan')).toBeVisible();
+    await expect(page).toHaveTitle(titled('Beranda'));
+    expect(path(page)).toBe('/');
+  });
+});
+
+test.describe('history', () => {
+  test('back and forward move through the tabs, and a reload keeps the screen', async ({ page }) => {
+    await open(page, '/');
+    await tab(page, 'Penyedia Kerja').click();
+    await expect(page).toHaveTitle(titled('Penyedia Kerja'));
+    await tab(page, 'Job Fair').click();
+    await expect(page).toHaveTitle(titled('Job Fair'));
+    expect(path(page)).toBe('/jobfair');
+
+    await page.goBack();
+    await expect(page).toHaveTitle(titled('Penyedia Kerja'));
+    expect(path(page)).toBe('/penyedia');
+    await page.goBack();
+    await expect(page).toHaveTitle(titled('Beranda'));
+    await page.goForward();
+    await expect(page).toHaveTitle(titled('Penyedia Kerja'));
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(page).toHaveTitle(titled('Penyedia Kerja'));
+    expect(path(page)).toBe('/penyedia');
+  });
+
+  test('Home → provider → vacancy: back pops, forward pushes again, a reload keeps the vacancy', async ({ page, request }) => {
+    await open(page, '/');
+    test.skip(await placeholderShown(page, 'Home'), 'the Home screen is not built yet');
+    const service = (query: string) =>
+      request.get(`/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&${query}`).then((r) => r.json());
+    const posting = (await service('action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=')).result[0];
+    const vacancy = (await service(`action=viewLowonganPerPenyedia&penyedia_id=${posting.penyedia_id}`)).result[0];
+    await page.getByText(posting.penyedia_nama).first().click();
+    await expect(page).toHaveTitle(titled('Lowongan Penyedia'));
+    expect(path(page)).toMatch(new RegExp(`^/penyedia/${posting.penyedia_id}/lowongan\\?title=`));
+    await page.getByText(vacancy.lowongan_judul).first().click();
+    await expect(page).toHaveTitle(titled('Detail Lowongan'));
+    expect(path(page)).toMatch(new RegExp(`^/lowongan/${vacancy.lowongan_id}\\?title=`));
+    const vacancyAddress = path(page);
+    expect(vacancyAddress).toMatch(/^\/lowongan\/\w+/);
+
+    await page.goBack();
+    await expect(page).toHaveTitle(titled('Lowongan Penyedia'));
+    await page.goBack();
+    await expect(page).toHaveTitle(titled('Beranda'));
+    await page.goForward();
+    await page.goForward();
+    await expect(page).toHaveTitle(titled('Detail Lowongan'));
+    expect(path(page)).toBe(vacancyAddress);
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(page).toHaveTitle(titled('Detail Lowongan'));
+    expect(path(page)).toBe(vacancyAddress);
+  });
+});
+
+test.describe('sign-in for a seeker address', () => {
+  test('without a session the address leads to sign-in, and after it to that screen', async ({ page }) => {
+    await open(page, '/pencari-kerja/lamaran');
+    await expect(page).toHaveTitle(titled('Masuk'));
+    expect(path(page)).toBe('/masuk');
+    test.skip(await placeholderShown(page, 'Login'), 'the sign-in screen is not built yet');
+    await page.getByPlaceholder('Email/Username').fill('pencaker');
+    await page.getByPlaceholder('Password').fill('ranvelu123');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page).toHaveTitle(titled('Daftar Lamaran'));
+    expect(path(page)).toBe('/pencari-kerja/lamaran');
+    await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
+  });
+});
