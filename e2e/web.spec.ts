@@ -184,3 +184,41 @@ test.describe('sign-in for a seeker address', () => {
     await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
   });
 });
+
+test.describe('sharing a vacancy', () => {
+  const address = '/lowongan/1?title=Programmer';
+
+  test('without Web Share the address is copied with "Tautan disalin", and opens in a fresh browser', async ({ page, context, browser, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await open(page, address);
+    test.skip(await placeholderShown(page, 'DetailPekerjaan'), 'the vacancy detail is not built yet');
+    await page.getByRole('button', { name: 'Bagikan' }).click();
+    await expect(page.getByText('Tautan disalin')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`${baseURL}${address}`);
+
+    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const other = await fresh.newPage();
+    await open(other, copied);
+    await expect(other).toHaveTitle(titled('Detail Lowongan'));
+    await fresh.close();
+  });
+
+  test('with Web Share the address goes to the share sheet', async ({ page, baseURL }) => {
+    await page.addInitScript(() => {
+      (window as any).__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void (window as any).__shared.push(data),
+        configurable: true,
+      });
+    });
+    await open(page, address);
+    test.skip(await placeholderShown(page, 'DetailPekerjaan'), 'the vacancy detail is not built yet');
+    await page.getByRole('button', { name: 'Bagikan' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__shared)).toEqual([{ title: 'Programmer', url: `${baseURL}${address}` }]);
+    await expect(page.getByText('Tautan disalin')).toHaveCount(0);
+  });
+});
