@@ -1,9 +1,9 @@
 // The browser's share: Web Share where present, else the clipboard, else the copy command.
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.web'));
-jest.mock('../../ui/kit', () => ({ showNotice: jest.fn() }));
-
 import { showNotice } from '../../ui/kit';
 import { shareVacancy, vacancyAddress } from '../share';
+
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.web'));
+jest.mock('../../ui/kit', () => ({ showNotice: jest.fn() }));
 
 const url = 'http://localhost/lowongan/12?title=Staf%20Gudang%20%26%20Logistik';
 let copyCommand: jest.Mock;
