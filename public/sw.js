@@ -1,7 +1,6 @@
 // Service worker of the web app: keeps the app shell (page, scripts, fonts, icons) of one build
 // so that the app starts without a network. The build step writes the build's hash and file list
 // below; unstamped (the development server) it caches nothing and removes itself.
-/* global self, caches */
 const BUILD = '__BUILD_HASH__';
 const SHELL = ['__SHELL_FILES__'];
 
