@@ -222,3 +222,116 @@ test.describe('sharing a vacancy', () => {
     await expect(page.getByText('Tautan disalin')).toHaveCount(0);
   });
 });
+
+test.describe('installable web app', () => {
+  test('the manifest, the icons and robots.txt are served; the page has its meta and icons', async ({ page, request }) => {
+    const manifestReply = await request.get('/manifest.webmanifest');
+    expect(manifestReply.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await manifestReply.json();
+    expect(manifest).toMatchObject({
+      name: APP,
+      short_name: 'Bursa Kerja',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#0058B6',
+      background_color: '#ffffff',
+    });
+    const sizes = new Set<string>();
+    for (const icon of manifest.icons) {
+      const reply = await request.get(icon.src);
+      expect(reply.headers()['content-type']).toBe('image/png');
+      const png = await reply.body();
+      // width and height of the PNG header
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+      sizes.add(icon.sizes);
+    }
+    expect([...sizes].sort()).toEqual(['192x192', '512x512']);
+
+    const robots = await (await request.get('/robots.txt')).text();
+    expect(robots).toMatch(/^User-agent: \*$/m);
+    expect(robots).toMatch(/^Allow: \/$/m);
+    expect(robots).toMatch(/^Disallow: \/index\.php$/m);
+    for (const line of robots.split('\n').filter((l) => l.trim() && !l.startsWith('#'))) {
+      expect(line).toMatch(/^(User-agent|Allow|Disallow): \S+$/);
+    }
+
+    await open(page, '/');
+    const head = page.locator('head');
+    await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0058B6');
+    await expect(head.locator('meta[name="viewport"]')).toHaveAttribute('content', /width=device-width/);
+    await expect(head.locator('meta[name="description"]')).toHaveAttribute('content', /lowongan kerja/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+    const touchIcon = await head.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect((await request.get(touchIcon!)).ok()).toBe(true);
+  });
+
+  test('Chromium reports the page installable', async ({ playwright, baseURL }, testInfo) => {
+    // an incognito context is never installable: use a profile of its own
+    const profile = testInfo.outputPath('profile');
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...testInfo.project.use.launchOptions,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await open(page, `${baseURL}/`);
+      const cdp = await context.newCDPSession(page);
+      await expect
+        .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId), { timeout: 15_000 })
+        .toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('offline', () => {
+  /** The app once online, its shell stored by the service worker. */
+  async function openedOnce(page: Page) {
+    await open(page, '/');
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 15_000 });
+  }
+
+  test('the bar appears, the screen stays, a reload still starts the app, the bar goes on return', async ({ page, context }) => {
+    await openedOnce(page);
+    await context.setOffline(true);
+    await expect(page.getByText('Tidak ada koneksi')).toBeVisible();
+    await expect(page).toHaveTitle(titled('Beranda'));
+
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(tab(page, 'Beranda')).toBeVisible();
+    await expect(page.getByText('Tidak ada koneksi')).toBeVisible();
+    // a deep address starts offline too
+    await page.goto('/jobfair/1');
+    await expect(page).toHaveTitle(titled('Detail Job Fair'));
+
+    await context.setOffline(false);
+    await expect(page.getByText('Tidak ada koneksi')).toBeHidden();
+  });
+
+  test('the stored list stays offline, a request fails with the usual notice, the list refreshes once on return', async ({ page, context, request }) => {
+    await openedOnce(page);
+    test.skip(await placeholderShown(page, 'Home'), 'the Home screen is not built yet');
+    const first = (
+      await (await request.get('/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=')).json()
+    ).result[0];
+    await expect(page.getByText(first.penyedia_nama).first()).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByText(first.penyedia_nama).first()).toBeVisible();
+    await tab(page, 'Penyedia Kerja').click();
+    await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
+    await tab(page, 'Beranda').click();
+
+    const refreshes: string[] = [];
+    page.on('request', (r) => r.url().includes('viewPenyediaLowongan') && refreshes.push(r.url()));
+    await context.setOffline(false);
+    await expect(page.getByText('Tidak ada koneksi')).toBeHidden();
+    await expect.poll(() => refreshes.length).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(refreshes).toHaveLength(1);
+  });
+});
