@@ -24,6 +24,8 @@ export const DefaultCompanyMapCentre = { latitude: 0.5071, longitude: 101.4478, 
 
 /** Map tiles; {s}, {z}, {x}, {y} as the map library expects. Empty: no tiles, marker only. */
 export const MAP_TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
+/** Credit line the tile provider asks for, shown on the map when tiles are used. */
+export const MAP_TILE_ATTRIBUTION = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '';
 
 /**
  * Public address of the office's web app, ending in "/": shared vacancy links point there.

@@ -3,7 +3,6 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { OptionPickerModal, Sheet, type SheetHandle } from '..';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
 
 const genders = [
   { id: '', label: 'Silahkan Pilih' },
