@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
 
@@ -25,7 +26,7 @@ function Gallery() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          {ready ? <KitGallery /> : null}
+          <OverlayHost>{ready ? <KitGallery /> : null}</OverlayHost>
           <NoticeHost />
         </View>
       </View>
@@ -43,7 +44,10 @@ function App() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          <AppNavigator />
+          {/* sheets of the screens are drawn here, over the whole app */}
+          <OverlayHost>
+            <AppNavigator />
+          </OverlayHost>
           <NoticeHost />
         </View>
       </View>
