@@ -1,5 +1,6 @@
 export * from './tokens';
 export * from './scale';
+export * from './touch';
 export * from './insets';
 export * from './text';
 export * from './layout';

@@ -18,6 +18,7 @@ import { Space } from './layout';
 import { scale, verticalScale, windowHeight, windowWidth } from './scale';
 import { P } from './text';
 import { Palette } from './tokens';
+import { touchSlop } from './touch';
 
 export const OVERLAY_FADE_MS = 100;
 export const PANEL_SLIDE_IN_MS = 600;
@@ -109,7 +110,7 @@ export function SheetContent({ close, content, children }: SheetContentProps) {
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={ICON_LABELS.close}
-          hitSlop={{ top: 20, bottom: 20, left: 50, right: 50 }}
+          style={touchSlop({ top: 20, bottom: 20, left: 50, right: 50 })}
         >
           <Icon name="close" size={25} color={Palette.BLACK} />
         </TouchableOpacity>
