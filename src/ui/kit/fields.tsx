@@ -240,6 +240,7 @@ export function DateInput({
         value={value.date ?? new Date()}
         onPick={pick}
         accessibilityLabel={label ?? (isDate ? 'Tanggal' : 'Waktu')}
+        focusedStyle={{ boxShadow: FOCUS_RING.onLight }}
         style={[
           styles.dateBox,
           { minHeight: verticalScale(textArea ? 100 : 50) },
