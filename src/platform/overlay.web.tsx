@@ -79,7 +79,10 @@ export function Overlay({ visible, onRequestClose, accessibilityLabel, children 
       clearTimeout(focusLater);
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', keepFocus);
-      if (before && document.contains(before) && layer.holds(document.activeElement)) before.focus();
+      // focus left inside, or lost when the content stopped being drawn: back to where it was
+      const active = document.activeElement;
+      const lost = !active || active === document.body || layer.holds(active);
+      if (before && document.contains(before) && lost) before.focus();
     };
   }, [layer, visible]);
 

@@ -11,6 +11,7 @@ import RenderHtml, {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
+import { ServiceBase } from '../config';
 import { scale, windowWidth } from './kit/scale';
 import { Fonts, Palette } from './kit/tokens';
 
@@ -80,11 +81,13 @@ export interface RichTextProps {
   /** Design units. */
   fontSize?: number;
   color?: string;
+  /** Where relative addresses (pictures and links of the service's pages) point; the office service unless given. */
+  baseUrl?: string;
 }
 
-export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color = Palette.BLACK }: RichTextProps) {
+export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color = Palette.BLACK, baseUrl = ServiceBase }: RichTextProps) {
   const width = contentWidth ?? windowWidth();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const source = useMemo(() => ({ html: html ?? '', baseUrl }), [html, baseUrl]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ fontFamily: Fonts.MAVEN_PRO_REGULAR, fontSize: scale(fontSize), color }),
     [fontSize, color],
