@@ -53,7 +53,8 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
     firstLaunch = (async () => {
       try {
         deps.registerAnimations();
-        await deps.loadFonts();
+        // fonts are looks, not data: one that fails or is slow leaves the platform's font in its place
+        await deps.loadFonts().catch(() => undefined);
         const instance = deps.createStore();
         deps.registerScreens(instance.store);
         await instance.restore();

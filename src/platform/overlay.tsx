@@ -44,7 +44,7 @@ export function OverlayHost({ children }: { children?: React.ReactNode }) {
   );
 }
 
-function Layer({ visible, onRequestClose, accessibilityLabel, children }: OverlayProps) {
+function Layer({ visible, onRequestClose, accessibilityLabel, children, inHost }: OverlayProps & { inHost: boolean }) {
   useEffect(() => {
     if (!visible) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -56,7 +56,8 @@ function Layer({ visible, onRequestClose, accessibilityLabel, children }: Overla
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
-      accessibilityViewIsModal={visible}
+      // over the whole app the rest is out of a screen reader's reach; in place it stays one view among others
+      accessibilityViewIsModal={inHost && visible}
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={visible ? 'yes' : 'no-hide-descendants'}
       pointerEvents={visible ? 'auto' : 'none'}
@@ -75,7 +76,7 @@ export function Overlay(props: OverlayProps) {
   const route = useContext(NavigationRouteContext);
 
   const layer = (
-    <Layer {...props}>
+    <Layer {...props} inHost={!!host}>
       <ReactReduxContext.Provider value={store}>
         <NavigationContext.Provider value={navigation}>
           <NavigationRouteContext.Provider value={route}>{props.children}</NavigationRouteContext.Provider>

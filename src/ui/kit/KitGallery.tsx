@@ -315,3 +315,5 @@ const styles = StyleSheet.create({
   fabBox: { height: 90, marginTop: 10, justifyContent: 'center' },
 });
 
+
+export default KitGallery;

@@ -191,6 +191,8 @@ export interface DateInputProps {
   width?: number;
   customStyle?: StyleProp<ViewStyle>;
   textArea?: boolean;
+  /** When given, a date field without a value shows this prompt and reports nothing until a date is picked. */
+  placeholder?: string;
 }
 
 export function DateInput({
@@ -203,6 +205,7 @@ export function DateInput({
   width,
   customStyle,
   textArea,
+  placeholder,
 }: DateInputProps) {
   const isDate = datePickerMode === 'date';
   // First show: a date field without a value fills in today and reports it;
@@ -210,6 +213,7 @@ export function DateInput({
   const [first] = useState(() => {
     const given = toDate(data?.date);
     if (given) return { date: given, display: data?.display || parseDate(given, datePickerMode), report: false };
+    if (isDate && placeholder !== undefined) return { date: null, display: '', report: false };
     if (isDate) {
       const now = new Date();
       return { date: now, display: parseDate(now, datePickerMode), report: true };
@@ -247,7 +251,13 @@ export function DateInput({
           customStyle,
         ]}
       >
-        <P size={14}>{value.display}</P>
+        {value.display === '' && placeholder ? (
+          <P size={14} color={Palette.GREY_TEXT}>
+            {placeholder}
+          </P>
+        ) : (
+          <P size={14}>{value.display}</P>
+        )}
       </DatePickerTrigger>
     </View>
   );

@@ -6,7 +6,6 @@ import { Provider, useSelector } from 'react-redux';
 import { OverlayHost } from '../../../platform/overlay';
 import { OptionPickerModal, Sheet, type SheetHandle } from '..';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
 
 const genders = [
   { id: '', label: 'Silahkan Pilih' },
