@@ -106,7 +106,7 @@ async function fillSeekerStep1(page: Page, s: Seeker, withPhoto = true) {
   await choose(page, 'Jenis Kelamin', 'Perempuan');
   await choose(page, 'Status Kawin', 'Belum Kawin');
   await choose(page, 'Agama', 'Islam');
-  await choose(page, 'Kewarganegaraan', 'WNI');
+  await choose(page, 'Kewarganegaraan', 'WNI (Warga Negara Indonesia)');
   await choose(page, 'Provinsi', s.village.province);
   await choose(page, 'Kabupaten', s.village.regency);
   await choose(page, 'Kecamatan', s.village.district);
@@ -118,12 +118,12 @@ async function fillSeekerStep1(page: Page, s: Seeker, withPhoto = true) {
 
 async function fillSeekerEducation(page: Page) {
   await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
-  const sma = page.getByTestId('formal-4');
+  const sma = page.getByTestId('formal-3');
   await sma.getByLabel('Jurusan', { exact: true }).fill('IPA');
   await sma.getByLabel('Tahun', { exact: true }).fill('2013');
   await pickThrough(page, () => sma.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-sma.pdf'));
   await expect(sma.getByText('ijazah-sma.pdf')).toBeVisible();
-  const smp = page.getByTestId('formal-3');
+  const smp = page.getByTestId('formal-2');
   await smp.getByLabel('Tahun', { exact: true }).fill('2010');
   await pickThrough(page, () => smp.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-smp.pdf'));
   await expect(smp.getByText('ijazah-smp.pdf')).toBeVisible();
@@ -192,8 +192,8 @@ test.describe('job-seeker registration', () => {
     expect(stored.photo).toMatchObject({ kind: 'foto', original_name: 'pasfoto.png', mime: 'image/png' });
     expect(onDisk(stored.photo).equals(PNG)).toBe(true);
     expect(stored.formal.map((r) => [r.nama_jenjang, r.jurusan, r.tahun])).toEqual([
-      ['SMP', '', '2010'],
-      ['SMA', 'IPA', '2013'],
+      ['SMP / Sederajat', '', '2010'],
+      ['SMA / SMK / Sederajat', 'IPA', '2013'],
     ]);
     expect(stored.formalFiles.map((u) => u.original_name)).toEqual(['ijazah-smp.pdf', 'ijazah-sma.pdf']);
     expect(onDisk(stored.formalFiles[1]).equals(pdf('ijazah-sma.pdf'))).toBe(true);
@@ -235,9 +235,12 @@ test.describe('job-seeker registration', () => {
     await next(page);
     await fillSeekerEducation(page);
     await page.reload();
+    // the page comes back on the step it showed, with the picked files
+    await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByLabel('Jurusan', { exact: true })).toHaveValue('IPA');
 
-    await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
-    await page.getByText('Daftar Pencari Kerja', { exact: true }).click();
+    await openFromAccount(page, 'Daftar Pencari Kerja');
     await expect(field(page, 'E-mail')).toHaveValue(s.email);
     await expect(field(page, 'Nama')).toHaveValue('Rina Kusuma');
     await expect(field(page, 'Kata Sandi')).toHaveValue('');
@@ -246,14 +249,16 @@ test.describe('job-seeker registration', () => {
     await expect(page.getByRole('button', { name: 'Kelurahan', exact: true })).toContainText(s.village.village);
     const photo = page.getByRole('img', { name: 'Foto' });
     await expect(photo).toBeVisible();
-    await expect.poll(() => photo.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("blob:/);
+    // the kept photo is read back from the browser's storage and drawn
+    await expect(photo).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
     await expect(page.getByRole('button', { name: 'Ubah Foto', exact: true })).toBeVisible();
 
     await field(page, 'Kata Sandi').fill(PASSWORD);
     await field(page, 'Ulangi Kata Sandi').fill(PASSWORD);
     await next(page);
-    await expect(page.getByTestId('formal-4').getByText('ijazah-sma.pdf')).toBeVisible();
-    await expect(page.getByTestId('formal-3').getByText('ijazah-smp.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-2').getByText('ijazah-smp.pdf')).toBeVisible();
     await next(page);
     await next(page);
     await fillSeekerWork(page, s);
