@@ -39,9 +39,19 @@ async function signInThroughService(page: Page, email: string) {
   return group.result[0].group as string;
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
+
+/** Signs in through the app's own sign-in screen, from the account tab. */
+async function signInThroughApp(page: Page, email: string) {
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByLabel('Email/Username', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
 async function openFromAccount(page: Page, entry: 'Daftar Pencari Kerja' | 'Daftar Penyedia Kerja') {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
+  await tab(page, 'Akun').click();
   await page.getByText(entry, { exact: true }).click();
 }
 
@@ -205,6 +215,11 @@ test.describe('job-seeker registration', () => {
     await page.getByText('Daftar Pencari Kerja', { exact: true }).click();
     await expect(field(page, 'E-mail')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Tambah Foto', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+
+    await signInThroughApp(page, s.email);
+    await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
+    await expect(tab(page, 'Akun')).toHaveCount(0);
   });
 
   test('a refusal (an e-mail already registered) is shown in the sheet and the form is kept', async ({ page }) => {
@@ -328,5 +343,8 @@ test.describe('job-provider registration', () => {
       d.close();
     }
     expect(await signInThroughService(page, email)).toBe('06');
+    await signInThroughApp(page, email);
+    await expect(tab(page, 'Lowongan')).toBeVisible();
+    await expect(tab(page, 'Akun')).toHaveCount(0);
   });
 });
