@@ -1,7 +1,7 @@
 // Calls open to everyone: reference lists, latest vacancies, providers, vacancy detail, job fairs.
 import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
-import { likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
+import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
@@ -17,6 +17,13 @@ const regionList = (table: string, parentColumn: string, parentParam: string, pr
     return ok(rows.map((r) => ({ [`${prefix}_id`]: String(r.id), [`${prefix}_nama`]: r.nama })));
   },
 });
+
+/** The search keyword without control characters; null when it held nothing else, which matches nothing. */
+export function keywordOf(ctx: Ctx): string | null {
+  const sent = ctx.q('keyword');
+  const keyword = cleanText(sent).trim();
+  return keyword === '' && sent.trim() !== '' ? null : keyword;
+}
 
 export function pageOf(ctx: Ctx): { limit: number; offset: number; page: number } {
   const page = pageNo(ctx.q('pageno'));
@@ -58,7 +65,8 @@ export function countView(db: Db, id: number): void {
 const latestVacancies: Call = {
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data lowongan tidak ditemukan');
     const sektorRaw = ctx.q('sektor_id').trim();
     const groupRaw = ctx.q('penyedia_jenis_group_id').trim();
     const sektor = sektorRaw === '' ? 0 : idParam(sektorRaw) ?? -1;
@@ -223,7 +231,8 @@ const jobFairs: Call = {
   emptyResult: () => [{ jobfair: [] }],
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data job fair tidak ditemukan', [{ jobfair: [] }]);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM jobfair WHERE (@kw = '' OR nama LIKE @pat ESCAPE '\\' OR lokasi LIKE @pat ESCAPE '\\')

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
+import { OfflineBar } from './OfflineBar';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */
 const showGallery = () =>
@@ -49,6 +50,7 @@ function App() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
+          <OfflineBar />
           <AppNavigator />
           <NoticeHost />
         </View>

@@ -208,6 +208,20 @@ function pathOfState(layout: LayoutSpec, state: AnyState): string {
   return addressOf(layout.tabs[0].first.name) ?? '/';
 }
 
+/**
+ * Forgets the address each route was opened with, so the address bar shows the screen's own
+ * address (an alias or extra query members are not kept).
+ */
+function canonical<S extends AnyState | undefined>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }) =>
+      route.state ? { ...route, state: canonical(route.state as AnyState) } : route,
+    ),
+  } as S;
+}
+
 /** Where a screen that needs a session was asked for while signed out; taken by the next layout. */
 let pendingAddress: string | null = null;
 
@@ -246,13 +260,13 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
     config,
     getStateFromPath: (path) => {
       const state = getStateFromPath(path, config);
-      if (state) return state;
+      if (state) return canonical(state);
       // the bare site address is the start of every layout
       if (path.split('?')[0] === '/' || path === '') return undefined;
       const match = screenOfAddress(path);
       if (match && layout.id === GUEST && needsSession(match.screen)) {
         pendingAddress = path;
-        return getStateFromPath(addressOf('Login') ?? '/masuk', config);
+        return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
       }
       // the notice host may not be drawn yet while the first state is read
       setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);

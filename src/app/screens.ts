@@ -38,6 +38,7 @@ import ProfilePenyediaKerjaDetail from '../screens/provider/ProfilePenyediaKerja
 import Undangan from '../screens/provider/Undangan';
 import LowonganPenyedia from '../screens/provider/LowonganPenyedia';
 import DetailLowonganPenyedia from '../screens/provider/DetailLowonganPenyedia';
+import SelectLocation from '../screens/provider/SelectLocation';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -69,7 +70,7 @@ export const SCREENS: Entry[] = [
   ['ChangePassword', ChangePassword, true],
   ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
   ['ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail, true],
-  later('SelectLocation'),
+  ['SelectLocation', SelectLocation, true],
   ['LaporLowongan', LaporLowongan, true],
   ['Pelamar', Pelamar, true],
   ['DetailLamaran', DetailLamaran, true],

@@ -91,6 +91,12 @@ describe('linking of the root layouts', () => {
     expect(state.routes[0].state.routes[1].params).toEqual({ id: '5', title: 'Kasir Toko' });
   });
 
+  it('forgets the address a screen was opened at, so the address bar shows the screen’s own', () => {
+    const state: any = parse(bottomTabsPencariKerja, '/lowongan/5?title=Kasir');
+    expect(JSON.stringify(state)).not.toContain('"path"');
+    expect(write(bottomTabsPencariKerja, state)).toBe('/pencari-kerja/lowongan/5');
+  });
+
   it('writes the focused screen’s address, whichever tab it was pushed on', () => {
     const searchTab = {
       index: 1,
