@@ -287,6 +287,33 @@ test.describe('job-seeker registration', () => {
   });
 });
 
+test('a kept file the browser has lost is cleared from its row with a notice, so it is never sent', async ({ page }) => {
+  await openFromAccount(page, 'Daftar Pencari Kerja');
+  await next(page);
+  const sma = page.getByTestId('formal-3');
+  await pickThrough(page, () => sma.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-sma.pdf'));
+  await expect(sma.getByText('ijazah-sma.pdf')).toBeVisible();
+  // the browser's storage loses the file (cleared site data, storage pressure)
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('picked-files');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files', 'readwrite');
+          tx.objectStore('files').clear();
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+  );
+  await page.reload();
+  await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
+  await expect(page.getByText(/Berkas tidak dapat dibaca lagi.*ijazah-sma\.pdf/)).toBeVisible();
+  await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toHaveCount(0);
+  await expect(page.getByTestId('formal-3').getByRole('button', { name: 'Tambah File' })).toBeVisible();
+});
+
 test.describe('job-provider registration', () => {
   test.use({ geolocation: { latitude: -6.9932, longitude: 110.4203 }, permissions: ['geolocation'] });
 
