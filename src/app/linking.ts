@@ -55,7 +55,7 @@ export const ADDRESSES: Address[] = [
     title: 'Detail Job Fair',
     tabs: { [GUEST]: 'job_fair_tab', [PROVIDER]: 'jobFair_tab' },
     // pushed with the whole record of the list; the address carries its id
-    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.jobfair_id ?? p.id }),
+    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.id_jobfair ?? p.id }),
   },
   { screen: 'Account', path: 'akun', title: 'Akun', tabs: guest('account_tab') },
   { screen: 'Bookmark', path: 'bookmark', title: 'Bookmark', tabs: guest('account_tab') },
