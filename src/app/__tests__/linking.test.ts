@@ -132,7 +132,9 @@ describe('linking of the root layouts', () => {
 
   it.each([
     ['guest', '/tidak/ada', true],
-    ['provider', '/pencari-kerja/lamaran', true],
+    ['seeker', '/nope', true],
+    ['provider', '/pencari-kerja/lamaran', false],
+    ['seeker', '/akun', false],
     ['seeker', '/', false],
     ['provider', '/', false],
   ] as const)('%s layout: %s opens the first tab (notice: %s)', (kind, path, withNotice) => {
