@@ -269,8 +269,8 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
         return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
       }
       // an address of another layout (the history from before a sign-in, a link for another kind
-      // of user) quietly opens the first tab; one that names nothing says so
-      // (later: the notice host may not be drawn yet while the first state is read)
+      // of user) quietly opens the first tab; one that names nothing says so, a moment later,
+      // as the notice host may not be drawn yet while the first state is read
       if (!match) setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);
       return undefined;
     },
