@@ -175,6 +175,16 @@ test.describe('sign-in for a seeker address', () => {
     expect(path(page)).toBe('/pencari-kerja/lamaran');
     await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
   });
+
+  test('signing out from a deep seeker address opens Home at the site address', async ({ page, request }) => {
+    await storeSession(page, request, 'pencaker');
+    await open(page, '/pencari-kerja/profil');
+    await page.getByText('Keluar', { exact: true }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 5000 });
+    await expect(page).toHaveTitle(titled('Beranda'));
+    expect(path(page)).toBe('/');
+  });
 });
 
 test.describe('sharing a vacancy', () => {
