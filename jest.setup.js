@@ -3,4 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Icons draw as plain text in tests, so no font loads after a render.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
+jest.mock('@expo/vector-icons/createIconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
+// Maps draw as plain views that keep their camera and marker in props.
+jest.mock('react-native-maps', () => jest.requireActual('./src/platform/mapJestMock'));

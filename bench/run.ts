@@ -54,7 +54,9 @@ async function main() {
   await serviceBench();
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main()
+  .then(() => import('./web').then((m) => m.runWebBench()))
+  .catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });

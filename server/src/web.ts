@@ -1,10 +1,28 @@
-// Serves the browser build: hashed bundles are cached for good, index.html never.
+// Serves the browser build: files whose name carries a content hash are cached for good,
+// index.html never; scripts, fonts and text go out compressed (brotli or gzip, written
+// beside each file at build time by `precompressTree`); dotfiles are never served.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
 const HASHED_PREFIX = '/_expo/static/';
+/** name.<32 hex>.ext or name.<32 hex>@2x.ext: the bundler's content-hashed assets. */
+const HASHED_NAME = /\.[0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|txt|ico|xml|webmanifest)$/i;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+/** A path with a segment that starts with a dot (.env, .git/config), decoded or not. */
+export function isDotPath(url: string): boolean {
+  let decoded = url;
+  try {
+    decoded = decodeURIComponent(url);
+  } catch {
+    // undecodable: judged as written
+  }
+  return [url, decoded].some((u) => u.split(/[/\\]/).some((seg) => seg.startsWith('.') && seg !== '.' && seg !== '..'));
+}
 
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
   const indexFile = path.join(webRoot, 'index.html');
@@ -15,11 +33,15 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
       index: false,
       wildcard: true,
       cacheControl: false,
+      dotfiles: 'ignore',
+      preCompressed: true,
       setHeaders(res, filePath) {
-        const rel = '/' + path.relative(webRoot, filePath).split(path.sep).join('/');
-        if (rel.startsWith(HASHED_PREFIX)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        // the file sent may be the .br or .gz twin: judge by the name asked for
+        const rel = '/' + path.relative(webRoot, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+        if (rel.startsWith(HASHED_PREFIX) || HASHED_NAME.test(rel)) res.setHeader('Cache-Control', LONG_CACHE);
         else if (rel.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
         else res.setHeader('Cache-Control', 'public, max-age=3600');
+        if (COMPRESSIBLE.test(rel)) res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
@@ -30,7 +52,11 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
 
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url.split('?')[0];
-    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !url.startsWith(HASHED_PREFIX) && !url.startsWith('/uploads/');
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !url.startsWith(HASHED_PREFIX) &&
+      !url.startsWith('/uploads/') &&
+      !isDotPath(url);
     if (!isPage) return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
     if (!hasBuild) {
       return reply
@@ -41,4 +67,39 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
     }
     return sendIndex(reply);
   });
+}
+
+/**
+ * Writes name.br and name.gz beside every compressible file under `root` (skipping tiny
+ * files and those that do not shrink), after removing the twins of an earlier build;
+ * returns how many files were compressed.
+ */
+export function precompressTree(root: string): number {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(br|gz)$/.test(entry.name) && COMPRESSIBLE.test(entry.name.slice(0, -3))) fs.rmSync(file);
+      else if (COMPRESSIBLE.test(entry.name)) files.push(file);
+    }
+  };
+  walk(root);
+  let count = 0;
+  for (const file of files) {
+    const raw = fs.readFileSync(file);
+    if (raw.length < 512) continue;
+    const gz = zlib.gzipSync(raw, { level: 9 });
+    if (gz.length > raw.length * 0.9) continue;
+    const br = zlib.brotliCompressSync(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    });
+    fs.writeFileSync(file + '.br', br);
+    fs.writeFileSync(file + '.gz', gz);
+    count++;
+  }
+  return count;
 }

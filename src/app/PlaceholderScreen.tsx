@@ -2,10 +2,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { P, Palette } from '../ui/kit';
-import { navigationRef, pop } from './navigation';
+import { useNavigation } from '@react-navigation/native';
+import { pop } from './navigation';
 
 export function placeholder(name: string) {
   function Placeholder() {
+    // the screen's own navigator: the container may not be ready while a deep address is drawn
+    const canGoBack = useNavigation().canGoBack();
     return (
       <View style={styles.container} testID={`screen-${name}`}>
         <P color={Palette.DARK_BLUE} bold>
@@ -14,7 +17,7 @@ export function placeholder(name: string) {
         <P size={12} color={Palette.GREY_LABEL}>
           Segera hadir
         </P>
-        {navigationRef.isReady() && navigationRef.canGoBack() ? (
+        {canGoBack ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={pop} style={styles.back}>
             <P color={Palette.BLUE}>Kembali</P>
           </Pressable>

@@ -1,14 +1,20 @@
 // The app's root view: a phone-wide column in a browser, the current navigation root,
 // and the notice host above everything.
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
+import { OfflineBar } from './OfflineBar';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */
 const showGallery = () =>
   __DEV__ && Platform.OS === 'web' && typeof window !== 'undefined' && /[?&]gallery\b/.test(window.location.search);
+
+// Only development builds reach the gallery: in a production build the condition folds to
+// null before dependencies are collected, so the gallery's code is not shipped at all.
+const KitGallery = __DEV__ ? React.lazy(() => import('../ui/kit/KitGallery')) : null;
 
 export function Root() {
   return showGallery() ? <Gallery /> : <App />;
@@ -19,13 +25,17 @@ function Gallery() {
   useEffect(() => {
     loadFonts().finally(() => setReady(true));
   }, []);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { KitGallery } = require('../ui/kit/KitGallery');
   return (
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          {ready ? <KitGallery /> : null}
+          <OverlayHost>
+            {ready && KitGallery ? (
+              <Suspense fallback={null}>
+                <KitGallery />
+              </Suspense>
+            ) : null}
+          </OverlayHost>
           <NoticeHost />
         </View>
       </View>
@@ -43,7 +53,11 @@ function App() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          <AppNavigator />
+          <OfflineBar />
+          {/* sheets of the screens are drawn here, over the whole app */}
+          <OverlayHost>
+            <AppNavigator />
+          </OverlayHost>
           <NoticeHost />
         </View>
       </View>

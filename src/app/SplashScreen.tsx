@@ -26,7 +26,11 @@ export default function SplashScreen({ isLogout = false }: { isLogout?: boolean 
       const { token, userGroup } = store.getState().pencariKerja;
       setRoot(chooseRootLayout(userGroup?.group, token, isLogout));
     }, SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
+    // After a sign-out the guest layout must come even if the splash is popped (back, swipe)
+    // within its second: left on the old tabs, the user would stay there without a ticket.
+    return () => {
+      if (!isLogout) clearTimeout(timer);
+    };
     // once, when first shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,6 +2,7 @@
 // screens and restore the persisted state; then show the splash screen.
 import { registerRootComponent } from 'expo';
 import { appHandlers } from '../service/handlers';
+import { isOnline } from '../platform/network';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
@@ -30,7 +31,8 @@ const defaultDeps: LaunchDeps = {
     createAppStore({
       storage: appStorage,
       secureStorage,
-      fetch: (...args) => fetch(...args),
+      // without a network a request fails at once with the usual notice
+      fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
       serviceBase: ServiceBase,
       notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
       handlers: appHandlers,
@@ -53,7 +55,8 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
     firstLaunch = (async () => {
       try {
         deps.registerAnimations();
-        await deps.loadFonts();
+        // fonts are looks, not data: one that fails or is slow leaves the platform's font in its place
+        await deps.loadFonts().catch(() => undefined);
         const instance = deps.createStore();
         deps.registerScreens(instance.store);
         await instance.restore();

@@ -11,10 +11,19 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import { browserAddress } from '../platform/address';
 import { ScreenStatusBar } from '../platform/statusBar';
-import { Icon, Palette } from '../ui/kit';
+import { Icon, Palette, showNotice } from '../ui/kit';
 import { optionsOfScreen, type ScreenDescriptor, type ScreenName } from './descriptors';
-import { TAB_ICON_TINT, TAB_TITLE_FONT_SIZE, type LayoutSpec } from './layouts';
+import {
+  bottomTabs,
+  bottomTabsPencariKerja,
+  bottomTabsPenyediaKerja,
+  TAB_ICON_TINT,
+  TAB_TITLE_FONT_SIZE,
+  type LayoutSpec,
+} from './layouts';
+import { documentTitleOf, linkingFor, startAddressOf } from './linking';
 import { getScreen, registeredNames } from './registry';
 
 type Root =
@@ -35,10 +44,21 @@ export function setRoot(target: LayoutSpec): void;
 export function setRoot<P>(target: ScreenDescriptor<P>, params: P): void;
 export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object): void {
   generation += 1;
+  // In a browser the first layout after the launch splash opens at the page's address (a deep link
+  // or a reload); a later change of layout (sign-in, sign-out) opens at its start address.
+  if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
   root = isLayout(target)
     ? { kind: 'layout', layout: target, generation }
     : { kind: 'screen', descriptor: target, params: params ?? {}, generation };
   emit();
+}
+
+/**
+ * After a successful sign-in: the seeker ("05") or provider ("06") tabs, opened in a browser at the
+ * address that asked for the sign-in when that layout shows it. The same as `setRoot` of the layout.
+ */
+export function continueAfterSignIn(group: string | undefined): void {
+  setRoot(group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs);
 }
 
 /** Pushes a screen onto the stack of the current tab. */
@@ -88,7 +108,13 @@ function routeScreen(name: ScreenName): React.ComponentType<any> {
 }
 export const clearScreenCache = () => screenCache.clear();
 
-const DOCUMENT_TITLE = { formatter: () => 'Bursa Kerja Online Kota Ranvelu' };
+/** A tab's own route stands for the first screen of its stack until that stack is drawn. */
+const screenOfRoute = (name: string | undefined) =>
+  (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name;
+const DOCUMENT_TITLE = {
+  formatter: (_: unknown, route?: { name: string }) => documentTitleOf(screenOfRoute(route?.name)),
+};
+const LINKING_HOOKS = { notice: (text: string) => showNotice(text) };
 const DEFAULT_STATUS_BAR = { background: Palette.BLUE, content: 'light' as const };
 const STACK_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
 
@@ -115,6 +141,8 @@ function TabLayout({ layout }: { layout: LayoutSpec }) {
   return (
     <Tabs.Navigator
       id={layout.id as any}
+      // in a browser each tab change is a page of the history, as on any web site
+      backBehavior={browserAddress ? 'fullHistory' : undefined}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -165,7 +193,12 @@ export function AppNavigator() {
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
     <FadeIn key={current.generation}>
-      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={DOCUMENT_TITLE}
+        // browser addresses for the tab layouts; the launch splash keeps the address it was opened at
+        linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, LINKING_HOOKS) : undefined}
+      >
         {current.kind === 'layout' ? (
           <TabLayout layout={current.layout} />
         ) : (

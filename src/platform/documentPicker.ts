@@ -4,13 +4,20 @@ import type { PickedFile } from '../state/types';
 import type { PickerError } from './imagePicker';
 
 export const DOCUMENT_TYPES = ['image/*', 'application/pdf', 'text/plain'];
+/** Images, PDF and word-processor documents (doc, docx). */
+export const CERTIFICATE_TYPES = [
+  'image/*',
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+];
 export const DOCUMENT_CANCELLED = 'Pemilihan berkas dibatalkan';
 
 /** Resolves with the picked document; rejects with a `PickerError` on cancel or failure. */
-export async function pickDocument(): Promise<PickedFile> {
+export async function pickDocument(types: string[] = DOCUMENT_TYPES): Promise<PickedFile> {
   let result: DocumentPicker.DocumentPickerResult;
   try {
-    result = await DocumentPicker.getDocumentAsync({ type: DOCUMENT_TYPES, copyToCacheDirectory: true, multiple: false });
+    result = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
   } catch (e) {
     const message = (e as { message?: unknown })?.message;
     throw { message: typeof message === 'string' && message ? message : DOCUMENT_CANCELLED } satisfies PickerError;

@@ -1,9 +1,9 @@
-// Browsers: read the picked file back from its blob:/data: address into a Blob.
+// Browsers: read the picked file back from its address (kept in IndexedDB, blob: or data:) into a Blob.
 import type { PickedFile } from '../state/types';
+import { readFileBlob } from './keptFiles.web';
 
 export async function appendFilePart(form: FormData, field: string, file: PickedFile): Promise<void> {
-  const res = await fetch(file.uri);
-  const blob = await res.blob();
+  const blob = await readFileBlob(file.uri);
   const typed = file.type && blob.type !== file.type ? new Blob([blob], { type: file.type }) : blob;
   form.append(field, typed, file.name);
 }

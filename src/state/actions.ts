@@ -1,6 +1,6 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
-import type { Callback, OptionItem, PageNo, ReplyRecord, UserGroupRecord } from './types';
+import type { Callback, KeywordQuery, OptionItem, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
 
 type Cb = Callback | undefined;
 const withCallbacks =
@@ -24,12 +24,27 @@ export const getListPenydiaLowonganSuccess = createAction(
 export const searchPenyediaLowongan = createAction(
   'SEARCH_PENYEDIA_LOWONGAN',
   withCallbacks(
-    (d: { pageno?: PageNo; keyword?: string; sektor_id?: string; penyedia_jenis_group_id?: string }) => ({ data: d }),
+    (d: {
+      pageno?: PageNo;
+      keyword?: string;
+      sektor_id?: string;
+      penyedia_jenis_group_id?: string;
+      /** The chosen filters, stored with the list once the service has answered page 1. */
+      kategori?: OptionItem;
+      group?: OptionItem;
+    }) => ({ data: d }),
   ),
 );
 export const searchPenyediaLowonganSuccess = createAction(
   'SEARCH_PENYEDIA_LOWONGAN_SUCCESS',
-  data<{ list: ReplyRecord[]; pageno?: PageNo; keyword?: string; kategori?: OptionItem; group?: OptionItem }>(),
+  data<{
+    list: ReplyRecord[];
+    pageno?: PageNo;
+    keyword?: string;
+    kategori?: OptionItem;
+    group?: OptionItem;
+    query?: SearchQuery;
+  }>(),
 );
 export const getSektor = createAction('GET_SEKTOR', withCallbacks(() => ({})));
 export const getSektorSuccess = createAction('GET_SEKTOR_SUCCESS', data<OptionItem[]>());
@@ -71,7 +86,7 @@ export const getLowonganPenyedia = createAction(
 );
 export const getLowonganPenyediaSuccess = createAction(
   'GET_LOWONGAN_PENYEDIA_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo }>(),
+  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; query?: KeywordQuery }>(),
 );
 export const getDetailLowonganPenyedia = createAction(
   'GET_DETAIL_LOWONGAN_PENYEDIA',
@@ -101,7 +116,7 @@ export const getLowonganPencaker = createAction(
 );
 export const getLowonganPencakerSuccess = createAction(
   'GET_LOWONGAN_PENCAKER_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo }>(),
+  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery }>(),
 );
 export const getdetailLowonganPekerjaan = createAction(
   'GET_DETAIL_LOWONGAN_PEKERJAAN',
@@ -117,7 +132,7 @@ export const getDaftarLamaran = createAction(
 );
 export const getDaftarLamaranSuccess = createAction(
   'GET_DAFTAR_LAMARAN_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[] }>(),
+  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[]; query?: KeywordQuery }>(),
 );
 export const logout = createAction('LOGOUT');
 export const changePasswordAction = createAction(

@@ -24,11 +24,21 @@ const stripPasswords = (slice: any, form: string) => {
   const { password: _p, cpassword: _c, ...rest } = f.informasiUmum;
   return { ...slice, [form]: { ...f, informasiUmum: rest } };
 };
-/** After a restore the passwords are empty. */
+/** A date written as JSON text comes back as a date, as it was stored. */
+const reviveDate = (value: unknown) => {
+  if (!isRecord(value) || typeof value.date !== 'string' || value.date === '') return value;
+  const date = new Date(value.date);
+  return Number.isNaN(date.getTime()) ? value : { ...value, date };
+};
+
+/** After a restore the passwords are empty; the date of birth is a date again. */
 const emptyPasswords = (slice: any, form: string) => {
   const f = slice?.[form];
   if (!isRecord(f) || !isRecord(f.informasiUmum)) return slice;
-  return { ...slice, [form]: { ...f, informasiUmum: { ...f.informasiUmum, password: '', cpassword: '' } } };
+  const info = f.informasiUmum;
+  const restored: Record<string, unknown> = { ...info, password: '', cpassword: '' };
+  if ('pel_tanggal_lahir' in info) restored.pel_tanggal_lahir = reviveDate(info.pel_tanggal_lahir);
+  return { ...slice, [form]: { ...f, informasiUmum: restored } };
 };
 
 const FORM_OF: Record<string, string> = { penyedia: 'formPenyediaKerja', pencariKerja: 'formRegisterPencariKerja' };
@@ -64,10 +74,17 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       let ticket: string | null = null;
       try {
         raw = await storage.getItem(key);
-        if (secure) ticket = await secure.getItem(TICKET_KEY);
       } catch (err) {
         engine.readError = err;
         throw err;
+      }
+      if (secure) {
+        try {
+          ticket = await secure.getItem(TICKET_KEY);
+        } catch {
+          // a ticket that cannot be read is no ticket: the user signs in again
+          ticket = '';
+        }
       }
       if (raw == null) return undefined;
       let tree: unknown;
@@ -103,9 +120,13 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       chain = chain
         .then(async () => {
           if (secure && ticket !== null && ticket !== lastTicket) {
-            if (ticket === '') await secure.removeItem(TICKET_KEY);
-            else await secure.setItem(TICKET_KEY, ticket);
-            lastTicket = ticket;
+            try {
+              if (ticket === '') await secure.removeItem(TICKET_KEY);
+              else await secure.setItem(TICKET_KEY, ticket);
+              lastTicket = ticket;
+            } catch {
+              // the ticket stays in memory only; the rest of the copy is still written
+            }
           }
           await storage.setItem(key, text);
         })

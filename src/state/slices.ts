@@ -2,7 +2,15 @@
 import { createReducer } from '@reduxjs/toolkit';
 import * as A from './actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
-import { allPlaceholder, type OptionItem, type PageNo, type ReplyRecord, type UserGroupRecord } from './types';
+import {
+  allPlaceholder,
+  type KeywordQuery,
+  type OptionItem,
+  type PageNo,
+  type ReplyRecord,
+  type SearchQuery,
+  type UserGroupRecord,
+} from './types';
 
 /** An absent or empty payload member keeps the stored value. */
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
@@ -47,15 +55,34 @@ export const initialDetailLowonganPekerjaan = blank(
   'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
 );
 
+/** The search result with its filters; `query` is what produced `list` (its keyword may be empty
+ *  while `keyword` keeps the last one typed). */
+interface SearchResultList {
+  list: ReplyRecord[];
+  currentPage: PageNo;
+  keyword: string;
+  kategori: OptionItem;
+  group: OptionItem;
+  query?: SearchQuery;
+}
+
+interface OwnVacancyList {
+  list: ReplyRecord[];
+  keyword: string;
+  currentPage: PageNo;
+  query?: KeywordQuery;
+}
+
 export const initialPenyedia = {
   penyediaLowongan: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
   penyediaLowonganSearchResult: {
-    list: [] as ReplyRecord[],
-    currentPage: '1' as PageNo,
+    list: [],
+    currentPage: '1',
     keyword: '',
-    kategori: allPlaceholder() as OptionItem,
-    group: allPlaceholder() as OptionItem,
-  },
+    kategori: allPlaceholder(),
+    group: allPlaceholder(),
+    query: { keyword: '', sektor_id: '', penyedia_jenis_group_id: '' },
+  } as SearchResultList,
   sektor: [] as OptionItem[],
   group: [] as OptionItem[],
   lowonganPekerjaan: { list: [] as ReplyRecord[] },
@@ -63,7 +90,7 @@ export const initialPenyedia = {
   detailPenyediaKerja: initialDetailPenyediaKerja as ReplyRecord,
   formPenyediaKerja: initialFormPenyedia as ReplyRecord,
   profilePenyedia: { informasiUmum: initialCompanyInfo as ReplyRecord, ijin_perusahaan: [] as ReplyRecord[] },
-  lowonganPenyedia: { list: [] as ReplyRecord[], keyword: '', currentPage: 1 as PageNo },
+  lowonganPenyedia: { list: [], keyword: '', currentPage: 1, query: { keyword: '' } } as OwnVacancyList,
   detailLowonganPenyedia: initialDetailLowonganPenyedia as ReplyRecord,
   detailLowonganTamu: detailLowonganTamuInitialState as ReplyRecord,
   jobFairPenyedia: [] as ReplyRecord[],
@@ -90,6 +117,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
           keyword: orCurrent(data.keyword, cur.keyword),
           kategori: orCurrent(data.kategori, cur.kategori),
           group: orCurrent(data.group, cur.group),
+          query: orCurrent(data.query, cur.query),
         },
       };
     })
@@ -112,12 +140,28 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
         list: data.list,
         keyword: orCurrent(data.keyword, s.lowonganPenyedia.keyword),
         currentPage: orCurrent(data.currentPage, s.lowonganPenyedia.currentPage),
+        query: orCurrent(data.query, s.lowonganPenyedia.query),
       },
     }))
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
     .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
-    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data })),
+    .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data }))
+    // what belongs to the signed-in provider goes with his session
+    .addCase(A.logout, (s) => ({
+      ...s,
+      profilePenyedia: initialPenyedia.profilePenyedia,
+      lowonganPenyedia: initialPenyedia.lowonganPenyedia,
+      detailLowonganPenyedia: initialPenyedia.detailLowonganPenyedia,
+      jobFairPenyedia: initialPenyedia.jobFairPenyedia,
+    })),
 );
+
+interface SeekerPagedList {
+  list: ReplyRecord[];
+  currentPageno: PageNo;
+  keyword: string;
+  query?: KeywordQuery;
+}
 
 export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
 
@@ -132,9 +176,12 @@ export const initialPencariKerja = {
     pendidikan_formal: undefined,
     pendidikan_non_formal: undefined,
   } as ReplyRecord,
-  lowonganPekerjaan: { list: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+  // `query` is what produced `list` (its keyword may be empty while `keyword` keeps the last one typed)
+  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList,
   detailLowonganPekerjaan: initialDetailLowonganPekerjaan as ReplyRecord,
-  daftarLamaran: { list: [] as ReplyRecord[], searcResult: [] as ReplyRecord[], currentPageno: 1 as PageNo, keyword: '' },
+  daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList & {
+    searcResult: ReplyRecord[];
+  },
 };
 export type PencariKerjaState = typeof initialPencariKerja;
 
@@ -148,7 +195,16 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
     }))
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
-    .addCase(A.logout, (s) => ({ ...s, token: '', userGroup: initialUserGroup() }))
+    // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone
+    .addCase(A.logout, (s) => ({
+      ...s,
+      token: '',
+      userGroup: initialUserGroup(),
+      pencariKerjaProfile: initialPencariKerja.pencariKerjaProfile,
+      lowonganPekerjaan: initialPencariKerja.lowonganPekerjaan,
+      detailLowonganPekerjaan: initialPencariKerja.detailLowonganPekerjaan,
+      daftarLamaran: initialPencariKerja.daftarLamaran,
+    }))
     .addCase(A.getProfileSuccess, (s, { payload }) => ({ ...s, pencariKerjaProfile: payload.data }))
     .addCase(A.getLowonganPencakerSuccess, (s, { payload: { data } }) => ({
       ...s,
@@ -156,6 +212,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         list: data.list,
         keyword: orCurrent(data.keyword, s.lowonganPekerjaan.keyword),
         currentPageno: orCurrent(data.currentPageno, s.lowonganPekerjaan.currentPageno),
+        query: orCurrent(data.query, s.lowonganPekerjaan.query),
       },
     }))
     .addCase(A.getdetailLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganPekerjaan: payload.data }))
@@ -166,6 +223,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         searcResult: orCurrent(data.searchResult, s.daftarLamaran.searcResult),
         currentPageno: orCurrent(data.currentPage, s.daftarLamaran.currentPageno),
         keyword: orCurrent(data.keyword, s.daftarLamaran.keyword),
+        query: orCurrent(data.query, s.daftarLamaran.query),
       },
     })),
 );

@@ -24,6 +24,18 @@ export interface DateValue {
 /** A page number as the screens pass it: text or a whole number. */
 export type PageNo = string | number;
 
+/** The query that produced a search result list (kept with the list, so further pages match it). */
+export interface SearchQuery {
+  keyword: string;
+  sektor_id: string;
+  penyedia_jenis_group_id: string;
+}
+
+/** The query of a list searched by keyword only. */
+export interface KeywordQuery {
+  keyword: string;
+}
+
 export type Callback = (...args: any[]) => void;
 
 export interface UserGroupRecord {

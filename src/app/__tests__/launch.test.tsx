@@ -72,6 +72,25 @@ describe('launch sequence', () => {
     expect(d.showSplash).not.toHaveBeenCalled();
   });
 
+  it('fonts that fail or time out do not stop the start: the splash shows in the platform fonts', async () => {
+    const d = deps({ loadFonts: jest.fn(async () => { throw new Error('6000ms timeout exceeded'); }) });
+    expect(await onAppLaunched(d)).not.toBeNull();
+    expect(d.alert).not.toHaveBeenCalled();
+    expect(d.showSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('a secure store whose read fails starts the app signed out, without "Sorry"', async () => {
+    const storage = memory();
+    const secure = { ...memory(), getItem: async () => { throw new Error('keystore'); } };
+    const d = deps({
+      createStore: () => createAppStore({ storage, secureStorage: secure, fetch: jest.fn() as any, serviceBase: 'http://x/', notice }),
+    });
+    const instance = await onAppLaunched(d);
+    expect(d.alert).not.toHaveBeenCalled();
+    expect(d.showSplash).toHaveBeenCalledTimes(1);
+    expect(instance!.store.getState().pencariKerja.token).toBe('');
+  });
+
   it('the first run without a persisted copy starts from the initial state', async () => {
     const instance = await onAppLaunched(deps());
     expect(instance!.store.getState().pencariKerja.token).toBe('');
@@ -125,6 +144,41 @@ describe('splash root selection', () => {
     });
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith(bottomTabsPenyediaKerja);
+    spy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('the sign-out splash leads to the guest tabs even when popped within its second', () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const { store } = makeStore(memory())();
+    store.dispatch(A.loginSuccess('T'));
+    store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+    const view = render(
+      <Provider store={store}>
+        <SplashScreen isLogout />
+      </Provider>,
+    );
+    act(() => jest.advanceTimersByTime(500));
+    view.unmount(); // the back gesture pops it
+    act(() => jest.advanceTimersByTime(600));
+    expect(spy.mock.calls).toEqual([[bottomTabs]]);
+    spy.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('a start-up splash that goes away early chooses nothing', () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const { store } = makeStore(memory())();
+    const view = render(
+      <Provider store={store}>
+        <SplashScreen isLogout={false} />
+      </Provider>,
+    );
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
     jest.useRealTimers();
   });

@@ -13,6 +13,12 @@ describe('printUrl', () => {
     ['no placeholders: unchanged', C.API_GET_JOB_FAIR_DETAIL, ['9'], C.API_GET_JOB_FAIR_DETAIL],
     ['reserved and non-ASCII characters', 'k={k}', ['a&b#c+d%e f/é~_.-'], 'k=a%26b%23c%2Bd%25e%20f%2F%C3%A9~_.-'],
     ["quotes and brackets are encoded too", 'k={k}', ["it's (ok)!*"], 'k=it%27s%20%28ok%29%21%2A'],
+    ['a lone surrogate is replaced, not fatal', 'k={k}', ['kasir \uD83D'], 'k=kasir%20%EF%BF%BD'],
+    ['a whole emoji stays whole', 'k={k}', ['\uD83D\uDE00'], 'k=%F0%9F%98%80'],
+    ['a lone low surrogate too', 'k={k}', ['\uDE00a'], 'k=%EF%BF%BDa'],
+    ['large numbers in plain decimal', 'p={p}', [1e21], 'p=1000000000000000000000'],
+    ['small numbers in plain decimal', 'p={p}', [1.5e-7], 'p=0.00000015'],
+    ['negative numbers in plain decimal', 'p={p}', [-2.5e22], 'p=-25000000000000000000000'],
   ])('%s', (_n, template, values, expected) => {
     expect(printUrl(template, values as any)).toBe(expected);
   });

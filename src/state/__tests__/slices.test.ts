@@ -61,9 +61,22 @@ describe('penyedia slice', () => {
     expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([item(1)])).lowonganPekerjaan).toEqual({ list: [item(1)] });
   });
 
-  it('LOGOUT leaves the provider slice alone', () => {
-    const s = { ...s0, profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [] } };
-    expect(penyediaReducer(s, A.logout())).toBe(s);
+  it("LOGOUT clears the provider's own records and keeps the guest lists and the registration form", () => {
+    const own = {
+      profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] },
+      lowonganPenyedia: { list: [{ low_id: '1' }], keyword: 'las', currentPage: 2 },
+      detailLowonganPenyedia: { low_id: '1', low_judul: 'Tukang las' },
+      jobFairPenyedia: [{ id_jobfair: '4' }],
+    };
+    const guest = { ...withHome, sektor: [{ id: '1', label: 'Retail' }], formPenyediaKerja: { informasiUmum: { nama: 'PT B' } } };
+    const out = penyediaReducer({ ...guest, ...own }, A.logout());
+    expect(out).toEqual({
+      ...guest,
+      profilePenyedia: s0.profilePenyedia,
+      lowonganPenyedia: s0.lowonganPenyedia,
+      detailLowonganPenyedia: s0.detailLowonganPenyedia,
+      jobFairPenyedia: s0.jobFairPenyedia,
+    });
   });
 });
 
@@ -80,21 +93,29 @@ describe('pencariKerja slice', () => {
     expect(pencariKerjaReducer(after, A.deleteBookmark(99)).bookmark).toEqual([item('7')]);
   });
 
-  it('session: sign-in, group, sign-out touching only the session', () => {
-    let s: typeof s0 = { ...s0, bookmark: [item(1)], pencariKerjaProfile: { informasi_umum: [{ pel_nama: "Budi" }] } };
+  it("session: sign-in, group, and a sign-out that clears the account's records but not bookmarks or the form", () => {
+    const form = { ...initialFormRegisterPencariKerja, informasiUmum: { ...initialFormRegisterPencariKerja.informasiUmum, pel_nama: 'Siti' } };
+    let s: typeof s0 = {
+      ...s0,
+      bookmark: [item(1)],
+      formRegisterPencariKerja: form,
+      pencariKerjaProfile: { informasi_umum: [{ pel_nama: 'Budi', pel_nik: '3377' }] },
+      lowonganPekerjaan: { list: [{ lowongan_id: '1' }], currentPageno: 2, keyword: 'kasir' },
+      detailLowonganPekerjaan: { ...s0.detailLowonganPekerjaan, lowongan_id: '1' },
+      daftarLamaran: { list: [{ id_lamaran: '1' }], searcResult: [{ id_lamaran: '1' }], currentPageno: 1, keyword: 'x' },
+    };
     s = pencariKerjaReducer(s, A.loginSuccess('T1'));
     s = pencariKerjaReducer(s, A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
     expect([s.token, s.userGroup.group]).toEqual(['T1', '05']);
     const out = pencariKerjaReducer(s, A.logout());
-    expect(out).toEqual({ ...s, token: '', userGroup: { group: '', group_name: '' } });
-    expect(out.pencariKerjaProfile).toBe(s.pencariKerjaProfile);
+    expect(out).toEqual({ ...s0, bookmark: [item(1)], formRegisterPencariKerja: form });
   });
 
   it('applications: searchResult is stored as searcResult, currentPage as currentPageno', () => {
     const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [{ id_lamaran: 1 }], keyword: 'x', currentPage: 2, searchResult: [{ id_lamaran: 1 }] }));
-    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
     const kept = pencariKerjaReducer(s, A.getDaftarLamaranSuccess({ list: [], keyword: '', currentPage: '' }));
-    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x' });
+    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
   });
 
   it.each([

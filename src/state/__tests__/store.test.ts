@@ -128,6 +128,51 @@ describe('persistence', () => {
     expect(secure.data.has(TICKET_KEY)).toBe(false);
     expect((await boot(storage, secure)).store.getState().pencariKerja.token).toBe('');
   });
+
+  it('a secure store whose read fails starts the app signed out instead of failing the start', async () => {
+    const storage = new MemoryStorage();
+    const secure = new MemoryStorage();
+    const app = await boot(storage, secure);
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '3' }));
+    app.store.dispatch(A.loginSuccess('T'));
+    await app.flush();
+    secure.failReads = true;
+    const again = await boot(storage, secure);
+    expect(again.store.getState().pencariKerja.token).toBe('');
+    expect(again.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '3' }]);
+  });
+
+  it('a ticket write that fails does not keep the plain copy from being written, now or later', async () => {
+    const storage = new MemoryStorage();
+    const secure = new MemoryStorage();
+    secure.setItem = async () => {
+      throw new Error('keystore locked');
+    };
+    const app = await boot(storage, secure);
+    app.store.dispatch(A.loginSuccess('T'));
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '1' }));
+    await app.flush();
+    expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toEqual([{ penyedia_id: '1' }]);
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '2' }));
+    await app.flush();
+    expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toHaveLength(2);
+    expect(storage.data.get('root')).not.toContain('"T"');
+  });
+
+  it('the date of birth comes back as a date', async () => {
+    const storage = new MemoryStorage();
+    const app = await boot(storage);
+    const form = initialState.pencariKerja.formRegisterPencariKerja;
+    const born = new Date(1999, 0, 2);
+    app.store.dispatch(
+      A.setFormRegisterPencariKerja({ ...form, informasiUmum: { ...form.informasiUmum, pel_tanggal_lahir: { date: born, display: '02 Januari 1999' } } }),
+    );
+    await app.flush();
+    const restored = (await boot(storage)).store.getState().pencariKerja.formRegisterPencariKerja.informasiUmum.pel_tanggal_lahir;
+    expect(restored.date).toBeInstanceOf(Date);
+    expect(restored.date.getTime()).toBe(born.getTime());
+    expect(restored.display).toBe('02 Januari 1999');
+  });
 });
 
 describe('handler registry', () => {

@@ -1,11 +1,21 @@
-// Icons of the app by role, drawn from one icon font on phones and web alike.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// Icons of the app by role, drawn from one icon font on phones and web alike. The font
+// holds only the glyphs of the table below: after changing it, run `npm run icons`.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { ICON_GLYPHS, type GlyphName } from './iconGlyphs';
 import { scale } from './scale';
 import { Palette } from './tokens';
 
-const GLYPHS = {
+/** Family name the icon font is registered under. */
+export const ICON_FONT_FAMILY = 'app-icons';
+
+const IconFont = createIconSet(ICON_GLYPHS, ICON_FONT_FAMILY, require('../../images/app-icons.ttf'));
+
+/** The icon font file, for the font loader. */
+export const ICON_FONT = IconFont.font;
+
+export const GLYPHS = {
   house: 'home-variant',
   search: 'magnify',
   building: 'office-building',
@@ -33,7 +43,7 @@ const GLYPHS = {
   download: 'download',
   camera: 'camera',
   image: 'image',
-} as const satisfies Record<string, React.ComponentProps<typeof MaterialCommunityIcons>['name']>;
+} as const satisfies Record<string, GlyphName>;
 
 export type IconName = keyof typeof GLYPHS | 'magnifier';
 
@@ -81,7 +91,7 @@ export interface IconProps {
 export function Icon({ name, size = 20, color = Palette.BLACK, style, testID }: IconProps) {
   const glyph = GLYPHS[name === 'magnifier' ? 'search' : name];
   return (
-    <MaterialCommunityIcons
+    <IconFont
       name={glyph}
       size={scale(size)}
       color={color}

@@ -1,21 +1,52 @@
-// The five text families of the app and the icon font, loaded before the first screen draws.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ChakraPetch_300Light } from '@expo-google-fonts/chakra-petch/300Light';
-import { ChakraPetch_400Regular } from '@expo-google-fonts/chakra-petch/400Regular';
-import { ChakraPetch_700Bold } from '@expo-google-fonts/chakra-petch/700Bold';
-import { MavenPro_400Regular } from '@expo-google-fonts/maven-pro/400Regular';
-import { MavenPro_700Bold } from '@expo-google-fonts/maven-pro/700Bold';
-import { registerFonts } from '../../platform/fonts';
+// The five text families of the app and the icon font. Start-up waits for the fonts the
+// splash draws with (on phones, where late fonts are not taken up, for all of them) and no
+// longer than the platform's limit; the rest loads behind the splash. A font that fails or
+// is late leaves the platform's own font in its place: it never stops the start.
+import { FONT_WAIT_MS, LATE_FONTS_REDRAW, registerFonts, type FontDisplayMode, type FontSource } from '../../platform/fonts';
+import { FONT_FILES } from './fontFiles';
+import { ICON_FONT } from './Icon';
 import { Fonts } from './tokens';
 
-export const FONT_FILES = {
-  [Fonts.MAVEN_PRO_REGULAR]: MavenPro_400Regular,
-  [Fonts.MAVEN_PRO_BOLD]: MavenPro_700Bold,
-  [Fonts.CHAKRA_PETCH_BOLD]: ChakraPetch_700Bold,
-  [Fonts.CHAKRA_PETCH_REGULAR]: ChakraPetch_400Regular,
-  [Fonts.CHAKRA_PETCH_LIGHT]: ChakraPetch_300Light,
-};
+export { FONT_FILES };
 
-export function loadFonts(): Promise<void> {
-  return registerFonts({ ...FONT_FILES, ...MaterialCommunityIcons.font });
+/** The families the splash screen draws with. */
+export const SPLASH_FONTS: readonly string[] = [Fonts.MAVEN_PRO_REGULAR];
+
+export interface FontPlatform {
+  register: (fonts: Record<string, FontSource>, display: FontDisplayMode) => Promise<void>;
+  lateFontsRedraw: boolean;
+  waitMs: number;
+}
+
+const platform: FontPlatform = { register: registerFonts, lateFontsRedraw: LATE_FONTS_REDRAW, waitMs: FONT_WAIT_MS };
+
+/** Resolves once the fonts the first screen needs are there or the wait is over; never rejects. */
+export function loadFonts(p: FontPlatform = platform): Promise<void> {
+  const text: Record<string, FontSource> = FONT_FILES;
+  const splash = Object.fromEntries(Object.entries(text).filter(([family]) => SPLASH_FONTS.includes(family)));
+  const others = Object.fromEntries(Object.entries(text).filter(([family]) => !SPLASH_FONTS.includes(family)));
+  const load = (fonts: Record<string, FontSource>, display: FontDisplayMode) => {
+    try {
+      return p.register(fonts, display).then(
+        () => undefined,
+        () => undefined,
+      );
+    } catch {
+      return Promise.resolve();
+    }
+  };
+
+  const awaited = p.lateFontsRedraw
+    ? [load(splash, 'swap')]
+    : [load(splash, 'swap'), load(others, 'swap'), load(ICON_FONT, 'block')];
+  if (p.lateFontsRedraw) {
+    void load(others, 'swap');
+    void load(ICON_FONT, 'block');
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, p.waitMs);
+  });
+  return Promise.race([Promise.all(awaited).then(() => undefined), deadline]).finally(() => clearTimeout(timer));
 }

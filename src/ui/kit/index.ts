@@ -1,5 +1,9 @@
+// The kit every screen uses. Parts only some screens need (the photo picker sheet,
+// the development gallery) are imported from their own module, so the web build
+// can load them on first use.
 export * from './tokens';
 export * from './scale';
+export * from './touch';
 export * from './insets';
 export * from './text';
 export * from './layout';
@@ -12,5 +16,3 @@ export * from './buttons';
 export * from './chrome';
 export * from './sheets';
 export * from './fields';
-export * from './ChooseImageModal';
-export { KitGallery } from './KitGallery';

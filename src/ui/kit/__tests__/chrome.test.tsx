@@ -4,7 +4,6 @@ import { Alert, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Navbar, PrimaryButton, showCentredNotice, showNotice, Topbar } from '..';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
 
 describe('Topbar', () => {
   it('shows "Semua" on both filter buttons when the filters are empty, and the given texts otherwise', () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import React, { createRef } from 'react';
 import { Alert, StyleSheet } from 'react-native';
-import { ChooseImageModal, DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
+import { DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
+import { ChooseImageModal } from '../ChooseImageModal';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),

@@ -1,10 +1,11 @@
-// Test stand-in for the icon font: draws the glyph name, loads nothing.
+// Test stand-in for the icon font: an icon draws its glyph name as text and loads nothing.
 import React from 'react';
 import { Text } from 'react-native';
 
-function MaterialCommunityIcons({ name, ...rest }: { name: string }) {
-  return <Text {...rest}>{`icon:${name}`}</Text>;
+export default function createIconSet(_glyphs: Record<string, number>, fontName: string) {
+  function IconFont({ name, ...rest }: { name: string }) {
+    return <Text {...rest}>{`icon:${name}`}</Text>;
+  }
+  IconFont.font = { [fontName]: 0 };
+  return IconFont;
 }
-MaterialCommunityIcons.font = {};
-
-export default MaterialCommunityIcons;

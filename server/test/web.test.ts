@@ -1,0 +1,99 @@
+// The web build goes out compressed, cached by content hash, and without its dotfiles.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { precompressTree } from '../src/web';
+import { start, tempDir, type Running } from './helpers';
+
+/** One GET as sent, without the decoding fetch would do. */
+function raw(base: string, urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(base + urlPath, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+describe('web build delivery', () => {
+  let svc: Running;
+  const script = 'var app = "' + 'bursa kerja '.repeat(400) + '";';
+  const font = Buffer.from('\0\x01\0\0' + 'glyf'.repeat(600));
+  const files: Record<string, string | Buffer> = {
+    'index.html': '<!doctype html><title>app</title>' + '<!-- x -->'.repeat(100),
+    '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': script,
+    'assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf': font,
+    'assets/src/images/logo.c47fc3290d841e84a7ca5e038a3d6af0@2x.png': Buffer.from('\x89PNG not really'),
+    'metadata.json': '{"version":0}',
+    '.env': 'SECRET=leak-1',
+    '.git/config': 'leak-2',
+    'assets/.cache/x.js': 'leak-3',
+  };
+
+  before(async () => {
+    const webRoot = tempDir('office-web-');
+    for (const [name, content] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), content);
+    }
+    // a twin left by an earlier build must not outlive it
+    fs.writeFileSync(path.join(webRoot, 'index.html.br'), zlib.brotliCompressSync('<title>old build</title>'));
+    assert.equal(precompressTree(webRoot), 3);
+    svc = await start({ webRoot });
+  });
+  after(() => svc.close());
+
+  test('scripts, fonts and the page go out in the best encoding the browser takes, byte for byte', async () => {
+    const cases: [string, string, string | undefined][] = [
+      ['gzip, deflate, br', 'br', 'br'],
+      ['gzip', 'gzip', 'gzip'],
+      ['', '', undefined],
+    ];
+    for (const urlPath of ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', '/assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf', '/']) {
+      const original = urlPath === '/' ? files['index.html'] : files[urlPath.slice(1)];
+      for (const [accept, label, encoding] of cases) {
+        const res = await raw(svc.base, urlPath, accept ? { 'Accept-Encoding': accept } : {});
+        assert.equal(res.status, 200, `${urlPath} ${label}`);
+        assert.equal(res.headers['content-encoding'], encoding, `${urlPath} ${label}`);
+        assert.deepEqual(decode(encoding, res.body), Buffer.from(original), `${urlPath} ${label}`);
+        if (encoding) assert.ok(res.body.length < Buffer.from(original).length / 2, `${urlPath} ${label} smaller`);
+        assert.match(String(res.headers.vary ?? ''), /accept-encoding/i, urlPath);
+      }
+    }
+    const js = await raw(svc.base, '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': 'br' });
+    assert.match(String(js.headers['content-type']), /javascript/);
+  });
+
+  test('files named by their content hash are cached for good; the page and unhashed files are not', async () => {
+    const cases: [string, RegExp][] = [
+      ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', /immutable/],
+      ['/assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf', /max-age=31536000, immutable/],
+      ['/assets/src/images/logo.c47fc3290d841e84a7ca5e038a3d6af0@2x.png', /immutable/],
+      ['/metadata.json', /^public, max-age=3600$/],
+      ['/', /^no-cache$/],
+      ['/index.html', /^no-cache$/],
+    ];
+    for (const [urlPath, expected] of cases) {
+      const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(res.status, 200, urlPath);
+      assert.match(String(res.headers['cache-control']), expected, urlPath);
+    }
+  });
+
+  test('dotfiles and dot folders are not served, however the path is written', async () => {
+    for (const urlPath of ['/.env', '/.git/config', '/assets/.cache/x.js', '/%2eenv', '/%2Egit/config', '/assets/%2ecache/x.js', '/.env.br']) {
+      const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(res.status, 404, urlPath);
+      assert.doesNotMatch(decode(res.headers['content-encoding'], res.body).toString('latin1'), /leak|SECRET/, urlPath);
+    }
+  });
+});

@@ -1,0 +1,69 @@
+// Change of password for a signed-in seeker or provider; the service checks everything.
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { changePasswordAction } from '../state/actions';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
+import { pop } from './navigation';
+
+export default function ChangePassword() {
+  const dispatch = useDispatch();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  const save = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    const finish = (message: unknown) => {
+      busy.current = false;
+      showNotice(typeof message === 'string' ? message : '');
+      setLoading(false);
+    };
+    dispatch(
+      changePasswordAction(
+        { oldpass: oldPassword, newpass: newPassword, repass: rePassword },
+        (_status: string, message: unknown) => {
+          finish(message);
+          pop();
+        },
+        (_status: string, message: unknown) => finish(message),
+      ),
+    );
+  };
+
+  const field = (label: string, value: string, onChange: (t: string) => void, autoComplete: 'current-password' | 'new-password') => (
+    <>
+      <Space />
+      <LabeledTextInput
+        label={label}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry
+        showButtonPassword
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+      />
+    </>
+  );
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <Navbar title="Ubah Password" leftAction={pop} />
+      {field('Kata Sandi Lama', oldPassword, setOldPassword, 'current-password')}
+      {field('Kata Sandi Baru', newPassword, setNewPassword, 'new-password')}
+      {field('Ulangi Kata Sandi Baru', rePassword, setRePassword, 'new-password')}
+      <Space height={20} />
+      <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={loading} action={save} />
+      <Space height={20} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { captureAlerts, renderWithService } from '../../screens/seeker/testing/harness';
+import ChangePassword from '../ChangePassword';
+import ForgotPassword from '../ForgotPassword';
+import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../layouts';
+import Login from '../Login';
+import * as nav from '../navigation';
+
+const ticket = { body: { status: 'success', result: [], tiket: 'T-9' } };
+const group = (code: string) => ({ body: { status: 'success', result: [{ group: code, group_name: `Grup ${code}` }] } });
+
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  nav.resetNavigation();
+  pop = jest.spyOn(nav, 'pop').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+const rootLayout = () => {
+  const root = nav.currentRoot();
+  return root?.kind === 'layout' ? root.layout : root;
+};
+
+describe('Login', () => {
+  const type = (user: string, pass: string) => {
+    fireEvent.changeText(screen.getByLabelText('Email/Username'), user);
+    fireEvent.changeText(screen.getByLabelText('Password'), pass);
+  };
+
+  it('locks the fields and shows the busy button while signing in, then leads to the tabs of the group', async () => {
+    const t = await renderWithService(<Login />, { servicelogin: { ...ticket, delay: 20 }, getUserGroup: group('05') }, { signedIn: false });
+    type(' budi ', 'a&b c');
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(screen.getByLabelText('Email/Username').props.editable).toBe(false);
+    expect(screen.getByLabelText('Password').props.editable).toBe(false);
+    await act(() => t.idle());
+    expect(rootLayout()).toBe(bottomTabsPencariKerja);
+    const signIns = t.sent.filter((r) => r.action === 'servicelogin');
+    expect(signIns).toHaveLength(1);
+    expect([signIns[0].url.searchParams.get('username'), signIns[0].url.searchParams.get('pass')]).toEqual([' budi ', 'a&b c']);
+    expect(t.store.getState().pencariKerja.token).toBe('T-9');
+  });
+
+  it('group "06" lands on the provider tabs', async () => {
+    const t = await renderWithService(<Login />, { servicelogin: ticket, getUserGroup: group('06') }, { signedIn: false });
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => t.idle());
+    expect(rootLayout()).toBe(bottomTabsPenyediaKerja);
+  });
+
+  it('another group stays on the screen, idle and signed out', async () => {
+    const t = await renderWithService(<Login />, { servicelogin: ticket, getUserGroup: group('01') }, { signedIn: false });
+    type('admin', 'x');
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => t.idle());
+    expect(rootLayout()).toBeNull();
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+    expect(screen.getByLabelText('Email/Username').props.editable).toBe(true);
+    expect(t.store.getState().pencariKerja.token).toBe('');
+    expect(t.notices).toEqual(['Terjadi Kesalahan']);
+  });
+
+  it('empty fields are sent; the refusal shows the notice and the fields keep their text', async () => {
+    const t = await renderWithService(<Login />, { servicelogin: { body: { status: 'error', message: 'wajib diisi' } } }, { signedIn: false });
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(() => t.idle());
+    expect(t.sent[0].url.searchParams.get('username')).toBe('');
+    expect(t.notices).toEqual(['Email/username atau Kata sandi Anda Salah']);
+    expect(t.sent.some((r) => r.action === 'getUserGroup')).toBe(false);
+    type('budi', 'salah');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await act(() => t.idle());
+    expect(screen.getByLabelText('Email/Username').props.value).toBe('budi');
+    expect(screen.getByText('LOGIN')).toBeTruthy();
+  });
+});
+
+describe('ChangePassword', () => {
+  const fill = () => {
+    fireEvent.changeText(screen.getByLabelText('Kata Sandi Lama'), 'lama');
+    fireEvent.changeText(screen.getByLabelText('Kata Sandi Baru'), 'baru1');
+    fireEvent.changeText(screen.getByLabelText('Ulangi Kata Sandi Baru'), 'baru2');
+  };
+
+  it('sends the three fields unchecked, shows the message once and closes on success', async () => {
+    const alerts = captureAlerts();
+    const t = await renderWithService(<ChangePassword />, {
+      changePassword: { body: { status: 'success', result: [], message: 'Kata sandi berhasil diubah' }, delay: 10 },
+    });
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    expect(screen.queryByText('SIMPAN')).toBeNull();
+    await act(() => t.idle());
+    expect(t.sent[0].fields).toEqual([['oldpass', 'lama'], ['newpass', 'baru1'], ['repass', 'baru2']]);
+    expect(alerts.messages()).toEqual(['Kata sandi berhasil diubah']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal shows the service message', { body: { status: 'error', message: 'Kata sandi lama salah' } }, 'Kata sandi lama salah'],
+    ['no connection shows its own text', 'network' as const, 'Terjadi kesalaham!'],
+  ])('%s and stays', async (_n, reply, message) => {
+    const alerts = captureAlerts();
+    const t = await renderWithService(<ChangePassword />, { changePassword: reply });
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(() => t.idle());
+    await waitFor(() => expect(screen.getByText('SIMPAN')).toBeTruthy());
+    expect(alerts.messages()).toEqual([message]);
+    expect(t.notices).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('ForgotPassword', () => {
+  it('"KIRIM" sends nothing and stays', async () => {
+    const t = await renderWithService(<ForgotPassword />);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'budi@mail.id');
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
+    await act(() => t.idle());
+    expect(t.sent).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByText('Lupa Password')).toBeTruthy();
+  });
+});

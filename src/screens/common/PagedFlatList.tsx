@@ -1,0 +1,55 @@
+// A virtualised card list: spacer at the head, a gap between cards, pull to refresh, and at
+// the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
+import React from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, View, type FlatListProps } from 'react-native';
+import { Palette, Space } from '../../ui/kit';
+import { useEndReached } from './usePagedList';
+
+export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> {
+  /** Pull to refresh; none when absent. */
+  refresh?: () => void;
+  isRefresh?: boolean;
+  /** Asked (debounced) when the list is scrolled near its end; none when absent. */
+  loadMore?: () => void;
+  isLoadMore?: boolean;
+  /** Gap between cards, design units (default 5). */
+  gap?: number;
+}
+
+const Gap5 = () => <Space height={5} />;
+const Head = () => <Space height={10} />;
+// Browsers have no pull gesture and draw no refresh indicator: a running refresh shows at the head.
+const refreshAtHead = Platform.OS === 'web';
+const RefreshingHead = () => (
+  <View style={{ paddingVertical: 10 }} testID="refresh-spinner">
+    <ActivityIndicator color={Palette.BLACK} size={30} />
+  </View>
+);
+
+export function PagedFlatList<T>({ refresh, isRefresh = false, loadMore, isLoadMore = false, gap = 5, ...rest }: PagedFlatListProps<T>) {
+  const onScroll = useEndReached(loadMore);
+  return (
+    <FlatList
+      showsVerticalScrollIndicator={false}
+      ItemSeparatorComponent={gap === 5 ? Gap5 : () => <Space height={gap} />}
+      ListHeaderComponent={refreshAtHead && isRefresh ? RefreshingHead : Head}
+      ListFooterComponent={
+        isLoadMore ? (
+          <View style={{ paddingVertical: 10 }} testID="load-more-spinner">
+            <ActivityIndicator color={Palette.BLACK} size={30} />
+          </View>
+        ) : (
+          <Head />
+        )
+      }
+      refreshControl={refresh ? <RefreshControl refreshing={isRefresh} onRefresh={refresh} /> : undefined}
+      onScroll={loadMore ? onScroll : undefined}
+      scrollEventThrottle={16}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      {...rest}
+    />
+  );
+}

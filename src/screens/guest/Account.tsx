@@ -1,0 +1,42 @@
+// Last guest tab: sign-in, the two registrations and the bookmarks.
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { bookmark, login, pencariKerjaStep1, penyediakerjaStep1 } from '../../app/descriptors';
+import { push } from '../../app/navigation';
+import { CoreStyles, Navbar, P, Palette, Space } from '../../ui/kit';
+
+const ENTRIES = [
+  { label: 'Login', open: () => push(login) },
+  { label: 'Daftar Pencari Kerja', open: () => push(pencariKerjaStep1) },
+  { label: 'Daftar Penyedia Kerja', open: () => push(penyediakerjaStep1) },
+  { label: 'Bookmarks', open: () => push(bookmark) },
+];
+
+export default function Account() {
+  return (
+    <View style={styles.screen} testID="screen-Account">
+      <Navbar title="Akun" />
+      <Space height={10} />
+      {ENTRIES.map((e) => (
+        <React.Fragment key={e.label}>
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={e.open}
+            accessibilityRole="button"
+            accessibilityLabel={e.label}
+            style={CoreStyles.menu_container}
+          >
+            <P bold color={Palette.GREY_TEXT}>
+              {e.label}
+            </P>
+          </TouchableOpacity>
+          <Space height={10} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+});

@@ -1,0 +1,51 @@
+// The vacancies of one provider, pushed from a posting card.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { detailPekerjaan } from '../../app/descriptors';
+import { pop, push } from '../../app/navigation';
+import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../state/actions';
+import { LoadingContent, Navbar, Palette } from '../../ui/kit';
+import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
+import { useAppDispatch, useAppSelector } from './parts';
+
+const openVacancy = (id: string, title: string) => push(detailPekerjaan, { id, title });
+
+export default function DetailLowongan({ id, title }: { id: string | number; title?: string }) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.penyedia.lowonganPekerjaan.list);
+  const [loading, setLoading] = useState(true);
+  const [isRefresh, setRefresh] = useState(false);
+
+  useEffect(() => {
+    // However the last provider's list was left, this one starts empty.
+    dispatch(getLowonganPerPenyediaSuccess([]));
+    const end = () => setLoading(false);
+    dispatch(getLowonganPerPenyedia(id, end, end));
+  }, [dispatch, id]);
+
+  const refresh = useCallback(() => {
+    setRefresh(true);
+    const end = () => setRefresh(false);
+    dispatch(getLowonganPerPenyedia(id, end, end));
+  }, [dispatch, id]);
+
+  const back = () => {
+    dispatch(getLowonganPerPenyediaSuccess([]));
+    pop();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-DetailLowongan">
+      <Navbar title={title} leftAction={back} />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA PEKERJAAN..." />
+      ) : (
+        <LowonganPerPenyediaList data={list} onPress={openVacancy} onRefresh={refresh} isRefresh={isRefresh} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+});

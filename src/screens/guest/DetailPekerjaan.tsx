@@ -1,0 +1,160 @@
+// One vacancy as a guest sees it, with the bar that leads to sign-in to apply.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { login } from '../../app/descriptors';
+import { pop, push } from '../../app/navigation';
+import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
+import { detailLowonganTamuInitialState } from '../../state/slices';
+import type { ReplyRecord } from '../../state/types';
+import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
+import { RichText } from '../../ui/RichText';
+import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
+import { PositionMap } from './PositionMap';
+
+const fresh = (): ReplyRecord => ({ ...detailLowonganTamuInitialState });
+
+function FactRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.factRow}>
+      <P size={12} bold color={Palette.GREY_LABEL} style={styles.factLabel}>
+        {label}
+      </P>
+      <P size={14} bold style={styles.factValue}>
+        {value}
+      </P>
+    </View>
+  );
+}
+
+export default function DetailPekerjaan({ id, title }: { id: string | number; title?: string }) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.penyedia.detailLowonganTamu);
+  const token = useAppSelector((s) => s.pencariKerja.token);
+  const group = useAppSelector((s) => s.pencariKerja.userGroup?.group);
+  const [loading, setLoading] = useState(true);
+  // Never another vacancy's record under this one's title, whatever was left in the store.
+  const d = text(stored.low_id) === '' || text(stored.low_id) === text(id) ? stored : detailLowonganTamuInitialState;
+
+  useEffect(() => {
+    dispatch(viewLowonganPekerjaanSuccess(fresh()));
+    const end = () => setLoading(false);
+    dispatch(viewLowonganPekerjaan(id, end, end));
+  }, [dispatch, id]);
+
+  const back = () => {
+    dispatch(viewLowonganPekerjaanSuccess(fresh()));
+    pop();
+  };
+  const apply = () => {
+    if (token && group === '05') return;
+    push(login);
+  };
+
+  const us = text(d.us_nama);
+  return (
+    <View style={styles.screen} testID="screen-DetailPekerjaan">
+      <Navbar title={us || 'Memuat...'} leftAction={back} />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA..." />
+      ) : (
+        <>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+            <View style={styles.side}>
+              <Title size={18} bold color={Palette.DARK_BLUE}>
+                {text(title)}
+              </Title>
+              {us ? (
+                <Title size={16} bold>
+                  {us}
+                </Title>
+              ) : null}
+              <Space height={10} />
+              <View style={styles.facts}>
+                <FactRow label="Dibutuhkan" value={`${text(d.jmlbutuh)} orang`} />
+                <FactRow label="Jurusan" value={text(d.jurusan)} />
+                <FactRow label="Lokasi" value={text(d.lokasi)} />
+                <FactRow label="Status Pekerjaan" value={text(d.status_pekerjaan)} />
+                <FactRow label="Jenis Gaji" value={text(d.jenis_gaji)} />
+                <FactRow label="Gaji yang ditawarkan" value={text(d.range_gaji)} />
+                <FactRow label="Tanggal Pemasangan" value={text(d.tanggal_pemasangan)} />
+                <FactRow label="Tanggal Penutupan" value={text(d.tanggal_berakhir)} />
+                <Hr top={5} bottom={5} />
+                <View style={styles.line}>
+                  <IconText icon="calendar" text={text(d.tanggal_pemasangan)} />
+                  <Space width={15} height={0} />
+                  <IconText icon="calendar" text={text(d.tanggal_berakhir)} />
+                </View>
+                <View style={styles.line}>
+                  <IconText icon="people" text={`${text(d.jmlbutuh)} Tenaga Kerja`} />
+                  <Space width={15} height={0} />
+                  <IconText icon="eye" text={`${text(d.low_dilihat)} views`} />
+                </View>
+              </View>
+            </View>
+            <Space height={10} />
+            <View style={styles.side}>
+              <RichText html={text(d.deskripsi)} contentWidth={windowWidth() - scale(20)} />
+              <Space height={10} />
+              <P size={14} bold>
+                {`Lamaran dikirim ke ${text(d.lamaran_dikirim)}`}
+              </P>
+              <View style={styles.indent}>
+                <ContactRow icon="home" value={text(d.lamaran_alamat)} dashWhenEmpty />
+                <ContactRow icon="phone" value={text(d.lamaran_notelp)} dashWhenEmpty />
+                <ContactRow icon="account" value={text(d.lamaran_email)} dashWhenEmpty />
+                <ContactRow icon="globe" value={text(d.lamaran_website)} dashWhenEmpty />
+              </View>
+            </View>
+            <Space height={10} />
+            {text(d.latitude) !== '' && text(d.longitude) !== '' ? (
+              <PositionMap lat={d.latitude} lng={d.longitude} draggable title={text(title)} />
+            ) : null}
+            <View style={{ height: verticalScale(60) }} />
+          </ScrollView>
+          <TouchableOpacity
+            activeOpacity={0.85}
+            onPress={apply}
+            accessibilityRole="button"
+            accessibilityLabel="Kirim Lamaran"
+            style={[styles.applyBar, { height: verticalScale(45) }]}
+          >
+            <Icon name="suitcase" size={20} color={Palette.WHITE} />
+            <Space width={10} height={0} />
+            <P size={16} bold color={Palette.WHITE}>
+              Kirim Lamaran
+            </P>
+          </TouchableOpacity>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  page: { paddingTop: scale(15) },
+  side: { marginHorizontal: scale(10) },
+  facts: {
+    backgroundColor: Palette.WHITE,
+    borderRadius: scale(5),
+    borderLeftWidth: 2,
+    borderLeftColor: Palette.GREEN_STABILO,
+    padding: scale(10),
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+  factRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(3) },
+  factLabel: { flex: 1 },
+  factValue: { flex: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  indent: { marginLeft: scale(15) },
+  applyBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.GREEN,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+// First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
+import React, { useCallback, useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { getListPenydiaLowongan, logout } from '../../state/actions';
+import { LoadingContent, Navbar, Palette } from '../../ui/kit';
+import { usePagedList } from '../common/usePagedList';
+import { PenyediaLowonganList } from './PenyediaLowonganList';
+import { openPosting, useAppDispatch, useAppSelector, useBookmark } from './parts';
+
+// The Home list is never filtered.
+const HOME_QUERY = {};
+
+export default function Home() {
+  const dispatch = useAppDispatch();
+  const { list, currentPage } = useAppSelector((s) => s.penyedia.penyediaLowongan);
+  const paging = usePagedList({
+    list,
+    currentPage,
+    listQuery: HOME_QUERY,
+    fetchPage: (page, _query, onSuccess, onFailed) =>
+      dispatch(
+        getListPenydiaLowongan(page === 1 ? { pageno: '1', keyword: '' } : { pageno: page }, onSuccess, onFailed),
+      ),
+  });
+  const { load, refresh } = paging;
+
+  useEffect(() => {
+    // Entering the guest layout ends any session; bookmarks stay.
+    dispatch(logout());
+    load(HOME_QUERY);
+  }, [dispatch, load]);
+
+  const onRefresh = useCallback(() => refresh(HOME_QUERY), [refresh]);
+  const bookmark = useBookmark();
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <Navbar title="Lowongan Terbaru" />
+      {paging.loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
+      ) : list.length > 0 ? (
+        <PenyediaLowonganList
+          data={list}
+          onPress={openPosting}
+          refresh={onRefresh}
+          onRefresh={paging.refreshing}
+          loadMore={paging.loadMore}
+          isLoadMore={paging.loadingMore}
+          bookMark={bookmark}
+        />
+      ) : (
+        // Nothing to show, e.g. after a failed fetch: it can still be pulled to try again.
+        <ScrollView
+          contentContainerStyle={styles.empty}
+          refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={onRefresh} />}
+          testID="home-empty"
+        >
+          <LoadingContent label="DATA TIDAK DITEMUKAN!" />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+  empty: { flexGrow: 1 },
+});

@@ -1,0 +1,77 @@
+// Job-fair tab (guests and providers): the list of job fairs, fetched once.
+import React, { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { detailJobFair } from '../../app/descriptors';
+import { push } from '../../app/navigation';
+import { getJobFairPenyedia } from '../../state/actions';
+import type { ReplyRecord } from '../../state/types';
+import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import { JobFairBody } from './JobFairParts';
+import { text, useAppDispatch, useAppSelector } from './parts';
+
+// The detail gets the record tapped, not a later fetch of it.
+const openFair = (record: ReplyRecord) => push(detailJobFair, { detail: record });
+
+export const JobFairCard = memo(function JobFairCard({ item }: { item: ReplyRecord }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={() => openFair(item)}
+      accessibilityRole="button"
+      accessibilityLabel={text(item.nama_jobfair)}
+      style={styles.card}
+    >
+      <JobFairBody record={item} contentWidth={windowWidth() - scale(40)} />
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (item: ReplyRecord, index: number) => (item.id_jobfair == null ? `i${index}` : String(item.id_jobfair));
+const renderItem = ({ item }: { item: ReplyRecord }) => <JobFairCard item={item} />;
+const Edge = () => <Space height={10} />;
+const NO_FAIRS: ReplyRecord[] = [];
+
+export default function JobFair() {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((s) => s.penyedia.jobFairPenyedia);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const end = () => setLoading(false);
+    dispatch(getJobFairPenyedia(end, end));
+  }, [dispatch]);
+
+  const data = Array.isArray(list) ? list : NO_FAIRS;
+  return (
+    <View style={styles.screen} testID="screen-JobFair">
+      <Navbar title="Job Fair" />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA ..." />
+      ) : (
+        <FlatList
+          testID="job-fair-list"
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={Edge}
+          ListFooterComponent={Edge}
+          ItemSeparatorComponent={Edge}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={5}
+          windowSize={5}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+  card: {
+    backgroundColor: Palette.WHITE,
+    borderRadius: scale(5),
+    padding: scale(10),
+    marginHorizontal: scale(10),
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+  },
+});

@@ -1,0 +1,66 @@
+// One provider of the directory: kind, contact, website, address and map position.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { pop } from '../../app/navigation';
+import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
+import { initialDetailPenyediaKerja } from '../../state/slices';
+import { Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';
+import { ContactRow, SocialIcons, text, useAppDispatch, useAppSelector } from './parts';
+import { PositionMap } from './PositionMap';
+
+export default function JobProviderDetail({ id }: { id: string | number }) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.penyedia.detailPenyediaKerja);
+  const [loading, setLoading] = useState(true);
+  // Never another provider's record under this one's header, whatever was left in the store.
+  const detail = text(stored.penyedia_id) === '' || text(stored.penyedia_id) === text(id) ? stored : initialDetailPenyediaKerja;
+
+  useEffect(() => {
+    dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
+    const end = () => setLoading(false);
+    dispatch(getPenyediaDetail(id, end, end));
+  }, [dispatch, id]);
+
+  return (
+    <View style={styles.screen} testID="screen-JobProviderDetail">
+      <Navbar title="Detail Penyedia Kerja" leftAction={pop} />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DETAIL PENYEDIA..." />
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+          <View style={styles.side}>
+            <Title size={18} bold color={Palette.DARK_BLUE}>
+              {text(detail.penyedia_nama)}
+            </Title>
+            <Title size={16} bold>
+              {text(detail.penyedia_kota)}
+            </Title>
+            <Space height={10} />
+            <SocialIcons />
+          </View>
+          <Space height={10} />
+          <Hr horizontal={10} />
+          <View style={styles.side}>
+            <Space height={5} />
+            <ContactRow icon="check" value={text(detail.penyedia_jenis)} />
+            <ContactRow icon="account" value={text(detail.penyedia_kontak_nama)} />
+            <ContactRow icon="phone" value={text(detail.penyedia_kontak_telp)} />
+            <ContactRow icon="globe" value={text(detail.penyedia_website)} />
+            <ContactRow icon="home" value={text(detail.penyedia_alamat)} />
+            <Space height={5} />
+          </View>
+          <Hr horizontal={10} />
+          <Space height={10} />
+          <PositionMap lat={detail.penyedia_lat} lng={detail.penyedia_lng} title={text(detail.penyedia_nama)} />
+          <Space height={20} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  page: { paddingTop: scale(15) },
+  side: { marginHorizontal: scale(10) },
+});

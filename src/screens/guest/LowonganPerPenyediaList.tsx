@@ -1,0 +1,79 @@
+// The vacancy cards of one provider.
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReplyRecord } from '../../state/types';
+import { P, Palette, scale, Space, Title } from '../../ui/kit';
+import { PagedFlatList } from '../common/PagedFlatList';
+import { IconText, text } from './parts';
+
+export interface LowonganPerPenyediaCardProps {
+  item: ReplyRecord;
+  onPress: (id: string, title: string) => void;
+}
+
+export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ item, onPress }: LowonganPerPenyediaCardProps) {
+  const id = text(item.lowongan_id);
+  const title = text(item.lowongan_judul);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={() => onPress(id, title)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.card}
+    >
+      <Title size={16} bold color={Palette.DARK_BLUE}>
+        {title}
+      </Title>
+      <Title size={16} bold>
+        {text(item.lowongan_penyedia)}
+      </Title>
+      <Space height={5} />
+      <P size={14} numberOfLines={8}>
+        {text(item.lowongan_deskripsi)}
+      </P>
+      <Space height={10} />
+      <View style={styles.row}>
+        <IconText icon="calendar" text={text(item.lowongan_tanggal_mulai)} />
+        <Space width={15} height={0} />
+        <IconText icon="calendar" text={text(item.lowongan_tanggal_akhir)} />
+      </View>
+      <View style={styles.row}>
+        <IconText icon="people" text={`${text(item.lowongan_jumlah_pekerja)} Tenaga Kerja`} />
+        <Space width={15} height={0} />
+        <IconText icon="eye" text={`${text(item.lowongan_jumlah_dilihat)} views`} />
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+export interface LowonganPerPenyediaListProps {
+  data: readonly ReplyRecord[];
+  onPress: (id: string, title: string) => void;
+  onRefresh?: () => void;
+  isRefresh?: boolean;
+}
+
+const keyOf = (item: ReplyRecord, index: number) => (item.lowongan_id == null ? `i${index}` : String(item.lowongan_id));
+
+export function LowonganPerPenyediaList({ data, onPress, onRefresh, isRefresh }: LowonganPerPenyediaListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ReplyRecord }) => <LowonganPerPenyediaCard item={item} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <PagedFlatList
+      testID="lowongan-per-penyedia-list"
+      data={data as ReplyRecord[]}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refresh={onRefresh}
+      isRefresh={isRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(10), marginHorizontal: scale(10) },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+});

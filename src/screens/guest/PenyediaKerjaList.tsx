@@ -1,0 +1,81 @@
+// The provider directory's cards.
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import type { ReplyRecord } from '../../state/types';
+import { P, Palette, scale, Space, Title } from '../../ui/kit';
+import { PagedFlatList } from '../common/PagedFlatList';
+import { SocialIcons, text } from './parts';
+
+export interface PenyediaKerjaCardProps {
+  item: ReplyRecord;
+  onPress: (id: string) => void;
+}
+
+export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress }: PenyediaKerjaCardProps) {
+  const id = text(item.penyedia_id);
+  const name = text(item.penyedia_nama);
+  const phone = text(item.penyedia_telp);
+  const description = text(item.penyedia_deskripsi);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={() => onPress(id)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.card}
+    >
+      <Title size={16} bold color={Palette.DARK_BLUE}>
+        {name}
+      </Title>
+      <Title size={14} bold>
+        {text(item.penyedia_kota)}
+      </Title>
+      {phone !== '' ? (
+        <P size={14} color="gray">
+          {phone}
+        </P>
+      ) : null}
+      {description !== '' ? (
+        <>
+          <Space height={5} />
+          <P size={14} numberOfLines={8} testID={`description-${id}`}>
+            {description}
+          </P>
+        </>
+      ) : null}
+      <Space height={10} />
+      <SocialIcons />
+    </TouchableOpacity>
+  );
+});
+
+export interface PenyediaKerjaListProps {
+  data: readonly ReplyRecord[];
+  onPress: (id: string) => void;
+  refresh?: () => void;
+  isRefresh?: boolean;
+  loadMore?: () => void;
+  isLoadMore?: boolean;
+}
+
+const keyOf = (item: ReplyRecord, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
+
+export function PenyediaKerjaList({ data, onPress, refresh, isRefresh, loadMore, isLoadMore }: PenyediaKerjaListProps) {
+  const renderItem = useCallback(({ item }: { item: ReplyRecord }) => <PenyediaKerjaCard item={item} onPress={onPress} />, [onPress]);
+  return (
+    <PagedFlatList
+      testID="penyedia-kerja-list"
+      data={data as ReplyRecord[]}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refresh={refresh}
+      isRefresh={isRefresh}
+      loadMore={loadMore}
+      isLoadMore={isLoadMore}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(10), marginHorizontal: scale(10) },
+});

@@ -1,0 +1,36 @@
+// The map under a provider's or a vacancy's detail: one marker on the position, or none.
+import React from 'react';
+import { MapView } from '../../ui/MapView';
+import { scale, verticalScale, windowWidth } from '../../ui/kit';
+import { text } from './parts';
+
+/** A coordinate pair from the service's decimal texts; none when either is empty or not a number. */
+export function positionOf(lat: unknown, lng: unknown) {
+  if (text(lat).trim() === '' || text(lng).trim() === '') return null;
+  const latitude = Number(text(lat).trim());
+  const longitude = Number(text(lng).trim());
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+export function PositionMap({
+  lat,
+  lng,
+  draggable = false,
+  title,
+}: {
+  lat: unknown;
+  lng: unknown;
+  draggable?: boolean;
+  title?: string;
+}) {
+  const at = positionOf(lat, lng);
+  return (
+    <MapView
+      testID="position-map"
+      style={{ width: windowWidth() - scale(20), height: verticalScale(200), alignSelf: 'center' }}
+      region={at ? { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 } : undefined}
+      marker={at ? { coordinate: at, draggable, title } : null}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+// Second guest tab: postings by keyword, sector ("Kategori") and provider group ("Group").
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getGroup, getSektor, searchPenyediaLowongan } from '../../state/actions';
+import { allPlaceholder, type OptionItem } from '../../state/types';
+import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit';
+import { usePagedList } from '../common/usePagedList';
+import { FilterModal } from './FilterModal';
+import { PenyediaLowonganList } from './PenyediaLowonganList';
+import { openPosting, useAppDispatch, useAppSelector, useBookmark } from './parts';
+
+interface Query {
+  keyword: string;
+  kategori: OptionItem;
+  group: OptionItem;
+}
+
+export default function SearchJob() {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.penyedia.penyediaLowonganSearchResult);
+  const sektor = useAppSelector((s) => s.penyedia.sektor);
+  const groups = useAppSelector((s) => s.penyedia.group);
+  const [keyword, setKeyword] = useState(stored.keyword);
+  const kategoriSheet = useSheet();
+  const groupSheet = useSheet();
+
+  // The query that produced the list on screen: further pages belong to it.
+  const listQuery = useMemo<Query>(
+    () => ({
+      keyword: stored.query ? stored.query.keyword : stored.keyword,
+      kategori: stored.kategori,
+      group: stored.group,
+    }),
+    [stored.query, stored.keyword, stored.kategori, stored.group],
+  );
+  const paging = usePagedList<Query>({
+    list: stored.list,
+    currentPage: stored.currentPage,
+    listQuery,
+    fetchPage: (page, q, onSuccess, onFailed) =>
+      dispatch(
+        searchPenyediaLowongan(
+          {
+            pageno: page === 1 ? '1' : page,
+            keyword: q.keyword,
+            sektor_id: q.kategori.id,
+            penyedia_jenis_group_id: q.group.id,
+            ...(page === 1 ? { kategori: q.kategori, group: q.group } : {}),
+          },
+          onSuccess,
+          onFailed,
+        ),
+      ),
+  });
+  const { load, search, refresh } = paging;
+  // While page 1 of a new choice is asked, its filters show; if it fails, the stored ones again.
+  const shown = paging.pendingQuery ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group };
+
+  useEffect(() => {
+    load({ keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
+    dispatch(getSektor());
+    dispatch(getGroup());
+    // once, when the tab is first shown, with the stored filters
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
+  const chooseKategori = (id: string, label: string) => {
+    kategoriSheet.current?.closeModal();
+    search({ keyword, kategori: { id, label }, group: shown.group });
+  };
+  const chooseGroup = (id: string, label: string) => {
+    groupSheet.current?.closeModal();
+    search({ keyword, kategori: shown.kategori, group: { id, label } });
+  };
+  // Shows every posting: both filters back to "Semua"; the field keeps its text.
+  const onRefresh = useCallback(
+    () => refresh({ keyword: '', kategori: allPlaceholder(), group: allPlaceholder() }),
+    [refresh],
+  );
+  const bookmark = useBookmark();
+
+  return (
+    <View style={styles.screen} testID="screen-SearchJob">
+      <Navbar title="Cari Lowongan" />
+      <Topbar
+        keyword={keyword}
+        onChangeText={setKeyword}
+        onSubmit={submit}
+        kategori={shown.kategori.label}
+        group={shown.group.label}
+        onPressKategori={() => kategoriSheet.current?.showModal()}
+        onPressGroup={() => groupSheet.current?.showModal()}
+      />
+      {paging.loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
+      ) : stored.list.length > 0 ? (
+        <PenyediaLowonganList
+          data={stored.list}
+          onPress={openPosting}
+          refresh={onRefresh}
+          onRefresh={paging.refreshing}
+          loadMore={paging.loadMore}
+          isLoadMore={paging.loadingMore}
+          bookMark={bookmark}
+        />
+      ) : (
+        <LoadingContent label="DATA TIDAK DITEMUKAN!" />
+      )}
+      <FilterModal ref={kategoriSheet} title="Kategori" data={sektor} selectedId={shown.kategori.id} onSelect={chooseKategori} />
+      <FilterModal ref={groupSheet} title="Group" data={groups} selectedId={shown.group.id} onSelect={chooseGroup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+});

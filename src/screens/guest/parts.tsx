@@ -1,0 +1,97 @@
+// Small pieces the guest screens share: icon lines, contact rows, the social-media decoration,
+// typed store access and the bookmark rule.
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { detailLowongan } from '../../app/descriptors';
+import { push } from '../../app/navigation';
+import { bookmarkLowongan } from '../../state/actions';
+import type { AppDispatch, RootState } from '../../state/store';
+import type { ReplyRecord } from '../../state/types';
+import { Icon, P, Palette, scale, showNotice, Space, type IconName } from '../../ui/kit';
+
+export const useAppSelector = <T,>(select: (s: RootState) => T): T => useSelector(select);
+export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
+
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** A green icon (20) and its text in dark green, as on cards and detail lines. */
+export function IconText({ icon, text: value }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.iconText}>
+      <Icon name={icon} size={20} color={Palette.GREEN} />
+      <Space width={5} height={0} />
+      <P size={14} color={Palette.DARK_GREEN}>
+        {value}
+      </P>
+    </View>
+  );
+}
+
+/** An icon (20) and a bold text of 14: the contact rows of the details. */
+export function ContactRow({ icon, value, dashWhenEmpty = false }: { icon: IconName; value: string; dashWhenEmpty?: boolean }) {
+  return (
+    <View style={styles.contactRow}>
+      <Icon name={icon} size={20} color={Palette.BLACK} />
+      <Space width={10} height={0} />
+      <P size={14} bold style={styles.shrink}>
+        {dashWhenEmpty && value === '' ? '-' : value}
+      </P>
+    </View>
+  );
+}
+
+const SOCIAL = [
+  { key: 'facebook', bg: '#0182c4', glyph: 'f' },
+  { key: 'twitter', bg: '#20B8FF', glyph: 't' },
+  { key: 'google-plus', bg: '#D34836', glyph: 'G+' },
+];
+
+/** Three round social-media marks; decoration only, nothing to touch. */
+export function SocialIcons() {
+  return (
+    <View style={styles.socialRow} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {SOCIAL.map((s, i) => (
+        <View key={s.key} style={[styles.social, { backgroundColor: s.bg, marginLeft: i === 0 ? 0 : scale(10) }]} testID={`social-${s.key}`}>
+          <P size={13} bold color={Palette.WHITE}>
+            {s.glyph}
+          </P>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A tap on a posting: the provider's vacancies. */
+export function openPosting(id: string, title: string) {
+  push(detailLowongan, { id, title });
+}
+
+export const BOOKMARK_EXISTS = 'Maaf, data sudah tersimpan!';
+export const BOOKMARK_SAVED = 'Data Berhasil Disimpan';
+
+/** The bookmark button of a posting card: once per provider posting, with its notice. */
+export function useBookmark() {
+  const store = useStore<RootState>();
+  return useCallback(
+    (record: ReplyRecord) => {
+      // Read when pressed, so the cards need not redraw when the bookmarks change.
+      const id = text(record.penyedia_id);
+      if (store.getState().pencariKerja.bookmark.some((b) => text(b.penyedia_id) === id)) {
+        showNotice(BOOKMARK_EXISTS);
+        return;
+      }
+      store.dispatch(bookmarkLowongan(record));
+      showNotice(BOOKMARK_SAVED);
+    },
+    [store],
+  );
+}
+
+const styles = StyleSheet.create({
+  iconText: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(2) },
+  contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(5) },
+  shrink: { flexShrink: 1 },
+  socialRow: { flexDirection: 'row', alignItems: 'center' },
+  social: { width: scale(30), height: scale(30), borderRadius: scale(15), justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,93 @@
+// One of the provider's own vacancies in full, with the office contact block and the action sheet.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { pop } from '../../app/navigation';
+import { getDetailLowonganPenyedia, getDetailLowonganPenyediaSuccess } from '../../state/actions';
+import { initialDetailLowonganPenyedia } from '../../state/slices';
+import type { RootState } from '../../state/store';
+import {
+  CoreStyles,
+  Icon,
+  LoadingContent,
+  Navbar,
+  OfficeContact,
+  P,
+  Palette,
+  scale,
+  Space,
+  Title,
+  useSheet,
+} from '../../ui/kit';
+import { RichText } from '../../ui/RichText';
+import { asText } from './companyProfile';
+import { PenyediaMenuModal } from './PenyediaMenuModal';
+import { widthLess } from './styles';
+
+/** The stored detail when it is the one of `id`; otherwise the empty record. */
+export function detailFor(stored: Record<string, unknown> | undefined, id: string | number | undefined) {
+  return stored && id !== undefined && asText(stored.low_id) === String(id) ? stored : initialDetailLowonganPenyedia;
+}
+
+export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {
+  const stored = useSelector((s: RootState) => s.penyedia.detailLowonganPenyedia);
+  const dispatch = useDispatch();
+  const [loading, setLoading] = useState(true);
+  const menu = useSheet();
+
+  useEffect(() => {
+    // Whatever vacancy was shown before is gone before this one is asked for.
+    dispatch(getDetailLowonganPenyediaSuccess({ ...initialDetailLowonganPenyedia }));
+    const done = () => setLoading(false);
+    dispatch(getDetailLowonganPenyedia(id ?? '', done, done));
+  }, [dispatch, id]);
+
+  const d = detailFor(stored, id);
+  const status = asText(d.low_status);
+  return (
+    <View style={styles.screen} testID="screen-DetailLowonganPenyedia">
+      <Navbar
+        title="Detail Lowongan"
+        leftAction={pop}
+        rightAction={() => menu.current?.showModal()}
+        componentRight={<Icon name="menu" size={22} color={Palette.WHITE_2} />}
+        rightLabel="Menu lowongan"
+      />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Space />
+          <Title bold size={18} color={Palette.DARK_BLUE}>
+            {title}
+          </Title>
+          <Space />
+          {status ? (
+            <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
+              <P bold size={14} color={Palette.WHITE}>
+                {status}
+              </P>
+            </View>
+          ) : null}
+          <Space />
+          <RichText html={asText(d.low_deskripsi)} contentWidth={widthLess(20)} />
+          <Space />
+          <P size={14}>{`Status Pekerjaan : ${status}`}</P>
+          <P size={14}>{`Jenis Gaji : ${asText(d.jenis_gaji)}`}</P>
+          <P size={14}>{`Gaji yang ditawarkan : ${asText(d.range_gaji)}`}</P>
+          <P size={14}>{`Tanggal Pemasangan : ${asText(d.low_tanggal)}`}</P>
+          <P size={14}>{`Tanggal Penutupan : ${asText(d.low_tanggal_berakhir)}`}</P>
+          <Space height={20} />
+          <OfficeContact />
+          <Space />
+        </ScrollView>
+      )}
+      <PenyediaMenuModal ref={menu} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  body: { paddingHorizontal: scale(10) },
+});

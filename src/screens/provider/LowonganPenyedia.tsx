@@ -1,0 +1,65 @@
+// The provider's vacancies tab: search, pull to refresh and load more over his own vacancies.
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { detailLowonganPenyedia, formLowongan } from '../../app/descriptors';
+import { push } from '../../app/navigation';
+import { getLowonganPenyedia } from '../../state/actions';
+import type { RootState } from '../../state/store';
+import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';
+import { usePagedList } from '../common/usePagedList';
+import { asText } from './companyProfile';
+import { LowonganPenyediaList } from './LowonganPenyediaList';
+import { providerStyles } from './styles';
+
+type Query = { keyword: string };
+
+export default function LowonganPenyedia() {
+  const stored = useSelector((s: RootState) => s.penyedia.lowonganPenyedia);
+  const dispatch = useDispatch();
+  // The field starts with the last keyword searched for, and the list is asked anew with it.
+  const [firstKeyword] = useState(() => asText(stored.keyword));
+  const [keyword, setKeyword] = useState(firstKeyword);
+  // The query that produced the stored list; its next page is asked with it.
+  const listQuery: Query = { keyword: asText(stored.query?.keyword ?? stored.keyword) };
+
+  const paging = usePagedList<Query>({
+    list: stored.list,
+    currentPage: stored.currentPage,
+    listQuery,
+    fetchPage: (page, q, onSuccess, onFailed) =>
+      dispatch(getLowonganPenyedia({ pageno: page === 1 ? '1' : page, keyword: q.keyword }, onSuccess, onFailed)),
+  });
+
+  useEffect(() => {
+    paging.load({ keyword: firstKeyword });
+    // Once, when the tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDetail = useCallback((id: string, title: string) => push(detailLowonganPenyedia, { id, title }), []);
+
+  let body: React.ReactNode;
+  if (paging.loading) body = <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />;
+  else if (stored.list.length === 0) body = <LoadingContent label="DATA TIDAK DITEMUKAN!" />;
+  else
+    body = (
+      <LowonganPenyediaList
+        data={stored.list}
+        onRefresh={() => paging.refresh({ keyword: '' })}
+        isRefresh={paging.refreshing}
+        loadMore={paging.loadMore}
+        isLoadMore={paging.loadingMore}
+        onPress={openDetail}
+      />
+    );
+
+  return (
+    <View style={providerStyles.greyScreen}>
+      <Navbar title="Lowongan Pekerjaan" />
+      <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
+      {body}
+      <FabButon action={() => push(formLowongan, { type: 'add' })} accessibilityLabel="Tambah Lowongan" />
+    </View>
+  );
+}

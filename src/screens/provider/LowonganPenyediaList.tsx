@@ -1,0 +1,81 @@
+// The card list of the provider's own vacancies, with pull to refresh and load more at its end.
+import React, { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReplyRecord } from '../../state/types';
+import { Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
+import { RichText } from '../../ui/RichText';
+import { PagedFlatList } from '../common/PagedFlatList';
+import { asText } from './companyProfile';
+import { providerStyles, widthLess } from './styles';
+
+export interface LowonganPenyediaListProps {
+  data: readonly ReplyRecord[];
+  onRefresh: () => void;
+  isRefresh: boolean;
+  loadMore: () => void;
+  isLoadMore: boolean;
+  onPress: (id: string, title: string) => void;
+}
+
+const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
+  item,
+  onPress,
+}: {
+  item: ReplyRecord;
+  onPress: LowonganPenyediaListProps['onPress'];
+}) {
+  const id = asText(item.id_lowongan);
+  const title = asText(item.judul_lowongan);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={() => onPress(id, title)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`lowongan-card-${id}`}
+      style={providerStyles.panel}
+    >
+      <Title bold size={16} color={Palette.DARK_BLUE}>
+        {title}
+      </Title>
+      <Space height={5} />
+      <RichText html={asText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
+      <Space height={5} />
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Icon name="calendar" size={20} color={Palette.GREEN} />
+          <P size={14} color={Palette.DARK_GREEN}>{` ${asText(item.tanggal_berakhir_lowongan)}`}</P>
+        </View>
+        <Space width={15} height={0} />
+        <View style={styles.fact}>
+          <Icon name="eye" size={20} color={Palette.GREEN} />
+          <P size={14} color={Palette.DARK_GREEN}>{` ${asText(item.low_dilihat)} views`}</P>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (item: ReplyRecord, i: number) => asText(item.id_lowongan) || `row-${i}`;
+
+export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress }: LowonganPenyediaListProps) {
+  return (
+    <PagedFlatList
+      data={data as ReplyRecord[]}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <LowonganPenyediaCard item={item} onPress={onPress} />}
+      refresh={onRefresh}
+      isRefresh={isRefresh}
+      loadMore={loadMore}
+      isLoadMore={isLoadMore}
+      contentContainerStyle={styles.content}
+      testID="lowongan-penyedia-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  fact: { flexDirection: 'row', alignItems: 'center', marginTop: scale(3) },
+  content: { paddingBottom: scale(80) },
+});

@@ -1,0 +1,70 @@
+// One section of the stored company profile, read-only: general information, permits, or the map.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { pop } from '../../app/navigation';
+import type { RootState } from '../../state/store';
+import type { ReplyRecord } from '../../state/types';
+import { FileItem, Navbar, scale, Space, TextContent } from '../../ui/kit';
+import { MapView } from '../../ui/MapView';
+import { asText, companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
+import { providerStyles } from './styles';
+
+function InformasiUmum({ info }: { info: ReplyRecord }) {
+  return (
+    <ScrollView contentContainerStyle={styles.info}>
+      {INFORMASI_UMUM_ROWS.map(([label, member]) => (
+        <View key={member} style={styles.infoRow}>
+          <TextContent label={label} content={orDash(info?.[member])} />
+        </View>
+      ))}
+      <Space height={20} />
+    </ScrollView>
+  );
+}
+
+function IjinPerusahaan({ permits }: { permits: ReplyRecord[] }) {
+  return (
+    <ScrollView>
+      {permits.map((p, i) => (
+        <View key={i} style={styles.permit}>
+          <FileItem fileName={asText(p?.file)} hideDownloadButton />
+        </View>
+      ))}
+      <Space height={20} />
+    </ScrollView>
+  );
+}
+
+function LokasiPerusahaan({ info }: { info: ReplyRecord }) {
+  const { region, marker } = companyMap(info);
+  return (
+    <MapView
+      style={styles.map}
+      region={region}
+      marker={marker ? { coordinate: marker, title: asText(info?.nama_perusahaan) || undefined } : null}
+      accessibilityLabel="Peta lokasi perusahaan"
+    />
+  );
+}
+
+export default function ProfilePenyediaKerjaDetail({ title = '' }: { title?: string }) {
+  const profile = useSelector((s: RootState) => s.penyedia.profilePenyedia);
+  const info = profile.informasiUmum ?? {};
+  const permits = Array.isArray(profile.ijin_perusahaan) ? profile.ijin_perusahaan : [];
+  return (
+    <View style={providerStyles.greyScreen}>
+      <Navbar title={title} leftAction={pop} />
+      {title === 'Informasi Umum' ? <InformasiUmum info={info} /> : null}
+      {title === 'Ijin Perusahaan' ? <IjinPerusahaan permits={permits} /> : null}
+      {title === 'Lokasi Perusahaan' ? <LokasiPerusahaan info={info} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { paddingHorizontal: scale(20), paddingTop: scale(10) },
+  infoRow: { marginTop: scale(10) },
+  permit: { marginTop: scale(10) },
+  map: { flex: 1 },
+});

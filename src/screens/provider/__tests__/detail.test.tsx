@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { getDetailLowonganPenyediaSuccess } from '../../../state/actions';
+import { makeStore, renderWith } from '../__fixtures__/store';
+import DetailLowonganPenyedia from '../DetailLowonganPenyedia';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock(
+  '../../../ui/RichText',
+  () => {
+    const { Text } = jest.requireActual('react-native');
+    return { RichText: ({ html }: { html: string }) => <Text>{`html:${html}`}</Text> };
+  },
+);
+
+const A = {
+  low_id: '11',
+  low_judul: 'Programmer Senior',
+  low_deskripsi: '<p>Kerja jarak jauh</p>',
+  low_status: 'Dibuka',
+  low_tanggal: '01 Maret 2026',
+  low_tanggal_berakhir: '31 Maret 2026',
+  jenis_gaji: 'Bulanan',
+  range_gaji: 'Rp 8.000.000 - Rp 12.000.000',
+};
+const B = { ...A, low_id: '12', low_status: 'Ditutup', range_gaji: 'Rp 4.000.000', low_deskripsi: '<p>Shift malam</p>' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function openDetail(id: string, title: string, stored?: object) {
+  const s = makeStore(['GET_DETAIL_LOWONGAN_PENYEDIA']);
+  if (stored) s.store.dispatch(getDetailLowonganPenyediaSuccess(stored));
+  renderWith(s.store, <DetailLowonganPenyedia id={id} title={title} />);
+  return s;
+}
+
+const noTraceOf = (v: typeof A) => {
+  expect(screen.queryByText(`Gaji yang ditawarkan : ${v.range_gaji}`)).toBeNull();
+  expect(screen.queryByText(`html:${v.low_deskripsi}`)).toBeNull();
+  expect(screen.queryByText(v.low_status)).toBeNull();
+};
+
+describe('provider vacancy detail', () => {
+  it('asks for the pushed id, shows the loading text, then the detail under the tapped title', () => {
+    const { store, calls } = openDetail('12', 'Operator Produksi');
+    expect(calls.map((c) => c.payload.id)).toEqual(['12']);
+    expect(screen.getByText('MEMUAT DETAIL LOWONGAN ...')).toBeTruthy();
+    act(() => {
+      store.dispatch(getDetailLowonganPenyediaSuccess(B));
+      calls[0].payload.onSuccess();
+    });
+    expect(screen.getByText('Operator Produksi')).toBeTruthy();
+    expect(screen.queryByText(B.low_judul)).toBeNull();
+    for (const line of [
+      'Status Pekerjaan : Ditutup',
+      'Jenis Gaji : Bulanan',
+      'Gaji yang ditawarkan : Rp 4.000.000',
+      'Tanggal Pemasangan : 01 Maret 2026',
+      'Tanggal Penutupan : 31 Maret 2026',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.getByText('html:<p>Shift malam</p>')).toBeTruthy();
+    expect(screen.getByText('Untuk info lebih jelas hubungi:')).toBeTruthy();
+  });
+
+  it('a failed fetch shows the tapped title over the empty record, not the vacancy stored before', () => {
+    const { store, calls } = openDetail('12', 'Operator Produksi', A);
+    act(() => calls[0].payload.onFailed());
+    expect(screen.getByText('Operator Produksi')).toBeTruthy();
+    expect(screen.getByText('Status Pekerjaan : ')).toBeTruthy();
+    noTraceOf(A);
+    expect(store.getState().penyedia.detailLowonganPenyedia.low_id).toBe('');
+  });
+
+  it('a late reply for another vacancy is not shown as this one', () => {
+    const { store, calls } = openDetail('12', 'Operator Produksi');
+    act(() => {
+      store.dispatch(getDetailLowonganPenyediaSuccess(A));
+      calls[0].payload.onSuccess();
+    });
+    noTraceOf(A);
+    expect(screen.getByText('Gaji yang ditawarkan : ')).toBeTruthy();
+  });
+
+  it('the header menu opens the vacancy action sheet', () => {
+    const { calls } = openDetail('12', 'Operator Produksi');
+    act(() => calls[0].payload.onSuccess());
+    fireEvent.press(screen.getByRole('button', { name: 'Menu lowongan' }));
+    act(() => jest.advanceTimersByTime(1000));
+    for (const entry of ['Lapor Lowongan', 'Pelamar', 'Pilih Pelamar', 'Broadcast Undangan', 'Edit', 'Delete']) {
+      expect(screen.getByRole('button', { name: entry })).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { popToRoot } from '../../../app/navigation';
+import * as A from '../../../state/actions';
+import { initialFormRegisterPencariKerja } from '../../../state/forms';
+import { showNotice } from '../../../ui/kit/notice';
+import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
+import { answer, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
+
+jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
+jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
+
+beforeEach(() => {
+  resetHarness();
+  jest.useFakeTimers();
+  (popToRoot as jest.Mock).mockClear();
+  (showNotice as jest.Mock).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const form = (s: TestStore) => s.getState().pencariKerja.formRegisterPencariKerja;
+const isHighlighted = (label: string) => StyleSheet.flatten(optionButton(label).props.style).backgroundColor === '#0058B6';
+
+async function choose(boxLabel: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: boxLabel }));
+  settle();
+  fireEvent.press(optionButton(option));
+  settle();
+  await act(async () => undefined);
+}
+
+/** A form filled through all four steps. */
+const filled = () => ({
+  ...initialFormRegisterPencariKerja,
+  informasiUmum: { ...initialFormRegisterPencariKerja.informasiUmum, pel_nama: 'Siti', password: 'rahasia', pel_photo: pdf('me.jpg') },
+  pendidikanFormal: [{ pen_id: '4', pen_nama_jenjang: 'SMA', tingkatan: '4', tanpa_jurusan: 't', pen_jurusan: 'IPA', tahun: '2008', file: pdf('sma.pdf') }],
+  pendidikanNonFormal: [{ pennf_keterangan: 'Las', pennf_tahun: '2019', pennf_file: pdf('las.pdf'), jml_pendidikan_nonformal: '' }],
+  pekerjaan: { ...initialFormRegisterPencariKerja.pekerjaan, pel_jab_pokok: 'Operator' },
+});
+
+async function filledStep4() {
+  const store = await makeStore();
+  store.dispatch(A.setFormRegisterPencariKerja(filled()));
+  return renderScreen(PencariKerjaStep4, store);
+}
+
+describe('step 4: work', () => {
+  it('asks for sectors, pay ranges and reasons; "Negara Tujuan" shows only for a sector abroad', async () => {
+    const { store } = await renderScreen(PencariKerjaStep4);
+    await answer('getSektor', [
+      { id: '', label: 'Silahkan Plih', negaraTujuan: null },
+      { id: '7', label: 'TKI - Luar negeri', negaraTujuan: 'y' },
+      { id: '2', label: 'Industri - ', negaraTujuan: 't' },
+    ]);
+    await choose('Pekerjaan yang Diinginkan', 'TKI - Luar negeri');
+    expect(form(store).pekerjaan.pekerjaan).toEqual({ id: '7', label: 'TKI - Luar negeri', negaraTujuan: 'y' });
+    fireEvent.changeText(screen.getByLabelText('Negara Tujuan'), 'Jepang');
+    await choose('Pekerjaan yang Diinginkan', 'Industri - ');
+    expect(screen.queryByLabelText('Negara Tujuan')).toBeNull();
+    expect(form(store).pekerjaan.negaraTujuan).toBe('Jepang');
+  });
+
+  it('numbers the blocks, has no close icon on the first, and renumbers after a removal', async () => {
+    const { store } = await renderScreen(PencariKerjaStep4);
+    expect(screen.getByLabelText('Nama Perusahaan (1)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hapus pekerjaan 1' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'TAMBAH FORM PEKERJAAN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TAMBAH FORM PEKERJAAN' }));
+    fireEvent.changeText(screen.getByLabelText('Nama Perusahaan (3)'), 'PT Tiga');
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus pekerjaan 2' }));
+    expect(screen.queryByLabelText('Nama Perusahaan (3)')).toBeNull();
+    expect(screen.getByLabelText('Nama Perusahaan (2)').props.value).toBe('PT Tiga');
+    expect(form(store).pekerjaan.riwayatPekerjaan.map((r: any) => r.pelrp_nama_perusahaan)).toEqual(['', 'PT Tiga']);
+  });
+
+  it('a leaving reason chosen in block 2 changes block 2 only; block 1’s picker highlights its own reason', async () => {
+    const { store } = await renderScreen(PencariKerjaStep4);
+    await answer('getAlasanKeluar', options('Kontrak habis', 'Diberhentikan'));
+    fireEvent.press(screen.getByRole('button', { name: 'TAMBAH FORM PEKERJAAN' }));
+    await choose('Status Saat Ini (1)', 'Kontrak habis');
+    await choose('Status Saat Ini (2)', 'Diberhentikan');
+    expect(form(store).pekerjaan.riwayatPekerjaan.map((r: any) => r.ak_id)).toEqual([
+      { id: '1', label: 'Kontrak habis' },
+      { id: '2', label: 'Diberhentikan' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Status Saat Ini (1)' }));
+    settle();
+    expect(isHighlighted('Kontrak habis')).toBe(true);
+    expect(isHighlighted('Diberhentikan')).toBe(false);
+  });
+});
+
+describe('step 4: submission', () => {
+  it('a double press on "SIMPAN" sends once', async () => {
+    await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    expect(submissions).toHaveLength(1);
+    await act(async () => submissions[0].onFailed?.('error', 'E-mail sudah terdaftar'));
+    settle();
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.getByText('E-mail sudah terdaftar')).toBeTruthy();
+    // once the answer is in, another press sends again
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    expect(submissions).toHaveLength(2);
+  });
+
+  it('"Oke" after a success resets all four steps and returns to the account tab', async () => {
+    const { store } = await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    await act(async () => submissions[0].onSuccess?.('success', ''));
+    settle();
+    expect(screen.getByText('SUCCESS')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
+    settle();
+    expect(form(store)).toEqual(initialFormRegisterPencariKerja);
+    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(discarded.sort()).toEqual(['blob:las.pdf', 'blob:me.jpg', 'blob:sma.pdf']);
+  });
+
+  it.each([
+    ['the close control after a success', 'success', 'Tutup'],
+    ['"Oke" after a refusal', 'failed', 'Oke'],
+  ])('%s keeps everything', async (_n, status, control) => {
+    const { store } = await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    await act(async () => (status === 'success' ? submissions[0].onSuccess : submissions[0].onFailed)?.(status, 'x'));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    settle();
+    expect(form(store)).toEqual(filled());
+    expect(popToRoot).not.toHaveBeenCalled();
+    expect(screen.getByTestId('screen-PencariKerjaStep4')).toBeTruthy();
+  });
+
+  it('a status of the service’s own ends the busy state and shows it in the sheet', async () => {
+    await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    await act(async () => submissions[0].onFailed?.('pending', 'Menunggu verifikasi'));
+    settle();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SIMPAN' })).toHaveTextContent('SIMPAN');
+  });
+
+  it('a stored file that can no longer be read is cleared with a notice and nothing is sent', async () => {
+    const { store } = await filledStep4();
+    unreadable.add('blob:sma.pdf');
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    expect(submissions).toHaveLength(0);
+    expect(form(store).pendidikanFormal[0].file.name).toBe('');
+    expect(form(store).informasiUmum.pel_photo.name).toBe('me.jpg');
+    expect(showNotice).toHaveBeenCalledWith(expect.stringContaining('sma.pdf'));
+  });
+});

@@ -1,0 +1,116 @@
+// Pieces shared by the steps of both wizards: choice boxes, the file block of a row, the
+// picture preview, and the card and button layouts.
+import React, { useRef } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useFileAddress } from '../../platform/keptFiles';
+import type { OptionItem, PickedFile } from '../../state/types';
+import { CustomLabelOnly, FileItem, Label, P, Palette, PrimaryButton, scale, Space, verticalScale, windowWidth } from '../../ui/kit';
+import { OptionPickerModal, type SheetHandle } from '../../ui/kit/sheets';
+
+/** A bordered box showing the stored choice; a tap opens its option picker. */
+export function ChoiceBox({ label, value, onPress, testID }: { label: string; value: OptionItem; onPress: () => void; testID?: string }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value.label }}
+      testID={testID}
+      style={[styles.box, { width: windowWidth() - scale(40), minHeight: verticalScale(50) }]}
+    >
+      <P size={14}>{value.label}</P>
+    </TouchableOpacity>
+  );
+}
+
+export interface ChoiceFieldProps {
+  label: string;
+  mandatory?: boolean;
+  /** Title of the picker sheet; the label when not given. */
+  title?: string;
+  data: OptionItem[];
+  value: OptionItem;
+  onSelect: (id: string, label: string) => void;
+}
+
+/** Label, choice box and its own option picker sheet. */
+export function ChoiceField({ label, mandatory, title, data, value, onSelect }: ChoiceFieldProps) {
+  const picker = useRef<SheetHandle>(null);
+  return (
+    <View>
+      <Space height={10} />
+      <CustomLabelOnly label={label} mandatory={mandatory} />
+      <Space height={5} />
+      <ChoiceBox label={label} value={value} onPress={() => picker.current?.showModal()} testID={`choice-${label}`} />
+      <OptionPickerModal ref={picker} title={title ?? label} data={data} selectedId={value.id} onSelect={onSelect} />
+    </View>
+  );
+}
+
+/** Under the label "File": the chosen file with its remove button, then "Tambah File" / "Ubah File". */
+export function FileBlock({ file, onPick, onRemove }: { file: PickedFile; onPick: () => void; onRemove: () => void }) {
+  const has = !!file.name;
+  return (
+    <View>
+      <Space height={10} />
+      <Label size={14}>File</Label>
+      <Space height={5} />
+      {has ? (
+        <>
+          <FileItem fileName={file.name} removeAction={onRemove} hideDownloadButton />
+          <Space height={10} />
+        </>
+      ) : null}
+      <PrimaryButton
+        label={has ? 'Ubah File' : 'Tambah File'}
+        bgColor={has ? Palette.ORANGE : Palette.GREEN}
+        width={100}
+        height={35}
+        align="flex-start"
+        action={onPick}
+      />
+    </View>
+  );
+}
+
+/** A picked picture, scaled to fit the form's width and 200 points high. */
+export function PicturePreview({ file, label }: { file: PickedFile; label: string }) {
+  const address = useFileAddress(file);
+  if (!file.uri) return null;
+  return (
+    <View style={{ alignItems: 'center', marginTop: scale(10) }}>
+      <Image
+        source={address ? { uri: address } : undefined}
+        accessibilityLabel={label}
+        resizeMode="contain"
+        style={{ width: windowWidth() - scale(40), height: scale(200) }}
+      />
+    </View>
+  );
+}
+
+/** A white raised card, 10 in from each side. */
+export function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, { marginHorizontal: scale(10), padding: scale(10), marginTop: scale(10) }]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Palette.BLUE,
+    borderRadius: scale(5),
+    backgroundColor: Palette.WHITE,
+    justifyContent: 'center',
+    paddingHorizontal: scale(10),
+  },
+  card: {
+    backgroundColor: Palette.WHITE,
+    borderRadius: scale(5),
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,142 @@
+// Provider registration, step 2: one file per permit kind; "SIMPAN" sends the whole form.
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { pop, popToRoot } from '../../../app/navigation';
+import { serviceRegister } from '../../../service/serviceRegister';
+import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
+import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
+import type { RootState } from '../../../state/slices';
+import type { OptionItem } from '../../../state/types';
+import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
+import { ErrorModal } from '../ErrorModal';
+import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { Card, FileBlock } from '../parts';
+import { replaceAt, selectProviderForm, useProviderSection } from '../useFormEditor';
+import { useSubmission } from '../useSubmission';
+
+/**
+ * One row per permit kind, in the service's order. Files are kept by the kind's id, so a list
+ * that changed since the last visit never files a permit under another kind; kinds the service
+ * no longer lists are dropped.
+ */
+export function rebuildPermitRows(kinds: OptionItem[], stored: readonly IjinPerusahaanRow[]): IjinPerusahaanRow[] {
+  const byId = new Map(stored.map((r) => [String(r.penip_jenis_id), r]));
+  return kinds.map((k) => ({
+    penip_jenis_id: k.id,
+    penip_jenis_ijin: k.label,
+    penip_file: byId.get(k.id)?.penip_file ?? emptyPickedFile(),
+  }));
+}
+
+/** Every picked file of the form. */
+export const providerFiles = (f: FormPenyediaKerja) => [f.informasiUmum.pen_logo, ...(f.ijinPerusahaan ?? []).map((r) => r.penip_file)];
+
+const withoutFiles = (f: FormPenyediaKerja, gone: Set<string>): FormPenyediaKerja => ({
+  ...f,
+  informasiUmum: gone.has(f.informasiUmum.pen_logo.uri) ? { ...f.informasiUmum, pen_logo: emptyPickedFile() } : f.informasiUmum,
+  ijinPerusahaan: f.ijinPerusahaan.map((r) => (gone.has(r.penip_file.uri) ? { ...r, penip_file: emptyPickedFile() } : r)),
+});
+
+export default function PenyediakerjaStep2() {
+  const permits = useProviderSection('ijinPerusahaan');
+  const rows = permits.value ?? [];
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    serviceRegister.getIjinPerusahaan(
+      (kinds) => {
+        if (!live) return;
+        setLoading(false);
+        permits.update((cur) => {
+          const next = rebuildPermitRows(kinds, cur ?? []);
+          const kept = new Set(next.map((r) => r.penip_file.uri));
+          (cur ?? []).forEach((r) => !kept.has(r.penip_file.uri) && release(r.penip_file));
+          return next;
+        });
+      },
+      () => live && setLoading(false),
+    );
+    return () => {
+      live = false;
+    };
+    // once, when the step first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSweepOnShow(() =>
+    sweepUnreadable(rows.map((r) => r.penip_file), (gone) =>
+      permits.update((cur) => cur.map((r) => (gone.has(r.penip_file.uri) ? { ...r, penip_file: emptyPickedFile() } : r))),
+    ),
+  );
+
+  const setRow = (id: string, change: (r: IjinPerusahaanRow) => IjinPerusahaanRow) =>
+    permits.update((cur) => {
+      const i = cur.findIndex((r) => r.penip_jenis_id === id);
+      return i < 0 ? cur : replaceAt(cur, i, change(cur[i]));
+    });
+
+  const pick = async (id: string) => {
+    const file = await pickKeptDocument();
+    if (!file) return;
+    setRow(id, (r) => {
+      release(r.penip_file);
+      return { ...r, penip_file: file };
+    });
+  };
+
+  const send = useCallback(
+    (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void) =>
+      dispatch(registerPenydiaKerja(onSuccess, onFailed)),
+    [dispatch],
+  );
+  const prepare = useCallback(
+    () =>
+      sweepUnreadable(providerFiles(selectProviderForm(store.getState())), (gone) =>
+        dispatch(setFormPenyediaKerja(withoutFiles(selectProviderForm(store.getState()), gone))),
+      ),
+    [store, dispatch],
+  );
+  const afterSuccess = useCallback(() => {
+    providerFiles(selectProviderForm(store.getState())).forEach(release);
+    dispatch(setFormPenyediaKerja(structuredClone(initialFormPenyedia)));
+    popToRoot();
+  }, [store, dispatch]);
+  const { loading: submitting, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PenyediakerjaStep2">
+      <Navbar title="Ijin Perusahaan (2/2)" leftAction={pop} />
+      {loading ? (
+        <LoadingContent isLoading label="Memuat Form Ijin Perusahaan ..." />
+      ) : (
+        <ScrollView>
+          {rows.map((row) => (
+            <Card key={row.penip_jenis_id} testID={`permit-${row.penip_jenis_id}`}>
+              <P bold size={16} color={Palette.BLUE}>
+                {row.penip_jenis_ijin}
+              </P>
+              <FileBlock
+                file={row.penip_file}
+                onPick={() => void pick(row.penip_jenis_id)}
+                onRemove={() =>
+                  setRow(row.penip_jenis_id, (r) => {
+                    release(r.penip_file);
+                    return { ...r, penip_file: emptyPickedFile() };
+                  })
+                }
+              />
+            </Card>
+          ))}
+          <Hr horizontal={20} top={20} bottom={20} />
+          <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(20)} loading={submitting} action={() => void submit()} />
+          <Space height={30} />
+        </ScrollView>
+      )}
+      <ErrorModal ref={sheet} errorData={result} onConfirm={confirm} />
+    </View>
+  );
+}

@@ -1,0 +1,131 @@
+// Seeker registration, step 2: one card per formal education level of the service.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { pencariKerjaStep3 } from '../../../app/descriptors';
+import { pop, push } from '../../../app/navigation';
+import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
+import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
+import type { PendidikanFormalRow } from '../../../state/forms';
+import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
+import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { Card, FileBlock } from '../parts';
+import { replaceAt, useSeekerSection } from '../useFormEditor';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * One row per level, in the service's order. What was typed and picked is kept by the level's
+ * id, so a level list that changed since the last visit never files a diploma under another level;
+ * rows of levels the service no longer lists are dropped.
+ */
+export function rebuildFormalRows(levels: EducationLevel[], stored: readonly PendidikanFormalRow[]): PendidikanFormalRow[] {
+  const byId = new Map(stored.map((r) => [text(r.pen_id), r]));
+  return levels.map((l) => {
+    const id = text(l.pendidikan_id);
+    const before = byId.get(id);
+    return {
+      pen_id: id,
+      pen_nama_jenjang: text(l.pendidikan_nama),
+      tingkatan: text(l.pendidikan_tingkatan),
+      tanpa_jurusan: text(l.pendidikan_tanpa_jurusan),
+      pen_jurusan: before?.pen_jurusan ?? '',
+      tahun: before?.tahun ?? '',
+      file: before?.file ?? emptyPickedFile(),
+    };
+  });
+}
+
+export default function PencariKerjaStep2() {
+  const formal = useSeekerSection('pendidikanFormal');
+  const rows = formal.value ?? [];
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    serviceRegister.getPendidikan(
+      (levels) => {
+        if (!live) return;
+        setLoading(false);
+        formal.update((cur) => {
+          const next = rebuildFormalRows(levels, cur ?? []);
+          const keptUris = new Set(next.map((r) => r.file.uri));
+          (cur ?? []).forEach((r) => !keptUris.has(r.file.uri) && release(r.file));
+          return next;
+        });
+      },
+      () => live && setLoading(false),
+    );
+    return () => {
+      live = false;
+    };
+    // once, when the step first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSweepOnShow(() =>
+    sweepUnreadable(rows.map((r) => r.file), (gone) =>
+      formal.update((cur) => cur.map((r) => (gone.has(r.file.uri) ? { ...r, file: emptyPickedFile() } : r))),
+    ),
+  );
+
+  const setRow = (id: string, change: (r: PendidikanFormalRow) => PendidikanFormalRow) =>
+    formal.update((cur) => {
+      const i = cur.findIndex((r) => r.pen_id === id);
+      return i < 0 ? cur : replaceAt(cur, i, change(cur[i]));
+    });
+
+  const pick = async (id: string) => {
+    const file = await pickKeptDocument(CERTIFICATE_TYPES);
+    if (!file) return;
+    setRow(id, (r) => {
+      release(r.file);
+      return { ...r, file };
+    });
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PencariKerjaStep2">
+      <Navbar title="Pendidikan Formal (2/4)" leftAction={pop} />
+      {loading ? (
+        <LoadingContent isLoading label="Memuat Form Pendidikan ..." />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {rows.map((row) => (
+            <Card key={row.pen_id} testID={`formal-${row.pen_id}`}>
+              <P bold color={Palette.BLUE}>
+                {row.pen_nama_jenjang}
+              </P>
+              <LabeledTextInput
+                label="Jurusan"
+                marginTop={10}
+                enabled={row.tanpa_jurusan !== 'y'}
+                value={row.pen_jurusan}
+                onChangeText={(t) => setRow(row.pen_id, (r) => ({ ...r, pen_jurusan: t }))}
+              />
+              <LabeledTextInput
+                label="Tahun"
+                marginTop={10}
+                keyboardType="number-pad"
+                value={row.tahun}
+                onChangeText={(t) => setRow(row.pen_id, (r) => ({ ...r, tahun: t }))}
+              />
+              <FileBlock
+                file={row.file}
+                onPick={() => void pick(row.pen_id)}
+                onRemove={() =>
+                  setRow(row.pen_id, (r) => {
+                    release(r.file);
+                    return { ...r, file: emptyPickedFile() };
+                  })
+                }
+              />
+            </Card>
+          ))}
+          <Hr horizontal={20} top={20} bottom={20} />
+          <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep3)} />
+          <Space height={30} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,126 @@
+// Test harness of the wizard screens: a real store, a scripted reference-data service,
+// scripted pickers and kept files, and recorded submissions.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import type { HandlerTable } from '../../../state/handlers';
+import { createAppStore } from '../../../state/store';
+import type { OptionItem, PickedFile } from '../../../state/types';
+
+export interface ListCall {
+  fn: string;
+  arg?: string;
+  ok: (list: unknown[]) => void;
+  fail: () => void;
+}
+
+/** Every reference-list request, in order; tests answer them. */
+export const listCalls: ListCall[] = [];
+
+const fnNames = [
+  'getStatusKawin', 'getAgama', 'getProvinsi', 'getKabupaten', 'getKecamatan', 'getKelurahan', 'getKewarganegaraan',
+  'getPendidikan', 'getSektor', 'getGajiRange', 'getAlasanKeluar', 'getPenyediaGroup', 'getIjinPerusahaan',
+];
+const withArg = new Set(['getKabupaten', 'getKecamatan', 'getKelurahan']);
+
+export const serviceRegisterMock = {
+  serviceRegister: Object.fromEntries(
+    fnNames.map((fn) => [
+      fn,
+      (...args: any[]) => {
+        const [arg, ok, fail] = withArg.has(fn) ? args : [undefined, ...args];
+        listCalls.push({ fn, arg, ok, fail });
+      },
+    ]),
+  ),
+};
+
+/** Answers the latest request of `fn` (and `arg`) with `list`. */
+export async function answer(fn: string, list: unknown[], arg?: string) {
+  const call = [...listCalls].reverse().find((c) => c.fn === fn && (arg === undefined || c.arg === arg));
+  if (!call) throw new Error(`no request of ${fn} ${arg ?? ''}`);
+  await act(async () => call.ok(list));
+}
+
+export const callsOf = (fn: string) => listCalls.filter((c) => c.fn === fn);
+
+export const options = (...labels: string[]): OptionItem[] => [
+  { id: '', label: 'Silahkan Plih' },
+  ...labels.map((label, i) => ({ id: String(i + 1), label })),
+];
+
+/** Files the pickers hand out next, and kept files that can no longer be read. */
+export const pickerQueue: PickedFile[] = [];
+export const unreadable = new Set<string>();
+export const discarded: string[] = [];
+
+export const keptFilesMock = {
+  keepFile: async (f: PickedFile) => ({ ...f, uri: `kept:${f.name}` }),
+  canReadFile: async (f: PickedFile) => !unreadable.has(f.uri),
+  discardFile: async (f: PickedFile) => void discarded.push(f.uri),
+  useFileAddress: (f: PickedFile) => f.uri,
+};
+
+export const documentPickerMock = {
+  DOCUMENT_TYPES: [],
+  CERTIFICATE_TYPES: [],
+  pickDocument: async () => {
+    const f = pickerQueue.shift();
+    if (!f) throw { message: 'Pemilihan berkas dibatalkan' };
+    return f;
+  },
+};
+
+export const pdf = (name: string, size = 100): PickedFile => ({ name, type: 'application/pdf', size, uri: `blob:${name}` });
+
+/** Submissions dispatched by the wizards, with their callbacks. */
+export const submissions: { type: string; onSuccess?: (s: string, m: string) => void; onFailed?: (s: string, m: string) => void }[] = [];
+
+const recordingHandlers: HandlerTable = {
+  REGISTER_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+  REGISTER_PENYEDIA_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+};
+
+export function resetHarness() {
+  listCalls.length = 0;
+  pickerQueue.length = 0;
+  unreadable.clear();
+  discarded.length = 0;
+  submissions.length = 0;
+}
+
+export async function makeStore() {
+  const m = new Map<string, string>();
+  const app = createAppStore({
+    storage: { getItem: async (k) => m.get(k) ?? null, setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k) },
+    fetch: (() => Promise.reject(new Error('no network in screen tests'))) as unknown as typeof fetch,
+    serviceBase: 'http://office.test/',
+    notice: { centred: jest.fn(), show: jest.fn() },
+    handlers: recordingHandlers,
+  });
+  await app.restore();
+  return app.store;
+}
+
+export type TestStore = Awaited<ReturnType<typeof makeStore>>;
+
+export async function renderScreen(Screen: React.ComponentType, store?: TestStore) {
+  const s = store ?? (await makeStore());
+  const view = render(
+    <Provider store={s}>
+      <Screen />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { store: s, ...view };
+}
+
+/** An option of an open picker sheet (not the choice box that shows the same label). */
+export const optionButton = (label: string) => {
+  const found = screen.getAllByRole('button', { name: label }).filter((el) => !String(el.props.testID ?? '').startsWith('choice-'));
+  if (found.length !== 1) throw new Error(`${found.length} options named ${label}`);
+  return found[0];
+};
+
+/** Lets sheets finish their animations and the 50 ms choice delay. */
+export const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));

@@ -1,0 +1,62 @@
+// The one form-edit helper of both wizards: every edit builds the new record from the record
+// held in the store at that moment, with one section changed, and writes it at once.
+import { useCallback, useMemo } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { setFormPenyediaKerja, setFormRegisterPencariKerja } from '../../state/actions';
+import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
+import type { RootState } from '../../state/slices';
+
+type Select<F> = (s: RootState) => F;
+
+export const selectSeekerForm: Select<FormRegisterPencariKerja> = (s) =>
+  s.pencariKerja.formRegisterPencariKerja as FormRegisterPencariKerja;
+export const selectProviderForm: Select<FormPenyediaKerja> = (s) => s.penyedia.formPenyediaKerja as FormPenyediaKerja;
+
+export interface FormSection<S> {
+  /** The section as the store holds it. */
+  value: S;
+  /** Replaces the section with what `change` makes of its current value. */
+  update(change: (current: S) => S): void;
+  /** Sets some members of a record section. */
+  set(patch: Partial<S>): void;
+  /** Props binding a text member to a text field. */
+  text<K extends keyof S>(key: K): { value: string; onChangeText: (t: string) => void };
+}
+
+function useFormSection<F, K extends keyof F>(select: Select<F>, write: (form: F) => UnknownAction, key: K): FormSection<F[K]> {
+  const value = useSelector((s: RootState) => select(s)[key]);
+  const store = useStore<RootState>();
+  const update = useCallback(
+    (change: (current: F[K]) => F[K]) => {
+      const form = select(store.getState());
+      store.dispatch(write({ ...form, [key]: change(form[key]) }));
+    },
+    [store, select, write, key],
+  );
+  return useMemo(
+    () => ({
+      value,
+      update,
+      set: (patch) => update((cur) => ({ ...cur, ...patch })),
+      text: (member) => ({
+        value: String((value as Record<keyof F[K], unknown>)[member] ?? ''),
+        onChangeText: (t: string) => update((cur) => ({ ...cur, [member]: t })),
+      }),
+    }),
+    [value, update],
+  );
+}
+
+const writeSeeker = (f: FormRegisterPencariKerja) => setFormRegisterPencariKerja(f);
+const writeProvider = (f: FormPenyediaKerja) => setFormPenyediaKerja(f);
+
+export const useSeekerSection = <K extends keyof FormRegisterPencariKerja>(key: K) =>
+  useFormSection(selectSeekerForm, writeSeeker, key);
+export const useProviderSection = <K extends keyof FormPenyediaKerja>(key: K) =>
+  useFormSection(selectProviderForm, writeProvider, key);
+
+/** Replaces element i of a list. */
+export const replaceAt = <T,>(list: readonly T[], i: number, next: T): T[] => list.map((x, j) => (j === i ? next : x));
+/** The list without element i. */
+export const removeAt = <T,>(list: readonly T[], i: number): T[] => list.filter((_, j) => j !== i);

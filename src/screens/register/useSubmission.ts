@@ -1,0 +1,48 @@
+// "SIMPAN" of both wizards: one press sends one registration, the outcome opens the result
+// sheet, and "Oke" after a success hands over to `onConfirmedSuccess`.
+import { useCallback, useRef, useState } from 'react';
+import type { SheetHandle } from '../../ui/kit/sheets';
+import type { ErrorData } from './ErrorModal';
+
+type Outcome = (status: string, message: string) => void;
+
+export function useSubmission(
+  send: (onSuccess: Outcome, onFailed: Outcome) => void,
+  onConfirmedSuccess: () => void,
+  /** Runs first; false stops the submission (e.g. a stored file could not be read). */
+  prepare?: () => Promise<boolean>,
+) {
+  const [loading, setLoading] = useState(false);
+  const [result, setResult] = useState<ErrorData>({ status: '', message: '' });
+  const resultRef = useRef(result);
+  const busy = useRef(false);
+  const sheet = useRef<SheetHandle>(null);
+
+  const submit = useCallback(async () => {
+    // further presses while one is under way are ignored
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    if (prepare && !(await prepare())) {
+      busy.current = false;
+      setLoading(false);
+      return;
+    }
+    const done: Outcome = (status, message) => {
+      busy.current = false;
+      const next = { status: String(status ?? ''), message: String(message ?? '') };
+      resultRef.current = next;
+      setResult(next);
+      setLoading(false);
+      sheet.current?.showModal();
+    };
+    send(done, done);
+  }, [send, prepare]);
+
+  const confirm = useCallback(() => {
+    sheet.current?.closeModal();
+    if (resultRef.current.status === 'success') onConfirmedSuccess();
+  }, [onConfirmedSuccess]);
+
+  return { loading, result, sheet, submit, confirm };
+}

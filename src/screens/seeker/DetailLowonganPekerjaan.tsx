@@ -1,0 +1,133 @@
+// One vacancy open to the seeker, the provider his application goes to, and the "Kirim Lamaran" bar.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { pop } from '../../app/navigation';
+import { RichText } from '../../ui/RichText';
+import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
+import { initialDetailLowonganPekerjaan } from '../../state/slices';
+import type { RootState } from '../../state/store';
+import {
+  CoreStyles,
+  Icon,
+  LoadingContent,
+  Navbar,
+  OfficeContact,
+  P,
+  Palette,
+  scale,
+  Space,
+  useSheet,
+  verticalScale,
+  windowWidth,
+} from '../../ui/kit';
+import { ContactRow } from './ContactRow';
+import { LamarPekerjaanModal } from './LamarPekerjaanModal';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
+  const dispatch = useDispatch();
+  const stored = useSelector((s: RootState) => s.pencariKerja.detailLowonganPekerjaan);
+  const [loading, setLoading] = useState(true);
+  const sheet = useSheet();
+
+  useEffect(() => {
+    // never show the vacancy opened before as this one
+    dispatch(getdetailLowonganPekerjaanSuccess(initialDetailLowonganPekerjaan));
+    const end = () => setLoading(false);
+    dispatch(getdetailLowonganPekerjaan(id, end, end));
+  }, [dispatch, id]);
+
+  // only the detail of the pushed vacancy is shown and applied for
+  const arrived = stored && text(stored.lowongan_id) !== '' && text(stored.lowongan_id) === text(id);
+  const d = arrived ? stored : initialDetailLowonganPekerjaan;
+  const width = windowWidth() - scale(40);
+
+  return (
+    <View style={styles.screen} testID="screen-DetailLowonganPekerjaan">
+      <Navbar title="Detail Lowongan" leftAction={pop} />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <P bold size={18} color={Palette.DARK_BLUE}>
+            {text(d.lowongan_judul)}
+          </P>
+          <Space height={10} />
+          {text(d.lowongan_status_pekerjaan) ? (
+            <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
+              <P bold size={12} color={Palette.WHITE}>
+                {text(d.lowongan_status_pekerjaan)}
+              </P>
+            </View>
+          ) : null}
+          <Space height={10} />
+          <RichText html={text(d.lowongan_deskripsi)} contentWidth={width} />
+          <Space height={10} />
+          {[
+            ['Lokasi : ', d.lowongan_lokasi],
+            ['Dibutuhkan : ', d.lowongan_jumlah_pekerja],
+            ['Jenis Gaji : ', d.lowongan_jenis_gaji],
+            ['Gaji yang ditawarkan : ', d.lowongan_gaji_ditawarkan],
+            ['Tanggal Pemasangan : ', d.lowongan_tanggal_mulai],
+            ['Tanggal Penutupan : ', d.lowongan_tanggal_akhir],
+          ].map(([label, value]) => (
+            <P key={label} size={14} style={styles.line}>
+              {label + text(value)}
+            </P>
+          ))}
+          <Space height={15} />
+          <P size={14} bold>
+            Lamaran dikirim ke:
+          </P>
+          <Space height={5} />
+          <P size={14}>{text(d.penyedia_nama)}</P>
+          <View style={styles.indent}>
+            <ContactRow icon="home" value={text(d.penyedia_alamat)} />
+            <ContactRow icon="phone" value={text(d.penyedia_telp) || '-'} />
+            <ContactRow icon="person" value={text(d.penyedia_email)} />
+            <ContactRow icon="globe" value={text(d.penyedia_website)} />
+          </View>
+          <Space height={15} />
+          <OfficeContact />
+          <View style={{ height: verticalScale(60) }} />
+        </ScrollView>
+      )}
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => sheet.current?.showModal()}
+        disabled={!arrived}
+        accessibilityRole="button"
+        accessibilityLabel="Kirim Lamaran"
+        accessibilityState={{ disabled: !arrived }}
+        style={[styles.bar, { height: verticalScale(45) }, !arrived && styles.barWaiting]}
+      >
+        <Icon name="suitcase" size={20} color={Palette.WHITE} />
+        <Space width={10} height={0} />
+        <P bold size={14} color={Palette.WHITE}>
+          Kirim Lamaran
+        </P>
+      </TouchableOpacity>
+      <LamarPekerjaanModal ref={sheet} kirimLamaran={kirimLamaran} low_id={arrived ? text(stored.lowongan_id) : ''} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  content: { padding: scale(20) },
+  line: { marginTop: scale(4) },
+  indent: { marginLeft: scale(10) },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barWaiting: { opacity: 0.6 },
+});

@@ -1,0 +1,66 @@
+// The sheet in which the seeker writes a note and sends his application.
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { kirimLamaran as KirimLamaran } from '../../state/actions';
+import { LabeledTextInput, P, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { useDispatch } from 'react-redux';
+
+export interface LamarPekerjaanModalProps {
+  kirimLamaran: typeof KirimLamaran;
+  /** The vacancy to apply for; empty while its detail has not arrived, and then nothing is sent. */
+  low_id: string;
+  ref?: React.Ref<SheetHandle>;
+}
+
+export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaanModalProps) {
+  const dispatch = useDispatch();
+  const sheet = useRef<SheetHandle>(null);
+  // held here, not in the sheet's content, so the note stays between openings
+  const [catatan, setCatatan] = useState('');
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({ showModal: () => sheet.current?.showModal(), closeModal: () => sheet.current?.closeModal() }),
+    [],
+  );
+
+  const send = () => {
+    if (busy.current || low_id === '') return;
+    busy.current = true;
+    setLoading(true);
+    const end = () => {
+      busy.current = false;
+      setLoading(false);
+    };
+    dispatch(
+      kirimLamaran(
+        low_id,
+        catatan,
+        () => {
+          end();
+          sheet.current?.closeModal();
+        },
+        end,
+      ),
+    );
+  };
+
+  return (
+    <Sheet ref={sheet}>
+      <View style={styles.body}>
+        <P bold>Kirim Lamaran</P>
+        <Space height={10} />
+        <LabeledTextInput label="Pesan" textArea value={catatan} onChangeText={setCatatan} />
+        <Space height={20} />
+        <PrimaryButton label="Simpan" width={windowLess(40)} loading={loading} action={send} />
+        <Space height={30} />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: scale(20) },
+});

@@ -1,0 +1,84 @@
+// One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
+import React, { memo, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReplyRecord } from '../../state/types';
+import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import { RichText } from '../../ui/RichText';
+import { ContactRow } from './ContactRow';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
+export const closingDate = (item: ReplyRecord) => text(item.tanggal_berakhir).trim() || '-';
+
+export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyRecord }) {
+  const [open, setOpen] = useState(false);
+  const width = windowWidth() - scale(20);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      onPress={() => setOpen((o) => !o)}
+      accessibilityRole="button"
+      accessibilityLabel={text(item.judul_lowongan)}
+      accessibilityState={{ expanded: open }}
+      style={[styles.card, { width }]}
+    >
+      <View style={styles.arrow}>
+        <Icon name={open ? 'arrowUp' : 'arrowDown'} size={20} color={Palette.GREY_TEXT} />
+      </View>
+      <P bold color={Palette.DARK_BLUE} style={styles.title}>
+        {text(item.judul_lowongan)}
+      </P>
+      <Space height={5} />
+      <P size={12} bold color={Palette.GREY_TEXT}>
+        {'Tanggal Pengajuan Lamaran ' + text(item.tanggal_lamaran)}
+      </P>
+      <Space height={5} />
+      <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
+        <P size={12} bold color={Palette.WHITE}>
+          {text(item.status_lamaran)}
+        </P>
+      </View>
+      {open ? (
+        <>
+          <Hr top={10} bottom={10} />
+          <RichText html={text(item.deskripsi_lowongan)} contentWidth={width - scale(30)} />
+          <Space height={5} />
+          {[
+            ['Status Pekerjaan : ', item.status_pekerjaan],
+            ['Jenis Gaji : ', item.jenis_gaji],
+            ['Gaji yang ditawarkan : ', item.range_gaji],
+            ['Tanggal Pemasangan : ', item.tanggal_pemasangan],
+          ].map(([label, value]) => (
+            <P key={label} size={14} style={styles.line}>
+              {label + text(value)}
+            </P>
+          ))}
+          <P size={14} style={styles.line}>
+            {'Tanggal Penutupan : ' + closingDate(item)}
+          </P>
+          <Hr top={10} bottom={10} />
+          <P size={14} bold>
+            Lamaran dikirim ke:
+          </P>
+          <Space height={5} />
+          <P size={14}>{text(item.lamaran_kepada)}</P>
+          <View style={styles.indent}>
+            <ContactRow icon="home" value={text(item.lamaran_alamat)} />
+            <ContactRow icon="phone" value={text(item.lamaran_telp) || '-'} />
+          </View>
+          <Hr top={10} bottom={10} />
+          <OfficeContact />
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
+  arrow: { position: 'absolute', top: scale(15), right: scale(15) },
+  title: { marginRight: scale(30) },
+  line: { marginTop: scale(4) },
+  indent: { marginLeft: scale(10) },
+});

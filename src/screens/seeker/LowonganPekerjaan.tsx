@@ -1,0 +1,63 @@
+// The seeker's vacancies tab: keyword search, pull to refresh and loading more pages.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { detailLowonganPekerjaan } from '../../app/descriptors';
+import { push } from '../../app/navigation';
+import { getLowonganPencaker } from '../../state/actions';
+import type { RootState } from '../../state/store';
+import type { KeywordQuery, ReplyRecord } from '../../state/types';
+import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
+import { usePagedList } from '../common/usePagedList';
+import { LowonganPekerjaanList } from './LowonganPekerjaanList';
+
+export default function LowonganPekerjaan() {
+  const dispatch = useDispatch();
+  const stored = useSelector((s: RootState) => s.pencariKerja.lowonganPekerjaan);
+  // the tab starts with the last keyword searched
+  const [keyword, setKeyword] = useState(stored.keyword ?? '');
+
+  const paging = usePagedList<KeywordQuery>({
+    list: stored.list,
+    currentPage: stored.currentPageno,
+    listQuery: stored.query ?? { keyword: stored.keyword ?? '' },
+    fetchPage: (page, query, onSuccess, onFailed) =>
+      dispatch(getLowonganPencaker({ pageno: page === 1 ? '1' : page, keyword: query.keyword }, onSuccess, onFailed)),
+  });
+
+  const pagingRefresh = paging.refresh;
+  useEffect(() => {
+    paging.load({ keyword });
+    // once, when the tab first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = useCallback((item: ReplyRecord) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), []);
+  // pull to refresh lists everything again; the field keeps its text
+  const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
+
+  return (
+    <View style={styles.screen} testID="screen-LowonganPekerjaan">
+      <Navbar title="Lowongan Pekerjaan" />
+      <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
+      {paging.loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
+      ) : stored.list.length === 0 ? (
+        <LoadingContent label="DATA TIDAK DITEMUKAN!" />
+      ) : (
+        <LowonganPekerjaanList
+          data={stored.list}
+          onPressItem={open}
+          onRefresh={refresh}
+          refreshing={paging.refreshing}
+          loadMore={paging.loadMore}
+          isLoadMore={paging.loadingMore}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+});

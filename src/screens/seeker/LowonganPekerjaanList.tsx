@@ -1,0 +1,71 @@
+// The seeker's vacancy cards: title, description cut to 8 lines, closing date and views.
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReplyRecord } from '../../state/types';
+import { Icon, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import { PagedFlatList } from '../common/PagedFlatList';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: ReplyRecord; onPress: (item: ReplyRecord) => void }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={text(item.lowongan_judul)}
+      style={[styles.card, { width: windowWidth() - scale(20) }]}
+    >
+      <P bold color={Palette.DARK_BLUE}>
+        {text(item.lowongan_judul)}
+      </P>
+      <Space height={5} />
+      <P size={14} color={Palette.BLACK_2} numberOfLines={8}>
+        {text(item.lowongan_deskripsi)}
+      </P>
+      <Space height={10} />
+      <View style={styles.row}>
+        <Icon name="calendar" size={20} color={Palette.GREEN} />
+        <P size={12} color={Palette.DARK_GREEN}>
+          {' ' + text(item.lowongan_tanggal_berakhir)}
+        </P>
+        <Space width={15} height={0} />
+        <Icon name="eye" size={20} color={Palette.GREEN} />
+        <P size={12} color={Palette.DARK_GREEN}>
+          {' ' + text(item.lowongan_jumlah_dilihat) + ' views'}
+        </P>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+export interface LowonganPekerjaanListProps {
+  data: ReplyRecord[];
+  onPressItem: (item: ReplyRecord) => void;
+  onRefresh: () => void;
+  refreshing: boolean;
+  loadMore: () => void;
+  isLoadMore: boolean;
+}
+
+export function LowonganPekerjaanList({ data, onPressItem, onRefresh, refreshing, loadMore, isLoadMore }: LowonganPekerjaanListProps) {
+  const renderItem = useCallback(({ item }: { item: ReplyRecord }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
+  return (
+    <PagedFlatList
+      data={data}
+      keyExtractor={(item: ReplyRecord, i: number) => text(item.lowongan_id) || `i${i}`}
+      renderItem={renderItem}
+      refresh={onRefresh}
+      isRefresh={refreshing}
+      loadMore={loadMore}
+      isLoadMore={isLoadMore}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+});

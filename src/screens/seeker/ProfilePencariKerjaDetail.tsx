@@ -1,0 +1,119 @@
+// One section of the stored seeker profile, read-only.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { pop } from '../../app/navigation';
+import type { RootState } from '../../state/store';
+import type { ReplyRecord } from '../../state/types';
+import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';
+import { first, genderLabel, list, orDash, withUnit, workStatusLabel } from './profile';
+
+type Row = [label: string, value: string];
+
+function Rows({ rows }: { rows: Row[] }) {
+  return (
+    <>
+      {rows.map(([label, value], i) => (
+        <React.Fragment key={label}>
+          {i > 0 ? <Space height={15} /> : null}
+          <View testID={`row-${label}`}>
+            <TextContent label={label} content={value} />
+          </View>
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
+  return (
+    <View style={styles.card}>
+      <P bold color={Palette.BLUE}>
+        {String(heading ?? '')}
+      </P>
+      <Space height={10} />
+      <Rows rows={rows} />
+    </View>
+  );
+}
+
+function InformasiUmum({ record: r = {} }: { record?: ReplyRecord }) {
+  return (
+    <View style={styles.panel}>
+      <Rows
+        rows={[
+          ['E-mail', orDash(r.pel_email)],
+          ['No HP', orDash(r.pel_nohp)],
+          ['No Telepon', orDash(r.pel_notelp)],
+          ['NIK', orDash(r.pel_nik)],
+          ['Nama', orDash(r.pel_nama)],
+          ['Tempat Lahir', orDash(r.pel_tempat_lahir)],
+          ['Tanggal Lahir', orDash(r.pel_tanggal_lahir)],
+          ['Janis Kelamin', genderLabel(r.pel_jk)],
+          ['Status Kawin', orDash(r.ns_nama)],
+          ['Agama', orDash(r.agm_name)],
+          ['Kewarganegaraan', orDash(r.kw_name)],
+          ['Alamat', orDash(r.pel_alamat)],
+          ['Kode Pos', orDash(r.pel_kodepos)],
+          ['Berat Badan', withUnit(r.pel_badan_berat, 'kg')],
+          ['Tinggi Badan', withUnit(r.pel_badan_tinggi, 'cm')],
+          ['Cacat Badan', orDash(r.pel_cacat_badan)],
+          ['Cacat Lainnya', orDash(r.pel_cacat_lainnya)],
+        ]}
+      />
+    </View>
+  );
+}
+
+function Pekerjaan({ record: r = {} }: { record?: ReplyRecord }) {
+  return (
+    <View style={styles.panel}>
+      <Rows
+        rows={[
+          ['Pekerjaan yang diinginkan', orDash(r.pekerjaan_yang_diinginkan)],
+          ['Gaji yang diinginkan', orDash(r.gaji_yang_diinginkan)],
+        ]}
+      />
+      <Hr top={15} bottom={15} />
+      <P bold>Terdaftar Dalam Jabatan</P>
+      <Space height={10} />
+      <Rows
+        rows={[
+          ['Pokok', orDash(r.jabatan_pokok)],
+          ['Sampingan', orDash(r.jabatan_sampingan)],
+          ['Status Pekerjaan', workStatusLabel(r.status_pekerjaan)],
+        ]}
+      />
+    </View>
+  );
+}
+
+export default function ProfilePencariKerjaDetail({ title = '' }: { title?: string }) {
+  const profile = useSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile) ?? {};
+
+  let body: React.ReactNode = null;
+  if (title === 'Informasi Umum') body = <InformasiUmum record={first(profile.informasi_umum)} />;
+  else if (title === 'Pekerjaan') body = <Pekerjaan record={first(profile.pekerjaan)} />;
+  else if (title === 'Pendidikan Formal')
+    body = list(profile.pendidikan_formal).map((e, i) => (
+      <Card key={`${e.pen_id ?? ''}-${i}`} heading={e.pen_nama} rows={[['Jurusan', orDash(e.pen_jurusan)], ['Tahun', orDash(e.pen_tahun)]]} />
+    ));
+  else if (title === 'Pendidikan Informal')
+    body = list(profile.pendidikan_non_formal).map((e, i) => (
+      <Card key={i} heading={e.pennf_keterangan} rows={[['Tahun', orDash(e.pennf_tahun)]]} />
+    ));
+
+  return (
+    <View style={styles.screen}>
+      <Navbar title={title} leftAction={pop} />
+      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+  content: { padding: scale(10), paddingBottom: scale(30) },
+  panel: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
+  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15), marginBottom: scale(10) },
+});

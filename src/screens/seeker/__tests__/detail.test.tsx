@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import * as A from '../../../state/actions';
+import { initialDetailLowonganPekerjaan } from '../../../state/slices';
+import DetailLowonganPekerjaan from '../DetailLowonganPekerjaan';
+import { renderWithService } from '../testing/harness';
+
+const detail = (id: string, extra: Record<string, string> = {}) => ({
+  status: 'success',
+  result: [],
+  ...initialDetailLowonganPekerjaan,
+  lowongan_id: id,
+  lowongan_judul: `Lowongan ${id}`,
+  lowongan_status_pekerjaan: 'Kontrak',
+  lowongan_deskripsi: '<p>Menjaga <b>kasir</b></p>',
+  lowongan_tanggal_akhir: '31 Desember 2026',
+  penyedia_nama: 'PT Maju',
+  penyedia_telp: '',
+  penyedia_alamat: 'Jl. Merdeka 1',
+  ...extra,
+});
+
+// the sheet's animations run on fake timers; replies still arrive on their own
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+const bar = () => screen.getByRole('button', { name: 'Kirim Lamaran' });
+const openSheet = async () => {
+  fireEvent.press(bar());
+  settle();
+  expect(screen.getByLabelText('Pesan')).toBeTruthy();
+};
+const closeSheet = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  settle();
+  expect(screen.queryByLabelText('Pesan')).toBeNull();
+};
+
+describe('DetailLowonganPekerjaan', () => {
+  it('shows the vacancy pushed, "-" for an empty telephone, and the office contact', async () => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id={7} />, { viewLowonganDetail: { body: detail('7') } });
+    expect(screen.getByText('MEMUAT DETAIL LOWONGAN ...')).toBeTruthy();
+    await act(() => t.idle());
+    expect(t.sent[0].url.searchParams.get('lowongan_id')).toBe('7');
+    expect(screen.getByText('Lowongan 7')).toBeTruthy();
+    expect(screen.getByText('Kontrak')).toBeTruthy();
+    expect(screen.getByText('Tanggal Penutupan : 31 Desember 2026')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('Untuk info lebih jelas hubungi:')).toBeTruthy();
+    expect(bar().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a failed fetch', 'network' as const],
+    ['a reply about another vacancy', { body: detail('8') }],
+  ])('never shows the vacancy opened before: %s leaves the empty record and the bar disabled', async (_n, reply) => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, { viewLowonganDetail: reply });
+    act(() => {
+      t.store.dispatch(A.getdetailLowonganPekerjaanSuccess(detail('3')));
+    });
+    await act(() => t.idle());
+    expect(screen.queryByText('Lowongan 3')).toBeNull();
+    expect(screen.queryByText('Lowongan 8')).toBeNull();
+    expect(screen.getByText('Lokasi : ')).toBeTruthy();
+    expect(bar().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(bar());
+    await act(() => t.idle());
+    expect(t.sent.filter((r) => r.action === 'addDataLamaran')).toEqual([]);
+  });
+
+  it('the note survives closing and reopening the sheet and is sent for the pushed vacancy; success closes it', async () => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, {
+      viewLowonganDetail: { body: detail('7') },
+      addDataLamaran: { body: { status: 'success', result: [], message: 'Lamaran berhasil dikirim' } },
+    });
+    await act(() => t.idle());
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Pesan'), 'Saya siap bekerja');
+    await closeSheet();
+    await openSheet();
+    expect(screen.getByLabelText('Pesan').props.value).toBe('Saya siap bekerja');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    await act(() => t.idle());
+    const sent = t.sent.filter((r) => r.action === 'addDataLamaran');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url.searchParams.get('low_id')).toBe('7');
+    expect(sent[0].fields).toEqual([['Lam_catatan', 'Saya siap bekerja']]);
+    expect(t.notices).toEqual(['Lamaran berhasil dikirim']);
+    settle();
+    expect(screen.queryByLabelText('Pesan')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { body: { status: 'error', result: [], message: 'Lowongan ini sudah ditutup' } }, 'Lowongan ini sudah ditutup'],
+    ['no connection', 'network' as const, 'Terjadi Kesalahan'],
+  ])('%s keeps the sheet open with the note and says why', async (_n, reply, message) => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, { viewLowonganDetail: { body: detail('7') }, addDataLamaran: reply });
+    await act(() => t.idle());
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Pesan'), 'Catatan');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    await act(() => t.idle());
+    expect(t.notices).toEqual([message]);
+    expect(screen.getByLabelText('Pesan').props.value).toBe('Catatan');
+    expect(screen.getByText('Simpan')).toBeTruthy();
+  });
+});

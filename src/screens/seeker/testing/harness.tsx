@@ -1,0 +1,50 @@
+// Renders a screen against a real store, the app's handlers and a scripted service.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+import { appHandlers } from '../../../service/handlers';
+import { memory, scriptedFetch, type Scripted, type Sent } from '../../../service/handlers/testing/scriptedFetch';
+import * as A from '../../../state/actions';
+import { createAppStore } from '../../../state/store';
+
+export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
+
+/** Replies by catalogue action ("servicelogin" for the sign-in); a list answers one request each. */
+export async function renderWithService(
+  ui: React.ReactElement,
+  routes: Routes = {},
+  { signedIn = true, before }: { signedIn?: boolean; before?: (dispatch: (a: any) => void) => void } = {},
+) {
+  const { fetchImpl, sent } = scriptedFetch((req) => {
+    const r = routes[req.action];
+    if (Array.isArray(r)) return r.length > 1 ? r.shift() : r[0];
+    return typeof r === 'function' ? r(req) : r;
+  });
+  const notices: string[] = [];
+  const app = createAppStore({
+    storage: memory(),
+    fetch: fetchImpl,
+    serviceBase: 'http://office.test/',
+    notice: { centred: (t) => notices.push(t), show: (m) => notices.push(typeof m === 'string' ? m : String(m?.message ?? '')) },
+    handlers: appHandlers,
+  });
+  await app.restore();
+  if (signedIn) {
+    app.store.dispatch(A.loginSuccess('TIKET-1'));
+    app.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+  }
+  before?.(app.store.dispatch);
+  const view = render(<Provider store={app.store}>{ui}</Provider>);
+  return { ...view, app, store: app.store, sent, notices, idle: () => app.whenIdle() };
+}
+
+/** The texts of the alert dialogs and notices the screen itself shows (iOS in Jest draws them as alerts). */
+export function captureAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return {
+    spy,
+    messages: () => spy.mock.calls.map((c) => c[1]),
+    press: (text: string, call = spy.mock.calls.length - 1) => spy.mock.calls[call][2]?.find((b) => b.text === text)?.onPress?.(),
+  };
+}

@@ -1,0 +1,131 @@
+// Reference lists for the registration forms, fetched on request and handed to the asking
+// screen ready for a picker. Nothing here touches the store, and nothing is cached.
+import { ServiceBase } from '../config';
+import type { OptionItem, SectorOption } from '../state/types';
+import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
+import { createHttpClient, type HttpClient } from './http';
+import { encodeQueryValue } from './printUrl';
+
+/** Head of the service's reference lists (spelt as the office spells it). */
+export const LIST_HEAD: OptionItem = { id: '', label: 'Silahkan Plih' };
+
+export interface EducationLevel {
+  pendidikan_id: string;
+  pendidikan_nama: string;
+  pendidikan_tingkatan: string;
+  pendidikan_tanpa_jurusan: string;
+  [member: string]: unknown;
+}
+
+type Done<T> = (list: T[]) => void;
+type Failed = () => void;
+
+/** Whole part of an amount with its digits grouped by threes, separated by full stops. */
+export function groupThousands(value: unknown): string {
+  const n = Number(String(value ?? '').trim());
+  if (!Number.isFinite(n)) throw new Error('not an amount');
+  const whole = Math.trunc(Math.abs(n)).toString();
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return n < 0 && whole !== '0' ? '-' + grouped : grouped;
+}
+
+const text = (v: unknown): string => {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'object') throw new Error('not a text');
+  return String(v);
+};
+
+const record = (x: unknown): Record<string, unknown> => {
+  if (typeof x !== 'object' || x === null || Array.isArray(x)) throw new Error('not a record');
+  return x as Record<string, unknown>;
+};
+
+const option = (idKey: string, labelKey: string) => (x: unknown): OptionItem => {
+  const r = record(x);
+  return { id: text(r[idKey]), label: text(r[labelKey]) };
+};
+
+export function createServiceRegister(http: HttpClient) {
+  /** One GET; a mapped list through `onSuccess`, every failure through `onFailed()` and no notice. */
+  function fetchList<T>(path: string, map: (x: unknown) => T, head: T | null, onSuccess?: Done<T>, onFailed?: Failed): void {
+    void (async () => {
+      let list: T[];
+      try {
+        const reply = await http.get(path);
+        if (!reply.ok || reply.body.status !== 'success') {
+          onFailed?.();
+          return;
+        }
+        const result = reply.body.result ?? [];
+        if (!Array.isArray(result)) throw new Error('result is not a list');
+        list = result.map(map);
+      } catch {
+        onFailed?.();
+        return;
+      }
+      onSuccess?.(head ? [head, ...list] : list);
+    })();
+  }
+
+  const child = (template: string, member: string, parentId: unknown) => `${template}&${member}=${encodeQueryValue(parentId)}`;
+
+  return {
+    getStatusKawin: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_GET_STATUS_KAWIN, option('nikah_status_id', 'nikah_status_nama'), LIST_HEAD, onSuccess, onFailed),
+    getAgama: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_GET_AGAMA, option('agama_id', 'agama_nama'), LIST_HEAD, onSuccess, onFailed),
+    getProvinsi: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_REGISTER.GET_PROVINSI, option('provinsi_id', 'provinsi_nama'), LIST_HEAD, onSuccess, onFailed),
+    getKabupaten: (provinceId: string, onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(child(API_REGISTER.GET_KABUPATEN, 'provinsi_id', provinceId), option('kabupaten_id', 'kabupaten_nama'), LIST_HEAD, onSuccess, onFailed),
+    getKecamatan: (regencyId: string, onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(child(API_REGISTER.GET_KECAMATAN, 'kabupaten_id', regencyId), option('kecamatan_id', 'kecamatan_nama'), LIST_HEAD, onSuccess, onFailed),
+    getKelurahan: (districtId: string, onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(child(API_REGISTER.GET_KELURAHAN, 'kecamatan_id', districtId), option('kelurahan_id', 'kelurahan_nama'), LIST_HEAD, onSuccess, onFailed),
+    getKewarganegaraan: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_REGISTER.GET_KEWARGANEGARAAN, option('kewarganegaraan_id', 'kewarganegaraan_name'), LIST_HEAD, onSuccess, onFailed),
+    /** The levels as the service lists them, without a head. */
+    getPendidikan: (onSuccess?: Done<EducationLevel>, onFailed?: Failed) =>
+      fetchList(API_REGISTER.GET_PENDIDIKAN, (x) => record(x) as EducationLevel, null, onSuccess, onFailed),
+    getSektor: (onSuccess?: Done<SectorOption>, onFailed?: Failed) =>
+      fetchList<SectorOption>(
+        API_GET_SEKTOR,
+        (x) => {
+          const r = record(x);
+          return {
+            id: text(r.sektor_id),
+            label: `${text(r.sektor_nama)} - ${text(r.sektor_deskripsi)}`,
+            negaraTujuan: text(r.sektor_negara_tujuan),
+          };
+        },
+        { ...LIST_HEAD, negaraTujuan: null },
+        onSuccess,
+        onFailed,
+      ),
+    getGajiRange: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(
+        API_REGISTER.GET_GAJI_RANGE,
+        (x) => {
+          const r = record(x);
+          return { id: text(r.gaji_range_id), label: `${groupThousands(r.gaji_range_dari)} - ${groupThousands(r.gaji_range_sampai)}` };
+        },
+        LIST_HEAD,
+        onSuccess,
+        onFailed,
+      ),
+    getAlasanKeluar: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_REGISTER.GET_ALASAN_KELUAR, option('alasan_keluar_id', 'alasan_keluar_name'), LIST_HEAD, onSuccess, onFailed),
+    getPenyediaGroup: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_GET_PENYEDIA_GROUP, option('Penyedia_jenis_group_id', 'Penyedia_jenis_group_nama'), LIST_HEAD, onSuccess, onFailed),
+    /** Every permit kind, without a head. */
+    getIjinPerusahaan: (onSuccess?: Done<OptionItem>, onFailed?: Failed) =>
+      fetchList(API_REGISTER.GET_IJIN_PERUSAHAAN, option('ijin_perusahaan_id', 'ijin_perusahaan_nama'), null, onSuccess, onFailed),
+  };
+}
+
+export type ServiceRegister = ReturnType<typeof createServiceRegister>;
+
+/** The app's reference-data service, on the app's service base. */
+export const serviceRegister: ServiceRegister = createServiceRegister(
+  createHttpClient((...args) => fetch(...args), ServiceBase),
+);
