@@ -26,3 +26,14 @@ export const DefaultCompanyMapCentre = { latitude: 0.5071, longitude: 101.4478, 
 export const MAP_TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
 /** Credit line the tile provider asks for, shown on the map when tiles are used. */
 export const MAP_TILE_ATTRIBUTION = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '';
+
+/**
+ * Public address of the office's web app, ending in "/": shared vacancy links point there.
+ * In a browser, by default, the site that served the page.
+ */
+export const PublicWebBase: string = (() => {
+  const fromEnv = process.env.EXPO_PUBLIC_WEB_BASE;
+  if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : fromEnv + '/';
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return `${window.location.origin}/`;
+  return 'https://bursakerja.kota-ranvelu.example/';
+})();

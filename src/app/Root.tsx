@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
+import { OfflineBar } from './OfflineBar';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */
 const showGallery = () =>
@@ -52,6 +53,7 @@ function App() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
+          <OfflineBar />
           {/* sheets of the screens are drawn here, over the whole app */}
           <OverlayHost>
             <AppNavigator />

@@ -2,6 +2,7 @@
 // screens and restore the persisted state; then show the splash screen.
 import { registerRootComponent } from 'expo';
 import { appHandlers } from '../service/handlers';
+import { isOnline } from '../platform/network';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
@@ -30,7 +31,8 @@ const defaultDeps: LaunchDeps = {
     createAppStore({
       storage: appStorage,
       secureStorage,
-      fetch: (...args) => fetch(...args),
+      // without a network a request fails at once with the usual notice
+      fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
       serviceBase: ServiceBase,
       notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
       handlers: appHandlers,

@@ -55,7 +55,7 @@ export const ADDRESSES: Address[] = [
     title: 'Detail Job Fair',
     tabs: { [GUEST]: 'job_fair_tab', [PROVIDER]: 'jobFair_tab' },
     // pushed with the whole record of the list; the address carries its id
-    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.jobfair_id ?? p.id }),
+    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.id_jobfair ?? p.id }),
   },
   { screen: 'Account', path: 'akun', title: 'Akun', tabs: guest('account_tab') },
   { screen: 'Bookmark', path: 'bookmark', title: 'Bookmark', tabs: guest('account_tab') },
@@ -208,6 +208,20 @@ function pathOfState(layout: LayoutSpec, state: AnyState): string {
   return addressOf(layout.tabs[0].first.name) ?? '/';
 }
 
+/**
+ * Forgets the address each route was opened with, so the address bar shows the screen's own
+ * address (an alias or extra query members are not kept).
+ */
+function canonical<S extends AnyState | undefined>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _path, ...route }) =>
+      route.state ? { ...route, state: canonical(route.state as AnyState) } : route,
+    ),
+  } as S;
+}
+
 /** Where a screen that needs a session was asked for while signed out; taken by the next layout. */
 let pendingAddress: string | null = null;
 
@@ -233,9 +247,9 @@ export interface LinkingHooks {
 const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
 
 /**
- * Linking options of a root layout. An address this layout cannot show opens its first tab with a
- * notice; in the guest layout a seeker or provider address opens the sign-in instead and is kept
- * for after it.
+ * Linking options of a root layout. An address this layout cannot show opens its first tab (with a
+ * notice when it names no screen at all); in the guest layout a seeker or provider address opens
+ * the sign-in instead and is kept for after it.
  */
 export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOptions<ParamListBase> {
   const cached = linkingCache.get(layout.id);
@@ -246,16 +260,18 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
     config,
     getStateFromPath: (path) => {
       const state = getStateFromPath(path, config);
-      if (state) return state;
+      if (state) return canonical(state);
       // the bare site address is the start of every layout
       if (path.split('?')[0] === '/' || path === '') return undefined;
       const match = screenOfAddress(path);
       if (match && layout.id === GUEST && needsSession(match.screen)) {
         pendingAddress = path;
-        return getStateFromPath(addressOf('Login') ?? '/masuk', config);
+        return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
       }
-      // the notice host may not be drawn yet while the first state is read
-      setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);
+      // an address of another layout (the history from before a sign-in, a link for another kind
+      // of user) quietly opens the first tab; one that names nothing says so, a moment later,
+      // as the notice host may not be drawn yet while the first state is read
+      if (!match) setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);
       return undefined;
     },
     getPathFromState: (state) => pathOfState(layout, state),

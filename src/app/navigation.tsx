@@ -141,6 +141,8 @@ function TabLayout({ layout }: { layout: LayoutSpec }) {
   return (
     <Tabs.Navigator
       id={layout.id as any}
+      // in a browser each tab change is a page of the history, as on any web site
+      backBehavior={browserAddress ? 'fullHistory' : undefined}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

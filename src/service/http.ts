@@ -13,8 +13,15 @@ export interface HttpClient {
 
 export const HANDLER_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
-export function createHttpClient(fetchFn: typeof fetch, serviceBase: string): HttpClient {
-  const send = async (path: string, init: RequestInit): Promise<HttpReply> => {
+/** Longest wait for a whole reply, in ms: a request never hangs; a form post may carry files. */
+export const REQUEST_TIMEOUTS = { read: 30_000, send: 120_000 };
+
+export function createHttpClient(
+  fetchFn: typeof fetch,
+  serviceBase: string,
+  timeouts: { read: number; send: number } = REQUEST_TIMEOUTS,
+): HttpClient {
+  const exchange = async (path: string, init: RequestInit): Promise<HttpReply> => {
     let res: Response;
     try {
       res = await fetchFn(serviceBase + path, init);
@@ -26,20 +33,38 @@ export function createHttpClient(fetchFn: typeof fetch, serviceBase: string): Ht
     try {
       body = JSON.parse(await res.text());
     } catch {
-      return { ok: false, reason: 'body' };
+      // a body cut off by the time limit is a network failure, not a bad reply
+      return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
     }
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'body' };
     return { ok: true, body: body as ServiceEnvelope };
   };
 
+  const send = async (path: string, init: RequestInit, limit: number): Promise<HttpReply> => {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<HttpReply>((resolve) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        resolve({ ok: false, reason: 'network' });
+      }, limit);
+    });
+    try {
+      // the race also ends a fetch that does not notice the abort
+      return await Promise.race([exchange(path, { ...init, signal: abort.signal }), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
   return {
     serviceBase,
-    get: (path, headers) => send(path, { method: 'GET', headers: { ...headers } }),
+    get: (path, headers) => send(path, { method: 'GET', headers: { ...headers } }, timeouts.read),
     post: (path, body, headers = {}) => {
       // A bare "multipart/form-data" without its boundary makes the body unreadable;
       // leave Content-Type to fetch, which adds the boundary of this body.
       const rest = Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
-      return send(path, { method: 'POST', headers: rest, body });
+      return send(path, { method: 'POST', headers: rest, body }, timeouts.send);
     },
   };
 }

@@ -97,7 +97,7 @@ export default function PencariKerjaStep1() {
           datePickerMode="date"
           data={u.pel_tanggal_lahir}
           placeholder="Pilih tanggal lahir"
-          action={(date, display) => info.set({ pel_tanggal_lahir: { date: date ? date.toISOString() : null, display } })}
+          action={(date, display) => info.set({ pel_tanggal_lahir: { date, display } })}
           width={windowWidth() - scale(40)}
         />
         <ChoiceField label="Jenis Kelamin" mandatory data={jenisKelaminData} value={u.pel_jk} onSelect={choose('pel_jk')} />

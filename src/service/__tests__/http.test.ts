@@ -1,0 +1,42 @@
+import { createHttpClient, REQUEST_TIMEOUTS } from '../http';
+
+/** A fetch that never answers (a dead network); it notices an abort only when asked to. */
+function hangingFetch(honoursAbort: boolean) {
+  const calls: RequestInit[] = [];
+  const fetchFn = jest.fn((_url: string, init: RequestInit) => {
+    calls.push(init);
+    return new Promise<Response>((_resolve, reject) => {
+      if (honoursAbort) init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  });
+  return { fetchFn, calls };
+}
+
+describe('HTTP client on a network that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a read, fetch honours the abort', 'get', true, REQUEST_TIMEOUTS.read],
+    ['a read, fetch ignores the abort', 'get', false, REQUEST_TIMEOUTS.read],
+    ['a form post', 'post', true, REQUEST_TIMEOUTS.send],
+  ] as const)('gives up as a network failure: %s', async (_case, method, honoursAbort, limit) => {
+    const { fetchFn, calls } = hangingFetch(honoursAbort);
+    const http = createHttpClient(fetchFn as any, 'http://office.test/');
+    let reply: unknown;
+    const pending = (method === 'get' ? http.get('index.php?a=1') : http.post('index.php?a=1', new FormData())).then((r) => (reply = r));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(reply).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(reply).toEqual({ ok: false, reason: 'network' });
+    expect(calls[0].signal?.aborted).toBe(true);
+  });
+
+  it('a reply within the time is read as usual and leaves no timer behind', async () => {
+    const fetchFn = jest.fn(async () => new Response('{"status":"success","result":[]}', { status: 200 }));
+    const http = createHttpClient(fetchFn as any, 'http://office.test/');
+    await expect(http.get('index.php?a=1')).resolves.toEqual({ ok: true, body: { status: 'success', result: [] } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
