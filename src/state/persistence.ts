@@ -17,27 +17,37 @@ export const TICKET_KEY = 'root.token';
 
 const isRecord = (x: unknown): x is Record<string, any> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
+// JSON writes a date as text; a date is written tagged so it comes back as a date, and a text
+// (as some screens store it) comes back as the same text.
+const DATE_TAG = '$date';
+const tagDate = (value: unknown) => {
+  if (!isRecord(value) || !(value.date instanceof Date)) return value;
+  const time = value.date.getTime();
+  return { ...value, date: Number.isNaN(time) ? null : { [DATE_TAG]: new Date(time).toISOString() } };
+};
+const untagDate = (value: unknown) => {
+  if (!isRecord(value) || !isRecord(value.date) || typeof value.date[DATE_TAG] !== 'string') return value;
+  const date = new Date(value.date[DATE_TAG]);
+  return { ...value, date: Number.isNaN(date.getTime()) ? null : date };
+};
+const DATE_MEMBER = 'pel_tanggal_lahir';
+
 /** Leaves the two passwords of a registration form out of what is written. */
 const stripPasswords = (slice: any, form: string) => {
   const f = slice?.[form];
   if (!isRecord(f) || !isRecord(f.informasiUmum)) return slice;
   const { password: _p, cpassword: _c, ...rest } = f.informasiUmum;
+  if (DATE_MEMBER in rest) rest[DATE_MEMBER] = tagDate(rest[DATE_MEMBER]);
   return { ...slice, [form]: { ...f, informasiUmum: rest } };
 };
-/** A date written as JSON text comes back as a date, as it was stored. */
-const reviveDate = (value: unknown) => {
-  if (!isRecord(value) || typeof value.date !== 'string' || value.date === '') return value;
-  const date = new Date(value.date);
-  return Number.isNaN(date.getTime()) ? value : { ...value, date };
-};
 
-/** After a restore the passwords are empty; the date of birth is a date again. */
+/** After a restore the passwords are empty and the date of birth is of the kind it was stored as. */
 const emptyPasswords = (slice: any, form: string) => {
   const f = slice?.[form];
   if (!isRecord(f) || !isRecord(f.informasiUmum)) return slice;
   const info = f.informasiUmum;
   const restored: Record<string, unknown> = { ...info, password: '', cpassword: '' };
-  if ('pel_tanggal_lahir' in info) restored.pel_tanggal_lahir = reviveDate(info.pel_tanggal_lahir);
+  if (DATE_MEMBER in info) restored[DATE_MEMBER] = untagDate(info[DATE_MEMBER]);
   return { ...slice, [form]: { ...f, informasiUmum: restored } };
 };
 
