@@ -73,7 +73,8 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     else map.fitBounds(regionBounds(r), { animate: false });
   };
 
-  useEffect(() => {
+  // Built before the handle is handed out, so the screen's first camera move finds the map.
+  useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
     const map = L.map(el, {
