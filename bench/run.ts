@@ -5,6 +5,7 @@ import { createPersistEngine, type KeyValueStorage } from '../src/state/persiste
 import { initialState, penyediaReducer } from '../src/state/slices';
 import { API_PENYEDIA_LOWONGAN } from '../src/service/catalogue';
 import { printUrl } from '../src/service/printUrl';
+import { serviceBench } from './service';
 
 const vacancy = (i: number) => ({
   penyedia_id: String(i),
@@ -49,6 +50,13 @@ async function main() {
   await bench('printUrl on the vacancy template x1000', 200, () => {
     for (let i = 0; i < 1000; i++) printUrl(API_PENYEDIA_LOWONGAN, values);
   });
+
+  await serviceBench();
 }
 
-main().then(() => import('./web').then((m) => m.runWebBench()));
+main()
+  .then(() => import('./web').then((m) => m.runWebBench()))
+  .catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
