@@ -346,16 +346,14 @@ test.describe('offline', () => {
     await openedOnce(page);
     const [oldCache] = await page.evaluate(() => caches.keys());
     expect(oldCache).toMatch(/^bko-shell-/);
-    // the next build: another hash, and the running page's script no longer in its shell
+    // the next build: another hash (other tests' pages, running the same script, keep running)
     const dist = path.join(__dirname, '..', 'dist');
     const files = ['sw.js', 'sw.js.br', 'sw.js.gz'].map((f) => path.join(dist, f));
     const saved = files.map((f) => (fs.existsSync(f) ? fs.readFileSync(f) : null));
-    const script = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+    // this page pretends to run an older build's script
+    await page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/"]')!.setAttribute('src', '/_expo/static/js/web/index-old.js'));
     try {
-      const next = saved[0]!
-        .toString()
-        .replace(/const BUILD = "(\w+)"/, 'const BUILD = "$1next"')
-        .replace(`${JSON.stringify(script)},`, '');
+      const next = saved[0]!.toString().replace(/const BUILD = "(\w+)"/, 'const BUILD = "$1next"');
       fs.writeFileSync(files[0], next);
       files.slice(1).forEach((f) => fs.rmSync(f, { force: true }));
       const reloaded = page.waitForEvent('load');
