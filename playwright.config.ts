@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 8765);
-const dataDir = path.join(os.tmpdir(), `bko-e2e-${process.pid}`);
+// Kept in the environment so the test workers can read what the service stored.
+const dataDir = (process.env.BKO_E2E_DATA ??= path.join(os.tmpdir(), `bko-e2e-${process.pid}`));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -51,4 +51,4 @@ async function main() {
   });
 }
 
-main();
+main().then(() => import('./web').then((m) => m.runWebBench()));

@@ -1,15 +1,15 @@
 // Builds the office service: the catalogue at /index.php, uploaded logos, and the web build at /.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { loadSettings, type Settings } from './config';
-import { openDb, uploadsDir, wipeData } from './db';
+import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData } from './db';
 import { seed } from './seed';
 import { today } from './format';
 import { checkTicket } from './auth';
 import { refuse, type Call, type Ctx, type Envelope } from './calls';
-import { discardFiles, FormError, readForm, type FormBody } from './form';
+import { bodyTooLarge, ClientGone, discardFiles, FormError, parseUrlEncoded, readForm, type FormBody } from './form';
+import { SignInThrottle } from './throttle';
 import { guestCalls } from './guest';
 import { seekerCalls, signIn } from './seeker';
 import { providerCalls } from './provider';
@@ -24,11 +24,24 @@ export interface ServerOptions extends Partial<Settings> {
   faults?: boolean;
   /** Where request log lines go (default: standard output). */
   log?: (line: string) => void;
+  /** The data folder was already made ready (reset, seeded, swept) by the starting process. */
+  prepared?: boolean;
 }
 
 export const CATALOGUE: Record<string, Call> = { ...guestCalls, ...seekerCalls, ...providerCalls, ...registrationCalls };
 
 const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass']);
+
+/** A query key as the service reads it: decoded, lower case, without a trailing list index ("pass[]", "pass[0]"). */
+function baseKey(rawKey: string): string {
+  let key = rawKey;
+  try {
+    key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+  } catch {
+    /* keep the raw key */
+  }
+  return key.trim().toLowerCase().replace(/(\[[^\]]*\])+$/, '').trim();
+}
 
 /** The request address with the values of secret query members replaced by ***. */
 export function redactUrl(url: string): string {
@@ -40,13 +53,7 @@ export function redactUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      } catch {
-        /* keep the raw key */
-      }
-      return SECRET_PARAMS.has(key.toLowerCase()) ? `${rawKey}=***` : pair;
+      return SECRET_PARAMS.has(baseKey(rawKey)) ? `${rawKey}=***` : pair;
     })
     .join('&');
   return `${url.slice(0, at)}?${query}`;
@@ -57,37 +64,107 @@ const GROUP_REFUSALS: Record<string, string> = {
   '06': 'Akses ditolak: layanan ini khusus untuk penyedia kerja.',
 };
 
+/** Client errors of the framework, in Indonesian. */
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'Permintaan tidak dapat dibaca.',
+  404: 'Alamat tidak ditemukan.',
+  405: 'Metode permintaan tidak didukung.',
+  413: 'Ukuran data yang dikirim melebihi batas.',
+  415: 'Jenis isi permintaan tidak didukung.',
+};
+
+function clientError(reply: FastifyReply, code: number, message = CLIENT_ERRORS[code] ?? 'Permintaan tidak dapat diproses.') {
+  return reply.code(code).type('application/json; charset=utf-8').send({ status: 'error', result: [], message });
+}
+
+/**
+ * Makes the data folder ready: starts again from the seed when asked or when there is none, brings an
+ * older database up to date, removes uploads no row names, and clears the fault switch. Run once, by
+ * the process that starts the service, before anything answers requests.
+ */
+export async function prepareData(settings: Settings, opts: { reset?: boolean; log?: (line: string) => void } = {}): Promise<void> {
+  const say = opts.log ?? ((line: string) => console.log(line));
+  if (opts.reset) wipeData(settings.dataDir);
+  const { db, fresh } = openDb(settings.dataDir);
+  try {
+    if (fresh) {
+      await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today() });
+      afterSeed(db);
+    }
+    const removed = sweepUploads(db, settings.dataDir);
+    if (removed > 0) say(`uploads: removed ${removed} files that no record names`);
+    db.prepare('DELETE FROM faults').run();
+    // statistics for the query planner, so the indexes are chosen
+    db.exec('ANALYZE');
+    db.prepare('DELETE FROM login_failures WHERE locked_until <= ? AND first_at <= ?').run(Date.now(), Date.now() - settings.loginLockMs);
+  } finally {
+    db.close();
+  }
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { reset, faults: faultsEnabled, log, ...overrides } = options;
+  const { reset, faults: faultsEnabled, log, prepared, ...overrides } = options;
   const settings = loadSettings(overrides);
   const writeLog = log ?? ((line: string) => console.log(line));
 
-  if (reset) wipeData(settings.dataDir);
-  const { db, fresh } = openDb(settings.dataDir);
-  if (fresh) await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today() });
+  if (!prepared) await prepareData(settings, { reset, log: writeLog });
+  const { db } = openDb(settings.dataDir);
+  const throttle = new SignInThrottle(db, settings);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: (_err, req, reply) => {
+      const r = reply as unknown as FastifyReply;
+      if (req.url.startsWith('/index.php')) return clientError(r, 400, 'Alamat permintaan tidak valid.');
+      return r.code(400).type('text/plain; charset=utf-8').send('Alamat tidak valid');
+    },
+  });
   app.addHook('onClose', async () => db.close());
 
-  await app.register(multipart, {
-    limits: { fileSize: settings.maxFileBytes, files: settings.maxFiles },
-    throwFileSizeLimit: true,
-  });
+  // Multipart bodies are read by the call that takes them (see form.ts), as a stream.
+  app.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    const out: Record<string, string[]> = {};
-    for (const [k, v] of new URLSearchParams(body as string)) (out[k] ??= []).push(v);
-    done(null, out);
+    done(null, parseUrlEncoded(body as string));
   });
 
-  const started = new WeakMap<FastifyRequest, bigint>();
-  app.addHook('onRequest', async (req) => {
-    started.set(req, process.hrtime.bigint());
+  // A body announced larger than the cap is refused before any of it is read.
+  app.addHook('onRequest', async (req, reply) => {
+    const length = Number(req.headers['content-length'] ?? 0);
+    if (req.url.startsWith('/index.php') && length > settings.maxBodyBytes) {
+      reply.header('Connection', 'close');
+      return clientError(reply, 413, bodyTooLarge(settings.maxBodyBytes).message);
+    }
   });
+
+  // Addresses handed out (logo URLs) come from the setting, else from the address this process listens on.
+  let listening = '';
+  const baseUrl = () => {
+    if (settings.publicBase) return settings.publicBase;
+    if (!listening) {
+      const address = app.server.address();
+      const port = address && typeof address === 'object' ? address.port : settings.port;
+      const host = ['0.0.0.0', '::', ''].includes(settings.host) ? 'localhost' : settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      listening = `http://${host}:${port}/`;
+    }
+    return listening;
+  };
+
   if (settings.logRequests || log) {
+    // The request log is written in batches: one write per tick of lines instead of one per request.
+    const lines: string[] = [];
+    const flush = () => {
+      if (lines.length) process.stdout.write(`${lines.splice(0).join('\n')}\n`);
+    };
+    const timer = log ? null : setInterval(flush, 100);
+    timer?.unref();
+    app.addHook('onClose', async () => {
+      if (timer) clearInterval(timer);
+      flush();
+    });
+    const write = log ?? ((line: string) => lines.push(line) >= 1000 && flush());
     app.addHook('onResponse', async (req, reply) => {
-      const t0 = started.get(req);
-      const ms = t0 === undefined ? 0 : Number(process.hrtime.bigint() - t0) / 1e6;
-      writeLog(`${new Date().toISOString()} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+      write(`${new Date().toISOString()} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
 
@@ -104,11 +181,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(),
   );
 
-  const faults = faultsEnabled ? new FaultSwitch() : null;
+  const faults = faultsEnabled ? new FaultSwitch(db) : null;
   if (faults) registerFaultControl(app, faults);
 
-  app.setErrorHandler((err, req, reply) => {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const code = err.statusCode ?? 500;
     if (req.url.startsWith('/index.php')) {
+      // The sender's fault (unreadable JSON, a body too large, a type not taken) is no fault of the service.
+      if (code >= 400 && code < 500) return clientError(reply, code);
       console.error(err);
       return reply.code(500).send({ status: 'failed', result: [], message: 'Terjadi kesalahan pada server' });
     }
@@ -138,7 +218,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         db,
         settings,
         q,
-        baseUrl: `${req.protocol}://${req.host}/`,
+        baseUrl,
+        throttle,
         user: null,
         ticket: '',
         form: null,
@@ -171,9 +252,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             uploadRoot: uploadsDir(settings.dataDir),
             maxFileBytes: settings.maxFileBytes,
             maxFiles: settings.maxFiles,
+            maxBodyBytes: settings.maxBodyBytes,
+            maxTextBytes: settings.maxFormTextBytes,
           });
         } catch (err) {
-          if (err instanceof FormError) return refuse(err.message, empty);
+          if (err instanceof FormError) {
+            if (err.httpStatus === 200) return refuse(err.message, empty);
+            reply.header('Connection', 'close');
+            return clientError(reply, err.httpStatus, err.message);
+          }
+          if (err instanceof ClientGone) return clientError(reply, 400);
           throw err;
         }
         ctx.form = form;

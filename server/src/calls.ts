@@ -4,6 +4,7 @@ import type { Db } from './db';
 import type { Settings } from './config';
 import type { SessionUser } from './auth';
 import type { FormBody, FormOptions } from './form';
+import type { SignInThrottle } from './throttle';
 
 export type Envelope = { status: string; result: unknown[]; message?: string; tiket?: string; [k: string]: unknown };
 
@@ -13,8 +14,9 @@ export interface Ctx {
   settings: Settings;
   /** Query members, each the first value as text ("" when absent). */
   q: (name: string) => string;
-  /** Scheme and host of this service, ending in "/". */
-  baseUrl: string;
+  /** Scheme and host of the addresses this service hands out, ending in "/" (a setting, never the Host header). */
+  baseUrl: () => string;
+  throttle: SignInThrottle;
   user: SessionUser | null;
   ticket: string;
   form: FormBody | null;
@@ -27,7 +29,7 @@ export interface Call {
   group?: '05' | '06' | 'any';
   /** What `result` holds when the call is refused, so the app still finds the member it reads. */
   emptyResult?: () => unknown[];
-  form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles'>;
+  form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles' | 'maxBodyBytes' | 'maxTextBytes'>;
   run(ctx: Ctx): Envelope | Promise<Envelope>;
 }
 

@@ -1,4 +1,5 @@
 // Settings of the office service, read from the environment once at start.
+import os from 'node:os';
 import path from 'node:path';
 
 export interface Settings {
@@ -21,31 +22,61 @@ export interface Settings {
   seedDate: string;
   /** Write one log line per request. */
   logRequests: boolean;
+  /** Largest accepted request body as a whole, files included, in bytes. */
+  maxBodyBytes: number;
+  /** Most text of all the fields of one form together, in bytes (it is held in memory). */
+  maxFormTextBytes: number;
+  /** Scheme and host (ending in "/") of the addresses the service hands out; empty: the address it listens on. */
+  publicBase: string;
+  /** Wrong passwords for one account answered at once; each further one waits `loginSlowMs` more. */
+  loginSlowAfter: number;
+  loginSlowMs: number;
+  /** Wrong passwords for one account, or from one address, after which sign-in is refused for `loginLockMs`. */
+  loginMaxFailures: number;
+  loginMaxFailuresPerAddress: number;
+  /** How long failures are counted, and how long a lock lasts. */
+  loginLockMs: number;
+  /** Processes answering requests (`npm run service`); 1 answers in the starting process itself. */
+  workers: number;
 }
 
-function num(name: string, fallback: number): number {
+function num(name: string, fallback: number, allowZero = false): number {
   const raw = process.env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const n = Number(raw);
-  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number, got "${raw}"`);
+  if (!Number.isFinite(n) || n < 0 || (n === 0 && !allowZero)) throw new Error(`${name} must be a positive number, got "${raw}"`);
   return n;
 }
 
+const MB = 1024 * 1024;
+
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const repoRoot = path.resolve(__dirname, '..', '..');
+  const maxFileMb = num('MAX_FILE_MB', 5);
+  const publicBase = (process.env.PUBLIC_BASE ?? '').trim();
   return {
-    port: num('PORT', 8080),
+    port: num('PORT', 8080, true),
     host: process.env.HOST ?? '0.0.0.0',
     dataDir: path.resolve(process.env.OFFICE_DATA ?? path.join(process.cwd(), 'data')),
     webRoot: path.resolve(process.env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
     pageSize: Math.floor(num('PAGE_SIZE', 10)),
     ticketMinutes: num('TICKET_MINUTES', 12 * 60),
     demoPassword: process.env.DEMO_PASSWORD ?? 'ranvelu123',
-    maxFileBytes: Math.floor(num('MAX_FILE_MB', 5) * 1024 * 1024),
+    maxFileBytes: Math.floor(maxFileMb * MB),
     maxFiles: Math.floor(num('MAX_FILES', 30)),
     minPasswordLength: Math.floor(num('MIN_PASSWORD_LENGTH', 6)),
     seedDate: process.env.SEED_DATE ?? '',
     logRequests: process.env.LOG_REQUESTS !== '0',
+    // room for five files at the per-file limit and the form around them
+    maxBodyBytes: Math.floor(num('MAX_BODY_MB', 5 * maxFileMb + 3) * MB),
+    maxFormTextBytes: Math.floor(num('MAX_FORM_TEXT_KB', 1024) * 1024),
+    publicBase: publicBase && !publicBase.endsWith('/') ? `${publicBase}/` : publicBase,
+    loginSlowAfter: Math.floor(num('LOGIN_SLOW_AFTER', 3, true)),
+    loginSlowMs: num('LOGIN_SLOW_MS', 1000, true),
+    loginMaxFailures: Math.floor(num('LOGIN_MAX_FAILURES', 10)),
+    loginMaxFailuresPerAddress: Math.floor(num('LOGIN_MAX_FAILURES_PER_ADDRESS', 100)),
+    loginLockMs: num('LOGIN_LOCK_MINUTES', 15) * 60_000,
+    workers: Math.floor(num('WORKERS', os.availableParallelism())),
     ...overrides,
   };
 }

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { foldEmail } from './format';
 
 export type Db = Database.Database;
 
@@ -28,6 +29,8 @@ CREATE INDEX kelurahan_kecamatan ON kelurahan(kecamatan_id);
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- the e-mail in full Unicode case-folding, compared at sign-in and registration
+  email_fold TEXT,
   username TEXT UNIQUE COLLATE NOCASE,
   pass_hash TEXT,
   grp TEXT NOT NULL CHECK (grp IN ('05', '06')),
@@ -192,6 +195,40 @@ CREATE TABLE jobfair (
 );
 `;
 
+/** Tables and columns added after the first release; run on every open, so older data folders get them too. */
+function upgrade(db: Database.Database): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('users')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'email_fold')) db.exec('ALTER TABLE users ADD COLUMN email_fold TEXT');
+  const unfolded = db.prepare('SELECT id, email FROM users WHERE email_fold IS NULL').all() as { id: number; email: string }[];
+  const setFold = db.prepare('UPDATE users SET email_fold = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const u of unfolded) setFold.run(foldEmail(u.email), u.id);
+  })();
+  db.exec(`
+    CREATE UNIQUE INDEX IF NOT EXISTS users_email_fold ON users(email_fold);
+    CREATE TABLE IF NOT EXISTS login_failures (
+      key TEXT PRIMARY KEY,
+      count INTEGER NOT NULL,
+      first_at INTEGER NOT NULL,
+      locked_until INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE IF NOT EXISTS faults (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      page TEXT NOT NULL,
+      action TEXT NOT NULL,
+      kind TEXT NOT NULL,
+      status TEXT NOT NULL,
+      ms INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS lowongan_mulai ON lowongan(tanggal_mulai);
+    CREATE INDEX IF NOT EXISTS lowongan_open ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id);
+    CREATE INDEX IF NOT EXISTS lamaran_pencaker ON lamaran(pencaker_id);
+    CREATE INDEX IF NOT EXISTS penyedia_ijin_penyedia ON penyedia_ijin(penyedia_id);
+    CREATE INDEX IF NOT EXISTS pencaker_pendidikan_pencaker ON pencaker_pendidikan(pencaker_id);
+    CREATE INDEX IF NOT EXISTS pencaker_nonformal_pencaker ON pencaker_nonformal(pencaker_id);
+  `);
+}
+
 export const DB_FILE = 'office.sqlite';
 
 export function uploadsDir(dataDir: string): string {
@@ -210,7 +247,18 @@ export function wipeData(dataDir: string): void {
 export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(dataDir, { recursive: true });
   fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
-  const db = new Database(path.join(dataDir, DB_FILE));
+  const db = new Database(path.join(dataDir, DB_FILE), { timeout: 10_000 });
+  // Every statement is prepared once per connection and reused (the calls' SQL texts are fixed).
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let st = statements.get(sql);
+    if (!st) {
+      st = prepare(sql);
+      statements.set(sql, st);
+    }
+    return st;
+  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
@@ -224,7 +272,34 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
       return openDb(dataDir);
     }
     db.exec(SCHEMA);
+    upgrade(db);
     return { db, fresh: true };
   }
+  upgrade(db);
   return { db, fresh: false };
+}
+
+/** Fills what the seed leaves to the database's upkeep (the folded e-mails). */
+export function afterSeed(db: Db): void {
+  upgrade(db);
+}
+
+/**
+ * Removes uploaded files that no database row names: left by a crash between writing a file and
+ * storing its registration. Run at start, before any request is answered. Returns how many went.
+ */
+export function sweepUploads(db: Db, dataDir: string): number {
+  const root = uploadsDir(dataDir);
+  const named = new Set((db.prepare('SELECT kind, stored_name FROM uploads').all() as { kind: string; stored_name: string }[]).map((r) => `${r.kind}/${r.stored_name}`));
+  let removed = 0;
+  for (const kind of fs.existsSync(root) ? fs.readdirSync(root, { withFileTypes: true }) : []) {
+    if (!kind.isDirectory()) continue;
+    for (const file of fs.readdirSync(path.join(root, kind.name), { withFileTypes: true })) {
+      if (file.isFile() && !named.has(`${kind.name}/${file.name}`)) {
+        fs.rmSync(path.join(root, kind.name, file.name), { force: true });
+        removed++;
+      }
+    }
+  }
+  return removed;
 }

@@ -1,5 +1,6 @@
 // Fault switch for tests: makes a chosen call fail in a chosen way until cleared. Loopback only.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
 
 export type FaultKind = 'http500' | 'not-json' | 'status' | 'delay';
 
@@ -16,29 +17,37 @@ export interface Fault {
 
 const KINDS: FaultKind[] = ['http500', 'not-json', 'status', 'delay'];
 
+/** Kept in the database, so every worker process answers by the same settings. */
 export class FaultSwitch {
-  private faults: Fault[] = [];
+  private readonly findStmt;
+  private readonly listStmt;
+
+  constructor(private readonly db: Db) {
+    this.findStmt = db.prepare(
+      "SELECT page, action, kind, status, ms FROM faults WHERE page = ? AND (action = '' OR action = ?) ORDER BY id DESC LIMIT 1",
+    );
+    this.listStmt = db.prepare('SELECT page, action, kind, status, ms FROM faults ORDER BY id');
+  }
 
   find(page: string, action: string): Fault | undefined {
     // The latest setting wins.
-    for (let i = this.faults.length - 1; i >= 0; i--) {
-      const f = this.faults[i];
-      if (f.page === page && (f.action === '' || f.action === action)) return f;
-    }
-    return undefined;
+    return this.findStmt.get(page, action) as Fault | undefined;
   }
 
   set(f: Fault): void {
-    this.clear(f.page, f.action);
-    this.faults.push(f);
+    this.db.transaction(() => {
+      this.clear(f.page, f.action);
+      this.db.prepare('INSERT INTO faults (page, action, kind, status, ms) VALUES (?, ?, ?, ?, ?)').run(f.page, f.action, f.kind, f.status, f.ms);
+    })();
   }
 
   clear(page?: string, action?: string): void {
-    this.faults = page === undefined ? [] : this.faults.filter((f) => !(f.page === page && f.action === (action ?? '')));
+    if (page === undefined) this.db.prepare('DELETE FROM faults').run();
+    else this.db.prepare('DELETE FROM faults WHERE page = ? AND action = ?').run(page, action ?? '');
   }
 
   list(): Fault[] {
-    return this.faults.slice();
+    return this.listStmt.all() as Fault[];
   }
 }
 

@@ -1,9 +1,14 @@
 // Reads the form body of a change request: text fields in order, file parts stored under generated names.
+// The body as a whole, the form text and every file are capped; a file is kept only if its bytes are of a kind
+// the field takes, whatever type was declared for it.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import Busboy, { type BusboyConfig, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
+import { cleanText } from './format';
 
 export interface StoredFile {
   field: string;
@@ -21,7 +26,18 @@ export interface FormBody {
   files: Map<string, StoredFile[]>;
 }
 
-export class FormError extends Error {}
+/** A refusal of the form; `httpStatus` is 200 for a refusal the app shows, 4xx for a request that is not acceptable. */
+export class FormError extends Error {
+  constructor(
+    message: string,
+    readonly httpStatus = 200,
+  ) {
+    super(message);
+  }
+}
+
+/** The sender went away before the body was complete: nobody is left to answer. */
+export class ClientGone extends Error {}
 
 export interface FormOptions {
   uploadRoot: string;
@@ -29,54 +45,55 @@ export interface FormOptions {
   fileKinds: Record<string, string>;
   /** Fields that take pictures only. */
   imageOnly?: string[];
+  /** Fields that take one file, with the label the refusal names. */
+  single?: Record<string, string>;
   maxFileBytes: number;
   maxFiles: number;
+  maxBodyBytes: number;
+  maxTextBytes: number;
 }
 
-const TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'application/pdf': 'pdf',
-  'text/plain': 'txt',
-  'application/msword': 'doc',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-};
-const EXT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
+/** Passwords are kept exactly as typed; every other field is cleaned of control characters. */
+const RAW_FIELDS = new Set(['password', 'cpassword', 'pass', 'oldpass', 'newpass', 'repass']);
+
+/** Uploads while being written; the sweep at start removes any a crash left. */
+export const PARTIAL_EXT = 'upload';
+
+type Kind = { mime: string; ext: string; image: boolean };
+const PNG: Kind = { mime: 'image/png', ext: 'png', image: true };
+const JPEG: Kind = { mime: 'image/jpeg', ext: 'jpg', image: true };
+const WEBP: Kind = { mime: 'image/webp', ext: 'webp', image: true };
+const GIF: Kind = { mime: 'image/gif', ext: 'gif', image: true };
+const PDF: Kind = { mime: 'application/pdf', ext: 'pdf', image: false };
+const TEXT: Kind = { mime: 'text/plain', ext: 'txt', image: false };
+
+/** What the first bytes of a file say it is. */
+export function sniff(head: Buffer): Kind | null {
+  const at = (offset: number, bytes: string | number[]) =>
+    Buffer.from(bytes as never).equals(head.subarray(offset, offset + (typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length)));
+  if (at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return PNG;
+  if (at(0, [0xff, 0xd8, 0xff])) return JPEG;
+  if (at(0, 'RIFF') && at(8, 'WEBP')) return WEBP;
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return GIF;
+  if (at(0, '%PDF-')) return PDF;
+  return null;
+}
+
+/** Plain text: valid UTF-8 without control characters other than tab, line breaks and form feed. */
+function isPlainText(content: Buffer): boolean {
+  try {
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(content);
+    return !/[\u0000-\u0008\u000b\u000e-\u001f\u007f]/.test(text);
+  } catch {
+    return false;
+  }
+}
 
 /** The sent name reduced to a displayable base name. */
 export function cleanFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = base.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200);
+  const cleaned = cleanText(base.replace(/[\u0000-\u001f\u007f]/g, '')).trim().slice(0, 200);
   return cleaned || 'berkas';
-}
-
-/** The accepted content type and stored extension of a part, or null when refused. */
-export function acceptType(mimeRaw: string, name: string, imageOnly: boolean): { mime: string; ext: string } | null {
-  let mime = (mimeRaw || '').split(';')[0].trim().toLowerCase();
-  if (mime === 'image/jpg') mime = 'image/jpeg';
-  let ext = TYPES[mime];
-  if (!ext && (mime === '' || mime === 'application/octet-stream')) {
-    const fromName = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase();
-    if (fromName && EXT_TYPES[fromName]) {
-      mime = EXT_TYPES[fromName];
-      ext = TYPES[mime];
-    }
-  }
-  if (!ext) return null;
-  if (imageOnly && !mime.startsWith('image/')) return null;
-  return { mime, ext };
 }
 
 function push<T>(map: Map<string, T[]>, key: string, value: T): void {
@@ -93,71 +110,191 @@ function mb(bytes: number): string {
   return String(Math.round((bytes / (1024 * 1024)) * 10) / 10).replace('.', ',');
 }
 
+export function bodyTooLarge(maxBodyBytes: number): FormError {
+  return new FormError(`Ukuran data yang dikirim melebihi batas ${mb(maxBodyBytes)} MB.`, 413);
+}
+
+/** A URL-encoded body as the content-type parser leaves it: a map without a prototype of value lists. */
+export function parseUrlEncoded(body: string): Record<string, string[]> {
+  const out: Record<string, string[]> = Object.create(null);
+  for (const [k, v] of new URLSearchParams(body)) (out[k] ??= []).push(v);
+  return out;
+}
+
 export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<FormBody> {
   const form: FormBody = { fields: new Map(), files: new Map() };
-  if (!req.isMultipart()) {
+  const addField = (name: string, value: string) => push(form.fields, name, RAW_FIELDS.has(name) ? value : cleanText(value));
+
+  if (!/^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))) {
     const body = req.body;
     if (body && typeof body === 'object') {
       for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-        for (const item of Array.isArray(v) ? v : [v]) push(form.fields, k, String(item ?? ''));
+        for (const item of Array.isArray(v) ? v : [v]) addField(k, String(item ?? ''));
       }
     }
     return form;
   }
+
+  let parser: BusboyInstance;
   try {
-    const parts = req.parts({
-      limits: { fileSize: opts.maxFileBytes, files: opts.maxFiles, fields: 2000, parts: 2000 + opts.maxFiles, fieldSize: 64 * 1024 },
+    parser = Busboy({
+      headers: req.headers as BusboyConfig['headers'],
+      limits: {
+        fileSize: opts.maxFileBytes,
+        files: opts.maxFiles,
+        fields: 2000,
+        parts: 2000 + opts.maxFiles,
+        fieldSize: 64 * 1024,
+        fieldNameSize: 200,
+      },
     });
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        if (part.valueTruncated) throw new FormError(`Isian ${part.fieldname} terlalu panjang.`);
-        push(form.fields, part.fieldname, typeof part.value === 'string' ? part.value : String(part.value ?? ''));
-        continue;
+  } catch {
+    // No boundary: nothing readable was sent, which counts as an empty form.
+    return form;
+  }
+
+  const source = req.raw;
+  return new Promise<FormBody>((resolve, reject) => {
+    let failure: Error | null = null;
+    let done = false;
+    let bodyBytes = 0;
+    let textBytes = 0;
+    const writes: Promise<void>[] = [];
+    const open = new Set<Readable>();
+
+    const settle = () => {
+      if (done) return;
+      done = true;
+      source.off('data', onData);
+      Promise.allSettled(writes).then(() => {
+        if (failure) {
+          discardFiles(form);
+          reject(failure);
+        } else resolve(form);
+      });
+    };
+    const fail = (err: Error) => {
+      if (failure) return;
+      failure = err;
+      source.off('data', onData);
+      // Read the rest and drop it, so the sender gets to see the answer.
+      if (!(err instanceof ClientGone)) source.resume();
+      // (these streams emit no 'close': end them with an error, or their pipelines never settle)
+      for (const file of open) file.destroy(new Error('form refused'));
+      settle();
+    };
+
+    const onData = (chunk: Buffer) => {
+      bodyBytes += chunk.length;
+      if (bodyBytes > opts.maxBodyBytes) return fail(bodyTooLarge(opts.maxBodyBytes));
+      if (!parser.write(chunk)) source.pause();
+    };
+    parser.on('drain', () => {
+      if (!failure) source.resume();
+    });
+    source.on('data', onData);
+    source.on('end', () => {
+      if (!failure) parser.end();
+    });
+    source.on('aborted', () => fail(new ClientGone('request aborted')));
+    source.on('close', () => {
+      if (!source.complete) fail(new ClientGone('connection closed'));
+    });
+    source.on('error', () => fail(new ClientGone('request error')));
+
+    parser.on('field', (name: string, value: string, _nameTruncated: boolean, valueTruncated: boolean) => {
+      if (failure) return;
+      if (valueTruncated) return fail(new FormError(`Isian ${cleanFileName(name)} terlalu panjang.`));
+      textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+      if (textBytes > opts.maxTextBytes) return fail(new FormError(`Isian formulir melebihi batas ${Math.round(opts.maxTextBytes / 1024)} KB.`, 413));
+      addField(name, value);
+    });
+
+    parser.on('file', (field: string, file: Readable, filename: string | undefined, _enc: string, declared: string) => {
+      const kind = opts.fileKinds[field];
+      if (failure || !kind) {
+        file.resume();
+        return;
       }
-      const kind = opts.fileKinds[part.fieldname];
-      if (!kind) {
-        part.file.resume();
-        continue;
+      const originalName = cleanFileName(filename ?? '');
+      const label = opts.single?.[field];
+      if (label && form.files.has(field)) {
+        file.resume();
+        return fail(new FormError(`Kirim hanya satu file untuk ${label}.`));
       }
-      const originalName = cleanFileName(part.filename ?? '');
-      const imageOnly = opts.imageOnly?.includes(part.fieldname) ?? false;
-      const accepted = acceptType(part.mimetype, originalName, imageOnly);
-      if (!accepted) {
-        part.file.resume();
-        throw new FormError(
-          imageOnly
-            ? `File ${originalName} harus berupa gambar (JPG, PNG, GIF atau WEBP).`
-            : `Jenis file ${originalName} tidak didukung. Gunakan gambar, PDF, teks, atau dokumen Word.`,
-        );
-      }
-      const storedName = `${crypto.randomBytes(16).toString('hex')}.${accepted.ext}`;
+      const imageOnly = opts.imageOnly?.includes(field) ?? false;
+      const id = crypto.randomBytes(16).toString('hex');
       const dir = path.join(opts.uploadRoot, kind);
       fs.mkdirSync(dir, { recursive: true });
-      const fullPath = path.join(dir, storedName);
-      const stored: StoredFile = { field: part.fieldname, kind, originalName, mime: accepted.mime, size: 0, storedName, fullPath };
-      push(form.files, part.fieldname, stored);
-      try {
-        await pipeline(part.file, fs.createWriteStream(fullPath, { flags: 'wx' }));
-      } catch (err) {
-        if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' || part.file.truncated) {
-          throw new FormError(`Ukuran file ${originalName} melebihi batas ${mb(opts.maxFileBytes)} MB.`);
-        }
-        throw err;
-      }
-      if (part.file.truncated) throw new FormError(`Ukuran file ${originalName} melebihi batas ${mb(opts.maxFileBytes)} MB.`);
-      stored.size = fs.statSync(fullPath).size;
-      if (stored.size === 0) throw new FormError(`File ${originalName} kosong.`);
-    }
-  } catch (err) {
-    discardFiles(form);
-    if (err instanceof FormError) throw err;
-    const code = (err as { code?: string }).code ?? '';
-    if (code === 'FST_FILES_LIMIT') throw new FormError(`Terlalu banyak file; paling banyak ${opts.maxFiles} file.`);
-    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new FormError('Isian formulir terlalu banyak.');
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new FormError(`Ukuran file melebihi batas ${mb(opts.maxFileBytes)} MB.`);
-    // A body that is not a readable multipart form counts as an empty form.
-    if (/boundary|multipart|Unexpected end/i.test(String((err as Error).message))) return { fields: new Map(), files: new Map() };
-    throw err;
+      const stored: StoredFile = {
+        field,
+        kind,
+        originalName,
+        mime: '',
+        size: 0,
+        storedName: `${id}.${PARTIAL_EXT}`,
+        fullPath: path.join(dir, `${id}.${PARTIAL_EXT}`),
+      };
+      push(form.files, field, stored);
+      open.add(file);
+      let tooLarge = false;
+      file.on('limit', () => {
+        tooLarge = true;
+        fail(new FormError(`Ukuran file ${originalName} melebihi batas ${mb(opts.maxFileBytes)} MB.`));
+      });
+      // Opened at once, so the file exists before anything can fail, and is removed only after it is closed.
+      const out = fs.createWriteStream(stored.fullPath, { fd: fs.openSync(stored.fullPath, 'wx') });
+      writes.push(
+        (async () => {
+          try {
+            await pipeline(file, out);
+          } catch {
+            if (!failure) fail(tooLarge ? new FormError(`Ukuran file ${originalName} melebihi batas.`) : new ClientGone('file part cut off'));
+          } finally {
+            open.delete(file);
+            if (!out.closed) await new Promise<void>((r) => out.once('close', () => r()));
+          }
+          if (failure) return;
+          const size = fs.statSync(stored.fullPath).size;
+          if (size === 0) return fail(new FormError(`File ${originalName} kosong.`));
+          const found = identify(stored.fullPath, size, declared, originalName, imageOnly);
+          if (!found) {
+            return fail(
+              new FormError(
+                imageOnly
+                  ? `File ${originalName} harus berupa gambar (JPG, PNG atau WEBP).`
+                  : `Jenis file ${originalName} tidak didukung. Gunakan gambar, PDF, atau teks.`,
+              ),
+            );
+          }
+          const finalPath = path.join(dir, `${id}.${found.ext}`);
+          fs.renameSync(stored.fullPath, finalPath);
+          Object.assign(stored, { mime: found.mime, size, storedName: `${id}.${found.ext}`, fullPath: finalPath });
+        })(),
+      );
+    });
+
+    const limitRefusal = (message: string) => () => fail(new FormError(message));
+    parser.on('filesLimit', limitRefusal(`Terlalu banyak file; paling banyak ${opts.maxFiles} file.`));
+    parser.on('partsLimit', limitRefusal('Isian formulir terlalu banyak.'));
+    parser.on('fieldsLimit', limitRefusal('Isian formulir terlalu banyak.'));
+    parser.on('error', () => fail(source.complete ? new FormError('Isi formulir tidak dapat dibaca.', 400) : new ClientGone('body cut off')));
+    parser.on('finish', () => settle());
+  });
+}
+
+/** The kind of a stored upload by its bytes; plain text only where it was sent as text. */
+function identify(file: string, size: number, declared: string, name: string, imageOnly: boolean): Kind | null {
+  const fd = fs.openSync(file, 'r');
+  const head = Buffer.alloc(16);
+  try {
+    fs.readSync(fd, head, 0, 16, 0);
+  } finally {
+    fs.closeSync(fd);
   }
-  return form;
+  const kind = sniff(head);
+  if (imageOnly) return kind && kind.image && kind !== GIF ? kind : null;
+  if (kind) return kind;
+  const sentAsText = /^text\/plain\b/i.test(declared) || (/^(application\/octet-stream)?$/i.test(declared) && /\.txt$/i.test(name));
+  return sentAsText && size <= 1024 * 1024 * 8 && isPlainText(fs.readFileSync(file)) ? TEXT : null;
 }

@@ -48,3 +48,19 @@ export function pageNo(raw: string): number {
 export function str(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
+
+// NUL, and the marks and controls that turn the direction of text (they can make a stored name read otherwise than it is).
+const CONTROLS = /[\u0000\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without NUL and bidirectional controls. */
+export function cleanText(text: string): string {
+  return text.replace(CONTROLS, '');
+}
+
+/**
+ * E-mail addresses compared in full Unicode case-folding: "Straße" and "STRASSE" are one address.
+ * Upper-casing first folds what has no single lower-case form (ß → SS, ﬁ → FI); composed forms are made equal.
+ */
+export function foldEmail(email: string): string {
+  return email.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+}

@@ -1,7 +1,7 @@
 // Calls open to everyone: reference lists, latest vacancies, providers, vacancy detail, job fairs.
 import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
-import { likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
+import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
@@ -17,6 +17,13 @@ const regionList = (table: string, parentColumn: string, parentParam: string, pr
     return ok(rows.map((r) => ({ [`${prefix}_id`]: String(r.id), [`${prefix}_nama`]: r.nama })));
   },
 });
+
+/** The search keyword without control characters; null when it held nothing else, which matches nothing. */
+export function keywordOf(ctx: Ctx): string | null {
+  const sent = ctx.q('keyword');
+  const keyword = cleanText(sent).trim();
+  return keyword === '' && sent.trim() !== '' ? null : keyword;
+}
 
 export function pageOf(ctx: Ctx): { limit: number; offset: number; page: number } {
   const page = pageNo(ctx.q('pageno'));
@@ -51,14 +58,16 @@ export function vacancyStatus(r: VacancyRow): string {
   return r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
 }
 
-export function countView(db: Db, id: number): void {
-  db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id);
+/** Counts a view of the vacancy; false when there is no such vacancy. */
+export function countView(db: Db, id: number): boolean {
+  return db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id).changes > 0;
 }
 
 const latestVacancies: Call = {
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data lowongan tidak ditemukan');
     const sektorRaw = ctx.q('sektor_id').trim();
     const groupRaw = ctx.q('penyedia_jenis_group_id').trim();
     const sektor = sektorRaw === '' ? 0 : idParam(sektorRaw) ?? -1;
@@ -66,7 +75,10 @@ const latestVacancies: Call = {
     const now = today();
     const rows = ctx.db
       .prepare(
-        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
+        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah,
+                (SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
+                   SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
+                   WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
          FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
          WHERE (@group = 0 OR p.group_id = @group)
            AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
@@ -76,10 +88,6 @@ const latestVacancies: Call = {
       )
       .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
-    const sectors = ctx.db.prepare(
-      `SELECT DISTINCT s.id, s.nama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
-       WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? ORDER BY s.nama`,
-    );
     return ok(
       rows.map((r) => ({
         penyedia_id: str(r.id),
@@ -87,10 +95,8 @@ const latestVacancies: Call = {
         penyedia_deskripsi: str(r.deskripsi),
         lowongan_tanggal: tanggal(str(r.latest)),
         lowongan_jumlah: str(r.jumlah),
-        sektor_dibutuhkan: (sectors.all(r.id, now) as { id: number; nama: string }[]).map((s) => ({
-          sektor_id: String(s.id),
-          sektor_nama: s.nama,
-        })),
+        // the sectors of each provider come with its row, as JSON built by the same statement
+        sektor_dibutuhkan: JSON.parse(str(r.sektor) || '[]') as { sektor_id: string; sektor_nama: string }[],
       })),
     );
   },
@@ -123,10 +129,7 @@ const guestVacancyDetail: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) {
-      return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
-    }
-    countView(ctx.db, id);
+    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
     return ok([
       {
@@ -223,7 +226,8 @@ const jobFairs: Call = {
   emptyResult: () => [{ jobfair: [] }],
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data job fair tidak ditemukan', [{ jobfair: [] }]);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM jobfair WHERE (@kw = '' OR nama LIKE @pat ESCAPE '\\' OR lokasi LIKE @pat ESCAPE '\\')

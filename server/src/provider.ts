@@ -2,7 +2,7 @@
 import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
 import { likeContains, rentangGaji, str, tanggal, today } from './format';
-import { VACANCY_SELECT, jobFairRecord, pageOf, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, jobFairRecord, keywordOf, pageOf, vacancyStatus, type VacancyRow } from './guest';
 
 function providerId(ctx: Ctx): number {
   const row = ctx.db.prepare('SELECT id FROM penyedia WHERE user_id = ?').get(ctx.user!.id) as { id: number } | undefined;
@@ -11,7 +11,7 @@ function providerId(ctx: Ctx): number {
 }
 
 export function logoUrl(ctx: Ctx, storedName: string | null | undefined): string {
-  return storedName ? `${ctx.baseUrl}uploads/logo/${storedName}` : '';
+  return storedName ? `${ctx.baseUrl()}uploads/logo/${storedName}` : '';
 }
 
 const profile: Call = {
@@ -72,7 +72,8 @@ const ownVacancies: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM lowongan WHERE penyedia_id = @id

@@ -2,7 +2,7 @@
 import type { Call, Ctx, Envelope } from './calls';
 import { ok, refuse } from './calls';
 import { hashPassword } from './auth';
-import { today } from './format';
+import { foldEmail, today } from './format';
 import type { Db } from './db';
 import type { StoredFile } from './form';
 
@@ -39,7 +39,7 @@ function checkAccount(ctx: Ctx, email: string, password: string, repeat: string)
     throw new Refusal(`Kata sandi minimal ${ctx.settings.minPasswordLength} karakter.`);
   }
   if (password !== repeat) throw new Refusal('Kata sandi dan ulangi kata sandi tidak sama.');
-  if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ? OR username = ?').get(email, email)) {
+  if (ctx.db.prepare('SELECT 1 FROM users WHERE email_fold = ? OR username = ?').get(foldEmail(email), email)) {
     throw new Refusal('E-mail sudah terdaftar. Silakan masuk atau gunakan e-mail lain.');
   }
 }
@@ -86,6 +86,7 @@ const registerSeeker: Call = {
   form: {
     fileKinds: { pel_photo: 'foto', 'pen_file[]': 'pendidikan', 'pennf_file[]': 'pelatihan' },
     imageOnly: ['pel_photo'],
+    single: { pel_photo: 'Foto' },
   },
   run: (ctx) =>
     guarded(async () => {
@@ -158,7 +159,7 @@ const registerSeeker: Call = {
       const hash = await hashPassword(password);
       db.transaction(() => {
         const now = new Date().toISOString();
-        const userId = Number(db.prepare("INSERT INTO users (email, pass_hash, grp, created_at) VALUES (?, ?, '05', ?)").run(email, hash, now).lastInsertRowid);
+        const userId = Number(db.prepare("INSERT INTO users (email, email_fold, pass_hash, grp, created_at) VALUES (?, ?, ?, '05', ?)").run(email, foldEmail(email), hash, now).lastInsertRowid);
         const num = (f: string) => (r.text(f) ? Number(r.text(f)) : null);
         const seekerId = Number(
           db
@@ -201,7 +202,7 @@ const registerSeeker: Call = {
 
 const registerProvider: Call = {
   post: true,
-  form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'] },
+  form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'], single: { pen_logo: 'Logo Perusahaan' } },
   run: (ctx) =>
     guarded(async () => {
       const r = reader(ctx);
@@ -243,7 +244,7 @@ const registerProvider: Call = {
       const hash = await hashPassword(password);
       db.transaction(() => {
         const now = new Date().toISOString();
-        const userId = Number(db.prepare("INSERT INTO users (email, pass_hash, grp, created_at) VALUES (?, ?, '06', ?)").run(email, hash, now).lastInsertRowid);
+        const userId = Number(db.prepare("INSERT INTO users (email, email_fold, pass_hash, grp, created_at) VALUES (?, ?, ?, '06', ?)").run(email, foldEmail(email), hash, now).lastInsertRowid);
         const providerId = Number(
           db
             .prepare(

@@ -2,25 +2,32 @@
 import type { Call, Ctx, Envelope } from './calls';
 import { idParam, ok, refuse } from './calls';
 import { dummyVerify, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
-import { likeContains, rentangGaji, str, tanggal, today } from './format';
-import { VACANCY_SELECT, countView, pageOf, type VacancyRow } from './guest';
+import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
+import { TOO_MANY_ATTEMPTS } from './throttle';
+import { VACANCY_SELECT, countView, keywordOf, pageOf, type VacancyRow } from './guest';
 import type { Db } from './db';
 
 export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
 
 export async function signIn(ctx: Ctx): Promise<Envelope> {
-  const username = ctx.q('username').trim();
+  const username = cleanText(ctx.q('username')).trim();
   const password = ctx.q('pass');
   if (!username || !password) return refuse('Email/username dan kata sandi wajib diisi');
   const user = ctx.db
-    .prepare('SELECT id, pass_hash FROM users WHERE email = ? OR username = ?')
-    .get(username, username) as { id: number; pass_hash: string | null } | undefined;
-  if (!user?.pass_hash) {
-    await dummyVerify(password);
+    .prepare('SELECT id, pass_hash FROM users WHERE email_fold = ? OR username = ?')
+    .get(foldEmail(username), username) as { id: number; pass_hash: string | null } | undefined;
+  const account = user ? `user:${user.id}` : `name:${foldEmail(username)}`;
+  const address = ctx.req.ip;
+  const gate = ctx.throttle.check(account, address);
+  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS);
+  if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
+  const right = user?.pass_hash ? await verifyPassword(password, user.pass_hash) : (await dummyVerify(password), false);
+  if (!right) {
+    ctx.throttle.failed(account, address);
     return refuse(LOGIN_REFUSED);
   }
-  if (!(await verifyPassword(password, user.pass_hash))) return refuse(LOGIN_REFUSED);
-  const tiket = issueTicket(ctx.db, user.id, ctx.settings.ticketMinutes);
+  ctx.throttle.succeeded(account);
+  const tiket = issueTicket(ctx.db, user!.id, ctx.settings.ticketMinutes);
   return ok([], { tiket, message: 'Berhasil masuk' });
 }
 
@@ -110,7 +117,8 @@ const vacancies: Call = {
   group: '05',
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data lowongan tidak ditemukan');
     const rows = ctx.db
       .prepare(
         `${VACANCY_SELECT} WHERE l.tanggal_akhir >= @now
@@ -137,8 +145,7 @@ const vacancyDetail: Call = {
   group: '05',
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) return refuse('Lowongan tidak ditemukan');
-    countView(ctx.db, id);
+    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan');
     const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
     const applied = ctx.db
       .prepare('SELECT tanggal FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?')
@@ -178,7 +185,8 @@ const applications: Call = {
   emptyResult: () => [{ daftar_lamaran: [] }],
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
-    const keyword = ctx.q('keyword').trim();
+    const keyword = keywordOf(ctx);
+    if (keyword === null) return refuse('Data lamaran tidak ditemukan', [{ daftar_lamaran: [] }]);
     const rows = ctx.db
       .prepare(
         `SELECT a.id AS a_id, a.tanggal AS a_tanggal, a.status AS a_status, v.*

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { form, start, storedFiles, type Running } from './helpers';
+import { GENERATED, PDF, PNG, PROVIDER_FILES, SEEKER_FILES, providerFields, seekerFields, type Files } from './fixtures';
 
 let svc: Running;
 before(async () => {
@@ -11,103 +12,8 @@ before(async () => {
 });
 after(() => svc.close());
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082', 'hex');
-const PDF = Buffer.from('%PDF-1.4\n%uji\n');
-const GENERATED = /^(foto|pendidikan|pelatihan|logo|ijin)\/[a-f0-9]{32}\.(png|jpg|gif|webp|pdf|txt|doc|docx|svg)$/;
-
-type Files = [string, string, string, Buffer | string][];
-
-function seekerFields(email: string, overrides: Record<string, string | string[]> = {}): Record<string, string | string[]> {
-  return {
-    pel_email: email,
-    pel_nohp: '081298765432',
-    pel_nik: '3377014507010002',
-    pel_nama: 'Sekar Ayu Lestari',
-    pel_tempat_lahir: 'Kota Ranvelu',
-    pel_tanggal_lahir: '2001-07-05',
-    pel_jk: 'p',
-    ns_id: '1',
-    agm_id: '1',
-    kw_id: '1',
-    pel_alamat: 'Jl. Kenanga No. 3',
-    pel_badan_tinggi: '160',
-    pel_badan_berat: '50',
-    password: 'sandi-rahasia',
-    cpassword: 'sandi-rahasia',
-    pel_notelp: '',
-    kel_id: '3377010001',
-    pel_kodepos: '50131',
-    pel_cacat_badan: '',
-    pel_cacat_lainnya: '',
-    'pen_tingkatan[]': ['3', '5'],
-    'pen_id[]': ['3', '5'],
-    'tanpa_jurusan[]': ['t', 't'],
-    'pen_nama_jenjang[]': ['SMA / SMK / Sederajat', 'Sarjana (S1) / Diploma IV'],
-    'pen_jurusan[]': ['IPS', 'Akuntansi'],
-    'pen_tahun[]': ['2019', '2023'],
-    'pennf_keterangan[]': ['Kursus Bahasa Inggris'],
-    'pennf_tahun[]': ['2022'],
-    jml_pendidikan_nonformal: '1',
-    us_id: '10',
-    pel_negara_tujuan: '',
-    gr_id: '3',
-    pel_bekerja_status: 'mencari_kerja',
-    pel_jab_pokok: 'Akuntan',
-    pel_jab_samping: '',
-    'pelrp_nama_perusahaan[]': ['CV Maju Jaya', ''],
-    'pelrp_lokasi_perusahaan[]': ['Kota Ranvelu', ''],
-    'pelrp_lap_usaha[]': ['Perdagangan', ''],
-    'pelrp_jabatan[]': ['Kasir', ''],
-    'pelrp_lama_kerja[]': ['1 tahun', ''],
-    'pelrp_upah[]': ['2.500.000', ''],
-    'ak_id[]': ['2', ''],
-    ...overrides,
-  };
-}
-
-const SEEKER_FILES: Files = [
-  ['pel_photo', 'foto saya.png', 'image/png', PNG],
-  ['pen_file[]', 'ijazah-sma.pdf', 'application/pdf', PDF],
-  ['pen_file[]', 'ijazah-s1.pdf', 'application/pdf', PDF],
-  ['pennf_file[]', 'sertifikat.txt', 'text/plain', 'Sertifikat kursus'],
-];
-
 const registerSeeker = (fields: Record<string, string | string[]>, files: Files = SEEKER_FILES) =>
   svc.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, form(fields, files));
-
-function providerFields(email: string, overrides: Record<string, string | string[]> = {}): Record<string, string | string[]> {
-  return {
-    email,
-    password: 'sandi-perusahaan',
-    cpassword: 'sandi-perusahaan',
-    nama: 'CV Uji Coba Sejahtera',
-    deskripsi: 'Percetakan dan sablon.',
-    pj_id: '1',
-    alamat: 'Jl. Pemuda No. 8',
-    propinsi: '33',
-    kota: '3377',
-    hp: '081311112222',
-    kontakperson: 'Bambang Wibowo',
-    jabatan: 'Direktur',
-    pel_lat: '-7.1425',
-    pel_lng: '110.4087',
-    website: '',
-    kode_pos: '50132',
-    telepon: '',
-    fax: '',
-    facebook: '',
-    twitter: '',
-    google_plus: '',
-    'penip_jenis_ijin[]': ['Nomor Induk Berusaha (NIB)', 'Nomor Pokok Wajib Pajak (NPWP)'],
-    ...overrides,
-  };
-}
-
-const PROVIDER_FILES: Files = [
-  ['pen_logo', 'logo.png', 'image/png', PNG],
-  ['penip_file[]', 'nib.pdf', 'application/pdf', PDF],
-  ['penip_file[]', 'npwp.pdf', 'application/pdf', PDF],
-];
 
 const registerProvider = (fields: Record<string, string | string[]>, files: Files = PROVIDER_FILES) =>
   svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(fields, files));
@@ -206,7 +112,7 @@ describe('job provider registration', () => {
 
   test('a file named ../../x.php is stored harmlessly and its name kept only as data', async () => {
     const before = storedFiles(svc.dataDir);
-    const files: Files = [PROVIDER_FILES[0], ['penip_file[]', '../../x.php', 'application/pdf', '<?php echo 1; ?>']];
+    const files: Files = [PROVIDER_FILES[0], ['penip_file[]', '../../x.php', 'application/pdf', PDF]];
     const reply = await registerProvider(providerFields('hrd@jalur.co.id', { 'penip_jenis_ijin[]': ['Nomor Induk Berusaha (NIB)'] }), files);
     assert.equal(reply.status, 'success', reply.message);
     const added = storedFiles(svc.dataDir).filter((f) => !before.includes(f));

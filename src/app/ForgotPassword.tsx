@@ -1,7 +1,7 @@
 // Forgotten password: the service has no call for it yet, so "KIRIM" sends nothing.
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../ui/kit';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../ui/kit';
 import { pop } from './navigation';
 
 export default function ForgotPassword() {
@@ -11,7 +11,7 @@ export default function ForgotPassword() {
       <Space />
       <LabeledTextInput label="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
       <Space />
-      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => undefined} />
+      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowLess(40)} action={() => undefined} />
     </ScrollView>
   );
 }

@@ -4,8 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getUSerGroup, login } from '../state/actions';
 import { DefaultButton, DefaultTextInput, Label, Palette, scale, Space, verticalScale } from '../ui/kit';
-import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from './layouts';
-import { setRoot } from './navigation';
+import { continueAfterSignIn } from './navigation';
 
 export default function Login() {
   const dispatch = useDispatch();
@@ -22,8 +21,8 @@ export default function Login() {
 
   const onGroup = (group: string) => {
     done();
-    if (group === '05') setRoot(bottomTabsPencariKerja);
-    else if (group === '06') setRoot(bottomTabsPenyediaKerja);
+    // the seeker or provider tabs (in a browser at the address that asked for the sign-in)
+    if (group === '05' || group === '06') continueAfterSignIn(group);
   };
 
   const signIn = () => {

@@ -26,6 +26,7 @@ import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
 import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
 import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
+import PenyediakerjaStep1 from '../screens/register/provider/PenyediakerjaStep1';
 import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
 import ProfilePenyediaKerja from '../screens/provider/ProfilePenyediaKerja';
 import LaporLowongan from '../screens/provider/LaporLowongan';
@@ -37,6 +38,7 @@ import ProfilePenyediaKerjaDetail from '../screens/provider/ProfilePenyediaKerja
 import Undangan from '../screens/provider/Undangan';
 import LowonganPenyedia from '../screens/provider/LowonganPenyedia';
 import DetailLowonganPenyedia from '../screens/provider/DetailLowonganPenyedia';
+import SelectLocation from '../screens/provider/SelectLocation';
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
@@ -56,7 +58,7 @@ export const SCREENS: Entry[] = [
   ['PencariKerjaStep2', PencariKerjaStep2, true],
   ['PencariKerjaStep3', PencariKerjaStep3, true],
   ['PencariKerjaStep4', PencariKerjaStep4, true],
-  later('PenyediakerjaStep1'),
+  ['PenyediakerjaStep1', PenyediakerjaStep1, true],
   ['PenyediakerjaStep2', PenyediakerjaStep2, true],
   ['Login', Login, true],
   ['ProfilePencariKerja', ProfilePencariKerja, true],
@@ -68,7 +70,7 @@ export const SCREENS: Entry[] = [
   ['ChangePassword', ChangePassword, true],
   ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
   ['ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail, true],
-  later('SelectLocation'),
+  ['SelectLocation', SelectLocation, true],
   ['LaporLowongan', LaporLowongan, true],
   ['Pelamar', Pelamar, true],
   ['DetailLamaran', DetailLamaran, true],

@@ -79,12 +79,13 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     const map = L.map(el, {
       maxZoom: MAX_ZOOM,
       minZoom: 1,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
       // the page scrolls under the wheel; the buttons and a pinch zoom
       scrollWheelZoom: false,
       worldCopyJump: true,
     });
+    L.control.zoom({ zoomInTitle: 'Perbesar', zoomOutTitle: 'Perkecil' }).addTo(map);
     new BackgroundGrid({ zIndex: 0 }).addTo(map);
     if (MAP_TILE_URL) {
       L.tileLayer(MAP_TILE_URL, { maxZoom: MAX_ZOOM, maxNativeZoom: 19, zIndex: 1 }).addTo(map);

@@ -11,6 +11,7 @@ import RenderHtml, {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from 'react-native-render-html';
+import { ServiceBase } from '../config';
 import { scale, windowWidth } from './kit/scale';
 import { Fonts, Palette } from './kit/tokens';
 
@@ -80,15 +81,22 @@ export interface RichTextProps {
   /** Design units. */
   fontSize?: number;
   color?: string;
+  /** Where relative addresses (pictures and links of the service's pages) point; the office service unless given. */
+  baseUrl?: string;
 }
 
-export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color = Palette.BLACK }: RichTextProps) {
+export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color = Palette.BLACK, baseUrl = ServiceBase }: RichTextProps) {
   const width = contentWidth ?? windowWidth();
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const source = useMemo(() => ({ html: html ?? '', baseUrl }), [html, baseUrl]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ fontFamily: Fonts.MAVEN_PRO_REGULAR, fontSize: scale(fontSize), color }),
     [fontSize, color],
   );
+  // Headings in proportion to the text around them.
+  const tagsStyles = useMemo(() => {
+    const heading = (factor: number): MixedStyleDeclaration => ({ fontSize: scale(fontSize * factor), fontWeight: 'bold' });
+    return { h1: heading(1.5), h2: heading(1.3), h3: heading(1.15), h4: heading(1.05), h5: heading(1), h6: heading(0.95) };
+  }, [fontSize]);
   // The renderer redraws its whole tree when these change: keep them for the component's life.
   const linkHandler = useRef(onLinkPress);
   useLayoutEffect(() => {
@@ -111,6 +119,7 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       systemFonts={systemFonts}
       ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}

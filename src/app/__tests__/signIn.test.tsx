@@ -10,13 +10,16 @@ import * as nav from '../navigation';
 const ticket = { body: { status: 'success', result: [], tiket: 'T-9' } };
 const group = (code: string) => ({ body: { status: 'success', result: [{ group: code, group_name: `Grup ${code}` }] } });
 
-let setRoot: jest.SpyInstance;
 let pop: jest.SpyInstance;
 beforeEach(() => {
-  setRoot = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+  nav.resetNavigation();
   pop = jest.spyOn(nav, 'pop').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+const rootLayout = () => {
+  const root = nav.currentRoot();
+  return root?.kind === 'layout' ? root.layout : root;
+};
 
 describe('Login', () => {
   const type = (user: string, pass: string) => {
@@ -33,7 +36,7 @@ describe('Login', () => {
     expect(screen.getByLabelText('Email/Username').props.editable).toBe(false);
     expect(screen.getByLabelText('Password').props.editable).toBe(false);
     await act(() => t.idle());
-    expect(setRoot.mock.calls).toEqual([[bottomTabsPencariKerja]]);
+    expect(rootLayout()).toBe(bottomTabsPencariKerja);
     const signIns = t.sent.filter((r) => r.action === 'servicelogin');
     expect(signIns).toHaveLength(1);
     expect([signIns[0].url.searchParams.get('username'), signIns[0].url.searchParams.get('pass')]).toEqual([' budi ', 'a&b c']);
@@ -44,7 +47,7 @@ describe('Login', () => {
     const t = await renderWithService(<Login />, { servicelogin: ticket, getUserGroup: group('06') }, { signedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => t.idle());
-    expect(setRoot.mock.calls).toEqual([[bottomTabsPenyediaKerja]]);
+    expect(rootLayout()).toBe(bottomTabsPenyediaKerja);
   });
 
   it('another group stays on the screen, idle and signed out', async () => {
@@ -52,7 +55,7 @@ describe('Login', () => {
     type('admin', 'x');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => t.idle());
-    expect(setRoot).not.toHaveBeenCalled();
+    expect(rootLayout()).toBeNull();
     expect(screen.getByText('LOGIN')).toBeTruthy();
     expect(screen.getByLabelText('Email/Username').props.editable).toBe(true);
     expect(t.store.getState().pencariKerja.token).toBe('');

@@ -18,6 +18,13 @@ export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshin
 
 const Gap5 = () => <Space height={5} />;
 const Head = () => <Space height={10} />;
+// Browsers have no pull gesture and draw no refresh indicator: a running refresh shows at the head.
+const refreshAtHead = Platform.OS === 'web';
+const RefreshingHead = () => (
+  <View style={{ paddingVertical: 10 }} testID="refresh-spinner">
+    <ActivityIndicator color={Palette.BLACK} size={30} />
+  </View>
+);
 
 export function PagedFlatList<T>({ refresh, isRefresh = false, loadMore, isLoadMore = false, gap = 5, ...rest }: PagedFlatListProps<T>) {
   const onScroll = useEndReached(loadMore);
@@ -25,7 +32,7 @@ export function PagedFlatList<T>({ refresh, isRefresh = false, loadMore, isLoadM
     <FlatList
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={gap === 5 ? Gap5 : () => <Space height={gap} />}
-      ListHeaderComponent={Head}
+      ListHeaderComponent={refreshAtHead && isRefresh ? RefreshingHead : Head}
       ListFooterComponent={
         isLoadMore ? (
           <View style={{ paddingVertical: 10 }} testID="load-more-spinner">

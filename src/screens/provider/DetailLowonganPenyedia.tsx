@@ -45,7 +45,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
   const d = detailFor(stored, id);
   const status = asText(d.low_status);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-DetailLowonganPenyedia">
       <Navbar
         title="Detail Lowongan"
         leftAction={pop}

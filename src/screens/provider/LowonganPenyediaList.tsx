@@ -32,6 +32,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
       onPress={() => onPress(id, title)}
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID={`lowongan-card-${id}`}
       style={providerStyles.panel}
     >
       <Title bold size={16} color={Palette.DARK_BLUE}>

@@ -40,7 +40,7 @@ export default function DaftarLamaran() {
   }, [pagingRefresh]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-DaftarLamaran">
       <Navbar title="Daftar Lamaran" />
       <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
       {paging.loading ? (

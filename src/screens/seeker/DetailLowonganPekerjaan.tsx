@@ -45,7 +45,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
   const width = windowWidth() - scale(40);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-DetailLowonganPekerjaan">
       <Navbar title="Detail Lowongan" leftAction={pop} />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />

@@ -37,7 +37,7 @@ export default function LowonganPekerjaan() {
   const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-LowonganPekerjaan">
       <Navbar title="Lowongan Pekerjaan" />
       <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
       {paging.loading ? (

@@ -41,7 +41,7 @@ export default function ProfilePencariKerja() {
   ];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-ProfilePencariKerja">
       <Navbar title="Profile Pengguna" />
       <ScrollView contentContainerStyle={styles.content}>
         <Space height={20} />

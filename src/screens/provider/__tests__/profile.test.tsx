@@ -156,4 +156,23 @@ describe('entries and sign-out', () => {
     expect(store.getState().pencariKerja.token).toBe('');
     expect(pushed.mock.calls).toEqual([[D.splashscreen, { isLogout: true }]]);
   });
+
+  it('after sign-out the next provider whose profile fetch fails sees nothing of the previous company', () => {
+    const { store, calls } = signedIn();
+    store.dispatch(getProfilePenyediaSuccess({ informasi_umum: COMPANY, ijin_perusahaan: [{ file: 'siup.pdf' }] }));
+    const view = renderWith(store, <ProfilePenyediaKerja />);
+    fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    act(() => alert.mock.calls[0][2][0].onPress());
+    view.unmount();
+
+    store.dispatch(loginSuccess('tiket-2'));
+    const next = renderWith(store, <ProfilePenyediaKerja />);
+    act(() => calls.at(-1)!.payload.onFailed());
+    expect(screen.queryByText(COMPANY.nama_perusahaan)).toBeNull();
+    expect(screen.queryByText('14')).toBeNull();
+    next.rerender(<ProfilePenyediaKerjaDetail title="Ijin Perusahaan" />);
+    expect(screen.queryByText('siup.pdf')).toBeNull();
+    next.rerender(<ProfilePenyediaKerjaDetail title="Lokasi Perusahaan" />);
+    expect(map.marker).toBeNull();
+  });
 });

@@ -5,11 +5,11 @@ import { initialFormRegisterPencariKerja } from '../../../state/forms';
 import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep2 from '../seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../seeker/PencariKerjaStep3';
-import { answer, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore } from '../testing/harness';
+import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => require('../testing/harness').serviceRegisterMock);
-jest.mock('../../../platform/keptFiles', () => require('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => require('../testing/harness').documentPickerMock);
+jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
@@ -86,8 +86,7 @@ describe('step 2: formal education', () => {
     store.dispatch(A.setFormRegisterPencariKerja({ ...f, pendidikanFormal: [{ pen_id: '4', pen_nama_jenjang: 'SMA', tingkatan: '4', tanpa_jurusan: 't', pen_jurusan: '', tahun: '', file: pdf('a.pdf') }] }));
     unreadable.add('blob:a.pdf');
     await renderScreen(PencariKerjaStep2, store);
-    const { listCalls } = require('../testing/harness');
-    await act(async () => listCalls.find((c: any) => c.fn === 'getPendidikan').fail());
+        await act(async () => listCalls.find((c) => c.fn === 'getPendidikan')!.fail());
     expect(screen.getByText('SMA')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'BERIKUTNYA' })).toBeTruthy();
     // the stored file could no longer be read: cleared, and the user is told

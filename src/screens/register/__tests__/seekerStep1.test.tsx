@@ -6,9 +6,9 @@ import { answer, callsOf, makeStore, optionButton, options, renderScreen, resetH
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 
-jest.mock('../../../service/serviceRegister', () => require('../testing/harness').serviceRegisterMock);
-jest.mock('../../../platform/keptFiles', () => require('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => require('../testing/harness').documentPickerMock);
+jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({

@@ -7,9 +7,9 @@ import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
 import { answer, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => require('../testing/harness').serviceRegisterMock);
-jest.mock('../../../platform/keptFiles', () => require('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => require('../testing/harness').documentPickerMock);
+jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 

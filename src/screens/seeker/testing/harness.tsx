@@ -11,7 +11,11 @@ import { createAppStore } from '../../../state/store';
 export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
 
 /** Replies by catalogue action ("servicelogin" for the sign-in); a list answers one request each. */
-export async function renderWithService(ui: React.ReactElement, routes: Routes = {}, { signedIn = true } = {}) {
+export async function renderWithService(
+  ui: React.ReactElement,
+  routes: Routes = {},
+  { signedIn = true, before }: { signedIn?: boolean; before?: (dispatch: (a: any) => void) => void } = {},
+) {
   const { fetchImpl, sent } = scriptedFetch((req) => {
     const r = routes[req.action];
     if (Array.isArray(r)) return r.length > 1 ? r.shift() : r[0];
@@ -30,6 +34,7 @@ export async function renderWithService(ui: React.ReactElement, routes: Routes =
     app.store.dispatch(A.loginSuccess('TIKET-1'));
     app.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
   }
+  before?.(app.store.dispatch);
   const view = render(<Provider store={app.store}>{ui}</Provider>);
   return { ...view, app, store: app.store, sent, notices, idle: () => app.whenIdle() };
 }

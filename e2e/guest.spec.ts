@@ -1,0 +1,178 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
+
+const svc = (page: string, action: string, query = '') => `/index.php?pagetype=service&page=${page}&action=${action}${query}`;
+const HOME_PAGE = (n: number) => svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', `&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`);
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`);
+
+async function service(request: APIRequestContext, path: string) {
+  const res = await request.get(path);
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as { status: string; result: any[] };
+}
+
+async function openGuestTabs(page: Page) {
+  await page.goto('/');
+  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Scrolls the list under the pointer to its end; the app asks for more a second after the last scroll. */
+async function scrollToEnd(page: Page, list: ReturnType<Page['getByTestId']>) {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 4000);
+}
+
+test.describe('guest browsing', () => {
+  test('Home loads its second page when scrolled to the end', async ({ page, request }) => {
+    const [one, two] = [await service(request, HOME_PAGE(1)), await service(request, HOME_PAGE(2))];
+    await openGuestTabs(page);
+    await expect(page.getByText(one.result[0].penyedia_nama, { exact: true })).toBeVisible();
+    const lastOfTwo = two.result.at(-1).penyedia_nama;
+    await expect(page.getByText(lastOfTwo, { exact: true })).toHaveCount(0);
+    const list = page.getByTestId('penyedia-lowongan-list');
+    await scrollToEnd(page, list);
+    await expect(page.getByText(two.result[0].penyedia_nama, { exact: true })).toBeAttached();
+    await scrollToEnd(page, list);
+    await expect(page.getByText(lastOfTwo, { exact: true })).toBeVisible();
+  });
+
+  test('search by keyword, then by sector', async ({ page, request }) => {
+    const sectors = await service(request, svc('Web-Service-Usaha-Sektor', 'getSektor'));
+    const sector = sectors.result.find((s) => s.sektor_nama === 'Energi') ?? sectors.result[0];
+    const bySector = await service(
+      request,
+      svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', `&pageno=1&keyword=&sektor_id=${sector.sektor_id}&penyedia_jenis_group_id=`),
+    );
+    await openGuestTabs(page);
+    await tab(page, 'Cari Lowongan').click();
+    const field = page.getByLabel('Kata Kunci');
+    await expect(field).toBeVisible();
+    await field.fill('Logistik');
+    await field.press('Enter');
+    const search = on(page, 'SearchJob');
+    const cards = search.getByTestId('penyedia-lowongan-list').getByRole('button', { name: /Logistik/ });
+    await expect(cards.first()).toBeVisible();
+    await field.fill('');
+    await field.press('Enter');
+
+    await search.getByRole('button', { name: 'Semua' }).first().click();
+    await page.getByRole('button', { name: sector.sektor_nama, exact: true }).click();
+    await expect(search.getByRole('button', { name: sector.sektor_nama, exact: true })).toBeVisible();
+    await expect(search.getByRole('button', { name: bySector.result[0].penyedia_nama, exact: true })).toBeVisible();
+    for (const card of bySector.result.slice(0, 3)) {
+      expect(card.sektor_dibutuhkan.map((s: any) => s.sektor_id)).toContain(sector.sektor_id);
+    }
+  });
+
+  test("a posting's vacancies, a vacancy's detail with its map, and sign-in from \"Kirim Lamaran\"", async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0];
+    const vacancies = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', `&penyedia_id=${first.penyedia_id}`));
+    await openGuestTabs(page);
+    await on(page, 'Home').getByText(first.penyedia_nama, { exact: true }).click();
+    const title = vacancies.result[0].lowongan_judul;
+    await on(page, 'DetailLowongan').getByText(title, { exact: true }).first().click();
+    const detail = on(page, 'DetailPekerjaan');
+    await expect(detail.getByText('Dibutuhkan', { exact: true })).toBeVisible();
+    await expect(detail.getByText(/^Lamaran dikirim ke /)).toBeAttached();
+    await expect(detail.getByLabel('Peta')).toBeAttached();
+    await expect(detail.locator('.bko-map-pin')).toHaveCount(1);
+    await detail.getByRole('button', { name: 'Kirim Lamaran' }).click();
+    await expect(page.getByPlaceholder('Email/Username')).toBeVisible();
+  });
+
+  test("the directory leads to a provider's detail", async ({ page, request }) => {
+    const first = (await service(request, svc('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', '&pageno=1'))).result[0];
+    const detail = await service(request, svc('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', `&penyedia_id=${first.penyedia_id}`));
+    await openGuestTabs(page);
+    await tab(page, 'Penyedia Kerja').click();
+    await on(page, 'JobProvider').getByText(first.penyedia_nama, { exact: true }).first().click();
+    const shown = on(page, 'JobProviderDetail');
+    await expect(shown.getByText('Detail Penyedia Kerja')).toBeVisible();
+    await expect(shown.getByText((detail as any).penyedia_alamat, { exact: true })).toBeVisible();
+    await expect(shown.getByLabel('Peta')).toBeAttached();
+    await expect(shown.locator('.bko-map-pin')).toHaveCount(1);
+  });
+
+  test('a job fair opens in full with the office contact', async ({ page }) => {
+    await openGuestTabs(page);
+    await tab(page, 'Job Fair').click();
+    const card = page.getByTestId('job-fair-list').getByRole('button').first();
+    const name = (await card.getAttribute('aria-label'))!;
+    await card.click();
+    const detail = on(page, 'DetailJobFair');
+    await expect(detail.getByText('Detail Job Fair')).toBeVisible();
+    await expect(detail.getByText(name, { exact: true }).first()).toBeVisible();
+    await expect(detail.getByText('Untuk info lebih jelas hubungi:')).toBeVisible();
+  });
+
+  test('a bookmark survives a reload and is deleted after the question', async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0];
+    await openGuestTabs(page);
+    await page.getByRole('button', { name: `Simpan ${first.penyedia_nama}` }).click();
+    await expect(page.getByText('Data Berhasil Disimpan')).toBeVisible();
+    await page.reload();
+    await expect(tab(page, 'Akun')).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'Akun').click();
+    await page.getByRole('button', { name: 'Bookmarks' }).click();
+    const bookmarks = on(page, 'Bookmark');
+    await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
+    await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
+    await expect(page.getByText('Apakah Anda yakin ingin menghapus bookmark ini?')).toBeVisible();
+    await page.getByRole('button', { name: 'Tidak' }).click();
+    await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
+    await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(bookmarks.getByText('BOOKMARKS MASIH KOSONG!')).toBeVisible();
+  });
+});
+
+test.describe('guest browsing when the service fails', () => {
+  test.afterEach(async ({ request }) => {
+    await request.delete('/__faults');
+  });
+
+  test('a failing next page shows "Terjadi Kesalahan" and keeps the cards shown', async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0];
+    await openGuestTabs(page);
+    await expect(page.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
+    await request.post('/__faults', { data: { page: 'Web-Service-Lowongan-Pekerjaan', action: 'viewPenyediaLowongan', kind: 'http500' } });
+    await scrollToEnd(page, page.getByTestId('penyedia-lowongan-list'));
+    await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
+    await expect(page.getByText(first.penyedia_nama, { exact: true })).toBeAttached();
+  });
+
+  test('a description holding a script and an image with an error handler runs neither', async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0];
+    const vacancy = (await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', `&penyedia_id=${first.penyedia_id}`))).result[0];
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    // The service's own reply, with a hostile description put in.
+    await page.route(/action=viewLowonganDetail/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.result[0].lowongan_pekerjaan[0].deskripsi =
+        '<p>Uraian aman</p><script>window.__ran = "script"; alert(1)</script>' +
+        '<img src="nowhere.png" onerror="window.__ran = \'onerror\'; alert(2)">' +
+        '<a href="javascript:window.__ran=\'link\'">tautan</a>';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openGuestTabs(page);
+    await page.getByText(first.penyedia_nama, { exact: true }).click();
+    await on(page, 'DetailLowongan').getByText(vacancy.lowongan_judul, { exact: true }).first().click();
+    const detail = on(page, 'DetailPekerjaan');
+    await expect(detail.getByText('Uraian aman')).toBeVisible();
+    const link = detail.getByText('tautan');
+    if (await link.count()) await link.click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await expect(page.locator('script:not([src])').filter({ hasText: '__ran' })).toHaveCount(0);
+    await expect(page.locator('[onerror]')).toHaveCount(0);
+  });
+});

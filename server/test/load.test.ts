@@ -1,0 +1,59 @@
+// Load: many clients at once doing the reads the app does, against the service on all its workers.
+// Sizes: LOAD_CLIENTS (default 200), LOAD_SECONDS (default 3; the full run is LOAD_SECONDS=30).
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import autocannon from 'autocannon';
+import { envInt, startService, type Service } from './cluster';
+import { tempDir } from './helpers';
+
+const CLIENTS = envInt('LOAD_CLIENTS', 200);
+const SECONDS = envInt('LOAD_SECONDS', 3);
+const TIMEOUT_S = 10;
+
+const call = (page: string, action: string, extra = '') => `/index.php?pagetype=service&page=${page}&action=${action}${extra}`;
+const READS = [
+  call('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id='),
+  call('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=2&keyword=&sektor_id=&penyedia_jenis_group_id='),
+  call('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=1&keyword=kasir&sektor_id=&penyedia_jenis_group_id='),
+  call('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', '&lowongan_id=3'),
+  call('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', '&penyedia_id=2'),
+  call('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', '&pageno=1'),
+  call('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', '&penyedia_id=1'),
+  call('Web-Service-Jobfair', 'viewJobfair', '&pageno=1&keyword='),
+  call('Web-Service-Usaha-Sektor', 'getSektor'),
+  call('Web-Service-Wilayah', 'getKabupaten', '&provinsi_id=33'),
+];
+
+function run(base: string, seconds: number): Promise<autocannon.Result> {
+  return autocannon({
+    url: base,
+    connections: CLIENTS,
+    duration: seconds,
+    timeout: TIMEOUT_S,
+    requests: READS.map((path) => ({ method: 'GET', path })),
+  });
+}
+
+let svc: Service;
+before(async () => {
+  svc = await startService({ dataDir: tempDir('office-load-'), reset: true });
+});
+after(() => svc?.stop());
+
+test(`${CLIENTS} clients doing mixed reads for ${SECONDS} s: no errors, no timeouts, memory flat`, async () => {
+  const warm = await run(svc.base, 1);
+  assert.equal(warm.errors, 0);
+  const rssWarm = svc.rss();
+  const r = await run(svc.base, SECONDS);
+  const rssAfter = svc.rss();
+  const mb = (n: number) => (n / 1048576).toFixed(0);
+  console.log(
+    `load: ${r.requests.total} requests, ${r.requests.average.toFixed(0)} req/s, wait p99 ${r.latency.p99} ms, longest ${r.latency.max} ms ` +
+      `(${r.latency.max <= 1000 ? 'within' : 'over'} 1000 ms), RSS ${mb(rssWarm)} -> ${mb(rssAfter)} MB over ${svc.pids().length} processes`,
+  );
+  assert.equal(r.errors, 0, 'errors');
+  assert.equal(r.timeouts, 0, 'timeouts');
+  assert.equal(r.non2xx, 0, 'answers other than 2xx');
+  assert.ok(r.requests.total > 0);
+  assert.ok(rssAfter <= rssWarm * 1.2, `memory grew from ${mb(rssWarm)} to ${mb(rssAfter)} MB`);
+});

@@ -1,0 +1,53 @@
+// Sign-in throttling: wrong passwords for one user name or from one address are slowed, then refused for a while.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { DEMO_PASSWORD, start, type Running } from './helpers';
+
+const TOO_MANY = 'Terlalu banyak percobaan masuk. Coba lagi nanti.';
+const LOCK_MS = 1500;
+
+let svc: Running;
+before(async () => {
+  svc = await start({
+    loginSlowAfter: 2,
+    loginSlowMs: 150,
+    loginMaxFailures: 4,
+    loginMaxFailuresPerAddress: 9,
+    loginLockMs: LOCK_MS,
+  });
+});
+after(() => svc.close());
+
+const signIn = (username: string, pass: string) => svc.call({ user: 'servicelogin', username, pass });
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('sign-in throttling', () => {
+  test('one user name: slowed after a few failures, then refused even with the right password, and free again after the wait', async () => {
+    for (let i = 0; i < 2; i++) assert.equal((await signIn('pencaker', 'salah')).message, 'Email/username atau kata sandi salah');
+    const t0 = Date.now();
+    assert.equal((await signIn('PENCAKER@demo.ranvelu.id', 'salah')).status, 'error');
+    assert.ok(Date.now() - t0 >= 150, 'the third failure is answered later');
+    await signIn('Pencaker', 'salah');
+
+    const locked = await signIn('pencaker', DEMO_PASSWORD);
+    assert.equal(locked.status, 'error');
+    assert.equal(locked.message, TOO_MANY);
+    assert.equal(locked.tiket, undefined);
+    // the other demo account is not held up by this lock
+    assert.equal((await signIn('penyedia', DEMO_PASSWORD)).status, 'success');
+
+    await sleep(LOCK_MS + 100);
+    const after = await signIn('pencaker', DEMO_PASSWORD);
+    assert.equal(after.status, 'success');
+    assert.ok(after.tiket);
+  });
+
+  test('one address: many user names tried from it lock the address for a while', async () => {
+    await sleep(LOCK_MS + 100);
+    for (let i = 0; i < 9; i++) await signIn(`tebakan${i}@contoh.id`, 'salah');
+    const locked = await signIn('penyedia', DEMO_PASSWORD);
+    assert.equal(locked.message, TOO_MANY);
+    await sleep(LOCK_MS + 100);
+    assert.equal((await signIn('penyedia', DEMO_PASSWORD)).status, 'success');
+  });
+});

@@ -1,0 +1,52 @@
+// Test support: a store with the app's handlers over a fetch whose replies the test hands out.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { appHandlers } from '../../../service/handlers';
+import { createAppStore } from '../../../state/store';
+
+export interface ScriptedCall {
+  url: URL;
+  /** Query members of the request. */
+  query: Record<string, string>;
+  answer(body: unknown, status?: number): void;
+  fail(): void;
+}
+
+export function scriptedFetch() {
+  const calls: ScriptedCall[] = [];
+  const fetchFn = ((url: string) =>
+    new Promise((resolve, reject) => {
+      const u = new URL(url);
+      calls.push({
+        url: u,
+        query: Object.fromEntries(u.searchParams),
+        answer: (body, status = 200) =>
+          resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
+        fail: () => reject(new TypeError('network down')),
+      });
+    })) as unknown as typeof fetch;
+  return { calls, fetchFn };
+}
+
+const memoryStorage = () => {
+  const m = new Map<string, string>();
+  return {
+    getItem: async (k: string) => m.get(k) ?? null,
+    setItem: async (k: string, v: string) => void m.set(k, v),
+    removeItem: async (k: string) => void m.delete(k),
+  };
+};
+
+export async function scriptedStore() {
+  const { calls, fetchFn } = scriptedFetch();
+  const notice = { centred: jest.fn(), show: jest.fn() };
+  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice, handlers: appHandlers });
+  await app.restore();
+  /** The requests of one service action, in order. */
+  const of = (action: string) => calls.filter((c) => c.query.action === action);
+  const renderScreen = (ui: React.ReactElement) => render(<Provider store={app.store}>{ui}</Provider>);
+  return { app, store: app.store, calls, of, notice, renderScreen };
+}
+
+export const ok = (result: unknown) => ({ status: 'success', result });

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { pop, push } from '../../../app/navigation';
+import * as A from '../../../state/actions';
+import { initialState } from '../../../state/slices';
+import { ok, scriptedStore } from '../../common/testing/scriptedStore';
+import DetailJobFair from '../DetailJobFair';
+import DetailLowongan from '../DetailLowongan';
+import DetailPekerjaan from '../DetailPekerjaan';
+import JobFair from '../JobFair';
+import JobProviderDetail from '../JobProviderDetail';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const vacancy = (id: string, extra = {}) => ({
+  ...initialState.penyedia.detailLowonganTamu,
+  low_id: id,
+  us_nama: `Sektor ${id}`,
+  jmlbutuh: '2',
+  lamaran_dikirim: 'PT Contoh',
+  lamaran_alamat: 'Jl. Sudirman 1',
+  latitude: '-6.2',
+  longitude: '106.8',
+  deskripsi: '<p>Kerja <b>shift</b></p>',
+  ...extra,
+});
+
+describe('DetailPekerjaan', () => {
+  it('reads "Memuat..." until us_nama arrives; back clears the record; a guest\'s "Kirim Lamaran" opens sign-in', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.viewLowonganPekerjaanSuccess(vacancy('1')));
+    t.renderScreen(<DetailPekerjaan id="2" title="Kasir" />);
+    expect(screen.getByText('Memuat...')).toBeTruthy();
+    expect(screen.getByText('MEMUAT DATA...')).toBeTruthy();
+    expect(screen.queryByText('Sektor 1')).toBeNull();
+    expect(t.calls[0].query).toMatchObject({ action: 'viewLowonganDetail', lowongan_id: '2' });
+
+    await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('2', { lamaran_email: '' })] }])));
+    expect(await screen.findAllByText('Sektor 2')).toHaveLength(2); // header and the line under the title
+    expect(screen.getByText('2 orang')).toBeTruthy();
+    expect(screen.getByText('Lamaran dikirim ke PT Contoh')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(3); // empty phone, e-mail and website
+    expect(screen.getByTestId('position-map')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Lamaran' }));
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'Login' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(pop).toHaveBeenCalled();
+    expect(t.store.getState().penyedia.detailLowonganTamu).toEqual(initialState.penyedia.detailLowonganTamu);
+  });
+
+  it.each([
+    ['latitude without longitude', { longitude: '' }],
+    ['no position', { latitude: '', longitude: '' }],
+  ])('shows no map for %s', async (_n, position) => {
+    const t = await scriptedStore();
+    t.renderScreen(<DetailPekerjaan id="3" title="Sopir" />);
+    await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('3', position)] }])));
+    await screen.findAllByText('Sektor 3');
+    expect(screen.queryByTestId('position-map')).toBeNull();
+  });
+
+  it('a signed-in seeker\'s "Kirim Lamaran" does nothing', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.loginSuccess('T'));
+    t.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+    t.renderScreen(<DetailPekerjaan id="3" title="Sopir" />);
+    await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('3')] }])));
+    fireEvent.press(await screen.findByRole('button', { name: 'Kirim Lamaran' }));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('JobProviderDetail', () => {
+  const provider = (id: string, extra = {}) => ({
+    status: 'success',
+    penyedia_id: id,
+    penyedia_nama: `CV ${id}`,
+    penyedia_kota: 'Kota Ranvelu',
+    penyedia_kontak_telp: `0761-${id}`,
+    penyedia_alamat: `Jl. ${id}`,
+    penyedia_lat: '-6.2',
+    penyedia_lng: '106.8',
+    ...extra,
+  });
+
+  it("provider B's failed detail after provider A's shows no trace of A", async () => {
+    const t = await scriptedStore();
+    const a = t.renderScreen(<JobProviderDetail id="A" />);
+    await act(async () => t.calls[0].answer(provider('A')));
+    expect(await screen.findByText('0761-A')).toBeTruthy();
+    a.unmount(); // left by the system back gesture: nothing cleared on the way out
+
+    t.renderScreen(<JobProviderDetail id="B" />);
+    expect(screen.getByText('MEMUAT DETAIL PENYEDIA...')).toBeTruthy();
+    await act(async () => t.calls[1].fail());
+    await screen.findByText('Detail Penyedia Kerja');
+    expect(screen.queryByText('MEMUAT DETAIL PENYEDIA...')).toBeNull();
+    for (const trace of ['CV A', '0761-A', 'Jl. A']) expect(screen.queryByText(trace)).toBeNull();
+    // The map shows its default view without a marker.
+    expect(screen.getByTestId('position-map').props.marker ?? null).toBeNull();
+  });
+});
+
+describe('DetailLowongan', () => {
+  it('starts empty for a new provider, and a failed refresh keeps the vacancies shown', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.getLowonganPerPenyediaSuccess([{ lowongan_id: 'old', lowongan_judul: 'Dari penyedia lain' }]));
+    t.renderScreen(<DetailLowongan id="9" title="PT Sembilan" />);
+    expect(screen.getByText('MEMUAT DATA PEKERJAAN...')).toBeTruthy();
+    expect(t.calls[0].query).toMatchObject({ action: 'viewLowonganPerPenyedia', penyedia_id: '9' });
+    await act(async () =>
+      t.calls[0].answer(
+        ok([{ lowongan_id: '91', lowongan_judul: 'Kasir', lowongan_jumlah_pekerja: '', lowongan_jumlah_dilihat: '' }]),
+      ),
+    );
+    expect(await screen.findByText('Kasir')).toBeTruthy();
+    expect(screen.queryByText('Dari penyedia lain')).toBeNull();
+    expect(screen.getByText(' Tenaga Kerja')).toBeTruthy();
+    expect(screen.getByText(' views')).toBeTruthy();
+
+    const list = screen.getByTestId('lowongan-per-penyedia-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => t.calls[1].answer('<html>', 500));
+    expect(screen.getByText('Kasir')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Kasir'));
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailPekerjaan' }), { id: '91', title: 'Kasir' });
+  });
+});
+
+describe('job fairs', () => {
+  const fair = { id_jobfair: '1', nama_jobfair: 'Bursa Akbar', deskripsi: '<p>Gratis</p>', lokasi: '', tanggal_mulai: '01 Mei 2027', tanggal_berakhir: '03 Mei 2027' };
+
+  it('lists the fairs once fetched and hands the tapped record to the detail', async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<JobFair />);
+    expect(screen.getByText('MEMUAT DATA ...')).toBeTruthy();
+    await act(async () => t.calls[0].answer(ok([{ jobfair: [fair] }])));
+    expect(await screen.findByText('Bursa Akbar')).toBeTruthy();
+    expect(screen.getByText('Lokasi : ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Bursa Akbar'));
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailJobFair' }), { detail: fair });
+  });
+
+  it('the detail, which reads no store, shows the record it was given and the office contact', () => {
+    const { getByText } = render(<DetailJobFair detail={{ ...fair, lokasi: 'Balai Kota' }} />);
+    expect(getByText('Lokasi : Balai Kota')).toBeTruthy();
+    expect(getByText('Untuk info lebih jelas hubungi:')).toBeTruthy();
+  });
+});

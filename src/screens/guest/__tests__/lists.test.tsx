@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { push } from '../../../app/navigation';
+import { showAlert } from '../../../platform/dialog';
+import { showToast } from '../../../platform/toast';
+import * as A from '../../../state/actions';
+import { ok, scriptedStore } from '../../common/testing/scriptedStore';
+import Bookmark from '../Bookmark';
+import Home from '../Home';
+import JobProvider from '../JobProvider';
+import SearchJob from '../SearchJob';
+
+jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const posting = (id: number, extra = {}) => ({
+  penyedia_id: String(id),
+  penyedia_nama: `PT Nomor ${id}`,
+  penyedia_deskripsi: `Deskripsi ${id}`,
+  lowongan_tanggal: '05 Maret 2021',
+  lowongan_jumlah: '3',
+  sektor_dibutuhkan: [{ sektor_id: '1', sektor_nama: 'Pertanian' }],
+  ...extra,
+});
+const postings = (...ids: number[]) => ids.map((i) => posting(i));
+
+/** Texts shown as notices, whichever way the platform shows them. */
+const notices = () => [
+  ...(showToast as jest.Mock).mock.calls.map((c) => c[0]),
+  ...(showAlert as jest.Mock).mock.calls.filter((c) => !c[2]).map((c) => c[1]),
+];
+
+const nearEnd = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 500 },
+    contentSize: { width: 390, height: 1000 },
+    layoutMeasurement: { width: 390, height: 490 },
+  },
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Home', () => {
+  it('shows the loading state, then the cards, and "DATA TIDAK DITEMUKAN!" when page 1 has none', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.loginSuccess('OLD'));
+    t.renderScreen(<Home />);
+    expect(screen.getByText('MEMUAT DATA LOWONGAN...')).toBeTruthy();
+    expect(t.store.getState().pencariKerja.token).toBe(''); // entering the guest tabs ends a session
+    expect(t.of('viewPenyediaLowongan')[0].query).toMatchObject({ pageno: '1', keyword: '', sektor_id: '' });
+
+    await act(async () => t.calls[0].answer(ok([posting(1), posting(2, { sektor_dibutuhkan: [] })])));
+    expect(await screen.findByText('PT Nomor 1')).toBeTruthy();
+    expect(screen.getAllByText('3 lowongan')).toHaveLength(2);
+    expect(screen.getAllByText('Pertanian')).toHaveLength(1); // no badge row without sectors
+
+    fireEvent.press(screen.getByText('PT Nomor 2'));
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLowongan' }), { id: '2', title: 'PT Nomor 2' });
+
+    const list = screen.getByTestId('penyedia-lowongan-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => t.calls[1].answer({ status: 'error', result: [] }));
+    expect(await screen.findByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
+  });
+
+  it('with no cards after a failed fetch it can be pulled to try again', async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<Home />);
+    await act(async () => t.calls[0].fail());
+    expect(await screen.findByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
+    await act(async () => screen.getByTestId('home-empty').props.refreshControl.props.onRefresh());
+    expect(t.calls).toHaveLength(2);
+    await act(async () => t.calls[1].answer(ok(postings(5))));
+    expect(await screen.findByText('PT Nomor 5')).toBeTruthy();
+  });
+
+  it('a second bookmark of the same posting says "Maaf, data sudah tersimpan!" and stores nothing', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.bookmarkLowongan(posting(1, { penyedia_nama: 'stored earlier', penyedia_id: 1 })));
+    t.renderScreen(<Home />);
+    await act(async () => t.calls[0].answer(ok(postings(1, 2))));
+    fireEvent.press(await screen.findByTestId('bookmark-2'));
+    fireEvent.press(screen.getByTestId('bookmark-2'));
+    fireEvent.press(screen.getByTestId('bookmark-1'));
+    expect(notices()).toEqual(['Data Berhasil Disimpan', 'Maaf, data sudah tersimpan!', 'Maaf, data sudah tersimpan!']);
+    expect(t.store.getState().pencariKerja.bookmark.map((b) => b.penyedia_nama)).toEqual(['stored earlier', 'PT Nomor 2']);
+  });
+
+  it('two quick scrolls to the end make one request for the next page, none while it runs', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.getListPenydiaLowonganSuccess({ list: [], pageno: '3' }));
+    t.renderScreen(<Home />);
+    await act(async () => t.calls[0].answer(ok(postings(1, 2, 3))));
+    t.store.dispatch(A.getListPenydiaLowonganSuccess({ list: postings(1, 2, 3), pageno: '3' }));
+    jest.useFakeTimers();
+    try {
+      const list = await screen.findByTestId('penyedia-lowongan-list');
+      fireEvent.scroll(list, nearEnd);
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.scroll(list, nearEnd);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(t.of('viewPenyediaLowongan').map((c) => c.query.pageno)).toEqual(['1', '4']);
+      expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+      fireEvent.scroll(list, nearEnd);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(t.calls).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(async () => t.calls[1].answer(ok(postings(4))));
+    await waitFor(() => expect(t.store.getState().penyedia.penyediaLowongan.list).toHaveLength(4));
+    expect(screen.queryByTestId('load-more-spinner')).toBeNull();
+  });
+});
+
+describe('long lists', () => {
+  it('draw a window of a few thousand cards, and nothing redraws when unrelated state changes', async () => {
+    const t = await scriptedStore();
+    const commits = jest.fn();
+    t.renderScreen(
+      <React.Profiler id="home" onRender={commits}>
+        <Home />
+      </React.Profiler>,
+    );
+    const many = Array.from({ length: 3000 }, (_, i) => posting(i + 1));
+    await act(async () => t.calls[0].answer(ok(many)));
+    await screen.findByText('PT Nomor 1');
+    expect(screen.queryByText('PT Nomor 3000')).toBeNull(); // virtualised: only a window is drawn
+    commits.mockClear();
+    act(() => {
+      t.store.dispatch(A.getSektorSuccess([{ id: '', label: 'Semua' }]));
+      t.store.dispatch(A.bookmarkLowongan(posting(3001)));
+      t.store.dispatch(A.getJobFairPenyediaSuccess([{ id_jobfair: '1' }]));
+    });
+    expect(commits).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchJob', () => {
+  const sectors = ok([{ sektor_id: '7', sektor_nama: 'Tambang' }]);
+  const groups = ok([{ Penyedia_jenis_group_id: '2', Penyedia_jenis_group_nama: 'Swasta' }]);
+
+  async function opened(first = postings(1, 2)) {
+    const t = await scriptedStore();
+    t.renderScreen(<SearchJob />);
+    await act(async () => {
+      t.of('viewPenyediaLowongan')[0].answer(ok(first));
+      t.of('getSektor')[0].answer(sectors);
+      t.of('getPenyediaJenisGroup')[0].answer(groups);
+    });
+    await screen.findByText('PT Nomor 1');
+    return t;
+  }
+
+  it('choosing a sector searches at once with the typed keyword; refresh resets both filters to "Semua"', async () => {
+    const t = await opened();
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'las');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Semua' })[0]);
+    fireEvent.press(await screen.findByText('Tambang'));
+    let search = t.of('viewPenyediaLowongan')[1];
+    expect(search.query).toMatchObject({ pageno: '1', keyword: 'las', sektor_id: '7', penyedia_jenis_group_id: '' });
+    expect(screen.getAllByText('Tambang').length).toBeGreaterThan(0); // the button shows the choice at once
+    await act(async () => search.answer(ok(postings(3))));
+    expect(await screen.findByText('PT Nomor 3')).toBeTruthy();
+    expect(t.store.getState().penyedia.penyediaLowonganSearchResult.kategori).toEqual({ id: '7', label: 'Tambang' });
+
+    const list = screen.getByTestId('penyedia-lowongan-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    search = t.of('viewPenyediaLowongan')[2];
+    expect(search.query).toMatchObject({ keyword: '', sektor_id: '', penyedia_jenis_group_id: '' });
+    await act(async () => search.answer(ok(postings(1, 2))));
+    await screen.findByText('PT Nomor 1');
+    expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(2);
+    expect(screen.getByLabelText('Kata Kunci').props.value).toBe('las');
+  });
+
+  it('a search that fails leaves filters and page, so load more continues the list on screen', async () => {
+    const t = await opened();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Semua' })[1]);
+    fireEvent.press(await screen.findByText('Swasta'));
+    expect(screen.getByRole('button', { name: 'Swasta' })).toBeTruthy();
+    await act(async () => t.of('viewPenyediaLowongan')[1].fail());
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(2));
+    const s = t.store.getState().penyedia.penyediaLowonganSearchResult;
+    expect([s.currentPage, s.group.label]).toEqual([1, 'Semua']);
+  });
+
+  it('a late page 2 of query A after a search for B is not appended', async () => {
+    const t = await opened();
+    t.store.dispatch(A.searchPenyediaLowonganSuccess({ list: postings(1, 2), pageno: 1 }));
+    jest.useFakeTimers();
+    try {
+      fireEvent.scroll(screen.getByTestId('penyedia-lowongan-list'), nearEnd);
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    const pageTwoOfA = t.of('viewPenyediaLowongan')[1];
+    expect(pageTwoOfA.query).toMatchObject({ pageno: '2', keyword: '' });
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'B');
+    fireEvent(screen.getByLabelText('Kata Kunci'), 'submitEditing');
+    const searchB = t.of('viewPenyediaLowongan')[2];
+    expect(searchB.query).toMatchObject({ pageno: '1', keyword: 'B' });
+    await act(async () => searchB.answer(ok(postings(9))));
+    await act(async () => pageTwoOfA.answer(ok(postings(3, 4))));
+    await screen.findByText('PT Nomor 9');
+    expect(t.store.getState().penyedia.penyediaLowonganSearchResult.list.map((r) => r.penyedia_id)).toEqual(['9']);
+    expect(screen.queryByText('PT Nomor 3')).toBeNull();
+  });
+});
+
+describe('Bookmark', () => {
+  it('asks before deleting; "Tidak" keeps the bookmark, "Ya" removes it and the last shows the empty text', async () => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.bookmarkLowongan(posting(1)));
+    t.store.dispatch(A.bookmarkLowongan(posting(2)));
+    t.renderScreen(<Bookmark />);
+    expect(screen.queryByTestId('bookmark-1')).toBeNull();
+
+    const answer = (button: string) => {
+      const [title, message, buttons] = (showAlert as jest.Mock).mock.calls.at(-1)!;
+      expect([title, message, buttons.map((b: any) => b.text)]).toEqual([
+        'Hapus',
+        'Apakah Anda yakin ingin menghapus bookmark ini?',
+        ['Tidak', 'Ya'],
+      ]);
+      act(() => buttons.find((b: any) => b.text === button).onPress?.());
+    };
+    fireEvent.press(screen.getByTestId('delete-1'));
+    answer('Tidak');
+    expect(screen.getByText('PT Nomor 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-1'));
+    answer('Ya');
+    expect(screen.queryByText('PT Nomor 1')).toBeNull();
+    expect(screen.getByText('PT Nomor 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-2'));
+    answer('Ya');
+    expect(screen.getByText('BOOKMARKS MASIH KOSONG!')).toBeTruthy();
+    expect(t.calls).toHaveLength(0); // bookmarks never reach the service
+  });
+});
+
+describe('JobProvider', () => {
+  it('shows phone and description only when present, and asks no page while one is fetched', async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<JobProvider />);
+    expect(screen.getByText('MEMUAT DATA PENYEDIA KERJA...')).toBeTruthy();
+    await act(async () =>
+      t.calls[0].answer(
+        ok([
+          { penyedia_id: '1', penyedia_nama: 'CV Satu', penyedia_kota: '', penyedia_telp: '0761-1', penyedia_deskripsi: '' },
+          { penyedia_id: '2', penyedia_nama: 'CV Dua', penyedia_kota: 'Kota Ranvelu', penyedia_telp: '', penyedia_deskripsi: 'Toko' },
+        ]),
+      ),
+    );
+    expect(await screen.findByText('0761-1')).toBeTruthy();
+    expect(screen.queryByTestId('description-1')).toBeNull();
+    expect(screen.getByTestId('description-2')).toBeTruthy();
+
+    jest.useFakeTimers();
+    try {
+      const list = screen.getByTestId('penyedia-kerja-list');
+      fireEvent.scroll(list, nearEnd);
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.scroll(list, nearEnd);
+      act(() => jest.advanceTimersByTime(1500));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(t.of('viewPenyediaKerja').map((c) => c.query.pageno)).toEqual(['1', '2']);
+  });
+});

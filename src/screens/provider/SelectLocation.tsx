@@ -1,0 +1,58 @@
+// A full-screen map with a draggable marker and a sample address. No screen opens it and it hands
+// nothing back: dragging, confirming and the permission answer change nothing.
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pop } from '../../app/navigation';
+import { DefaultMarkerPosition } from '../../config';
+import { requestPreciseLocation } from '../../platform/location';
+import { Icon, Navbar, P, Palette, scale } from '../../ui/kit';
+import { MapView } from '../../ui/MapView';
+import { ConfirmButton } from './ConfirmButton';
+import { SAMPLE_LOCATION_ADDRESS } from './sampleData';
+
+const nothing = () => undefined;
+
+export default function SelectLocation() {
+  useEffect(() => {
+    // Asked as the registration map asks; the answer is not used here.
+    requestPreciseLocation().catch(nothing);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Navbar
+        title="Lokasi"
+        leftAction={pop}
+        componentRight={<ConfirmButton />}
+        rightAction={nothing}
+        rightLabel="Konfirmasi lokasi"
+      />
+      <MapView
+        style={styles.map}
+        marker={{ coordinate: DefaultMarkerPosition, draggable: true, onDragEnd: nothing }}
+        accessibilityLabel="Peta lokasi"
+      />
+      <View style={[styles.bar, { height: scale(100) }]}>
+        <Icon name="pin" size={50} color={Palette.RED} />
+        <View style={[styles.divider, { height: scale(70), marginHorizontal: scale(10) }]} />
+        <P numberOfLines={3} style={styles.address}>
+          {SAMPLE_LOCATION_ADDRESS}
+        </P>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  map: { flex: 1 },
+  bar: {
+    width: '100%',
+    backgroundColor: Palette.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+  },
+  divider: { width: 2, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  address: { flex: 1 },
+});
