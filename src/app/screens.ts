@@ -5,43 +5,58 @@ import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
-import Account from '../screens/guest/Account';
 import Home from '../screens/guest/Home';
-import JobFair from '../screens/guest/JobFair';
-import JobProvider from '../screens/guest/JobProvider';
-import SearchJob from '../screens/guest/SearchJob';
 
-// The guest tabs open at start; every other screen is fetched the first time it opens.
-const Bookmark = lazyComponent(() => import('../screens/guest/Bookmark'));
-const DetailJobFair = lazyComponent(() => import('../screens/guest/DetailJobFair'));
-const DetailLowongan = lazyComponent(() => import('../screens/guest/DetailLowongan'));
-const DetailPekerjaan = lazyComponent(() => import('../screens/guest/DetailPekerjaan'));
-const JobProviderDetail = lazyComponent(() => import('../screens/guest/JobProviderDetail'));
-const Login = lazyComponent(() => import('./Login'));
-const ForgotPassword = lazyComponent(() => import('./ForgotPassword'));
-const ChangePassword = lazyComponent(() => import('./ChangePassword'));
-const ProfilePencariKerja = lazyComponent(() => import('../screens/seeker/ProfilePencariKerja'));
-const ProfilePencariKerjaDetail = lazyComponent(() => import('../screens/seeker/ProfilePencariKerjaDetail'));
-const DetailLowonganPekerjaan = lazyComponent(() => import('../screens/seeker/DetailLowonganPekerjaan'));
-const LowonganPekerjaan = lazyComponent(() => import('../screens/seeker/LowonganPekerjaan'));
-const DaftarLamaran = lazyComponent(() => import('../screens/seeker/DaftarLamaran'));
-const PencariKerjaStep1 = lazyComponent(() => import('../screens/register/seeker/PencariKerjaStep1'));
-const PencariKerjaStep2 = lazyComponent(() => import('../screens/register/seeker/PencariKerjaStep2'));
-const PencariKerjaStep3 = lazyComponent(() => import('../screens/register/seeker/PencariKerjaStep3'));
-const PencariKerjaStep4 = lazyComponent(() => import('../screens/register/seeker/PencariKerjaStep4'));
-const PenyediakerjaStep1 = lazyComponent(() => import('../screens/register/provider/PenyediakerjaStep1'));
-const PenyediakerjaStep2 = lazyComponent(() => import('../screens/register/provider/PenyediakerjaStep2'));
-const ProfilePenyediaKerja = lazyComponent(() => import('../screens/provider/ProfilePenyediaKerja'));
-const LaporLowongan = lazyComponent(() => import('../screens/provider/LaporLowongan'));
-const Pelamar = lazyComponent(() => import('../screens/provider/Pelamar'));
-const DetailLamaran = lazyComponent(() => import('../screens/provider/DetailLamaran'));
-const DaftarPelamar = lazyComponent(() => import('../screens/provider/DaftarPelamar'));
-const FormLowongan = lazyComponent(() => import('../screens/provider/FormLowongan'));
-const ProfilePenyediaKerjaDetail = lazyComponent(() => import('../screens/provider/ProfilePenyediaKerjaDetail'));
-const Undangan = lazyComponent(() => import('../screens/provider/Undangan'));
-const LowonganPenyedia = lazyComponent(() => import('../screens/provider/LowonganPenyedia'));
-const DetailLowonganPenyedia = lazyComponent(() => import('../screens/provider/DetailLowonganPenyedia'));
-const SelectLocation = lazyComponent(() => import('../screens/provider/SelectLocation'));
+// Home opens at start; every other screen is fetched the first time it opens, a group of
+// screens used together at a time (one web script per group).
+type Group = Record<string, ScreenComponent>;
+const onFirstUse = <G extends Group>(load: () => Promise<G>, name: keyof G) =>
+  lazyComponent<object>(() => load().then((group) => ({ default: group[name] })));
+
+const guest = () => import('./chunks/guest');
+const signIn = () => import('./chunks/signIn');
+const seeker = () => import('./chunks/seeker');
+const register = () => import('./chunks/register');
+const provider = () => import('./chunks/provider');
+
+const Account = onFirstUse(guest, 'Account');
+const Bookmark = onFirstUse(guest, 'Bookmark');
+const DetailJobFair = onFirstUse(guest, 'DetailJobFair');
+const DetailLowongan = onFirstUse(guest, 'DetailLowongan');
+const DetailPekerjaan = onFirstUse(guest, 'DetailPekerjaan');
+const JobFair = onFirstUse(guest, 'JobFair');
+const JobProvider = onFirstUse(guest, 'JobProvider');
+const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
+const SearchJob = onFirstUse(guest, 'SearchJob');
+
+const ChangePassword = onFirstUse(signIn, 'ChangePassword');
+const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
+const Login = onFirstUse(signIn, 'Login');
+
+const DaftarLamaran = onFirstUse(seeker, 'DaftarLamaran');
+const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
+const LowonganPekerjaan = onFirstUse(seeker, 'LowonganPekerjaan');
+const ProfilePencariKerja = onFirstUse(seeker, 'ProfilePencariKerja');
+const ProfilePencariKerjaDetail = onFirstUse(seeker, 'ProfilePencariKerjaDetail');
+
+const PencariKerjaStep1 = onFirstUse(register, 'PencariKerjaStep1');
+const PencariKerjaStep2 = onFirstUse(register, 'PencariKerjaStep2');
+const PencariKerjaStep3 = onFirstUse(register, 'PencariKerjaStep3');
+const PencariKerjaStep4 = onFirstUse(register, 'PencariKerjaStep4');
+const PenyediakerjaStep1 = onFirstUse(register, 'PenyediakerjaStep1');
+const PenyediakerjaStep2 = onFirstUse(register, 'PenyediakerjaStep2');
+
+const DaftarPelamar = onFirstUse(provider, 'DaftarPelamar');
+const DetailLamaran = onFirstUse(provider, 'DetailLamaran');
+const DetailLowonganPenyedia = onFirstUse(provider, 'DetailLowonganPenyedia');
+const FormLowongan = onFirstUse(provider, 'FormLowongan');
+const LaporLowongan = onFirstUse(provider, 'LaporLowongan');
+const LowonganPenyedia = onFirstUse(provider, 'LowonganPenyedia');
+const Pelamar = onFirstUse(provider, 'Pelamar');
+const ProfilePenyediaKerja = onFirstUse(provider, 'ProfilePenyediaKerja');
+const ProfilePenyediaKerjaDetail = onFirstUse(provider, 'ProfilePenyediaKerjaDetail');
+const SelectLocation = onFirstUse(provider, 'SelectLocation');
+const Undangan = onFirstUse(provider, 'Undangan');
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
