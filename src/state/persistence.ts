@@ -174,6 +174,10 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
   /** What the storage holds, as last read or written here. */
   let synced: Members = new Map();
   let syncedText: string | null = null;
+  /** Whether `synced` is known: read from the copy, or, with none, the state as restored. */
+  let baseKnown = false;
+  /** No copy exists yet: the first write goes out even without a change. */
+  let noCopy = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let chain: Promise<void> = Promise.resolve();
   let busy = false;
@@ -229,12 +233,13 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
         // the ticket stays in memory only; the rest of the copy is still written
       }
     }
-    if (sameMembers(members, synced)) return;
+    if (!noCopy && sameMembers(members, synced)) return;
     const value = join(members);
     try {
       await storage.setItem(key, value);
       synced = members;
       syncedText = value;
+      noCopy = false;
       failed = false;
     } catch (err) {
       // the storage keeps the copy before this write; memory stays authoritative
@@ -336,6 +341,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       }
       synced = membersOf(tree);
       syncedText = raw;
+      baseKnown = true;
       if (secure && isRecord(tree.pencariKerja)) {
         lastTicket = ticket;
         tree.pencariKerja = { ...tree.pencariKerja, token: ticket ?? tree.pencariKerja.token ?? '' };
@@ -352,6 +358,12 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       } else {
         latest = isRecord(value) ? value : null;
       }
+      if (!baseKnown && latest) {
+        // no copy was read: what another window changed is measured against the state as restored
+        baseKnown = true;
+        noCopy = syncedText === null;
+        synced = membersOf(latest);
+      }
       schedule();
       return Promise.resolve();
     },
@@ -361,6 +373,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       chain = chain.then(() => storage.removeItem(k)).catch(() => {});
       synced = new Map();
       syncedText = null;
+      baseKnown = false;
       return chain;
     },
   };

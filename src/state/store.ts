@@ -134,6 +134,8 @@ export function createAppStore(deps: AppStoreDeps) {
       const check = () => {
         if (!thePersistor.getState().bootstrapped) return false;
         unsubscribe();
+        // the restored tree is what later changes are measured against
+        void thePersistor.flush();
         if (engine.readError) reject(engine.readError);
         else resolve();
         return true;
