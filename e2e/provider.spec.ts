@@ -103,7 +103,7 @@ test.describe('job provider', () => {
 
     await cards(page).first().click();
     const detail = page.getByTestId('screen-DetailLowonganPenyedia');
-    await expect(detail.getByText('Detail Lowongan')).toBeVisible();
+    await expect(detail.getByText('Detail Lowongan', { exact: true })).toBeVisible();
     await expect(detail.getByText('Analis Data', { exact: true })).toBeVisible();
     await expect(detail.getByText(/^Status Pekerjaan : \S/)).toBeVisible();
     await expect(detail.getByText(/^Tanggal Penutupan : \d/)).toBeVisible();
