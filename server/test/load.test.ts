@@ -41,7 +41,7 @@ before(async () => {
 after(() => svc?.stop());
 
 test(`${CLIENTS} clients doing mixed reads for ${SECONDS} s: no errors, no timeouts, memory flat`, async () => {
-  const warm = await run(svc.base, 1);
+  const warm = await run(svc.base, 2);
   assert.equal(warm.errors, 0);
   const rssWarm = svc.rss();
   const r = await run(svc.base, SECONDS);

@@ -52,7 +52,7 @@ export default function ChangePassword() {
   );
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Ubah Password" leftAction={pop} />
       {field('Kata Sandi Lama', oldPassword, setOldPassword, 'current-password')}
       {field('Kata Sandi Baru', newPassword, setNewPassword, 'new-password')}

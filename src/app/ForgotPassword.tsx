@@ -6,7 +6,7 @@ import { pop } from './navigation';
 
 export default function ForgotPassword() {
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Lupa Password" leftAction={pop} />
       <Space />
       <LabeledTextInput label="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
