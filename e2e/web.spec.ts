@@ -366,8 +366,7 @@ test.describe('offline', () => {
     }
   });
 
-  // waits for the Home list to call useOnReconnect
-  test.fixme('the visible list refreshes once when the network returns', async ({ page, context, request }) => {
+  test('the visible list refreshes once when the network returns', async ({ page, context, request }) => {
     await openedOnce(page);
     await expect(page.getByText((await firstPosting(request)).penyedia_nama).first()).toBeVisible();
     await context.setOffline(true);
