@@ -193,7 +193,11 @@ const getLowonganPenyedia: Handler = (ctx) => {
     {
       success(env) {
         empty = wrapped(env).length === 0;
-        if (empty) return;
+        // no vacancies under this keyword: page 1 empties the list, a later page keeps it
+        if (empty) {
+          if (page === 1) store([]);
+          return;
+        }
         const r = items(env);
         store(page > 1 ? [...penyedia(ctx).lowonganPenyedia.list, ...r] : r);
       },
