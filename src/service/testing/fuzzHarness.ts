@@ -142,7 +142,46 @@ async function faultsOf(type: HandlerType, signedIn: boolean, steps: [Ask, Gener
   return faults;
 }
 
-const settings = (): fc.Parameters<any> => ({ numRuns: RUNS, seed: SEED, endOnFailure: false });
+/** Replies that broke a handler or a list once; every run tries them first. */
+const KNOWN_BAD: string[] = [
+  '{"status":"success","result":[0]}',
+  '{"status":"success","result":[[]]}',
+  '{"status":"error","result":[null,"x"]}',
+  `{"status":"success","result":[${'['.repeat(100_000)}${']'.repeat(100_000)}]}`,
+  '{"status":"success","message":{"toString":"x"}}',
+  '{"status":"failed","message":{"text":"x"}}',
+  '{}',
+  '{"status":"success","result":[{"lowongan_pekerjaan":[[]],"daftar_lamaran":[null],"jobfair":[1],"ijin_perusahaan":[""],"informasi_umum":[{}]}]}',
+  '{"status":"success","result":[{"sektor_id":{"toString":1},"Penyedia_jenis_group_nama":[{"toString":1}],"group":{"toString":1},"low_id":{"toString":1}}]}',
+  '{"status":"success","lowongan_id":{"toString":1},"penyedia_id":{"toString":1}}',
+  '{"status":"success","result":[{"pendidikan_id":"1","pendidikan_tanpa_jurusan":{}}]}',
+];
+const knownBad = KNOWN_BAD.map((body): GeneratedReply => ({ kind: 'answer', status: 200, body }));
+const FIRST_ASK: Ask = { page: undefined, keyword: '', id: '' };
+
+/** One reply that every handler reads as a good one, for pages 1 and 2 of vacancy 7. */
+const WELL_FORMED: GeneratedReply = {
+  kind: 'answer',
+  status: 200,
+  body: JSON.stringify({
+    status: 'success',
+    tiket: 'T-7',
+    message: 'Berhasil',
+    lowongan_id: '7',
+    penyedia_id: '7',
+    result: [
+      {
+        group: '05', group_name: 'Pencari Kerja', penyedia_id: '7', sektor_id: '1', sektor_nama: 'Jasa',
+        lowongan_pekerjaan: [{ low_id: '7', judul: 'Guru' }], informasi_umum: [{ nama_perusahaan: 'PT A' }],
+        ijin_perusahaan: [{ file: 'ijin.pdf' }], jobfair: [{ id_jobfair: '1' }], daftar_lamaran: [{ id_lamaran: '1' }],
+        pendidikan_id: '1', pendidikan_nama: 'SMA', gaji_range_dari: '1000000', gaji_range_sampai: '2000000',
+      },
+    ],
+  }),
+};
+const wellFormed = (page: PageNo): [Ask, GeneratedReply] => [{ page, keyword: '', id: '7' }, WELL_FORMED];
+
+const settings = <T,>(examples: T[]): fc.Parameters<T> => ({ numRuns: RUNS, seed: SEED, endOnFailure: false, examples });
 
 /** One property per handler of `types`, each its own test. */
 export function fuzzHandlers(types: readonly HandlerType[]) {
@@ -154,7 +193,10 @@ export function fuzzHandlers(types: readonly HandlerType[]) {
         fc.asyncProperty(fc.boolean(), fc.array(fc.tuple(askArb, replyArb), { minLength: 1, maxLength: 3 }), async (signedIn, steps) => {
           expect(await faultsOf(type, signedIn, steps)).toEqual([]);
         }),
-        settings(),
+        settings<[boolean, [Ask, GeneratedReply][]]>([
+          [true, [wellFormed(1), wellFormed('2')]],
+          ...knownBad.map((r): [boolean, [Ask, GeneratedReply][]] => [true, [[FIRST_ASK, r]]]),
+        ]),
       );
     },
     TIME_LIMIT,
@@ -214,7 +256,7 @@ export function fuzzReferenceLists() {
         fc.asyncProperty(replyArb, async (reply) => {
           expect(await listFaults(fn, reply)).toEqual([]);
         }),
-        settings(),
+        settings<[GeneratedReply]>([WELL_FORMED, ...knownBad].map((r) => [r])),
       );
     },
     TIME_LIMIT,

@@ -53,9 +53,41 @@ export const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string; list: s
     .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
 })).value;
 
-const recordText = fc
-  .array(fc.tuple(key, jsonText), { maxLength: 6 })
-  .map((members) => `{${members.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`);
+/** Members whose value the app reads as a list of records. */
+const LIST_MEMBERS = new Set([
+  'result', 'lowongan_pekerjaan', 'informasi_umum', 'ijin_perusahaan', 'jobfair', 'daftar_lamaran', 'pekerjaan',
+  'pendidikan_formal', 'pendidikan_non_formal', 'sektor_dibutuhkan',
+]);
+/** Texts that the handlers compare with: the ids asked for, the group codes, amounts. */
+const idText = fc.constantFrom('""', '"7"', '7', '"05"', '"06"', '"1"', '"1500000"', '"y"');
+const member = (k: string, value: fc.Arbitrary<string>) => value.map((v) => `${JSON.stringify(k)}:${v}`);
+
+/**
+ * Records as the service means them: its member names, mostly with values of the right kind
+ * (lists of records where a list is read, ids and codes elsewhere), now and then anything else.
+ */
+const { plausibleRecord, plausibleList } = fc.letrec<{ plausibleRecord: string; plausibleList: string }>((tie) => ({
+  plausibleRecord: fc
+    .array(
+      fc.oneof(
+        ...MEMBERS.map((k) =>
+          member(
+            k,
+            LIST_MEMBERS.has(k)
+              ? fc.oneof({ weight: 4, arbitrary: tie('plausibleList') }, { weight: 1, arbitrary: jsonText })
+              : fc.oneof({ weight: 4, arbitrary: idText }, { weight: 1, arbitrary: jsonText }),
+          ),
+        ),
+      ),
+      { maxLength: 8 },
+    )
+    .map((members) => `{${members.join(',')}}`),
+  plausibleList: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant('[]'),
+    fc.array(tie('plausibleRecord'), { minLength: 1, maxLength: 3 }).map((l) => `[${l.join(',')}]`),
+  ),
+}));
 
 /** The envelope as the service means it, with any member missing or of another type. */
 export const envelopeText: fc.Arbitrary<string> = fc
@@ -63,19 +95,20 @@ export const envelopeText: fc.Arbitrary<string> = fc
     {
       status: fc.oneof({ weight: 4, arbitrary: fc.constantFrom('"success"', '"error"', '"failed"') }, { weight: 1, arbitrary: jsonText }),
       result: fc.oneof(
-        { weight: 4, arbitrary: fc.array(recordText, { maxLength: 4 }).map((l) => `[${l.join(',')}]`) },
+        { weight: 4, arbitrary: plausibleList },
         { weight: 2, arbitrary: jsonText },
         { weight: 1, arbitrary: fc.constant('[\u0001deep\u0001]') },
       ),
       message: jsonText,
       tiket: fc.oneof(fc.constant('"T-42"'), jsonText),
-      flat: fc.array(fc.tuple(key, jsonText), { maxLength: 4 }),
+      // the members of a flat reply, beside the status
+      flat: plausibleRecord.map((r) => r.slice(1, -1)),
     },
     { requiredKeys: [] },
   )
-  .map(({ flat = [], ...named }) => {
-    const members = [...Object.entries(named), ...flat].map(([k, v]) => `${JSON.stringify(k)}:${v}`);
-    return `{${members.join(',')}}`;
+  .map(({ flat = '', ...named }) => {
+    const members = Object.entries(named).map(([k, v]) => `${JSON.stringify(k)}:${v}`);
+    return `{${[...members, flat].filter((m) => m !== '').join(',')}}`;
   });
 
 /** What one request gets back. */
