@@ -203,9 +203,16 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     try {
       tree = JSON.parse(raw);
     } catch {
+      tree = undefined;
+    }
+    if (!isTree(tree)) {
+      // not a copy this app can read: kept aside before the next write replaces it
+      storage.setItem(UNDECODABLE_KEY, raw).catch(() => {});
+      syncedText = raw;
+      noCopy = true;
+      schedule();
       return;
     }
-    if (!isTree(tree)) return;
     options.stage?.();
     const theirs = membersOf(tree);
     const ours = latest ? membersOf(latest) : new Map<string, Map<string, string>>();

@@ -93,6 +93,18 @@ describe('writing the persisted copy', () => {
     expect(seekerForm(browser.tree()).informasiUmum.pel_nama).toBe('Dewi');
   });
 
+  it('a copy spoiled under the running app is kept aside and replaced by the state in memory', async () => {
+    const browser = new Browser();
+    const storage = browser.window();
+    const app = await open(storage);
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '5' }));
+    await settle();
+    browser.data.set('root', '{"penyedia": {"bro');
+    storage.leave();
+    expect(browser.data.get('root.undecodable')).toBe('{"penyedia": {"bro');
+    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '5' }]);
+  });
+
   it.each([
     ['full', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }), STORAGE_FULL_NOTICE],
     ['failing', new Error('I/O error'), WRITE_FAILED_NOTICE],
