@@ -4,7 +4,10 @@ import { createAppStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../sto
 
 const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
 const DELAY = 5;
-const settle = () => new Promise((r) => setTimeout(r, DELAY * 8));
+/** Lets every timer chain (quiet time, storage events, the next write) run its course, step by step. */
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, DELAY * 2));
+};
 
 /** One browser profile's storage, shared by its windows; writes are seen by the others as storage events. */
 class Browser {
