@@ -197,7 +197,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
   const remember = (id: string, members: Members) => {
     seen.delete(id);
     seen.set(id, members);
-    if (seen.size > 16) seen.delete(seen.keys().next().value as string);
+    if (seen.size > 8) seen.delete(seen.keys().next().value as string);
   };
   const me = Math.random().toString(36).slice(2, 8);
   let writes = 0;
@@ -242,6 +242,9 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       const base = from.get(k);
       const mine = ours.get(k);
       for (const [name, t] of m) {
+        // an equal text is kept as the one already held, so the copies remembered share it
+        const held = mine?.get(name);
+        if (held !== undefined && held === t) m.set(name, held);
         const was = base?.get(name);
         // changed there only: take it; changed here as well: what was done here stays and is written next
         if (t !== was && mine?.get(name) === was) (changes[k] ??= {})[name] = tree[k][name];
