@@ -12,4 +12,10 @@ module.exports = defineConfig([
     files: ['server/**/*.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // the sign-in address carries the password in its query: the app writes nothing to the console
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -26,6 +26,12 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Tests tagged @exclusive change what every other test relies on (the fault switch, the demo
+  // accounts' passwords), so they run only once the shared ones are done.
+  projects: [
+    { name: 'shared', grepInvert: /@exclusive/ },
+    { name: 'exclusive', grep: /@exclusive/, dependencies: ['shared'] },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },

@@ -129,7 +129,8 @@ test.describe('guest browsing', () => {
   });
 });
 
-test.describe('guest browsing when the service fails', () => {
+// The fault switch is global to the service: these run alone, after the shared tests.
+test.describe('guest browsing when the service fails @exclusive', () => {
   test.afterEach(async ({ request }) => {
     await request.delete('/__faults');
   });

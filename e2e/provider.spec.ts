@@ -10,11 +10,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).last().click();
 const cards = (page: Page) => page.locator('[data-testid^="lowongan-card-"]');
 
-async function signIn(page: Page, password = PASSWORD) {
+async function signIn(page: Page, password = PASSWORD, user = USER) {
   await page.goto('/');
   await tab(page, 'Akun').click();
   await button(page, 'Login').click();
-  await page.getByPlaceholder('Email/Username').fill(USER);
+  await page.getByPlaceholder('Email/Username').fill(user);
   await page.getByPlaceholder('Password').fill(password);
   await button(page, 'LOGIN').click();
   await expect(tab(page, 'Lowongan')).toBeVisible();
@@ -30,6 +30,30 @@ async function choose(page: Page, entry: string, title: string) {
   await openMenu(page);
   await button(page, entry).click();
   await expect(page.getByRole('heading').getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082',
+  'hex',
+);
+
+/** A company of its own, registered with the service, so changing its password disturbs no other test. */
+async function registerCompany(baseURL: string, email: string, password: string) {
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    email, password, cpassword: password, nama: 'CV Sandi Baru Sejahtera', deskripsi: 'Percetakan.', pj_id: '1',
+    alamat: 'Jl. Pemuda No. 8', propinsi: '33', kota: '3377', hp: '081311112222', kontakperson: 'Bambang Wibowo',
+    jabatan: 'Direktur', pel_lat: '-7.1425', pel_lng: '110.4087', website: '', kode_pos: '50132', telepon: '', fax: '',
+    facebook: '', twitter: '', google_plus: '',
+  };
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('pen_logo', new Blob([PNG], { type: 'image/png' }), 'logo.png');
+  const res = await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Register-Penyedia-Kerja&action=addDataPenyediaKerja`, {
+    method: 'POST',
+    body: form,
+  });
+  const reply = await res.json();
+  expect(reply.status, reply.message).toBe('success');
 }
 
 test.describe('job provider', () => {
@@ -95,7 +119,7 @@ test.describe('job provider', () => {
     await button(page, 'Ubah Status').click();
     await expect(page.getByLabel('Status', { exact: true })).toHaveValue('Diajukan');
     await button(page, 'Tutup').click();
-    await expect(page.getByLabel('Status', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('Status', { exact: true })).toBeHidden();
     await button(page, 'Kirim Undangan').click();
     await expect(page.getByRole('heading').getByText('Kirim Undangan')).toBeVisible();
     const all = page.getByRole('checkbox', { name: 'Pilih Semua' });
@@ -112,7 +136,7 @@ test.describe('job provider', () => {
     await button(page, 'Cari').click();
     await expect(page.getByText('Rentang Umur')).toBeVisible();
     await button(page, 'Tutup').click();
-    await expect(page.getByText('Rentang Umur')).toHaveCount(0);
+    await expect(page.getByText('Rentang Umur')).toBeHidden();
     await back(page);
 
     await choose(page, 'Broadcast Undangan', 'Kirim Undangan');
@@ -138,7 +162,9 @@ test.describe('job provider', () => {
     await expect(page.getByText('Pameran Kesempatan Kerja 2026 Gelombang II').first()).toBeVisible();
   });
 
-  test('changes the password, signs out to the guest tabs, and signs in with the new one', async ({ page }) => {
+  test('changes the password, signs out to the guest tabs, and signs in with the new one', async ({ page, baseURL }) => {
+    const email = `sandi-${Date.now()}@ujicoba.co.id`;
+    await registerCompany(baseURL!, email, 'sandiLama55');
     const changeTo = async (from: string, to: string) => {
       await button(page, 'Ubah Password').click();
       await page.getByLabel('Kata Sandi Lama').fill(from);
@@ -155,19 +181,19 @@ test.describe('job provider', () => {
       await expect(tab(page, 'Profil')).toHaveCount(0);
     };
 
-    await signIn(page);
+    await signIn(page, 'sandiLama55', email);
+    await expect(page.getByTestId('profile-panel').getByText('CV Sandi Baru Sejahtera')).toBeVisible();
     await button(page, 'Keluar').click();
     await button(page, 'Tidak').click();
     await expect(page.getByText('Profile Penyedia')).toBeVisible();
 
-    await changeTo(PASSWORD, 'sandiBaru77');
+    await changeTo('sandiLama55', 'sandiBaru77');
     await signOut();
     await page.reload();
     await expect(tab(page, 'Beranda')).toBeVisible();
 
-    await signIn(page, 'sandiBaru77');
-    // Leave the demo account as other tests expect it.
-    await changeTo('sandiBaru77', PASSWORD);
+    await signIn(page, 'sandiBaru77', email);
+    await expect(page.getByTestId('profile-panel').getByText('CV Sandi Baru Sejahtera')).toBeVisible();
     await signOut();
   });
 });

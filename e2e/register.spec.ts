@@ -39,9 +39,19 @@ async function signInThroughService(page: Page, email: string) {
   return group.result[0].group as string;
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
+
+/** Signs in through the app's own sign-in screen, from the account tab. */
+async function signInThroughApp(page: Page, email: string) {
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByLabel('Email/Username', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
 async function openFromAccount(page: Page, entry: 'Daftar Pencari Kerja' | 'Daftar Penyedia Kerja') {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
+  await tab(page, 'Akun').click();
   await page.getByText(entry, { exact: true }).click();
 }
 
@@ -106,7 +116,7 @@ async function fillSeekerStep1(page: Page, s: Seeker, withPhoto = true) {
   await choose(page, 'Jenis Kelamin', 'Perempuan');
   await choose(page, 'Status Kawin', 'Belum Kawin');
   await choose(page, 'Agama', 'Islam');
-  await choose(page, 'Kewarganegaraan', 'WNI');
+  await choose(page, 'Kewarganegaraan', 'WNI (Warga Negara Indonesia)');
   await choose(page, 'Provinsi', s.village.province);
   await choose(page, 'Kabupaten', s.village.regency);
   await choose(page, 'Kecamatan', s.village.district);
@@ -118,12 +128,12 @@ async function fillSeekerStep1(page: Page, s: Seeker, withPhoto = true) {
 
 async function fillSeekerEducation(page: Page) {
   await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
-  const sma = page.getByTestId('formal-4');
+  const sma = page.getByTestId('formal-3');
   await sma.getByLabel('Jurusan', { exact: true }).fill('IPA');
   await sma.getByLabel('Tahun', { exact: true }).fill('2013');
   await pickThrough(page, () => sma.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-sma.pdf'));
   await expect(sma.getByText('ijazah-sma.pdf')).toBeVisible();
-  const smp = page.getByTestId('formal-3');
+  const smp = page.getByTestId('formal-2');
   await smp.getByLabel('Tahun', { exact: true }).fill('2010');
   await pickThrough(page, () => smp.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-smp.pdf'));
   await expect(smp.getByText('ijazah-smp.pdf')).toBeVisible();
@@ -192,8 +202,8 @@ test.describe('job-seeker registration', () => {
     expect(stored.photo).toMatchObject({ kind: 'foto', original_name: 'pasfoto.png', mime: 'image/png' });
     expect(onDisk(stored.photo).equals(PNG)).toBe(true);
     expect(stored.formal.map((r) => [r.nama_jenjang, r.jurusan, r.tahun])).toEqual([
-      ['SMP', '', '2010'],
-      ['SMA', 'IPA', '2013'],
+      ['SMP / Sederajat', '', '2010'],
+      ['SMA / SMK / Sederajat', 'IPA', '2013'],
     ]);
     expect(stored.formalFiles.map((u) => u.original_name)).toEqual(['ijazah-smp.pdf', 'ijazah-sma.pdf']);
     expect(onDisk(stored.formalFiles[1]).equals(pdf('ijazah-sma.pdf'))).toBe(true);
@@ -205,6 +215,11 @@ test.describe('job-seeker registration', () => {
     await page.getByText('Daftar Pencari Kerja', { exact: true }).click();
     await expect(field(page, 'E-mail')).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Tambah Foto', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+
+    await signInThroughApp(page, s.email);
+    await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
+    await expect(tab(page, 'Akun')).toHaveCount(0);
   });
 
   test('a refusal (an e-mail already registered) is shown in the sheet and the form is kept', async ({ page }) => {
@@ -235,9 +250,12 @@ test.describe('job-seeker registration', () => {
     await next(page);
     await fillSeekerEducation(page);
     await page.reload();
+    // the page comes back on the step it showed, with the picked files
+    await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByLabel('Jurusan', { exact: true })).toHaveValue('IPA');
 
-    await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
-    await page.getByText('Daftar Pencari Kerja', { exact: true }).click();
+    await openFromAccount(page, 'Daftar Pencari Kerja');
     await expect(field(page, 'E-mail')).toHaveValue(s.email);
     await expect(field(page, 'Nama')).toHaveValue('Rina Kusuma');
     await expect(field(page, 'Kata Sandi')).toHaveValue('');
@@ -246,14 +264,16 @@ test.describe('job-seeker registration', () => {
     await expect(page.getByRole('button', { name: 'Kelurahan', exact: true })).toContainText(s.village.village);
     const photo = page.getByRole('img', { name: 'Foto' });
     await expect(photo).toBeVisible();
-    await expect.poll(() => photo.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("blob:/);
+    // the kept photo is read back from the browser's storage and drawn
+    await expect(photo).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
     await expect(page.getByRole('button', { name: 'Ubah Foto', exact: true })).toBeVisible();
 
     await field(page, 'Kata Sandi').fill(PASSWORD);
     await field(page, 'Ulangi Kata Sandi').fill(PASSWORD);
     await next(page);
-    await expect(page.getByTestId('formal-4').getByText('ijazah-sma.pdf')).toBeVisible();
-    await expect(page.getByTestId('formal-3').getByText('ijazah-smp.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toBeVisible();
+    await expect(page.getByTestId('formal-2').getByText('ijazah-smp.pdf')).toBeVisible();
     await next(page);
     await next(page);
     await fillSeekerWork(page, s);
@@ -265,6 +285,33 @@ test.describe('job-seeker registration', () => {
     expect(stored.formalFiles.map((u) => u.original_name)).toEqual(['ijazah-smp.pdf', 'ijazah-sma.pdf']);
     expect(onDisk(stored.formalFiles[0]).equals(pdf('ijazah-smp.pdf'))).toBe(true);
   });
+});
+
+test('a kept file the browser has lost is cleared from its row with a notice, so it is never sent', async ({ page }) => {
+  await openFromAccount(page, 'Daftar Pencari Kerja');
+  await next(page);
+  const sma = page.getByTestId('formal-3');
+  await pickThrough(page, () => sma.getByRole('button', { name: 'Tambah File' }).click(), document('ijazah-sma.pdf'));
+  await expect(sma.getByText('ijazah-sma.pdf')).toBeVisible();
+  // the browser's storage loses the file (cleared site data, storage pressure)
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('picked-files');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('files', 'readwrite');
+          tx.objectStore('files').clear();
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+  );
+  await page.reload();
+  await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
+  await expect(page.getByText(/Berkas tidak dapat dibaca lagi.*ijazah-sma\.pdf/)).toBeVisible();
+  await expect(page.getByTestId('formal-3').getByText('ijazah-sma.pdf')).toHaveCount(0);
+  await expect(page.getByTestId('formal-3').getByRole('button', { name: 'Tambah File' })).toBeVisible();
 });
 
 test.describe('job-provider registration', () => {
@@ -323,5 +370,8 @@ test.describe('job-provider registration', () => {
       d.close();
     }
     expect(await signInThroughService(page, email)).toBe('06');
+    await signInThroughApp(page, email);
+    await expect(tab(page, 'Lowongan')).toBeVisible();
+    await expect(tab(page, 'Akun')).toHaveCount(0);
   });
 });

@@ -109,7 +109,8 @@ test.describe('job seeker', () => {
     await expect(page.getByText(/^Tanggal Penutupan : \d{2} \w+ \d{4}$/)).toBeVisible();
   });
 
-  test('changes the password and signs in with the new one', async ({ page }) => {
+  // Changing the demo seeker's password ends his other sessions: run alone, after the shared tests.
+  test('changes the password and signs in with the new one @exclusive', async ({ page }) => {
     const change = async (from: string, to: string) => {
       await page.getByRole('button', { name: 'Ubah Password' }).click();
       await page.getByLabel('Kata Sandi Lama').fill(from);

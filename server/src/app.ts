@@ -1,7 +1,7 @@
 // Builds the office service: the catalogue at /index.php, uploaded logos, and the web build at /.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { loadSettings, type Settings } from './config';
 import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData } from './db';
 import { seed } from './seed';
@@ -94,6 +94,8 @@ export async function prepareData(settings: Settings, opts: { reset?: boolean; l
     const removed = sweepUploads(db, settings.dataDir);
     if (removed > 0) say(`uploads: removed ${removed} files that no record names`);
     db.prepare('DELETE FROM faults').run();
+    // statistics for the query planner, so the indexes are chosen
+    db.exec('ANALYZE');
     db.prepare('DELETE FROM login_failures WHERE locked_until <= ? AND first_at <= ?').run(Date.now(), Date.now() - settings.loginLockMs);
   } finally {
     db.close();
@@ -148,15 +150,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return listening;
   };
 
-  const started = new WeakMap<FastifyRequest, bigint>();
-  app.addHook('onRequest', async (req) => {
-    started.set(req, process.hrtime.bigint());
-  });
   if (settings.logRequests || log) {
+    // The request log is written in batches, at most every 100 ms, instead of one write per request.
+    const lines: string[] = [];
+    const flush = () => {
+      if (lines.length) process.stdout.write(`${lines.splice(0).join('\n')}\n`);
+    };
+    const timer = log ? null : setInterval(flush, 100);
+    timer?.unref();
+    app.addHook('onClose', async () => {
+      if (timer) clearInterval(timer);
+      flush();
+    });
+    const write = log ?? ((line: string) => lines.push(line) >= 1000 && flush());
     app.addHook('onResponse', async (req, reply) => {
-      const t0 = started.get(req);
-      const ms = t0 === undefined ? 0 : Number(process.hrtime.bigint() - t0) / 1e6;
-      writeLog(`${new Date().toISOString()} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${ms.toFixed(1)}ms`);
+      write(`${new Date().toISOString()} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     });
   }
 

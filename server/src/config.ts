@@ -55,7 +55,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const maxFileMb = num('MAX_FILE_MB', 5);
   const publicBase = (process.env.PUBLIC_BASE ?? '').trim();
   return {
-    port: num('PORT', 8080),
+    port: num('PORT', 8080, true),
     host: process.env.HOST ?? '0.0.0.0',
     dataDir: path.resolve(process.env.OFFICE_DATA ?? path.join(process.cwd(), 'data')),
     webRoot: path.resolve(process.env.WEB_ROOT ?? path.join(repoRoot, 'dist')),

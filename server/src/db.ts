@@ -221,6 +221,7 @@ function upgrade(db: Database.Database): void {
       ms INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS lowongan_mulai ON lowongan(tanggal_mulai);
+    CREATE INDEX IF NOT EXISTS lowongan_open ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id);
     CREATE INDEX IF NOT EXISTS lamaran_pencaker ON lamaran(pencaker_id);
     CREATE INDEX IF NOT EXISTS penyedia_ijin_penyedia ON penyedia_ijin(penyedia_id);
     CREATE INDEX IF NOT EXISTS pencaker_pendidikan_pencaker ON pencaker_pendidikan(pencaker_id);
@@ -247,6 +248,17 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(dataDir, { recursive: true });
   fs.mkdirSync(uploadsDir(dataDir), { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE), { timeout: 10_000 });
+  // Every statement is prepared once per connection and reused (the calls' SQL texts are fixed).
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let st = statements.get(sql);
+    if (!st) {
+      st = prepare(sql);
+      statements.set(sql, st);
+    }
+    return st;
+  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');

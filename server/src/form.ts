@@ -204,7 +204,7 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
 
     parser.on('field', (name: string, value: string, _nameTruncated: boolean, valueTruncated: boolean) => {
       if (failure) return;
-      if (valueTruncated) return fail(new FormError(`Isian ${cleanFileName(name)} terlalu panjang.`));
+      if (valueTruncated) return fail(new FormError(`Isian ${cleanText(name).slice(0, 100)} terlalu panjang.`));
       textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
       if (textBytes > opts.maxTextBytes) return fail(new FormError(`Isian formulir melebihi batas ${Math.round(opts.maxTextBytes / 1024)} KB.`, 413));
       addField(name, value);

@@ -58,8 +58,9 @@ export function vacancyStatus(r: VacancyRow): string {
   return r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
 }
 
-export function countView(db: Db, id: number): void {
-  db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id);
+/** Counts a view of the vacancy; false when there is no such vacancy. */
+export function countView(db: Db, id: number): boolean {
+  return db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id).changes > 0;
 }
 
 const latestVacancies: Call = {
@@ -74,7 +75,10 @@ const latestVacancies: Call = {
     const now = today();
     const rows = ctx.db
       .prepare(
-        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
+        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah,
+                (SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
+                   SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
+                   WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
          FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
          WHERE (@group = 0 OR p.group_id = @group)
            AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
@@ -84,10 +88,6 @@ const latestVacancies: Call = {
       )
       .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
-    const sectors = ctx.db.prepare(
-      `SELECT DISTINCT s.id, s.nama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
-       WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? ORDER BY s.nama`,
-    );
     return ok(
       rows.map((r) => ({
         penyedia_id: str(r.id),
@@ -95,10 +95,8 @@ const latestVacancies: Call = {
         penyedia_deskripsi: str(r.deskripsi),
         lowongan_tanggal: tanggal(str(r.latest)),
         lowongan_jumlah: str(r.jumlah),
-        sektor_dibutuhkan: (sectors.all(r.id, now) as { id: number; nama: string }[]).map((s) => ({
-          sektor_id: String(s.id),
-          sektor_nama: s.nama,
-        })),
+        // the sectors of each provider come with its row, as JSON built by the same statement
+        sektor_dibutuhkan: JSON.parse(str(r.sektor) || '[]') as { sektor_id: string; sektor_nama: string }[],
       })),
     );
   },
@@ -131,10 +129,7 @@ const guestVacancyDetail: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) {
-      return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
-    }
-    countView(ctx.db, id);
+    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
     return ok([
       {

@@ -19,6 +19,8 @@ async function serve(prepared: boolean): Promise<void> {
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
+  // a worker whose starting process is gone (even by kill -9) ends too, rather than linger on the port
+  if (cluster.isWorker) process.on('disconnect', close);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;

@@ -145,8 +145,7 @@ const vacancyDetail: Call = {
   group: '05',
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !ctx.db.prepare('SELECT 1 FROM lowongan WHERE id = ?').get(id)) return refuse('Lowongan tidak ditemukan');
-    countView(ctx.db, id);
+    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan');
     const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
     const applied = ctx.db
       .prepare('SELECT tanggal FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?')

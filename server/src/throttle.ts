@@ -12,6 +12,8 @@ export class SignInThrottle {
   private readonly read;
   private readonly write;
   private readonly forget;
+  private readonly prune;
+  private failures = 0;
 
   constructor(
     db: Db,
@@ -30,6 +32,7 @@ export class SignInThrottle {
                              THEN @now + @window ELSE locked_until END`,
     );
     this.forget = db.prepare('DELETE FROM login_failures WHERE key = ?');
+    this.prune = db.prepare('DELETE FROM login_failures WHERE locked_until <= @now AND first_at <= @now - @window');
   }
 
   private current(key: string, now: number): Row | undefined {
@@ -52,6 +55,8 @@ export class SignInThrottle {
     const window = this.settings.loginLockMs;
     this.write.run({ key: account, now, window, max: this.settings.loginMaxFailures });
     this.write.run({ key: `addr:${address}`, now, window, max: this.settings.loginMaxFailuresPerAddress });
+    // counts that ran out are dropped now and then, so names tried once do not pile up
+    if (++this.failures % 100 === 0) this.prune.run({ now, window });
   }
 
   /** The right password: the account's count starts again (the address keeps its count). */

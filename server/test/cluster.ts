@@ -69,7 +69,7 @@ export async function startService(opts: { dataDir: string; reset?: boolean; wor
     cwd: ROOT,
     env: {
       ...process.env,
-      PORT: process.env.SERVICE_TEST_PORT ?? '0',
+      PORT: process.env.SERVICE_TEST_PORT || '0',
       HOST: '127.0.0.1',
       OFFICE_DATA: opts.dataDir,
       WEB_ROOT: path.join(opts.dataDir, 'no-web-build'),
@@ -80,8 +80,12 @@ export async function startService(opts: { dataDir: string; reset?: boolean; wor
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
-  primary.stdout!.on('data', (c) => (text += c));
-  primary.stderr!.on('data', (c) => (text += c));
+  // keep the start of what it says (the request log of a long run is read and dropped)
+  const keep = (c: Buffer) => {
+    if (text.length < 200_000) text += c;
+  };
+  primary.stdout!.on('data', keep);
+  primary.stderr!.on('data', keep);
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${text}`)), 60_000);
     const look = () => {

@@ -1,4 +1,6 @@
 // Registration forms and small files the service tests send.
+import { form } from './helpers';
+
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082', 'hex');
 export const PDF = Buffer.from('%PDF-1.4\n%uji\n');
 export const GENERATED = /^(foto|pendidikan|pelatihan|logo|ijin)\/[a-f0-9]{32}\.(png|jpg|gif|webp|pdf|txt|doc|docx|svg)$/;
@@ -93,3 +95,15 @@ export const PROVIDER_FILES: Files = [
   ['penip_file[]', 'nib.pdf', 'application/pdf', PDF],
   ['penip_file[]', 'npwp.pdf', 'application/pdf', PDF],
 ];
+
+/** A seeker registration whose photo and certificates are unique to `tag`. */
+export function uniqueRegistration(tag: string) {
+  const photo = Buffer.concat([PNG, Buffer.from(`foto ${tag}`)]);
+  const certs = [Buffer.concat([PDF, Buffer.from(`sma ${tag}`)]), Buffer.concat([PDF, Buffer.from(`s1 ${tag}`)])];
+  const body = form(seekerFields(`${tag}@contoh.id`, { pel_nama: `Pendaftar ${tag}`, 'pennf_keterangan[]': [], 'pennf_tahun[]': [] }), [
+    ['pel_photo', 'foto.png', 'image/png', photo],
+    ['pen_file[]', 'sma.pdf', 'application/pdf', certs[0]],
+    ['pen_file[]', 's1.pdf', 'application/pdf', certs[1]],
+  ]);
+  return { email: `${tag}@contoh.id`, name: `Pendaftar ${tag}`, photo, certs, body };
+}

@@ -38,10 +38,10 @@ let svc: Service;
 before(async () => {
   svc = await startService({ dataDir: tempDir('office-load-'), reset: true });
 });
-after(() => svc.stop());
+after(() => svc?.stop());
 
 test(`${CLIENTS} clients doing mixed reads for ${SECONDS} s: no errors, no timeouts, memory flat`, async () => {
-  const warm = await run(svc.base, 1);
+  const warm = await run(svc.base, 2);
   assert.equal(warm.errors, 0);
   const rssWarm = svc.rss();
   const r = await run(svc.base, SECONDS);

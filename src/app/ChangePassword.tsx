@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changePasswordAction } from '../state/actions';
-import { LabeledTextInput, Navbar, Palette, PrimaryButton, scale, showNotice, Space, windowWidth } from '../ui/kit';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
 import { pop } from './navigation';
 
 export default function ChangePassword() {
@@ -52,13 +52,13 @@ export default function ChangePassword() {
   );
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Ubah Password" leftAction={pop} />
       {field('Kata Sandi Lama', oldPassword, setOldPassword, 'current-password')}
       {field('Kata Sandi Baru', newPassword, setNewPassword, 'new-password')}
       {field('Ulangi Kata Sandi Baru', rePassword, setRePassword, 'new-password')}
       <Space height={20} />
-      <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} loading={loading} action={save} />
+      <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={loading} action={save} />
       <Space height={20} />
     </ScrollView>
   );

@@ -1,17 +1,17 @@
 // Forgotten password: the service has no call for it yet, so "KIRIM" sends nothing.
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../ui/kit';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../ui/kit';
 import { pop } from './navigation';
 
 export default function ForgotPassword() {
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Lupa Password" leftAction={pop} />
       <Space />
       <LabeledTextInput label="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
       <Space />
-      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => undefined} />
+      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowLess(40)} action={() => undefined} />
     </ScrollView>
   );
 }

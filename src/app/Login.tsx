@@ -34,7 +34,7 @@ export default function Login() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Image source={require('../images/logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
       <Space />
       <Label bold size={14} color={Palette.WHITE}>

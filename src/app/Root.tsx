@@ -3,6 +3,7 @@
 import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
 import { AppNavigator } from './navigation';
 import { OfflineBar } from './OfflineBar';
@@ -28,11 +29,13 @@ function Gallery() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          {ready && KitGallery ? (
-            <Suspense fallback={null}>
-              <KitGallery />
-            </Suspense>
-          ) : null}
+          <OverlayHost>
+            {ready && KitGallery ? (
+              <Suspense fallback={null}>
+                <KitGallery />
+              </Suspense>
+            ) : null}
+          </OverlayHost>
           <NoticeHost />
         </View>
       </View>
@@ -51,7 +54,10 @@ function App() {
       <View style={styles.page}>
         <View style={styles.column}>
           <OfflineBar />
-          <AppNavigator />
+          {/* sheets of the screens are drawn here, over the whole app */}
+          <OverlayHost>
+            <AppNavigator />
+          </OverlayHost>
           <NoticeHost />
         </View>
       </View>

@@ -55,7 +55,7 @@ export const ADDRESSES: Address[] = [
     title: 'Detail Job Fair',
     tabs: { [GUEST]: 'job_fair_tab', [PROVIDER]: 'jobFair_tab' },
     // pushed with the whole record of the list; the address carries its id
-    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.jobfair_id ?? p.id }),
+    toAddress: (p) => ({ id: (p.detail as Params | undefined)?.id_jobfair ?? p.id }),
   },
   { screen: 'Account', path: 'akun', title: 'Akun', tabs: guest('account_tab') },
   { screen: 'Bookmark', path: 'bookmark', title: 'Bookmark', tabs: guest('account_tab') },
@@ -247,9 +247,9 @@ export interface LinkingHooks {
 const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
 
 /**
- * Linking options of a root layout. An address this layout cannot show opens its first tab with a
- * notice; in the guest layout a seeker or provider address opens the sign-in instead and is kept
- * for after it.
+ * Linking options of a root layout. An address this layout cannot show opens its first tab (with a
+ * notice when it names no screen at all); in the guest layout a seeker or provider address opens
+ * the sign-in instead and is kept for after it.
  */
 export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOptions<ParamListBase> {
   const cached = linkingCache.get(layout.id);
@@ -268,8 +268,10 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
         pendingAddress = path;
         return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
       }
-      // the notice host may not be drawn yet while the first state is read
-      setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);
+      // an address of another layout (the history from before a sign-in, a link for another kind
+      // of user) quietly opens the first tab; one that names nothing says so, a moment later,
+      // as the notice host may not be drawn yet while the first state is read
+      if (!match) setTimeout(() => hooks.notice(NOT_FOUND_NOTICE), 0);
       return undefined;
     },
     getPathFromState: (state) => pathOfState(layout, state),

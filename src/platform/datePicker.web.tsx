@@ -1,6 +1,6 @@
 // Date and time in a browser: the browser's own <input type="date|time">,
 // laid invisibly over the field so a click opens its picker.
-import React from 'react';
+import React, { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { DatePickerTriggerProps } from './datePickerTypes';
 
@@ -31,9 +31,11 @@ export function fromInputValue(mode: 'date' | 'time', text: string, base: Date):
   return d;
 }
 
-export function DatePickerTrigger({ mode, value, onPick, accessibilityLabel, style, children }: DatePickerTriggerProps) {
+export function DatePickerTrigger({ mode, value, onPick, accessibilityLabel, style, focusedStyle, children }: DatePickerTriggerProps) {
+  // The input is invisible: its box shows that it has the focus.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={style}>
+    <View style={[style, focused && focusedStyle]}>
       {children}
       <input
         type={mode}
@@ -47,6 +49,8 @@ export function DatePickerTrigger({ mode, value, onPick, accessibilityLabel, sty
             // Some browsers allow showPicker only in certain states; the click still focuses the input.
           }
         }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onChange={(e) => {
           const date = fromInputValue(mode, e.currentTarget.value, value);
           if (date) onPick(date);

@@ -10,5 +10,7 @@ export interface DatePickerTriggerProps {
   onDismiss?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** Added to `style` while the field has the keyboard focus (browsers). */
+  focusedStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }

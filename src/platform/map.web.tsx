@@ -73,18 +73,20 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     else map.fitBounds(regionBounds(r), { animate: false });
   };
 
-  useEffect(() => {
+  // Built before the handle is handed out, so the screen's first camera move finds the map.
+  useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
     const map = L.map(el, {
       maxZoom: MAX_ZOOM,
       minZoom: 1,
-      zoomControl: true,
+      zoomControl: false,
       attributionControl: false,
       // the page scrolls under the wheel; the buttons and a pinch zoom
       scrollWheelZoom: false,
       worldCopyJump: true,
     });
+    L.control.zoom({ zoomInTitle: 'Perbesar', zoomOutTitle: 'Perkecil' }).addTo(map);
     new BackgroundGrid({ zIndex: 0 }).addTo(map);
     if (MAP_TILE_URL) {
       L.tileLayer(MAP_TILE_URL, { maxZoom: MAX_ZOOM, maxNativeZoom: 19, zIndex: 1 }).addTo(map);

@@ -53,7 +53,7 @@ describe('address table', () => {
 
   it('keeps only address parameters: callbacks and records stay out, a job fair record gives its id', () => {
     expect(addressOf('DetailPekerjaan', { id: 12, title: 'Staf Gudang', onDone: () => {} })).toBe('/lowongan/12?title=Staf%20Gudang');
-    expect(addressOf('DetailJobFair', { detail: { jobfair_id: '9', jobfair_nama: 'Bursa' } })).toBe('/jobfair/9');
+    expect(addressOf('DetailJobFair', { detail: { id_jobfair: '9', nama_jobfair: 'Bursa' } })).toBe('/jobfair/9');
     expect(addressOf('FormLowongan', { type: 'edit' })).toBe('/penyedia-kerja/form-lowongan?type=edit');
     expect(addressOf('SelectLocation')).toBeUndefined();
   });
@@ -132,7 +132,9 @@ describe('linking of the root layouts', () => {
 
   it.each([
     ['guest', '/tidak/ada', true],
-    ['provider', '/pencari-kerja/lamaran', true],
+    ['seeker', '/nope', true],
+    ['provider', '/pencari-kerja/lamaran', false],
+    ['seeker', '/akun', false],
     ['seeker', '/', false],
     ['provider', '/', false],
   ] as const)('%s layout: %s opens the first tab (notice: %s)', (kind, path, withNotice) => {

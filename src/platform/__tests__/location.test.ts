@@ -1,6 +1,9 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+// two files of one module: the lint resolver takes both for the browser file
+// eslint-disable-next-line import/no-duplicates
 import * as phone from '../location';
+// eslint-disable-next-line import/no-duplicates
 import * as browser from '../location.web';
 
 jest.mock('expo-location', () => ({

@@ -3,16 +3,14 @@
  */
 // The browser map, drawn by react-native-web into a DOM, with Leaflet's own drag handling.
 import React, { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import type { MapRegion, MapViewHandle, MapViewProps } from '../mapTypes';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { MapView } = require('../map.web') as typeof import('../map.web');
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(el: Element): Root };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

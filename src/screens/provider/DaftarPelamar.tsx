@@ -2,10 +2,10 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { pop } from '../../app/navigation';
-import { FabButon, Hr, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, useSheet } from '../../ui/kit';
+import { FabButon, Hr, Navbar, P, Palette, PrimaryButton, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
 import { FilterPelamarModal } from './FilterPelamarModal';
 import { DUMMY_PELAMAR_LIST, type SamplePelamar } from './sampleData';
-import { providerStyles, widthLess } from './styles';
+import { providerStyles } from './styles';
 import { UserPicture } from './UserPicture';
 
 const nothing = () => undefined;
@@ -39,8 +39,8 @@ function PelamarRow({ item }: { item: SamplePelamar }) {
       <PrimaryButton
         label="Pilih"
         bgColor={Palette.BLUE}
-        width={widthLess(40)}
-        height={scale(30)}
+        width={windowLess(40)}
+        height={30}
         action={nothing}
         accessibilityLabel={`Pilih ${item.nama}`}
       />

@@ -62,7 +62,7 @@ export default function DetailLamaran() {
         />
         <Space />
         <View style={styles.send}>
-          <PrimaryButton label="Kirim" action={nothing} width={scale(100)} />
+          <PrimaryButton label="Kirim" action={nothing} width={100} />
         </View>
         <Space height={30} />
       </ScrollView>

@@ -8,10 +8,11 @@ import {
   PrimaryButton,
   scale,
   Sheet,
+  type SheetHandle,
   Space,
   windowHeight,
+  windowLess,
   windowWidth,
-  type SheetHandle,
 } from '../../ui/kit';
 import { widthLess } from './styles';
 
@@ -37,7 +38,7 @@ export function FilterPelamarModal({ ref }: { ref?: React.Ref<SheetHandle> }) {
           </View>
           <LabeledTextInput label="Kata Kunci" marginTop={10} />
           <Space height={20} />
-          <PrimaryButton label="Cari" action={nothing} width={widthLess(40)} />
+          <PrimaryButton label="Cari" action={nothing} width={windowLess(40)} />
           <Space height={30} />
         </ScrollView>
       </View>

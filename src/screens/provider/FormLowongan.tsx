@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pop } from '../../app/navigation';
-import { Hr, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, verticalScale } from '../../ui/kit';
+import { Hr, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, verticalScale, windowLess } from '../../ui/kit';
 import { providerStyles, widthLess } from './styles';
 
 const nothing = () => undefined;
@@ -64,7 +64,7 @@ function FormField({ field }: { field: Field }) {
             {field.label}
           </Label>
           <View style={{ height: verticalScale(5) }} />
-          <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} width={widthLess(40)} action={nothing} />
+          <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} width={windowLess(40)} action={nothing} />
         </View>
       );
   }
@@ -82,7 +82,7 @@ export default function FormLowongan({ type }: { type?: string }) {
           </View>
         ))}
         <Hr top={10} bottom={20} horizontal={20} />
-        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={widthLess(40)} action={nothing} />
+        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} action={nothing} />
         <Space height={30} />
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { pop } from '../../app/navigation';
-import { Hr, LabeledTextInput, Navbar, P, Palette, PrimaryButton, Space, TextContent } from '../../ui/kit';
+import { Hr, LabeledTextInput, Navbar, P, Palette, PrimaryButton, Space, TextContent, windowLess } from '../../ui/kit';
 import { SAMPLE_REPORT } from './sampleData';
 import { providerStyles, widthLess } from './styles';
 
@@ -67,9 +67,9 @@ export default function LaporLowongan() {
         </View>
         <ManualRow />
         <Space height={20} />
-        <PrimaryButton label="Tambah Baris" bgColor={Palette.DARK_GREEN} width={widthLess(40)} action={nothing} />
+        <PrimaryButton label="Tambah Baris" bgColor={Palette.DARK_GREEN} width={windowLess(40)} action={nothing} />
         <Hr top={20} bottom={20} horizontal={20} />
-        <PrimaryButton label="Lapor Lowongan" bgColor={Palette.BLUE} width={widthLess(40)} action={nothing} />
+        <PrimaryButton label="Lapor Lowongan" bgColor={Palette.BLUE} width={windowLess(40)} action={nothing} />
         <Space height={30} />
       </ScrollView>
     </View>

@@ -1,9 +1,9 @@
 // Sheet for changing an application's status; shows fixed sample values and saves nothing.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LabeledTextInput, PrimaryButton, Sheet, Space, type SheetHandle } from '../../ui/kit';
+import { LabeledTextInput, PrimaryButton, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
 import { SAMPLE_STATUS } from './sampleData';
-import { widthLess } from './styles';
+
 
 const nothing = () => undefined;
 
@@ -17,7 +17,7 @@ export function UbahStatusModal({ ref }: { ref?: React.Ref<SheetHandle> }) {
         <Space />
         <LabeledTextInput label="Status" value={SAMPLE_STATUS.status} />
         <Space height={20} />
-        <PrimaryButton label="Simpan" action={nothing} width={widthLess(40)} />
+        <PrimaryButton label="Simpan" action={nothing} width={windowLess(40)} />
         <Space height={30} />
       </View>
     </Sheet>

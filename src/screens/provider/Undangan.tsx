@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pop } from '../../app/navigation';
-import { Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space } from '../../ui/kit';
+import { Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, windowLess } from '../../ui/kit';
 import { MapView } from '../../ui/MapView';
 import { RadioButton } from './RadioButton';
 import { DUMMY_PELAMAR_LIST } from './sampleData';
@@ -42,7 +42,7 @@ export default function Undangan() {
           ))}
         </View>
         <Hr top={15} bottom={20} horizontal={20} />
-        <PrimaryButton label="Kirim Undangan" bgColor={Palette.BLUE} width={widthLess(40)} action={nothing} />
+        <PrimaryButton label="Kirim Undangan" bgColor={Palette.BLUE} width={windowLess(40)} action={nothing} />
         <Space height={30} />
       </ScrollView>
     </View>

@@ -32,7 +32,7 @@ export function ErrorModal({ errorData, onConfirm, ref }: ErrorModalProps) {
         <Space height={10} />
         <P style={styles.centre}>{errorData.message || '-'}</P>
         <Space height={20} />
-        {onConfirm ? <PrimaryButton label="Oke" width={scale(100)} height={scale(35)} action={onConfirm} /> : null}
+        {onConfirm ? <PrimaryButton label="Oke" width={100} height={35} action={onConfirm} /> : null}
         <View style={{ height: verticalScale(40) }} />
       </View>
     </Sheet>

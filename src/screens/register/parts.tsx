@@ -64,8 +64,8 @@ export function FileBlock({ file, onPick, onRemove }: { file: PickedFile; onPick
       <PrimaryButton
         label={has ? 'Ubah File' : 'Tambah File'}
         bgColor={has ? Palette.ORANGE : Palette.GREEN}
-        width={scale(100)}
-        height={scale(35)}
+        width={100}
+        height={35}
         align="flex-start"
         action={onPick}
       />

@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { kirimLamaran as KirimLamaran } from '../../state/actions';
-import { LabeledTextInput, P, PrimaryButton, scale, Sheet, Space, windowWidth, type SheetHandle } from '../../ui/kit';
+import { LabeledTextInput, P, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
 import { useDispatch } from 'react-redux';
 
 export interface LamarPekerjaanModalProps {
@@ -54,7 +54,7 @@ export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaa
         <Space height={10} />
         <LabeledTextInput label="Pesan" textArea value={catatan} onChangeText={setCatatan} />
         <Space height={20} />
-        <PrimaryButton label="Simpan" width={windowWidth() - scale(40)} loading={loading} action={send} />
+        <PrimaryButton label="Simpan" width={windowLess(40)} loading={loading} action={send} />
         <Space height={30} />
       </View>
     </Sheet>

@@ -159,19 +159,22 @@ describe('persistence', () => {
     expect(storage.data.get('root')).not.toContain('"T"');
   });
 
-  it('the date of birth comes back as a date', async () => {
+  it.each([
+    ['a date', new Date(1999, 0, 2, 7, 30)],
+    ['a text', '1999-01-02T00:30:00.000Z'],
+    ['no value', null],
+  ])('the date of birth stored as %s comes back as the same kind of value', async (_n, date) => {
     const storage = new MemoryStorage();
     const app = await boot(storage);
     const form = initialState.pencariKerja.formRegisterPencariKerja;
-    const born = new Date(1999, 0, 2);
     app.store.dispatch(
-      A.setFormRegisterPencariKerja({ ...form, informasiUmum: { ...form.informasiUmum, pel_tanggal_lahir: { date: born, display: '02 Januari 1999' } } }),
+      A.setFormRegisterPencariKerja({ ...form, informasiUmum: { ...form.informasiUmum, pel_tanggal_lahir: { date, display: '02 Januari 1999' } } }),
     );
     await app.flush();
     const restored = (await boot(storage)).store.getState().pencariKerja.formRegisterPencariKerja.informasiUmum.pel_tanggal_lahir;
-    expect(restored.date).toBeInstanceOf(Date);
-    expect(restored.date.getTime()).toBe(born.getTime());
-    expect(restored.display).toBe('02 Januari 1999');
+    expect(restored).toEqual({ date, display: '02 Januari 1999' });
+    if (date instanceof Date) expect(restored.date).toBeInstanceOf(Date);
+    else expect(typeof restored.date).toBe(typeof date);
   });
 });
 

@@ -31,7 +31,6 @@ describe('rich text from the service', () => {
     ['a script address', '<a href="javascript:alert(1)">tautan</a>'],
     ['a disguised script address', '<a href=" JaVa&#x09;ScRiPt:alert(1)">tautan</a>'],
     ['a data address', '<a href="data:text/html,<script>alert(1)</script>">tautan</a>'],
-    ['a relative address', '<a href="/lowongan/1">tautan</a>'],
   ])('a tap on a link with %s opens nothing', (_name, html) => {
     render(<RichText contentWidth={350} html={html} />);
     fireEvent.press(screen.getByText('tautan'));
@@ -39,17 +38,21 @@ describe('rich text from the service', () => {
   });
 
   it('opens a web, mail or phone link only when tapped; a handler given takes the tap instead', () => {
-    const html = '<a href="https://kerja.example/lowongan">situs</a> <a href="mailto:hrd@pt.example">surel</a>';
-    const { rerender } = render(<RichText contentWidth={350} html={html} />);
+    const html =
+      '<a href="https://kerja.example/lowongan">situs</a> <a href="mailto:hrd@pt.example">surel</a> <a href="/info">kantor</a>';
+    const { rerender } = render(<RichText contentWidth={350} html={html} baseUrl="http://disnaker.example/" />);
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('situs'));
     expect(openURL).toHaveBeenCalledWith('https://kerja.example/lowongan');
+    // a relative address points into the office's own site
+    fireEvent.press(screen.getByText('kantor'));
+    expect(openURL).toHaveBeenLastCalledWith('http://disnaker.example/info');
 
     const onLinkPress = jest.fn();
-    rerender(<RichText contentWidth={350} html={html} onLinkPress={onLinkPress} />);
+    rerender(<RichText contentWidth={350} html={html} baseUrl="http://disnaker.example/" onLinkPress={onLinkPress} />);
     fireEvent.press(screen.getByText('surel'));
     expect(onLinkPress).toHaveBeenCalledWith('mailto:hrd@pt.example');
-    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledTimes(2);
   });
 
   it('draws pictures from web addresses, never from a script address', async () => {

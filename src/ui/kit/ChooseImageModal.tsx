@@ -6,7 +6,7 @@ import type { PickedFile } from '../../state/types';
 import { PrimaryButton } from './buttons';
 import { Space } from './layout';
 import { showNotice } from './notice';
-import { scale, verticalScale, windowWidth } from './scale';
+import { verticalScale, windowLess } from './scale';
 import { Sheet, type SheetHandle } from './sheets';
 import { Palette } from './tokens';
 
@@ -43,7 +43,7 @@ export function ChooseImageModal({ onSelected, ref }: ChooseImageModalProps) {
     );
   };
 
-  const width = windowWidth() - scale(40);
+  const width = windowLess(40);
   return (
     <Sheet ref={sheet} title="Pilih Foto" onHidden={onHidden}>
       <View style={{ alignItems: 'center' }}>

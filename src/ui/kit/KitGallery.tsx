@@ -173,9 +173,9 @@ export function KitGallery() {
           <Space />
           <PrimaryButton label="MEMUAT" loading action={() => showNotice('Tetap bisa ditekan')} />
           <Space />
-          <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} height={35} width={scale(150)} align="flex-start" />
+          <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} height={35} width={150} align="flex-start" />
           <Space />
-          <PrimaryButton label="Ubah Foto" bgColor={Palette.ORANGE} height={35} width={scale(150)} align="flex-start" left={20} />
+          <PrimaryButton label="Ubah Foto" bgColor={Palette.ORANGE} height={35} width={150} align="flex-start" left={20} />
           <Space />
           <View style={{ backgroundColor: Palette.BLUE, paddingVertical: 15 }}>
             <DefaultButton label="MASUK" action={() => showNotice('Masuk')} />

@@ -56,9 +56,9 @@ export interface PrimaryButtonProps extends A11yProps {
   action?: () => void;
   loading?: boolean;
   bgColor?: string;
-  /** Device units (callers compute it from the window width); default window width less 60. */
+  /** Design units, scaled by width (`windowLess(40)` for the window width less 40); default window width less 60. */
   width?: number;
-  /** Device units; default 45 scaled by height. */
+  /** Design units, scaled by height; default 45. */
   height?: number;
   align?: 'center' | 'flex-start';
   /** Left margin in design units. */
@@ -79,8 +79,9 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const box: ViewStyle = {
     backgroundColor: bgColor,
-    width: width ?? windowWidth() - scale(60),
-    height: height ?? verticalScale(45),
+    width: width !== undefined ? scale(width) : windowWidth() - scale(60),
+    height: verticalScale(height ?? 45),
+    paddingHorizontal: scale(10),
     borderRadius: scale(5),
     overflow: 'hidden',
     alignSelf: align,
@@ -93,7 +94,7 @@ export function PrimaryButton({
       {loading ? (
         <ActivityIndicator color={Palette.WHITE} size={scale(25)} />
       ) : (
-        <Label bold color={Palette.WHITE}>
+        <Label bold color={Palette.WHITE} align="center">
           {label}
         </Label>
       )}

@@ -10,6 +10,7 @@ import { Space } from './layout';
 import { scale, verticalScale, windowWidth } from './scale';
 import { ChakraPetchBold, MavenProBold, MavenProRegular, P } from './text';
 import { Fonts, Palette } from './tokens';
+import { FOCUS_RING, touchSlop, useFocusLook } from './touch';
 
 export interface NavbarProps {
   title?: string;
@@ -112,6 +113,12 @@ export function Topbar({
     lastSubmitAt.current = Date.now();
     onSubmit?.();
   };
+  const focus = useFocusLook(
+    () => {
+      submitted.current = false;
+    },
+    endEditing,
+  );
   const pressMagnifier = () => {
     if (Date.now() - lastSubmitAt.current < 500) return;
     lastSubmitAt.current = Date.now();
@@ -141,31 +148,33 @@ export function Topbar({
           <Space height={10} />
         </>
       )}
-      <View style={[styles.keywordBox, { width: windowWidth() - scale(40), height: verticalScale(38) }]}>
+      <View
+        style={[
+          styles.keywordBox,
+          { width: windowWidth() - scale(40), height: verticalScale(38) },
+          focus.focused && { boxShadow: FOCUS_RING.onBlue },
+        ]}
+      >
         <TextInput
           value={keyword}
           onChangeText={(text) => {
             submitted.current = false;
             onChangeText?.(text);
           }}
-          onFocus={() => {
-            submitted.current = false;
-          }}
+          {...focus.handlers}
           onSubmitEditing={endEditing}
-          onBlur={endEditing}
           placeholder="Kata Kunci"
           placeholderTextColor={Palette.WHITE}
           returnKeyType="search"
           accessibilityLabel="Kata Kunci"
           underlineColorAndroid="transparent"
-          style={[styles.keywordInput, { fontSize: scale(14) }]}
+          style={[styles.keywordInput, { fontSize: scale(14) }, focus.outline]}
         />
         <Pressable
           onPress={pressMagnifier}
           accessibilityRole="button"
           accessibilityLabel={ICON_LABELS.search}
-          hitSlop={8}
-          style={styles.magnifier}
+          style={[styles.magnifier, touchSlop(8, { left: scale(10), right: scale(10) })]}
         >
           <Icon name="search" size={20} color={Palette.WHITE} />
         </Pressable>
@@ -274,9 +283,8 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.MAVEN_PRO_REGULAR,
     paddingHorizontal: scale(10),
     paddingVertical: 0,
-    outlineStyle: 'none',
-  } as object,
-  magnifier: { paddingHorizontal: scale(10), height: '100%', justifyContent: 'center' },
+  },
+  magnifier: { alignSelf: 'stretch', justifyContent: 'center' },
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: scale(20) },
   photoFrame: {
     alignSelf: 'center',

@@ -18,6 +18,7 @@ import { Space } from './layout';
 import { scale, verticalScale, windowWidth } from './scale';
 import { Label, P } from './text';
 import { Fonts, Palette } from './tokens';
+import { FOCUS_RING, touchSlop, useFocusLook } from './touch';
 
 const SHOW_PASSWORD = 'Tampilkan kata sandi';
 const HIDE_PASSWORD = 'Sembunyikan kata sandi';
@@ -41,8 +42,9 @@ export interface DefaultTextInputProps extends TextInputProps {
 }
 
 /** White field with a white underline, for the blue sign-in screen. */
-export function DefaultTextInput({ customStyle, showButtonPassword, secureTextEntry, style, ...rest }: DefaultTextInputProps) {
+export function DefaultTextInput({ customStyle, showButtonPassword, secureTextEntry, style, onFocus, onBlur, ...rest }: DefaultTextInputProps) {
   const [shown, setShown] = useState(false);
+  const focus = useFocusLook(onFocus, onBlur);
   const width = windowWidth() - scale(60);
   return (
     <View style={[styles.defaultWrap, { width }]}>
@@ -51,10 +53,13 @@ export function DefaultTextInput({ customStyle, showButtonPassword, secureTextEn
         accessibilityLabel={rest.placeholder}
         underlineColorAndroid="transparent"
         {...rest}
+        {...focus.handlers}
         secureTextEntry={!!secureTextEntry && !shown}
         style={[
           styles.defaultInput,
           { height: verticalScale(38), fontSize: scale(14), paddingRight: showButtonPassword ? 40 : 0 },
+          focus.outline,
+          focus.focused && { boxShadow: FOCUS_RING.underline },
           style,
           customStyle,
         ]}
@@ -111,9 +116,12 @@ export function LabeledTextInput({
   showButtonPassword,
   secureTextEntry,
   style,
+  onFocus,
+  onBlur,
   ...rest
 }: LabeledTextInputProps) {
   const [shown, setShown] = useState(false);
+  const focus = useFocusLook(onFocus, onBlur);
   const disabled = enabled === false;
   return (
     <View style={[styles.labeled, { width: width ?? windowWidth() - scale(40), marginTop: scale(marginTop) }]}>
@@ -125,6 +133,7 @@ export function LabeledTextInput({
         underlineColorAndroid="transparent"
         placeholderTextColor={Palette.GREY_TEXT}
         {...rest}
+        {...focus.handlers}
         editable={!disabled && rest.editable !== false}
         multiline={textArea || rest.multiline}
         secureTextEntry={!!secureTextEntry && !shown}
@@ -137,6 +146,8 @@ export function LabeledTextInput({
             textAlignVertical: textArea ? 'top' : 'center',
             paddingRight: showButtonPassword ? scale(45) : scale(10),
           },
+          focus.outline,
+          focus.focused && { boxShadow: FOCUS_RING.onLight },
           style,
           customStyle,
         ]}
@@ -233,6 +244,7 @@ export function DateInput({
         value={value.date ?? new Date()}
         onPick={pick}
         accessibilityLabel={label ?? (isDate ? 'Tanggal' : 'Waktu')}
+        focusedStyle={{ boxShadow: FOCUS_RING.onLight }}
         style={[
           styles.dateBox,
           { minHeight: verticalScale(textArea ? 100 : 50) },
@@ -269,7 +281,7 @@ export function FileItem({ fileName, removeAction, hideDownloadButton, downloadA
       </P>
       <View style={[styles.fileActions, { right: scale(10) }]}>
         {hideDownloadButton ? null : (
-          <TouchableOpacity onPress={downloadAction} accessibilityRole="button" accessibilityLabel="Unduh" hitSlop={10}>
+          <TouchableOpacity onPress={downloadAction} accessibilityRole="button" accessibilityLabel="Unduh" style={touchSlop(10)}>
             <Icon name="download" size={20} color={Palette.BLUE} />
           </TouchableOpacity>
         )}
@@ -278,8 +290,7 @@ export function FileItem({ fileName, removeAction, hideDownloadButton, downloadA
             onPress={removeAction}
             accessibilityRole="button"
             accessibilityLabel="Hapus"
-            hitSlop={10}
-            style={{ marginLeft: scale(10) }}
+            style={[touchSlop(10), { marginLeft: scale(10) - 10 }]}
           >
             <Icon name="trash" size={20} color={Palette.RED} />
           </TouchableOpacity>

@@ -3,6 +3,7 @@
 // can load them on first use.
 export * from './tokens';
 export * from './scale';
+export * from './touch';
 export * from './insets';
 export * from './text';
 export * from './layout';

@@ -2,7 +2,6 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Overlay } from '../../platform/overlay';
 import type { OptionItem } from '../../state/types';
 import { LoadingContent } from './chrome';
 import { Icon, ICON_LABELS } from './Icon';
@@ -18,6 +18,7 @@ import { Space } from './layout';
 import { scale, verticalScale, windowHeight, windowWidth } from './scale';
 import { P } from './text';
 import { Palette } from './tokens';
+import { touchSlop } from './touch';
 
 export const OVERLAY_FADE_MS = 100;
 export const PANEL_SLIDE_IN_MS = 600;
@@ -43,7 +44,7 @@ export interface BaseModalProps {
   ref?: React.Ref<BaseModalHandle>;
 }
 
-/** A full-window overlay on a black backdrop (0.7); content drawn only while fully shown. */
+/** A full-window overlay on a black backdrop (0.7); content drawn only while fully shown, kept while hidden. */
 export function BaseModal({ style, children, onShown, onHidden, onRequestClose, ref }: BaseModalProps) {
   const [visible, setVisible] = useState(false);
   const [contentShown, setContentShown] = useState(false);
@@ -84,19 +85,12 @@ export function BaseModal({ style, children, onShown, onHidden, onRequestClose, 
   );
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={['portrait']}
-      onRequestClose={onRequestClose ?? (() => undefined)}
-    >
+    <Overlay visible={visible} onRequestClose={onRequestClose}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
-      {/* In a browser the sheet keeps to the phone column. */}
-      <View style={[styles.overlay, { width: windowWidth() }, style]}>{contentShown ? children : null}</View>
-    </Modal>
+      {/* In a browser the sheet keeps to the phone column. The content stays mounted while
+          hidden, so it keeps its state; it is drawn only while the sheet is fully shown. */}
+      <View style={[styles.overlay, { width: windowWidth() }, style, !contentShown && styles.notDrawn]}>{children}</View>
+    </Overlay>
   );
 }
 
@@ -116,7 +110,7 @@ export function SheetContent({ close, content, children }: SheetContentProps) {
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={ICON_LABELS.close}
-          hitSlop={{ top: 20, bottom: 20, left: 50, right: 50 }}
+          style={touchSlop({ top: 20, bottom: 20, left: 50, right: 50 })}
         >
           <Icon name="close" size={25} color={Palette.BLACK} />
         </TouchableOpacity>
@@ -247,6 +241,7 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   overlay: { flex: 1, margin: 0, alignSelf: 'center' },
+  notDrawn: { display: 'none' },
   bottom: { justifyContent: 'flex-end' },
   panel: {
     backgroundColor: Palette.WHITE,

@@ -8,7 +8,7 @@ import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actio
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
 import type { RootState } from '../../../state/slices';
 import type { OptionItem } from '../../../state/types';
-import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
@@ -132,7 +132,7 @@ export default function PenyediakerjaStep2() {
             </Card>
           ))}
           <Hr horizontal={20} top={20} bottom={20} />
-          <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowWidth() - scale(20)} loading={submitting} action={() => void submit()} />
+          <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(20)} loading={submitting} action={() => void submit()} />
           <Space height={30} />
         </ScrollView>
       )}

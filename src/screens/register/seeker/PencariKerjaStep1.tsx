@@ -6,7 +6,7 @@ import { pop, push } from '../../../app/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { jenisKelaminData } from '../../../state/forms';
 import { pickPlaceholder, type OptionItem, type PickedFile } from '../../../state/types';
-import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { DateInput } from '../../../ui/kit/fields';
 import type { SheetHandle } from '../../../ui/kit/sheets';
@@ -80,8 +80,8 @@ export default function PencariKerjaStep1() {
         <PrimaryButton
           label={hasPhoto ? 'Ubah Foto' : 'Tambah Foto'}
           bgColor={hasPhoto ? Palette.ORANGE : Palette.GREEN}
-          width={scale(150)}
-          height={scale(35)}
+          width={150}
+          height={35}
           align="flex-start"
           left={20}
           action={() => photoSheet.current?.showModal()}
@@ -97,7 +97,7 @@ export default function PencariKerjaStep1() {
           datePickerMode="date"
           data={u.pel_tanggal_lahir}
           placeholder="Pilih tanggal lahir"
-          action={(date, display) => info.set({ pel_tanggal_lahir: { date: date ? date.toISOString() : null, display } })}
+          action={(date, display) => info.set({ pel_tanggal_lahir: { date, display } })}
           width={windowWidth() - scale(40)}
         />
         <ChoiceField label="Jenis Kelamin" mandatory data={jenisKelaminData} value={u.pel_jk} onSelect={choose('pel_jk')} />
@@ -114,7 +114,7 @@ export default function PencariKerjaStep1() {
         <LabeledTextInput label="Cacat Badan" marginTop={10} {...info.text('pel_cacat_badan')} />
         <LabeledTextInput label="Cacat Lainnya" marginTop={10} {...info.text('pel_cacat_lainnya')} />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => push(pencariKerjaStep2)} />
+        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep2)} />
         <Space height={30} />
       </ScrollView>
       <ChooseImageModal ref={photoSheet} onSelected={onPhoto} />

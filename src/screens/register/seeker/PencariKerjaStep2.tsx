@@ -6,7 +6,7 @@ import { pop, push } from '../../../app/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';
-import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { replaceAt, useSeekerSection } from '../useFormEditor';
@@ -122,7 +122,7 @@ export default function PencariKerjaStep2() {
             </Card>
           ))}
           <Hr horizontal={20} top={20} bottom={20} />
-          <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => push(pencariKerjaStep3)} />
+          <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep3)} />
           <Space height={30} />
         </ScrollView>
       )}

@@ -5,7 +5,7 @@ import { pencariKerjaStep4 } from '../../../app/descriptors';
 import { pop, push } from '../../../app/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
-import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { removeAt, replaceAt, useSeekerSection } from '../useFormEditor';
@@ -85,12 +85,12 @@ export default function PencariKerjaStep3() {
         <PrimaryButton
           label="Tambah Baris"
           bgColor={Palette.DARK_GREEN}
-          width={windowWidth() - scale(40)}
-          height={scale(35)}
+          width={windowLess(40)}
+          height={35}
           action={() => section.update((cur) => [...(cur ?? []), newRow()])}
         />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => push(pencariKerjaStep4)} />
+        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep4)} />
         <Space height={30} />
       </ScrollView>
     </View>

@@ -8,7 +8,7 @@ import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../stat
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import type { RootState } from '../../../state/slices';
 import { pickPlaceholder, type OptionItem, type SectorOption } from '../../../state/types';
-import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
 import { OptionPickerModal, type SheetHandle } from '../../../ui/kit/sheets';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, release, sweepUnreadable } from '../files';
@@ -143,11 +143,11 @@ export default function PencariKerjaStep4() {
         <PrimaryButton
           label="TAMBAH FORM PEKERJAAN"
           bgColor={Palette.DARK_GREEN}
-          width={windowWidth() - scale(40)}
+          width={windowLess(40)}
           action={() => work.update((cur) => ({ ...cur, riwayatPekerjaan: [...cur.riwayatPekerjaan, { ...initialRiwayatPekerjaan, ak_id: pickPlaceholder() }] }))}
         />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} loading={loading} action={() => void submit()} />
+        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={loading} action={() => void submit()} />
         <Space height={30} />
       </ScrollView>
       <OptionPickerModal

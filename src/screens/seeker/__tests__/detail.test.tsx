@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as A from '../../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../../state/slices';
@@ -20,14 +20,21 @@ const detail = (id: string, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
+// the sheet's animations run on fake timers; replies still arrive on their own
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
 const bar = () => screen.getByRole('button', { name: 'Kirim Lamaran' });
 const openSheet = async () => {
   fireEvent.press(bar());
-  await waitFor(() => expect(screen.getByLabelText('Pesan')).toBeTruthy());
+  settle();
+  expect(screen.getByLabelText('Pesan')).toBeTruthy();
 };
 const closeSheet = async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
-  await waitFor(() => expect(screen.queryByLabelText('Pesan')).toBeNull());
+  settle();
+  expect(screen.queryByLabelText('Pesan')).toBeNull();
 };
 
 describe('DetailLowonganPekerjaan', () => {
@@ -80,7 +87,8 @@ describe('DetailLowonganPekerjaan', () => {
     expect(sent[0].url.searchParams.get('low_id')).toBe('7');
     expect(sent[0].fields).toEqual([['Lam_catatan', 'Saya siap bekerja']]);
     expect(t.notices).toEqual(['Lamaran berhasil dikirim']);
-    await waitFor(() => expect(screen.queryByLabelText('Pesan')).toBeNull());
+    settle();
+    expect(screen.queryByLabelText('Pesan')).toBeNull();
   });
 
   it.each([

@@ -404,6 +404,7 @@ describe('signed-in provider and job fairs', () => {
   it.each([
     ['success appends page 2', own(3), 2, [1, 2, 3], 'onSuccess', false],
     ['success with an empty result fails', ok([]), 2, [1, 2], 'onFailed', false],
+    ['success with an empty result on page 1 empties the list', ok([]), 1, [], 'onFailed', false],
     ['"error" on page 2 keeps the list', { status: 'error', result: [{ lowongan_pekerjaan: [] }] }, 2, [1, 2], 'onFailed', false],
     ['"error" on page 1 stores its items', { status: 'error', result: [{ lowongan_pekerjaan: [] }] }, 1, [], 'onFailed', false],
     ['"error" on page 1 without lowongan_pekerjaan', { status: 'error', result: [{}] }, 1, [1, 2], 'onFailed', true],

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { createRef, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { configureStore } from '@reduxjs/toolkit';
+import { Provider, useSelector } from 'react-redux';
+import { OverlayHost } from '../../../platform/overlay';
 import { OptionPickerModal, Sheet, type SheetHandle } from '..';
 
 
@@ -52,6 +55,59 @@ describe('sheet pattern', () => {
     act(() => ref.current?.showModal());
     settle();
     expect(screen.getAllByText('Catatan')).toHaveLength(1);
+  });
+});
+
+describe('sheet state', () => {
+  // The note lives in the sheet's content, not in the screen.
+  function NoteField() {
+    const [note, setNote] = useState('');
+    return <TextInput accessibilityLabel="Catatan" value={note} onChangeText={setNote} />;
+  }
+  function NoteSheet({ sheet }: { sheet: React.RefObject<SheetHandle | null> }) {
+    return (
+      <Sheet ref={sheet} title="Catatan Lamaran">
+        <NoteField />
+      </Sheet>
+    );
+  }
+
+  it('keeps what was typed into it while hidden, and shows it again when reopened', () => {
+    const ref = createRef<SheetHandle>();
+    render(<NoteSheet sheet={ref} />);
+    open(ref);
+    fireEvent.changeText(screen.getByLabelText('Catatan'), 'Saya tertarik');
+    act(() => ref.current?.closeModal());
+    settle();
+    expect(screen.queryByLabelText('Catatan')).toBeNull();
+    open(ref);
+    expect(screen.getByLabelText('Catatan').props.value).toBe('Saya tertarik');
+  });
+
+  it('drawn by the app-wide host, the content still reads its own screen\'s store and keeps its state', () => {
+    const store = configureStore({ reducer: { office: () => 'Olvareth Kota Ranvelu' } });
+    function Office() {
+      return <Text>{useSelector((s: { office: string }) => s.office)}</Text>;
+    }
+    const ref = createRef<SheetHandle>();
+    render(
+      <OverlayHost>
+        <Provider store={store}>
+          <Sheet ref={ref} title="Kantor">
+            <Office />
+            <NoteField />
+          </Sheet>
+        </Provider>
+      </OverlayHost>,
+    );
+    open(ref);
+    expect(screen.getByText('Olvareth Kota Ranvelu')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Catatan'), 'Bisa mulai Senin');
+    act(() => ref.current?.closeModal());
+    settle();
+    expect(screen.queryByText('Kantor')).toBeNull();
+    open(ref);
+    expect(screen.getByLabelText('Catatan').props.value).toBe('Bisa mulai Senin');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { fromInputValue, toInputValue } from '../../../platform/datePicker.web';
+import { StyleSheet } from 'react-native';
+import { DatePickerTrigger, fromInputValue, toInputValue } from '../../../platform/datePicker.web';
 import { DialogHost, showAlert } from '../../../platform/dialog.web';
 
 describe('browser alert dialog', () => {
@@ -49,5 +50,19 @@ describe('browser date and time inputs', () => {
   it('shows the current value in the input\'s own format', () => {
     expect(toInputValue('date', new Date(2021, 2, 5))).toBe('2021-03-05');
     expect(toInputValue('time', new Date(2021, 2, 5, 9, 5))).toBe('09:05');
+  });
+});
+
+describe('browser date field focus', () => {
+  it('shows the given focus look on its box while its (invisible) input has the keyboard focus', () => {
+    const { UNSAFE_getByType, toJSON } = render(
+      <DatePickerTrigger mode="date" value={new Date(2021, 2, 5)} onPick={() => undefined} focusedStyle={{ borderColor: 'red' }} />,
+    );
+    const box = () => StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style) as { borderColor?: string };
+    expect(box().borderColor).toBeUndefined();
+    fireEvent(UNSAFE_getByType('input' as never), 'focus');
+    expect(box().borderColor).toBe('red');
+    fireEvent(UNSAFE_getByType('input' as never), 'blur');
+    expect(box().borderColor).toBeUndefined();
   });
 });
