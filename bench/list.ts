@@ -6,7 +6,7 @@ import { line, verdict } from './web';
 export const LIST_BUDGET = 1.5;
 
 export async function runListBench(): Promise<void> {
-  console.log('\npaged list (Jest, React Profiler)');
+  console.log('\npaged list (Jest, reducer plus render and commit)');
   const root = path.resolve(__dirname, '..');
   const run = spawnSync(
     'npx',
@@ -21,7 +21,7 @@ export async function runListBench(): Promise<void> {
   const { smallMs, bigMs } = JSON.parse(m[1]) as { smallMs: number; bigMs: number };
   const ratio = bigMs / smallMs;
   console.log(line('append a page of 10: at 5 000 cards / at 50', ratio.toFixed(2), `${LIST_BUDGET}`, verdict(ratio, LIST_BUDGET)));
-  console.log(`  medians of 25: ${smallMs.toFixed(2)} ms at 50 cards, ${bigMs.toFixed(2)} ms at 5 000`);
+  console.log(`  medians of 41: ${smallMs.toFixed(2)} ms at 50 cards, ${bigMs.toFixed(2)} ms at 5 000`);
 }
 
 if (require.main === module) void runListBench();

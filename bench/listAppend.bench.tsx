@@ -1,6 +1,7 @@
 // Appending a page of 10 to the Home list with 50 cards listed vs with 5 000: the reducer
-// plus the list's render commit (React Profiler, actual duration), median of 25 each,
-// interleaved. Run by bench/list.ts through Jest (React Native's renderer needs its preset).
+// plus the list's render and commit (timed around both; the React Profiler confirms the list
+// committed), median of 41 each, interleaved. Run by bench/list.ts through Jest (React
+// Native's renderer needs its preset).
 import { act, render } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import * as A from '../src/state/actions';
@@ -23,9 +24,9 @@ function listOf(size: number) {
     initialState.penyedia,
     A.getListPenydiaLowonganSuccess({ list: Array.from({ length: size }, (_, i) => vacancy(i)), pageno: size / 10 }),
   );
-  let commitMs = 0;
-  const onRender = (_id: string, _phase: string, actualMs: number) => {
-    commitMs += actualMs;
+  let commits = 0;
+  const onRender = () => {
+    commits += 1;
   };
   const draw = () => (
     <Profiler id="list" onRender={onRender}>
@@ -39,12 +40,13 @@ function listOf(size: number) {
     append(): number {
       const page = Array.from({ length: 10 }, (_, i) => vacancy(next + i));
       next += 10;
-      const t0 = performance.now();
+      commits = 0;
+      const t0 = process.hrtime.bigint();
       state = penyediaReducer(state, A.getListPenydiaLowonganSuccess({ list: [...state.penyediaLowongan.list, ...page], pageno: next / 10 }));
-      const reducerMs = performance.now() - t0;
-      commitMs = 0;
       act(() => view.rerender(draw()));
-      return reducerMs + commitMs;
+      const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+      if (commits === 0) throw new Error('the list did not commit');
+      return ms;
     },
     unmount: () => view.unmount(),
   };
@@ -56,7 +58,7 @@ test('paged list append cost, 50 vs 5 000 cards', () => {
   for (let i = 0; i < 5; i++) small.append(), big.append();
   const a: number[] = [];
   const b: number[] = [];
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < 41; i++) {
     a.push(small.append());
     b.push(big.append());
   }
