@@ -55,7 +55,10 @@ function listOf(size: number) {
 test('paged list append cost, 50 vs 5 000 cards', () => {
   const small = listOf(50);
   const big = listOf(5000);
-  for (let i = 0; i < 5; i++) small.append(), big.append();
+  for (let i = 0; i < 5; i++) {
+    small.append();
+    big.append();
+  }
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < 41; i++) {
