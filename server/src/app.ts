@@ -258,7 +258,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         } catch (err) {
           if (err instanceof FormError) {
             if (err.httpStatus === 200) return refuse(err.message, empty);
-            reply.header('Connection', 'close');
+            if (err.hangUp) reply.header('Connection', 'close');
             return clientError(reply, err.httpStatus, err.message);
           }
           if (err instanceof ClientGone) return clientError(reply, 400);

@@ -43,10 +43,11 @@ export class SignInThrottle {
   }
 
   /** Whether sign-in is refused for now, and how long to wait before checking the password. */
-  check(account: string, address: string, now = Date.now()): { locked: boolean; delayMs: number } {
+  check(account: string, address: string, now = Date.now()): { locked: boolean; delayMs: number; retryAfterMs?: number } {
     const a = this.current(account, now);
     const b = this.current(`addr:${address}`, now);
-    if ((a && a.locked_until > now) || (b && b.locked_until > now)) return { locked: true, delayMs: 0 };
+    const until = Math.max(a?.locked_until ?? 0, b?.locked_until ?? 0);
+    if (until > now) return { locked: true, delayMs: 0, retryAfterMs: until - now };
     const over = (a?.count ?? 0) - this.settings.loginSlowAfter + 1;
     return { locked: false, delayMs: over > 0 ? Math.min(over * this.settings.loginSlowMs, 10_000) : 0 };
   }

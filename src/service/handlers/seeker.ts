@@ -82,7 +82,9 @@ const login: Handler = (ctx) => {
       onSuccess?.();
     } else {
       onFailed?.();
-      ctx.notice.show(LOGIN_REFUSED);
+      // a sign-in held back for a while (too many attempts) says so in its own words
+      const held = env.retry_after !== undefined && typeof env.message === 'string' && env.message !== '';
+      ctx.notice.show(held ? (env.message as string) : LOGIN_REFUSED);
     }
   });
 };
