@@ -7,7 +7,7 @@ import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
 import { PositionMap } from './PositionMap';
 
