@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../app/navigation';
 import { shareVacancy } from '../../app/share';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
 import type { RootState } from '../../state/store';
