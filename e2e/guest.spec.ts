@@ -61,7 +61,10 @@ test.describe('guest browsing', () => {
     await search.getByRole('button', { name: 'Semua' }).first().click();
     await page.getByRole('button', { name: sector.sektor_nama, exact: true }).click();
     await expect(search.getByRole('button', { name: sector.sektor_nama, exact: true })).toBeVisible();
-    await expect(search.getByRole('button', { name: bySector.result[0].penyedia_nama, exact: true })).toBeVisible();
+    // a card is named by all its texts, the provider's name first
+    await expect(
+      search.getByRole('button').filter({ has: page.getByText(bySector.result[0].penyedia_nama, { exact: true }) }).first(),
+    ).toBeVisible();
     for (const card of bySector.result.slice(0, 3)) {
       expect(card.sektor_dibutuhkan.map((s: any) => s.sektor_id)).toContain(sector.sektor_id);
     }
