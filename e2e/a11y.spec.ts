@@ -47,13 +47,10 @@ async function findings(page: Page): Promise<string[]> {
   return found;
 }
 
-const audited: string[] = [];
-
 /** Audits the page once what it shows has settled (header fade, sheet slide). */
 async function audit(page: Page, where: string) {
   await page.waitForTimeout(700);
   expect(await findings(page), where).toEqual([]);
-  audited.push(where);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
@@ -85,12 +82,7 @@ async function signIn(page: Page, user: string) {
   await button(page, 'LOGIN').click();
 }
 
-
 test.describe('axe-core finds no critical or serious fault', () => {
-  test.afterAll(() => {
-    console.log(`audited: ${audited.join(' | ')}`);
-  });
-
   test('on the guest tabs, the screens they open and their sheets', async ({ page }) => {
     test.setTimeout(180_000);
     await page.goto('/');

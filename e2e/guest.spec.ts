@@ -124,10 +124,10 @@ test.describe('guest browsing', () => {
     await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
     await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
     await expect(page.getByText('Apakah Anda yakin ingin menghapus bookmark ini?')).toBeVisible();
-    await page.getByRole('button', { name: 'Tidak' }).click();
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click();
     await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
     await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(bookmarks.getByText('BOOKMARKS MASIH KOSONG!')).toBeVisible();
   });
 });
