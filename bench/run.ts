@@ -5,6 +5,7 @@ import { createPersistEngine, type KeyValueStorage } from '../src/state/persiste
 import { initialState, penyediaReducer } from '../src/state/slices';
 import { API_PENYEDIA_LOWONGAN } from '../src/service/catalogue';
 import { printUrl } from '../src/service/printUrl';
+import { serviceBench } from './service';
 
 const vacancy = (i: number) => ({
   penyedia_id: String(i),
@@ -43,12 +44,25 @@ async function main() {
     ...initialState,
     penyedia: { ...initialState.penyedia, penyediaLowongan: { list: Array.from({ length: 600 }, (_, i) => vacancy(i)), currentPage: 60, keyword: '' } },
   };
-  await bench('write the persisted copy with 600 vacancies', 200, () => engine.setItem('root', big));
+  let edits = 0;
+  // one changed member per write, as after a keystroke; the untouched list is not encoded again
+  await bench('write the persisted copy with 600 vacancies', 200, () => {
+    void engine.setItem('root', { ...big, jobfair: { jobfair: { ...big.jobfair.jobfair, keyword: String((edits += 1)) } } });
+    return engine.writeNow();
+  });
 
   const values = ['12', 'kasir & pramuniaga #1', '5', ''];
   await bench('printUrl on the vacancy template x1000', 200, () => {
     for (let i = 0; i < 1000; i++) printUrl(API_PENYEDIA_LOWONGAN, values);
   });
+
+  await serviceBench();
 }
 
-main().then(() => import('./web').then((m) => m.runWebBench()));
+main()
+  .then(() => import('./keystroke').then((m) => m.runKeystrokeBench()))
+  .then(() => import('./web').then((m) => m.runWebBench()))
+  .catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });

@@ -1,6 +1,7 @@
 // Office service against its floor (bench/service-floor.ts): requests per second at 50 connections on
 // loopback for the latest postings, a keyword search and a vacancy detail, both on the same SQLite file with
-// the same number of workers, measured in turns. Sizes: BENCH_SECONDS (default 3 per turn), BENCH_ROUNDS (2).
+// the same number of workers, measured in alternating turns after a warm-up; the ratio printed is the median
+// of the turns' ratios. Sizes: BENCH_SECONDS (default 2 per turn), BENCH_ROUNDS (default 3).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -9,8 +10,8 @@ import autocannon from 'autocannon';
 import { startService } from '../server/test/cluster';
 import { tempDir } from '../server/test/helpers';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? os.availableParallelism());
 
 const SERVICE = '/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan';
@@ -47,8 +48,8 @@ async function startFloor(dataDir: string): Promise<{ base: string; stop: () => 
   return { base: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
 }
 
-async function rps(url: string): Promise<number> {
-  const r = await autocannon({ url, connections: 50, duration: SECONDS, workers: 2 });
+async function rps(url: string, seconds = SECONDS): Promise<number> {
+  const r = await autocannon({ url, connections: 50, duration: seconds, workers: 2 });
   if (r.errors || r.non2xx || r.timeouts) throw new Error(`${url}: ${r.errors} errors, ${r.non2xx} non-2xx, ${r.timeouts} timeouts`);
   return r.requests.average;
 }
@@ -66,18 +67,23 @@ export async function serviceBench(): Promise<void> {
   const svc = await startService({ dataDir, reset: true, workers: WORKERS, env: { PORT: process.env.BENCH_SERVICE_PORT ?? '0', LOG_REQUESTS: '1' } });
   const floor = await startFloor(dataDir);
   try {
-    console.log(`office service vs floor (${WORKERS} workers each, 50 connections, ${ROUNDS} x ${SECONDS} s per side):`);
+    console.log(`office service vs floor (${WORKERS} workers each, 50 connections, median of ${ROUNDS} turns of ${SECONDS} s per side):`);
     for (const route of ROUTES) {
       await sameReply(svc.base + route.service, floor.base + route.floor);
-      let s = 0;
-      let f = 0;
+      await rps(floor.base + route.floor, 1);
+      await rps(svc.base + route.service, 1);
+      const turns: { s: number; f: number }[] = [];
       for (let i = 0; i < ROUNDS; i++) {
-        f += await rps(floor.base + route.floor);
-        s += await rps(svc.base + route.service);
+        // who goes first changes every turn, so neither gains from what the machine does meanwhile
+        const first = await rps(i % 2 ? svc.base + route.service : floor.base + route.floor);
+        const second = await rps(i % 2 ? floor.base + route.floor : svc.base + route.service);
+        turns.push(i % 2 ? { s: first, f: second } : { s: second, f: first });
       }
-      const ratio = s / f;
+      turns.sort((a, b) => a.s / a.f - b.s / b.f);
+      const mid = turns[Math.floor(turns.length / 2)];
+      const ratio = mid.s / mid.f;
       console.log(
-        `  ${route.name.padEnd(16)} ${(s / ROUNDS).toFixed(0).padStart(7)} req/s vs floor ${(f / ROUNDS).toFixed(0).padStart(7)} req/s` +
+        `  ${route.name.padEnd(16)} ${mid.s.toFixed(0).padStart(7)} req/s vs floor ${mid.f.toFixed(0).padStart(7)} req/s` +
           `  ratio ${ratio.toFixed(2)} (budget >= ${route.budget}) ${ratio >= route.budget ? 'within' : 'over'}`,
       );
     }

@@ -74,3 +74,54 @@ test.describe('map and rich text in the browser', () => {
     expect(popups).toEqual([]);
   });
 });
+
+test.describe('company position in the browser', () => {
+  test.use({ geolocation: { latitude: -6.9932, longitude: 110.4203 }, permissions: ['geolocation'] });
+
+  const storedPosition = (page: Page) =>
+    page.evaluate(() => {
+      const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
+      const penyedia = typeof tree.penyedia === 'string' ? JSON.parse(tree.penyedia) : tree.penyedia;
+      const info = penyedia?.formPenyediaKerja?.informasiUmum ?? {};
+      return [info.pel_lat, info.pel_lng];
+    });
+
+  test('the map flies to the browser\'s position and the form keeps it; a drag then decides', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
+    await page.getByRole('button', { name: 'Daftar Penyedia Kerja' }).click();
+    const map = page.getByRole('region', { name: 'Peta' });
+    await map.scrollIntoViewIfNeeded();
+    const pin = map.locator('.bko-map-pin');
+    await expect(pin).toBeVisible();
+    await expect.poll(() => storedPosition(page)).toEqual([-6.9932, 110.4203]);
+
+    // after the flight the marker stands in the middle of the map
+    await page.waitForTimeout(2500);
+    const area = (await map.boundingBox())!;
+    const at = (await pin.boundingBox())!;
+    expect(Math.abs(at.x + at.width / 2 - (area.x + area.width / 2))).toBeLessThan(3);
+    expect(Math.abs(at.y + at.height - (area.y + area.height / 2))).toBeLessThan(3);
+    await expect(map.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
+
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(at.x + 60, at.y + 40, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await storedPosition(page))[0]).not.toBe(-6.9932);
+
+    // opened again after a reload of the app, the map flies to the stored position at once
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
+    await page.getByRole('button', { name: 'Daftar Penyedia Kerja' }).click();
+    await map.scrollIntoViewIfNeeded();
+    await expect(pin).toBeVisible();
+    await page.waitForTimeout(2500);
+    const area2 = (await map.boundingBox())!;
+    const at2 = (await pin.boundingBox())!;
+    expect(Math.abs(at2.x + at2.width / 2 - (area2.x + area2.width / 2))).toBeLessThan(3);
+    expect(Math.abs(at2.y + at2.height - (area2.y + area2.height / 2))).toBeLessThan(3);
+    // flown in to the closest view: nothing left to zoom in to
+    await expect(map.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
+  });
+});

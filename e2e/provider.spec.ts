@@ -103,7 +103,7 @@ test.describe('job provider', () => {
 
     await cards(page).first().click();
     const detail = page.getByTestId('screen-DetailLowonganPenyedia');
-    await expect(detail.getByText('Detail Lowongan')).toBeVisible();
+    await expect(detail.getByText('Detail Lowongan', { exact: true })).toBeVisible();
     await expect(detail.getByText('Analis Data', { exact: true })).toBeVisible();
     await expect(detail.getByText(/^Status Pekerjaan : \S/)).toBeVisible();
     await expect(detail.getByText(/^Tanggal Penutupan : \d/)).toBeVisible();
@@ -119,7 +119,7 @@ test.describe('job provider', () => {
     await button(page, 'Ubah Status').click();
     await expect(page.getByLabel('Status', { exact: true })).toHaveValue('Diajukan');
     await button(page, 'Tutup').click();
-    await expect(page.getByLabel('Status', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('Status', { exact: true })).toBeHidden();
     await button(page, 'Kirim Undangan').click();
     await expect(page.getByRole('heading').getByText('Kirim Undangan')).toBeVisible();
     const all = page.getByRole('checkbox', { name: 'Pilih Semua' });
@@ -136,7 +136,7 @@ test.describe('job provider', () => {
     await button(page, 'Cari').click();
     await expect(page.getByText('Rentang Umur')).toBeVisible();
     await button(page, 'Tutup').click();
-    await expect(page.getByText('Rentang Umur')).toHaveCount(0);
+    await expect(page.getByText('Rentang Umur')).toBeHidden();
     await back(page);
 
     await choose(page, 'Broadcast Undangan', 'Kirim Undangan');

@@ -79,7 +79,7 @@ test.describe('job seeker', () => {
     await field.press('Enter');
     await expect(cards.first()).toContainText('Barista');
     await cards.first().click();
-    await expect(page.getByText('Detail Lowongan')).toBeVisible();
+    await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();
     await expect(page.getByText('Lamaran dikirim ke:')).toBeAttached();
     await expect(page.getByText('Untuk info lebih jelas hubungi:')).toBeAttached();
 

@@ -1,10 +1,12 @@
 // The browser build as a web app: addresses, history, sign-in redirect, share, install, offline.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 const APP = 'Bursa Kerja Online Kota Ranvelu';
 const titled = (screen: string) => `${screen} · ${APP}`;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
-const path = (page: Page) => {
+const addressOfPage = (page: Page) => {
   const u = new URL(page.url());
   return u.pathname + u.search;
 };
@@ -53,7 +55,7 @@ test.describe('addresses', () => {
     for (const [address, title] of guest) {
       await open(page, address);
       await expect(page).toHaveTitle(titled(title));
-      expect(path(page)).toBe(address);
+      expect(addressOfPage(page)).toBe(address);
     }
   });
 
@@ -68,14 +70,14 @@ test.describe('addresses', () => {
     ]) {
       await open(page, address);
       await expect(page).toHaveTitle(titled(title));
-      expect(path(page)).toBe(address);
+      expect(addressOfPage(page)).toBe(address);
       // the seeker tabs (hidden under a pushed screen)
       await expect(page.getByRole('tab', { name: 'Daftar Lamaran', includeHidden: true })).toBeAttached();
     }
     // a shared vacancy address gives a signed-in seeker his own vacancy detail
     await open(page, '/lowongan/1?title=Kasir');
     await expect(page).toHaveTitle(titled('Detail Lowongan'));
-    expect(path(page)).toBe('/pencari-kerja/lowongan/1');
+    expect(addressOfPage(page)).toBe('/pencari-kerja/lowongan/1');
   });
 
   test('provider addresses with a provider session', async ({ page, request }) => {
@@ -88,7 +90,7 @@ test.describe('addresses', () => {
     ]) {
       await open(page, address);
       await expect(page).toHaveTitle(titled(title));
-      expect(path(page)).toBe(address);
+      expect(addressOfPage(page)).toBe(address);
     }
   });
 
@@ -97,7 +99,7 @@ test.describe('addresses', () => {
     await expect(tab(page, 'Beranda')).toBeHidden();
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await expect(page).toHaveTitle(titled('Beranda'));
-    expect(path(page)).toBe('/');
+    expect(addressOfPage(page)).toBe('/');
     await expect(tab(page, 'Beranda')).toBeVisible();
   });
 
@@ -105,7 +107,7 @@ test.describe('addresses', () => {
     await open(page, '/tidak/ada/apa-apa');
     await expect(page.getByText('Halaman tidak ditemukan')).toBeVisible();
     await expect(page).toHaveTitle(titled('Beranda'));
-    expect(path(page)).toBe('/');
+    expect(addressOfPage(page)).toBe('/');
   });
 });
 
@@ -116,11 +118,11 @@ test.describe('history', () => {
     await expect(page).toHaveTitle(titled('Penyedia Kerja'));
     await tab(page, 'Job Fair').click();
     await expect(page).toHaveTitle(titled('Job Fair'));
-    expect(path(page)).toBe('/jobfair');
+    expect(addressOfPage(page)).toBe('/jobfair');
 
     await page.goBack();
     await expect(page).toHaveTitle(titled('Penyedia Kerja'));
-    expect(path(page)).toBe('/penyedia');
+    expect(addressOfPage(page)).toBe('/penyedia');
     await page.goBack();
     await expect(page).toHaveTitle(titled('Beranda'));
     await page.goForward();
@@ -129,7 +131,7 @@ test.describe('history', () => {
     await page.reload();
     await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
     await expect(page).toHaveTitle(titled('Penyedia Kerja'));
-    expect(path(page)).toBe('/penyedia');
+    expect(addressOfPage(page)).toBe('/penyedia');
   });
 
   test('Home → provider → vacancy: back pops, forward pushes again, a reload keeps the vacancy', async ({ page, request }) => {
@@ -140,11 +142,11 @@ test.describe('history', () => {
     const vacancy = (await service(`action=viewLowonganPerPenyedia&penyedia_id=${posting.penyedia_id}`)).result[0];
     await page.getByText(posting.penyedia_nama).first().click();
     await expect(page).toHaveTitle(titled('Lowongan Penyedia'));
-    expect(path(page)).toMatch(new RegExp(`^/penyedia/${posting.penyedia_id}/lowongan\\?title=`));
+    expect(addressOfPage(page)).toMatch(new RegExp(`^/penyedia/${posting.penyedia_id}/lowongan\\?title=`));
     await page.getByText(vacancy.lowongan_judul).first().click();
     await expect(page).toHaveTitle(titled('Detail Lowongan'));
-    expect(path(page)).toMatch(new RegExp(`^/lowongan/${vacancy.lowongan_id}\\?title=`));
-    const vacancyAddress = path(page);
+    expect(addressOfPage(page)).toMatch(new RegExp(`^/lowongan/${vacancy.lowongan_id}\\?title=`));
+    const vacancyAddress = addressOfPage(page);
     expect(vacancyAddress).toMatch(/^\/lowongan\/\w+/);
 
     await page.goBack();
@@ -154,12 +156,12 @@ test.describe('history', () => {
     await page.goForward();
     await page.goForward();
     await expect(page).toHaveTitle(titled('Detail Lowongan'));
-    expect(path(page)).toBe(vacancyAddress);
+    expect(addressOfPage(page)).toBe(vacancyAddress);
 
     await page.reload();
     await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
     await expect(page).toHaveTitle(titled('Detail Lowongan'));
-    expect(path(page)).toBe(vacancyAddress);
+    expect(addressOfPage(page)).toBe(vacancyAddress);
   });
 });
 
@@ -167,12 +169,12 @@ test.describe('sign-in for a seeker address', () => {
   test('without a session the address leads to sign-in, and after it to that screen', async ({ page }) => {
     await open(page, '/pencari-kerja/lamaran');
     await expect(page).toHaveTitle(titled('Masuk'));
-    expect(path(page)).toBe('/masuk');
+    expect(addressOfPage(page)).toBe('/masuk');
     await page.getByPlaceholder('Email/Username').fill('pencaker');
     await page.getByPlaceholder('Password').fill('ranvelu123');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page).toHaveTitle(titled('Daftar Lamaran'));
-    expect(path(page)).toBe('/pencari-kerja/lamaran');
+    expect(addressOfPage(page)).toBe('/pencari-kerja/lamaran');
     await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
   });
 
@@ -183,7 +185,7 @@ test.describe('sign-in for a seeker address', () => {
     await page.getByRole('button', { name: 'Ya' }).click();
     await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 5000 });
     await expect(page).toHaveTitle(titled('Beranda'));
-    expect(path(page)).toBe('/');
+    expect(addressOfPage(page)).toBe('/');
   });
 });
 
@@ -340,8 +342,31 @@ test.describe('offline', () => {
     await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
   });
 
-  // waits for the Home list to call useOnReconnect
-  test.fixme('the visible list refreshes once when the network returns', async ({ page, context, request }) => {
+  test('a new build replaces the stored shell and its cache; a page of the old build reloads onto it', async ({ page }) => {
+    await openedOnce(page);
+    const [oldCache] = await page.evaluate(() => caches.keys());
+    expect(oldCache).toMatch(/^bko-shell-/);
+    // the next build: another hash (other tests' pages, running the same script, keep running)
+    const dist = path.join(__dirname, '..', 'dist');
+    const files = ['sw.js', 'sw.js.br', 'sw.js.gz'].map((f) => path.join(dist, f));
+    const saved = files.map((f) => (fs.existsSync(f) ? fs.readFileSync(f) : null));
+    // this page pretends to run an older build's script
+    await page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/"]')!.setAttribute('src', '/_expo/static/js/web/index-old.js'));
+    try {
+      const next = saved[0]!.toString().replace(/const BUILD = "(\w+)"/, 'const BUILD = "$1next"');
+      fs.writeFileSync(files[0], next);
+      files.slice(1).forEach((f) => fs.rmSync(f, { force: true }));
+      const reloaded = page.waitForEvent('load');
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await reloaded;
+      await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([`${oldCache}next`]);
+      await expect(tab(page, 'Beranda')).toBeVisible();
+    } finally {
+      files.forEach((f, i) => saved[i] && fs.writeFileSync(f, saved[i]!));
+    }
+  });
+
+  test('the visible list refreshes once when the network returns', async ({ page, context, request }) => {
     await openedOnce(page);
     await expect(page.getByText((await firstPosting(request)).penyedia_nama).first()).toBeVisible();
     await context.setOffline(true);

@@ -34,6 +34,10 @@ self.addEventListener('activate', (event) => {
         return;
       }
       await self.clients.claim();
+      // a page still running another build reloads onto this one (see index.html)
+      for (const client of await self.clients.matchAll({ type: 'window' })) {
+        client.postMessage({ type: 'shell-activated', build: BUILD, shell: SHELL });
+      }
     })(),
   );
 });

@@ -151,7 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   if (settings.logRequests || log) {
-    // The request log is written in batches: one write per tick of lines instead of one per request.
+    // The request log is written in batches, at most every 100 ms, instead of one write per request.
     const lines: string[] = [];
     const flush = () => {
       if (lines.length) process.stdout.write(`${lines.splice(0).join('\n')}\n`);
@@ -258,7 +258,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         } catch (err) {
           if (err instanceof FormError) {
             if (err.httpStatus === 200) return refuse(err.message, empty);
-            reply.header('Connection', 'close');
+            if (err.hangUp) reply.header('Connection', 'close');
             return clientError(reply, err.httpStatus, err.message);
           }
           if (err instanceof ClientGone) return clientError(reply, 400);

@@ -204,8 +204,14 @@ function upgrade(db: Database.Database): void {
   db.transaction(() => {
     for (const u of unfolded) setFold.run(foldEmail(u.email), u.id);
   })();
+  try {
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_email_fold ON users(email_fold)');
+  } catch {
+    // Older data may hold two addresses that fold alike ("straße", "strasse"): keep both, look them up fast,
+    // and let the registration check refuse any further one.
+    db.exec('CREATE INDEX IF NOT EXISTS users_email_fold_any ON users(email_fold)');
+  }
   db.exec(`
-    CREATE UNIQUE INDEX IF NOT EXISTS users_email_fold ON users(email_fold);
     CREATE TABLE IF NOT EXISTS login_failures (
       key TEXT PRIMARY KEY,
       count INTEGER NOT NULL,

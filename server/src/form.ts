@@ -26,11 +26,15 @@ export interface FormBody {
   files: Map<string, StoredFile[]>;
 }
 
-/** A refusal of the form; `httpStatus` is 200 for a refusal the app shows, 4xx for a request that is not acceptable. */
+/**
+ * A refusal of the form; `httpStatus` is 200 for a refusal the app shows, 4xx for a request that is not
+ * acceptable. `hangUp`: the rest of the body is not read, and the connection is closed after the answer.
+ */
 export class FormError extends Error {
   constructor(
     message: string,
     readonly httpStatus = 200,
+    readonly hangUp = false,
   ) {
     super(message);
   }
@@ -111,7 +115,7 @@ function mb(bytes: number): string {
 }
 
 export function bodyTooLarge(maxBodyBytes: number): FormError {
-  return new FormError(`Ukuran data yang dikirim melebihi batas ${mb(maxBodyBytes)} MB.`, 413);
+  return new FormError(`Ukuran data yang dikirim melebihi batas ${mb(maxBodyBytes)} MB.`, 413, true);
 }
 
 /** A URL-encoded body as the content-type parser leaves it: a map without a prototype of value lists. */
@@ -177,8 +181,14 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
       if (failure) return;
       failure = err;
       source.off('data', onData);
-      // Read the rest and drop it, so the sender gets to see the answer.
-      if (!(err instanceof ClientGone)) source.resume();
+      // Read the rest and drop it, so the sender gets to see the answer; past the body cap, hang up.
+      if (!(err instanceof ClientGone) && !(err instanceof FormError && err.hangUp)) {
+        source.on('data', (chunk: Buffer) => {
+          bodyBytes += chunk.length;
+          if (bodyBytes > opts.maxBodyBytes) source.socket?.destroy();
+        });
+        source.resume();
+      }
       // (these streams emit no 'close': end them with an error, or their pipelines never settle)
       for (const file of open) file.destroy(new Error('form refused'));
       settle();
@@ -204,7 +214,7 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
 
     parser.on('field', (name: string, value: string, _nameTruncated: boolean, valueTruncated: boolean) => {
       if (failure) return;
-      if (valueTruncated) return fail(new FormError(`Isian ${cleanFileName(name)} terlalu panjang.`));
+      if (valueTruncated) return fail(new FormError(`Isian ${cleanText(name).slice(0, 100)} terlalu panjang.`));
       textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
       if (textBytes > opts.maxTextBytes) return fail(new FormError(`Isian formulir melebihi batas ${Math.round(opts.maxTextBytes / 1024)} KB.`, 413));
       addField(name, value);

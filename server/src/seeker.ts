@@ -19,7 +19,8 @@ export async function signIn(ctx: Ctx): Promise<Envelope> {
   const account = user ? `user:${user.id}` : `name:${foldEmail(username)}`;
   const address = ctx.req.ip;
   const gate = ctx.throttle.check(account, address);
-  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS);
+  // `retry_after` (seconds) tells the app this refusal is the lock, not a wrong password
+  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil((gate.retryAfterMs ?? 0) / 1000) });
   if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
   const right = user?.pass_hash ? await verifyPassword(password, user.pass_hash) : (await dummyVerify(password), false);
   if (!right) {

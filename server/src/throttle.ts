@@ -12,6 +12,8 @@ export class SignInThrottle {
   private readonly read;
   private readonly write;
   private readonly forget;
+  private readonly prune;
+  private failures = 0;
 
   constructor(
     db: Db,
@@ -30,6 +32,7 @@ export class SignInThrottle {
                              THEN @now + @window ELSE locked_until END`,
     );
     this.forget = db.prepare('DELETE FROM login_failures WHERE key = ?');
+    this.prune = db.prepare('DELETE FROM login_failures WHERE locked_until <= @now AND first_at <= @now - @window');
   }
 
   private current(key: string, now: number): Row | undefined {
@@ -40,10 +43,11 @@ export class SignInThrottle {
   }
 
   /** Whether sign-in is refused for now, and how long to wait before checking the password. */
-  check(account: string, address: string, now = Date.now()): { locked: boolean; delayMs: number } {
+  check(account: string, address: string, now = Date.now()): { locked: boolean; delayMs: number; retryAfterMs?: number } {
     const a = this.current(account, now);
     const b = this.current(`addr:${address}`, now);
-    if ((a && a.locked_until > now) || (b && b.locked_until > now)) return { locked: true, delayMs: 0 };
+    const until = Math.max(a?.locked_until ?? 0, b?.locked_until ?? 0);
+    if (until > now) return { locked: true, delayMs: 0, retryAfterMs: until - now };
     const over = (a?.count ?? 0) - this.settings.loginSlowAfter + 1;
     return { locked: false, delayMs: over > 0 ? Math.min(over * this.settings.loginSlowMs, 10_000) : 0 };
   }
@@ -52,6 +56,8 @@ export class SignInThrottle {
     const window = this.settings.loginLockMs;
     this.write.run({ key: account, now, window, max: this.settings.loginMaxFailures });
     this.write.run({ key: `addr:${address}`, now, window, max: this.settings.loginMaxFailuresPerAddress });
+    // counts that ran out are dropped now and then, so names tried once do not pile up
+    if (++this.failures % 100 === 0) this.prune.run({ now, window });
   }
 
   /** The right password: the account's count starts again (the address keeps its count). */

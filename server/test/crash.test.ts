@@ -21,7 +21,7 @@ test(`kill -9 during ${COUNT} registrations: the restarted service holds whole a
   await Promise.all(
     regs.map(async (r, i) => {
       // spread over a short while, so the kill finds registrations at every stage
-      await new Promise((res) => setTimeout(res, i * 4));
+      await new Promise((res) => setTimeout(res, i * 10));
       if (killing) return;
       try {
         const reply = await (await fetch(svc.base + REGISTER, { method: 'POST', body: r.body })).json();

@@ -5,6 +5,8 @@ import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { hashPassword } from '../src/auth';
 import { form, raw, start, storedFiles, type Running } from './helpers';
 import { PDF, PNG, PROVIDER_FILES, SEEKER_FILES, providerFields, seekerFields, type Files } from './fixtures';
 
@@ -185,6 +187,27 @@ describe('client errors', () => {
       console.error = original;
     }
     assert.deepEqual(written, []);
+  });
+
+  test("a fault of the service's own stays a 500 with status failed, and is logged", async () => {
+    // a seeker account whose profile is missing is no request's fault
+    const db = new Database(path.join(svc.dataDir, 'office.sqlite'));
+    db.prepare("INSERT INTO users (email, email_fold, pass_hash, grp, created_at) VALUES ('yatim@contoh.id', 'yatim@contoh.id', ?, '05', '2026-01-01')").run(
+      await hashPassword('sandi-yatim'),
+    );
+    db.close();
+    const tiket = await svc.login('yatim@contoh.id', 'sandi-yatim');
+    const written: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => written.push(args);
+    try {
+      const res = await raw(svc.base, { path: `/index.php?pagetype=service&page=Web-Service-User&action=getUserProfil&tiket=${tiket}` });
+      assert.equal(res.status, 500);
+      assert.equal(res.json().status, 'failed');
+    } finally {
+      console.error = original;
+    }
+    assert.equal(written.length, 1);
   });
 });
 

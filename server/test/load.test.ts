@@ -1,10 +1,10 @@
-// Load: many clients at once doing the reads the app does, against the service on all its workers.
+// Load: many clients at once doing the reads the app does (guest, seeker and provider), against the service on all its workers.
 // Sizes: LOAD_CLIENTS (default 200), LOAD_SECONDS (default 3; the full run is LOAD_SECONDS=30).
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import autocannon from 'autocannon';
 import { envInt, startService, type Service } from './cluster';
-import { tempDir } from './helpers';
+import { DEMO_PASSWORD, tempDir } from './helpers';
 
 const CLIENTS = envInt('LOAD_CLIENTS', 200);
 const SECONDS = envInt('LOAD_SECONDS', 3);
@@ -24,24 +24,38 @@ const READS = [
   call('Web-Service-Wilayah', 'getKabupaten', '&provinsi_id=33'),
 ];
 
+/** The reads of a signed-in seeker and provider. */
+const signedInReads = (seeker: string, provider: string) => [
+  call('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowongan', `&tiket=${seeker}&pageno=1&keyword=`),
+  call('Web-Service-Pencaker-Daftar-Lamaran', 'getDaftarLamaran', `&tiket=${seeker}&pageno=1&keyword=`),
+  call('Web-Service-User', 'getUserProfil', `&tiket=${seeker}`),
+  call('Web-Service-Penyedia-Lowongan-Pekerjaan', 'getLowonganPekerjaan', `&tiket=${provider}&pageno=1&keyword=`),
+  call('Web-Service-Profil-Penyedia', 'getUserProfil', `&tiket=${provider}`),
+];
+
+let svc: Service;
+let reads: string[] = READS;
+before(async () => {
+  svc = await startService({ dataDir: tempDir('office-load-'), reset: true, env: { DEMO_PASSWORD } });
+  const ticket = async (username: string) =>
+    (await (await fetch(`${svc.base}/index.php?user=servicelogin&username=${username}&pass=${encodeURIComponent(DEMO_PASSWORD)}`)).json()).tiket as string;
+  reads = [...READS, ...signedInReads(await ticket('pencaker'), await ticket('penyedia'))];
+  for (const path of reads) assert.equal((await (await fetch(svc.base + path)).json()).status, 'success', path);
+});
+
 function run(base: string, seconds: number): Promise<autocannon.Result> {
   return autocannon({
     url: base,
     connections: CLIENTS,
     duration: seconds,
     timeout: TIMEOUT_S,
-    requests: READS.map((path) => ({ method: 'GET', path })),
+    requests: reads.map((path) => ({ method: 'GET', path })),
   });
 }
-
-let svc: Service;
-before(async () => {
-  svc = await startService({ dataDir: tempDir('office-load-'), reset: true });
-});
 after(() => svc?.stop());
 
 test(`${CLIENTS} clients doing mixed reads for ${SECONDS} s: no errors, no timeouts, memory flat`, async () => {
-  const warm = await run(svc.base, 1);
+  const warm = await run(svc.base, 2);
   assert.equal(warm.errors, 0);
   const rssWarm = svc.rss();
   const r = await run(svc.base, SECONDS);

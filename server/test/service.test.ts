@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { DEMO_PASSWORD, form, start, tempDir, type Running } from './helpers';
 
 describe('web build', () => {
@@ -138,6 +139,25 @@ describe('data folder', () => {
     try {
       await svc.login('pencaker', DEMO_PASSWORD);
       assert.deepEqual(await svc.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', { pageno: '1' }), firstPage, 'seed is deterministic');
+    } finally {
+      await svc.close();
+    }
+  });
+
+  test('a data folder from before the folded e-mails, the throttle and the shared fault switch is brought up to date', async () => {
+    const dataDir = tempDir('office-old-');
+    await (await start({ dataDir })).close();
+    const db = new Database(path.join(dataDir, 'office.sqlite'));
+    db.exec('DROP INDEX users_email_fold; ALTER TABLE users DROP COLUMN email_fold; DROP TABLE login_failures; DROP TABLE faults;');
+    db.close();
+    const svc = await start({ dataDir, faults: true });
+    try {
+      await svc.login('PENCAKER@Demo.Ranvelu.ID');
+      const wrong = await svc.call({ user: 'servicelogin', username: 'penyedia', pass: 'salah' });
+      assert.equal(wrong.message, 'Email/username atau kata sandi salah');
+      const set = await fetch(`${svc.base}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ page: 'Web-Service-Agama', kind: 'http500' }) });
+      assert.equal(set.status, 200);
+      assert.equal((await fetch(`${svc.base}/index.php?pagetype=service&page=Web-Service-Agama&action=getAgama`)).status, 500);
     } finally {
       await svc.close();
     }

@@ -32,6 +32,7 @@ describe('sign-in throttling', () => {
     const locked = await signIn('pencaker', DEMO_PASSWORD);
     assert.equal(locked.status, 'error');
     assert.equal(locked.message, TOO_MANY);
+    assert.ok(locked.retry_after >= 1, 'the lock says how long it lasts');
     assert.equal(locked.tiket, undefined);
     // the other demo account is not held up by this lock
     assert.equal((await signIn('penyedia', DEMO_PASSWORD)).status, 'success');

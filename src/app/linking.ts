@@ -265,7 +265,8 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
       if (path.split('?')[0] === '/' || path === '') return undefined;
       const match = screenOfAddress(path);
       if (match && layout.id === GUEST && needsSession(match.screen)) {
-        pendingAddress = path;
+        // its own address, never the text as typed: "//host/…" written back would name another site
+        pendingAddress = addressOf(match.screen, match.params) ?? null;
         return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
       }
       // an address of another layout (the history from before a sign-in, a link for another kind

@@ -3,42 +3,60 @@ import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
+import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
-import Account from '../screens/guest/Account';
-import Bookmark from '../screens/guest/Bookmark';
-import DetailJobFair from '../screens/guest/DetailJobFair';
-import DetailLowongan from '../screens/guest/DetailLowongan';
-import DetailPekerjaan from '../screens/guest/DetailPekerjaan';
 import Home from '../screens/guest/Home';
-import JobFair from '../screens/guest/JobFair';
-import JobProvider from '../screens/guest/JobProvider';
-import JobProviderDetail from '../screens/guest/JobProviderDetail';
-import SearchJob from '../screens/guest/SearchJob';
-import Login from './Login';
-import ForgotPassword from './ForgotPassword';
-import ChangePassword from './ChangePassword';
-import ProfilePencariKerja from '../screens/seeker/ProfilePencariKerja';
-import ProfilePencariKerjaDetail from '../screens/seeker/ProfilePencariKerjaDetail';
-import DetailLowonganPekerjaan from '../screens/seeker/DetailLowonganPekerjaan';
-import LowonganPekerjaan from '../screens/seeker/LowonganPekerjaan';
-import DaftarLamaran from '../screens/seeker/DaftarLamaran';
-import PencariKerjaStep1 from '../screens/register/seeker/PencariKerjaStep1';
-import PencariKerjaStep2 from '../screens/register/seeker/PencariKerjaStep2';
-import PencariKerjaStep3 from '../screens/register/seeker/PencariKerjaStep3';
-import PencariKerjaStep4 from '../screens/register/seeker/PencariKerjaStep4';
-import PenyediakerjaStep1 from '../screens/register/provider/PenyediakerjaStep1';
-import PenyediakerjaStep2 from '../screens/register/provider/PenyediakerjaStep2';
-import ProfilePenyediaKerja from '../screens/provider/ProfilePenyediaKerja';
-import LaporLowongan from '../screens/provider/LaporLowongan';
-import Pelamar from '../screens/provider/Pelamar';
-import DetailLamaran from '../screens/provider/DetailLamaran';
-import DaftarPelamar from '../screens/provider/DaftarPelamar';
-import FormLowongan from '../screens/provider/FormLowongan';
-import ProfilePenyediaKerjaDetail from '../screens/provider/ProfilePenyediaKerjaDetail';
-import Undangan from '../screens/provider/Undangan';
-import LowonganPenyedia from '../screens/provider/LowonganPenyedia';
-import DetailLowonganPenyedia from '../screens/provider/DetailLowonganPenyedia';
-import SelectLocation from '../screens/provider/SelectLocation';
+
+// Home opens at start; every other screen is fetched the first time it opens, a group of
+// screens used together at a time (one web script per group).
+type Group = Record<string, ScreenComponent>;
+const onFirstUse = <G extends Group>(load: () => Promise<G>, name: keyof G) =>
+  lazyComponent<object>(() => load().then((group) => ({ default: group[name] })));
+
+const guest = () => import('./chunks/guest');
+const signIn = () => import('./chunks/signIn');
+const seeker = () => import('./chunks/seeker');
+const register = () => import('./chunks/register');
+const provider = () => import('./chunks/provider');
+
+const Account = onFirstUse(guest, 'Account');
+const Bookmark = onFirstUse(guest, 'Bookmark');
+const DetailJobFair = onFirstUse(guest, 'DetailJobFair');
+const DetailLowongan = onFirstUse(guest, 'DetailLowongan');
+const DetailPekerjaan = onFirstUse(guest, 'DetailPekerjaan');
+const JobFair = onFirstUse(guest, 'JobFair');
+const JobProvider = onFirstUse(guest, 'JobProvider');
+const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
+const SearchJob = onFirstUse(guest, 'SearchJob');
+
+const ChangePassword = onFirstUse(signIn, 'ChangePassword');
+const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
+const Login = onFirstUse(signIn, 'Login');
+
+const DaftarLamaran = onFirstUse(seeker, 'DaftarLamaran');
+const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
+const LowonganPekerjaan = onFirstUse(seeker, 'LowonganPekerjaan');
+const ProfilePencariKerja = onFirstUse(seeker, 'ProfilePencariKerja');
+const ProfilePencariKerjaDetail = onFirstUse(seeker, 'ProfilePencariKerjaDetail');
+
+const PencariKerjaStep1 = onFirstUse(register, 'PencariKerjaStep1');
+const PencariKerjaStep2 = onFirstUse(register, 'PencariKerjaStep2');
+const PencariKerjaStep3 = onFirstUse(register, 'PencariKerjaStep3');
+const PencariKerjaStep4 = onFirstUse(register, 'PencariKerjaStep4');
+const PenyediakerjaStep1 = onFirstUse(register, 'PenyediakerjaStep1');
+const PenyediakerjaStep2 = onFirstUse(register, 'PenyediakerjaStep2');
+
+const DaftarPelamar = onFirstUse(provider, 'DaftarPelamar');
+const DetailLamaran = onFirstUse(provider, 'DetailLamaran');
+const DetailLowonganPenyedia = onFirstUse(provider, 'DetailLowonganPenyedia');
+const FormLowongan = onFirstUse(provider, 'FormLowongan');
+const LaporLowongan = onFirstUse(provider, 'LaporLowongan');
+const LowonganPenyedia = onFirstUse(provider, 'LowonganPenyedia');
+const Pelamar = onFirstUse(provider, 'Pelamar');
+const ProfilePenyediaKerja = onFirstUse(provider, 'ProfilePenyediaKerja');
+const ProfilePenyediaKerjaDetail = onFirstUse(provider, 'ProfilePenyediaKerjaDetail');
+const SelectLocation = onFirstUse(provider, 'SelectLocation');
+const Undangan = onFirstUse(provider, 'Undangan');
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 

@@ -5,5 +5,8 @@ export type { BrowserAddress } from './address';
 
 export const browserAddress: BrowserAddress | null = {
   current: () => window.location.pathname + window.location.search,
-  replace: (path) => window.history.replaceState(window.history.state, '', path),
+  replace: (path) => {
+    // only a path of this site ("//host" would be another one)
+    if (path.startsWith('/') && !path.startsWith('//')) window.history.replaceState(window.history.state, '', path);
+  },
 };

@@ -1,7 +1,7 @@
 // Map in a browser: Leaflet on a grid of its own, with the configured tiles on top
 // when there are any. Without tiles (or with none reachable) the map still draws
 // its area and the marker, pans, zooms and reports drags.
-import 'leaflet/dist/leaflet.css';
+import './leafletStyles';
 import * as L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -73,7 +73,8 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     else map.fitBounds(regionBounds(r), { animate: false });
   };
 
-  useEffect(() => {
+  // Built before the handle is handed out, so the screen's first camera move finds the map.
+  useLayoutEffect(() => {
     const el = container.current;
     if (!el) return;
     const map = L.map(el, {

@@ -18,13 +18,29 @@ export class MalformedReply extends Error {
   }
 }
 
+/** A record of a reply: an object, not a list. */
+export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records of a list; anything else in it (null, texts, lists) is no record a screen can show. */
+export const recordsOf = (value: unknown): Record<string, any>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/**
+ * A reply member as text: texts as sent, numbers and truth values written out, anything else empty.
+ * Never throws, even on a record whose own "toString" is not a function.
+ */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return '';
+}
+
 /** `result` as a list: a missing or non-list result counts as empty. */
 export const resultList = (env: ServiceEnvelope): any[] => (Array.isArray(env.result) ? env.result : []);
 
 /** The first element of `result`, or a MalformedReply. */
 export function firstResult(env: ServiceEnvelope): any {
   const list = resultList(env);
-  if (list.length === 0 || list[0] == null || typeof list[0] !== 'object') throw new MalformedReply('result[0]');
+  if (list.length === 0 || !isRecord(list[0])) throw new MalformedReply('result[0]');
   return list[0];
 }
 

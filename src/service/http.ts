@@ -16,6 +16,24 @@ export const HANDLER_HEADERS = { 'Content-Type': 'multipart/form-data' };
 /** Longest wait for a whole reply, in ms: a request never hangs; a form post may carry files. */
 export const REQUEST_TIMEOUTS = { read: 30_000, send: 120_000 };
 
+/**
+ * Deepest nesting a reply may have. The service's deepest is five levels; a far deeper body parses,
+ * but the stored copy could then no longer be written (the recursion of a JSON writer runs out).
+ */
+export const MAX_REPLY_DEPTH = 64;
+
+/** Whether a parsed value nests no deeper than `limit` lists and records; walks without recursion. */
+export function nestsWithin(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
 export function createHttpClient(
   fetchFn: typeof fetch,
   serviceBase: string,
@@ -37,6 +55,7 @@ export function createHttpClient(
       return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
     }
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'body' };
+    if (!nestsWithin(body, MAX_REPLY_DEPTH)) return { ok: false, reason: 'body' };
     return { ok: true, body: body as ServiceEnvelope };
   };
 

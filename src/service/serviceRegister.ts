@@ -45,6 +45,13 @@ const option = (idKey: string, labelKey: string) => (x: unknown): OptionItem => 
   return { id: text(r[idKey]), label: text(r[labelKey]) };
 };
 
+/** A level as sent, once the members a form row is built from are known to be texts. */
+const educationLevel = (x: unknown): EducationLevel => {
+  const r = record(x);
+  for (const k of ['pendidikan_id', 'pendidikan_nama', 'pendidikan_tingkatan', 'pendidikan_tanpa_jurusan']) text(r[k]);
+  return r as EducationLevel;
+};
+
 export function createServiceRegister(http: HttpClient) {
   /** One GET; a mapped list through `onSuccess`, every failure through `onFailed()` and no notice. */
   function fetchList<T>(path: string, map: (x: unknown) => T, head: T | null, onSuccess?: Done<T>, onFailed?: Failed): void {
@@ -86,7 +93,7 @@ export function createServiceRegister(http: HttpClient) {
       fetchList(API_REGISTER.GET_KEWARGANEGARAAN, option('kewarganegaraan_id', 'kewarganegaraan_name'), LIST_HEAD, onSuccess, onFailed),
     /** The levels as the service lists them, without a head. */
     getPendidikan: (onSuccess?: Done<EducationLevel>, onFailed?: Failed) =>
-      fetchList(API_REGISTER.GET_PENDIDIKAN, (x) => record(x) as EducationLevel, null, onSuccess, onFailed),
+      fetchList(API_REGISTER.GET_PENDIDIKAN, educationLevel, null, onSuccess, onFailed),
     getSektor: (onSuccess?: Done<SectorOption>, onFailed?: Failed) =>
       fetchList<SectorOption>(
         API_GET_SEKTOR,

@@ -1,9 +1,16 @@
 // The one store of the app: three slices, persistence under "root", and the request handlers.
-import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import { createHttpClient, type HttpClient } from '../service/http';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
-import { createPersistEngine, passwordTransform, PERSIST_KEY, type KeyValueStorage } from './persistence';
+import {
+  createPersistEngine,
+  isStorageFull,
+  passwordTransform,
+  PERSIST_KEY,
+  takeInMembers,
+  type KeyValueStorage,
+} from './persistence';
 import { jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 
 export interface AppStoreDeps {
@@ -15,7 +22,15 @@ export interface AppStoreDeps {
   notice: Notice;
   /** Request handlers; the app passes its own, tests may pass a few. */
   handlers?: HandlerTable;
+  /** Quiet time before a change is written to storage (ms). */
+  persistDelayMs?: number;
 }
+
+export const STORAGE_FULL_NOTICE = 'Penyimpanan penuh, perubahan terakhir tidak tersimpan';
+export const WRITE_FAILED_NOTICE = 'Perubahan terakhir tidak tersimpan';
+
+/** Members of the tree that another window of the app wrote, taken into this one. */
+const TAKE_IN = 'persist/TAKE_IN_OTHER_WINDOW';
 
 const rootReducer = combineReducers({
   penyedia: penyediaReducer,
@@ -23,8 +38,27 @@ const rootReducer = combineReducers({
   pencariKerja: pencariKerjaReducer,
 });
 
+const appReducer = (state: any, action: any) => {
+  if (action.type === TAKE_IN && state) {
+    const next = { ...state };
+    for (const [slice, members] of Object.entries(action.payload as Record<string, Record<string, unknown>>)) {
+      if (slice in next) next[slice] = takeInMembers(slice, next[slice], members);
+    }
+    return next;
+  }
+  return rootReducer(state, action);
+};
+
 export function createAppStore(deps: AppStoreDeps) {
-  const engine = createPersistEngine(deps.storage, deps.secureStorage);
+  // the engine is made before the store it serves; both are bound once the store exists
+  let persistor: ReturnType<typeof persistStore> | null = null;
+  let dispatch: ((action: UnknownAction) => void) | null = null;
+  const engine = createPersistEngine(deps.storage, deps.secureStorage, {
+    delayMs: deps.persistDelayMs,
+    stage: () => void persistor?.flush(),
+    takeIn: (changes) => dispatch?.({ type: TAKE_IN, payload: changes }),
+    writeFailed: (err) => deps.notice.show(isStorageFull(err) ? STORAGE_FULL_NOTICE : WRITE_FAILED_NOTICE),
+  });
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
@@ -36,7 +70,7 @@ export function createAppStore(deps: AppStoreDeps) {
       throttle: 0,
       transforms: [passwordTransform],
     } as any,
-    rootReducer,
+    appReducer as typeof rootReducer,
   );
 
   const http: HttpClient = createHttpClient(deps.fetch, deps.serviceBase);
@@ -52,7 +86,7 @@ export function createAppStore(deps: AppStoreDeps) {
     }
   };
 
-  const store = configureStore({
+  const appStore = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
       getDefault({
@@ -90,35 +124,41 @@ export function createAppStore(deps: AppStoreDeps) {
     });
   }
 
-  const persistor = persistStore(store, { manualPersist: true } as any);
+  dispatch = appStore.dispatch;
+  persistor = persistStore(appStore, { manualPersist: true } as any);
+  const thePersistor = persistor;
 
   /** Reads the persisted copy back; rejects when the storage could not be read. */
   const restore = () =>
     new Promise<void>((resolve, reject) => {
       const check = () => {
-        if (!persistor.getState().bootstrapped) return false;
+        if (!thePersistor.getState().bootstrapped) return false;
         unsubscribe();
+        // the restored tree is what later changes are measured against
+        void thePersistor.flush();
         if (engine.readError) reject(engine.readError);
         else resolve();
         return true;
       };
-      const unsubscribe = persistor.subscribe(check);
-      persistor.persist();
+      const unsubscribe = thePersistor.subscribe(check);
+      thePersistor.persist();
       check();
     });
 
   return {
-    store,
-    persistor,
+    store: appStore,
+    persistor: thePersistor,
     restore,
     http,
     /** Resolves when no handler is running. */
     whenIdle: () => (running === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r))),
     /** Resolves when the latest state has been written. */
     flush: async () => {
-      await persistor.flush();
+      await engine.writeNow();
       await engine.drain();
     },
+    /** Stops listening to other windows and to the app being left (tests, a second store). */
+    close: () => engine.close(),
   };
 }
 

@@ -126,6 +126,10 @@ describe('linking of the root layouts', () => {
     expect(startAddressOf(bottomTabsPenyediaKerja)).toBe('/penyedia-kerja/profil');
     // sign-out back to the guest tabs starts at Home
     expect(startAddressOf(bottomTabs)).toBe('/');
+
+    // kept in its own form: a doubled slash would name another site once written back
+    parse(bottomTabs, '//pencari-kerja/lamaran?utm=x');
+    expect(pendingSignInAddress()).toBe('/pencari-kerja/lamaran');
     jest.runAllTimers();
     expect(notice).not.toHaveBeenCalled();
   });

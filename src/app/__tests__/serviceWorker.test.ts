@@ -73,10 +73,11 @@ class FakeRequest {
 /** Loads one worker script; returns its event handlers run the way the browser runs them. */
 function worker(code: string, b: ReturnType<typeof browser>) {
   const handlers: Record<string, (e: any) => void> = {};
+  const page = { postMessage: jest.fn() };
   const self = {
     addEventListener: (type: string, fn: (e: any) => void) => (handlers[type] = fn),
     skipWaiting: jest.fn(async () => {}),
-    clients: { claim: jest.fn(async () => {}) },
+    clients: { claim: jest.fn(async () => {}), matchAll: jest.fn(async () => [page]) },
     registration: { unregister: jest.fn(async () => true) },
     location: { origin: ORIGIN },
   };
@@ -91,7 +92,7 @@ function worker(code: string, b: ReturnType<typeof browser>) {
     handlers.fetch({ request: { url: ORIGIN + pathname, method: init.method ?? 'GET', mode: init.mode ?? 'cors' }, respondWith: (p: Promise<Response>) => (reply = p) });
     return reply ? (await reply).text() : 'not handled';
   };
-  return { self, install: () => lifecycle('install'), activate: () => lifecycle('activate'), fetch };
+  return { self, page, install: () => lifecycle('install'), activate: () => lifecycle('activate'), fetch };
 }
 
 describe('service worker of the web build', () => {
@@ -119,6 +120,11 @@ describe('service worker of the web build', () => {
     expect(names[0]).not.toBe(cacheA);
     expect(next.stores.get(names[0])!.get('/index.html')).toBe('<html>b</html>');
     expect(w.self.clients.claim).toHaveBeenCalled();
+    // open pages learn the new shell, so one running the old build can reload
+    expect(w.page.postMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'shell-activated', shell: expect.arrayContaining(['/_expo/static/js/web/index-bbb.js']) }),
+    );
+    expect(w.page.postMessage.mock.calls[0][0].shell).not.toContain('/_expo/static/js/web/index-aaa.js');
   });
 
   it('starts offline from the stored shell, and never answers service calls or uploads itself', async () => {

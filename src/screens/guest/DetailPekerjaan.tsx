@@ -7,7 +7,8 @@ import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
-import { RichText } from '../../ui/RichText';
+import { shareVacancy } from '../../app/share';
+import { RichText } from '../../ui/LazyRichText';
 import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
 import { PositionMap } from './PositionMap';
 
@@ -53,7 +54,13 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const us = text(d.us_nama);
   return (
     <View style={styles.screen} testID="screen-DetailPekerjaan">
-      <Navbar title={us || 'Memuat...'} leftAction={back} />
+      <Navbar
+        title={us || 'Memuat...'}
+        leftAction={back}
+        rightAction={() => void shareVacancy(id, text(title))}
+        componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
+        rightLabel="Bagikan"
+      />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA..." />
       ) : (

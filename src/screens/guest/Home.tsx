@@ -1,6 +1,7 @@
 // First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useOnReconnect } from '../../app/useNetwork';
 import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
@@ -31,6 +32,8 @@ export default function Home() {
   }, [dispatch, load]);
 
   const onRefresh = useCallback(() => refresh(HOME_QUERY), [refresh]);
+  // back on the network: the list on screen refreshes once
+  useOnReconnect(onRefresh);
   const bookmark = useBookmark();
 
   return (

@@ -19,7 +19,7 @@ import {
   Title,
   useSheet,
 } from '../../ui/kit';
-import { RichText } from '../../ui/RichText';
+import { RichText } from '../../ui/LazyRichText';
 import { asText } from './companyProfile';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
 import { widthLess } from './styles';

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
-import { RichText } from '../../ui/RichText';
+import { RichText } from '../../ui/LazyRichText';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { asText } from './companyProfile';
 import { providerStyles, widthLess } from './styles';

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../app/navigation';
-import { RichText } from '../../ui/RichText';
+import { shareVacancy } from '../../app/share';
+import { RichText } from '../../ui/LazyRichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
 import type { RootState } from '../../state/store';
@@ -46,7 +47,13 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
 
   return (
     <View style={styles.screen} testID="screen-DetailLowonganPekerjaan">
-      <Navbar title="Detail Lowongan" leftAction={pop} />
+      <Navbar
+        title="Detail Lowongan"
+        leftAction={pop}
+        rightAction={() => void shareVacancy(id, text(d.lowongan_judul))}
+        componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
+        rightLabel="Bagikan"
+      />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (

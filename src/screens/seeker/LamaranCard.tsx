@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
-import { RichText } from '../../ui/RichText';
+import { RichText } from '../../ui/LazyRichText';
 import { ContactRow } from './ContactRow';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));

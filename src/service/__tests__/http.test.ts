@@ -1,4 +1,4 @@
-import { createHttpClient, REQUEST_TIMEOUTS } from '../http';
+import { createHttpClient, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS } from '../http';
 
 /** A fetch that never answers (a dead network); it notices an abort only when asked to. */
 function hangingFetch(honoursAbort: boolean) {
@@ -38,5 +38,18 @@ describe('HTTP client on a network that does not answer', () => {
     const http = createHttpClient(fetchFn as any, 'http://office.test/');
     await expect(http.get('index.php?a=1')).resolves.toEqual({ ok: true, body: { status: 'success', result: [] } });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('HTTP client on replies nested without end', () => {
+  const nested = (levels: number) => `{"status":"success","result":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`;
+  it.each([
+    ['as deep as the limit is read', MAX_REPLY_DEPTH, true],
+    // parsing copes, but the stored copy could never be written again
+    ['one level deeper is an unreadable body', MAX_REPLY_DEPTH + 1, false],
+    ['a hundred thousand levels are an unreadable body', 100_000, false],
+  ] as const)('%s', async (_case, levels, ok) => {
+    const http = createHttpClient((async () => new Response(nested(levels))) as any, 'http://office.test/');
+    expect((await http.get('index.php?a=1')).ok).toBe(ok);
   });
 });

@@ -3,11 +3,11 @@ import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
 import type { KeywordQuery, OptionItem, ReplyRecord, SearchQuery } from '../../state/types';
 import * as C from '../catalogue';
-import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { askLatest, callService, listOf, pagedMerge, pageNumber } from './paged';
+import { askLatest, callService, pagedMerge, pageNumber } from './paged';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 const ticketOf = (ctx: HandlerContext): string => text(ctx.getState().pencariKerja.token);
 const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
 
@@ -20,7 +20,7 @@ function wrapped(env: ServiceEnvelope): any[] {
 /** The first record of a named list in the reply's first element. */
 function firstOfMember(env: ServiceEnvelope, member: string): ReplyRecord {
   const rec = memberList(firstResult(env), member)[0];
-  if (rec === null || typeof rec !== 'object') throw new MalformedReply(`${member}[0]`);
+  if (!isRecord(rec)) throw new MalformedReply(`${member}[0]`);
   return rec;
 }
 
@@ -29,9 +29,7 @@ const forOtherId = (rec: ReplyRecord, member: string, asked: unknown) =>
   text(rec[member]) !== '' && text(asked) !== '' && text(rec[member]) !== text(asked);
 
 function optionList(env: ServiceEnvelope, id: string, label: string): OptionItem[] {
-  const items = listOf(env.result)
-    .filter((e) => e !== null && typeof e === 'object')
-    .map((e) => ({ id: text(e[id]), label: text(e[label]) }));
+  const items = recordsOf(env.result).map((e) => ({ id: text(e[id]), label: text(e[label]) }));
   return [{ id: '', label: 'Semua' }, ...items];
 }
 
@@ -107,7 +105,7 @@ const getLowonganPerPenyedia: Handler = (ctx) => {
   return callService(
     ctx,
     printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [text(id)]),
-    { success: (env) => ctx.dispatch(A.getLowonganPerPenyediaSuccess(listOf(env.result))) },
+    { success: (env) => ctx.dispatch(A.getLowonganPerPenyediaSuccess(recordsOf(env.result))) },
     current,
   );
 };
@@ -173,7 +171,7 @@ const getProfilePenyedia: Handler = (ctx) => {
     success(env) {
       if (wrapped(env).length === 0) return;
       const informasi = firstOfMember(env, 'informasi_umum');
-      const ijin = listOf(firstResult(env).ijin_perusahaan);
+      const ijin = recordsOf(firstResult(env).ijin_perusahaan);
       ctx.dispatch(A.getProfilePenyediaSuccess({ informasi_umum: informasi, ijin_perusahaan: ijin }));
     },
   });
@@ -185,7 +183,7 @@ const getLowonganPenyedia: Handler = (ctx) => {
   const page = pageNumber(params.pageno);
   const query: KeywordQuery = { keyword: text(params.keyword) };
   const current = askLatest(ctx, ctx.action.type, query);
-  const items = (env: ServiceEnvelope) => memberList(firstResult(env), 'lowongan_pekerjaan');
+  const items = (env: ServiceEnvelope) => recordsOf(memberList(firstResult(env), 'lowongan_pekerjaan'));
   const store = (list: any[]) =>
     ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query }));
   let empty = false;
@@ -246,7 +244,7 @@ const getJobFairPenyedia: Handler = (ctx) => {
     {
       success(env) {
         if (wrapped(env).length === 0) return;
-        ctx.dispatch(A.getJobFairPenyediaSuccess(memberList(firstResult(env), 'jobfair')));
+        ctx.dispatch(A.getJobFairPenyediaSuccess(recordsOf(memberList(firstResult(env), 'jobfair'))));
       },
     },
     current,

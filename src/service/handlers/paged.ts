@@ -2,7 +2,7 @@
 // the paged merge, and dropping replies that nobody waits for any more.
 import type { HandlerContext } from '../../state/handlers';
 import type { PageNo } from '../../state/types';
-import { MalformedReply, type ServiceEnvelope } from '../envelope';
+import { MalformedReply, recordsOf, type ServiceEnvelope } from '../envelope';
 import { HANDLER_HEADERS } from '../http';
 
 export const TRANSPORT_FAILURE_NOTICE = 'Terjadi Kesalahan';
@@ -98,7 +98,7 @@ export interface PagedMergeSpec {
   page: number;
   /** The list as it stands in the store now (read when the reply arrives). */
   storedList(): readonly any[];
-  /** The elements of a reply; a missing `result` counts as an empty list. */
+  /** The elements of a reply; a missing `result` counts as an empty list, and only records count. */
   items?(env: ServiceEnvelope): any[];
   /** Stores the new list; `page` is given on "success" only (a failed page 1 keeps the page). */
   store(list: any[], page: number | undefined): void;
@@ -110,7 +110,7 @@ export interface PagedMergeSpec {
  * (a "no hits" answer) and leaves later pages alone.
  */
 export function pagedMerge(spec: PagedMergeSpec): Branches {
-  const items = spec.items ?? ((env: ServiceEnvelope) => listOf(env.result));
+  const items = spec.items ?? ((env: ServiceEnvelope) => recordsOf(env.result));
   return {
     success(env) {
       const r = items(env);

@@ -4,6 +4,7 @@ import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers
 import type { OptionItem, PickedFile } from '../../state/types';
 import { API_REGISTER } from '../catalogue';
 import { parseDateToValidDate } from '../dates';
+import { textOf } from '../envelope';
 import { appendFile } from '../files';
 
 const REGISTER_HEADERS = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
@@ -175,7 +176,7 @@ function submission(path: string, partsOf: (ctx: HandlerContext<Outcome>) => Par
       return;
     }
     const status = reply.body.status;
-    const message = str(reply.body.message);
+    const message = textOf(reply.body.message);
     if (status === 'success') onSuccess?.('success', message);
     // "error", "failed", and any status the service may add: the screen shows it as a failure
     else onFailed?.(status, message);

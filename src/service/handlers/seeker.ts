@@ -3,7 +3,7 @@ import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
 import type { KeywordQuery, ReplyRecord } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
 import { HANDLER_HEADERS } from '../http';
 import { printUrl } from '../printUrl';
 import { askLatest, callService, listOf, pageNumber, TRANSPORT_FAILURE_NOTICE as TRANSPORT_FAILURE } from './paged';
@@ -82,7 +82,9 @@ const login: Handler = (ctx) => {
       onSuccess?.();
     } else {
       onFailed?.();
-      ctx.notice.show(LOGIN_REFUSED);
+      // a sign-in held back for a while (too many attempts) says so in its own words
+      const held = env.retry_after !== undefined && typeof env.message === 'string' && env.message !== '';
+      ctx.notice.show(held ? (env.message as string) : LOGIN_REFUSED);
     }
   });
 };
@@ -103,9 +105,9 @@ const getUserGroup: Handler = (ctx) => {
     (env) => {
       if (env.status !== 'success') return endSession(env.message);
       const record = firstResult(env);
-      const group = String(record.group ?? '');
+      const group = textOf(record.group);
       if (!SIGNED_IN_GROUPS.includes(group)) return endSession(env.message);
-      ctx.dispatch(A.getUSerGroupSuccess({ group, group_name: String(record.group_name ?? '') }));
+      ctx.dispatch(A.getUSerGroupSuccess({ group, group_name: textOf(record.group_name) }));
       onSuccess?.(group);
     },
     () => {
@@ -120,7 +122,7 @@ const getProfile: Handler = (ctx) => {
   return callService(ctx, printUrl(LOGIN_API.GET_USER_PROFILE, [ticket(ctx)]), {
     success(env) {
       const first = listOf(env.result)[0];
-      record = first && typeof first === 'object' ? first : undefined;
+      record = isRecord(first) ? first : undefined;
       if (record) ctx.dispatch(A.getProfileSuccess(record));
     },
     successEnds: () => (record ? 'success' : 'failed'),
@@ -137,7 +139,7 @@ const getLowonganPencaker: Handler = (ctx) => {
     printUrl(PENCARI_KERJA_API.GET_LOWONGAN, [ticket(ctx), page, query.keyword]),
     pagedBranches(
       page,
-      (env) => listOf(env.result),
+      (env) => recordsOf(env.result),
       () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
       (list) => ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
     ),
@@ -156,7 +158,7 @@ const getDaftarLamaran: Handler = (ctx) => {
     pagedBranches(
       page,
       // "success" without any record is an empty page; otherwise the list must be there
-      (env) => (env.status === 'success' && listOf(env.result).length === 0 ? [] : memberList(firstResult(env), 'daftar_lamaran')),
+      (env) => (env.status === 'success' && listOf(env.result).length === 0 ? [] : recordsOf(memberList(firstResult(env), 'daftar_lamaran'))),
       () => ctx.getState().pencariKerja.daftarLamaran.list,
       (list) =>
         ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
@@ -176,7 +178,7 @@ const getDetailLowonganPekerjaan: Handler = (ctx) => {
     {
       success(env) {
         // a reply about another vacancy is dropped
-        stored = String(env.lowongan_id ?? '') === wanted;
+        stored = textOf(env.lowongan_id) === wanted;
         if (stored) ctx.dispatch(A.getdetailLowonganPekerjaanSuccess({ ...env }));
       },
       successEnds: () => (stored ? 'success' : 'failed'),
@@ -196,8 +198,9 @@ const changePassword: Handler = (ctx) => {
     ctx,
     { post: printUrl(PENCARI_KERJA_API.CHANGE_PASSWORD, [ticket(ctx)]), body },
     (env) => {
-      if (env.status === 'success') onSuccess?.(env.status, env.message);
-      else onFailed?.(env.status, env.message);
+      // the screen is given texts, whatever the reply holds
+      if (env.status === 'success') onSuccess?.(env.status, textOf(env.message));
+      else onFailed?.(textOf(env.status), textOf(env.message));
     },
     () => onFailed?.('Error', PASSWORD_TRANSPORT_FAILURE),
   );
@@ -222,11 +225,11 @@ const getJobFair: Handler = (ctx) => {
   const store = (list: ReplyRecord[]) => ctx.dispatch(A.getJobfairSuccess({ list, currentPage: page, keyword }));
   return callService(ctx, printUrl(API_GET_JOB_FAIR, [page, keyword]), {
     success(env) {
-      const items = listOf(env.result);
+      const items = recordsOf(env.result);
       store(page > 1 ? [...ctx.getState().jobfair.jobfair.list, ...items] : items);
     },
     failure(env) {
-      if (page === 1) store(listOf(env.result));
+      if (page === 1) store(recordsOf(env.result));
     },
   });
 };

@@ -43,6 +43,7 @@ export const GLYPHS = {
   download: 'download',
   camera: 'camera',
   image: 'image',
+  share: 'share-variant',
 } as const satisfies Record<string, GlyphName>;
 
 export type IconName = keyof typeof GLYPHS | 'magnifier';
@@ -77,6 +78,7 @@ export const ICON_LABELS: Record<IconName, string> = {
   download: 'Unduh',
   camera: 'Kamera',
   image: 'Gambar',
+  share: 'Bagikan',
 };
 
 export interface IconProps {

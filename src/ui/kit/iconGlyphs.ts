@@ -25,6 +25,7 @@ export const ICON_GLYPHS = {
   'office-building': 0xf0991,
   'paperclip': 0xf03e2,
   'phone': 0xf03f2,
+  'share-variant': 0xf0497,
   'trash-can-outline': 0xf0a7a,
   'web': 0xf059f,
 } as const;

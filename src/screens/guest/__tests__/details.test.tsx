@@ -9,10 +9,12 @@ import DetailLowongan from '../DetailLowongan';
 import DetailPekerjaan from '../DetailPekerjaan';
 import JobFair from '../JobFair';
 import JobProviderDetail from '../JobProviderDetail';
+import { shareVacancy } from '../../../app/share';
 
 jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../../app/share', () => ({ shareVacancy: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -63,6 +65,13 @@ describe('DetailPekerjaan', () => {
     await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('3', position)] }])));
     await screen.findAllByText('Sektor 3');
     expect(screen.queryByTestId('position-map')).toBeNull();
+  });
+
+  it('"Bagikan" in the header shares the vacancy pushed, under its title', async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<DetailPekerjaan id="4" title="Juru Masak" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    expect(shareVacancy).toHaveBeenCalledWith('4', 'Juru Masak');
   });
 
   it('a signed-in seeker\'s "Kirim Lamaran" does nothing', async () => {

@@ -11,7 +11,7 @@ import { hasPosition } from '../../../service/handlers/register';
 import { serviceRegister } from '../../../service/serviceRegister';
 import type { RootState } from '../../../state/slices';
 import { pickPlaceholder, type PickedFile } from '../../../state/types';
-import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowWidth } from '../../../ui/kit';
+import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import type { SheetHandle } from '../../../ui/kit/sheets';
 import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
@@ -132,8 +132,8 @@ export default function PenyediakerjaStep1() {
         <PrimaryButton
           label={hasLogo ? 'Ubah Logo perusahaan' : 'Tambah Logo perusahaan'}
           bgColor={hasLogo ? Palette.ORANGE : Palette.GREEN}
-          width={scale(150)}
-          height={scale(35)}
+          width={150}
+          height={35}
           align="flex-start"
           left={20}
           action={() => logoSheet.current?.showModal()}
@@ -173,7 +173,7 @@ export default function PenyediakerjaStep1() {
           />
         </View>
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowWidth() - scale(40)} action={() => push(penyediakerjaStep2)} />
+        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(penyediakerjaStep2)} />
         <Space height={30} />
       </ScrollView>
       <ChooseImageModal ref={logoSheet} onSelected={onLogo} />

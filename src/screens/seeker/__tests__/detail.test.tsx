@@ -4,6 +4,9 @@ import * as A from '../../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../../state/slices';
 import DetailLowonganPekerjaan from '../DetailLowonganPekerjaan';
 import { renderWithService } from '../testing/harness';
+import { shareVacancy } from '../../../app/share';
+
+jest.mock('../../../app/share', () => ({ shareVacancy: jest.fn() }));
 
 const detail = (id: string, extra: Record<string, string> = {}) => ({
   status: 'success',
@@ -38,6 +41,13 @@ const closeSheet = async () => {
 };
 
 describe('DetailLowonganPekerjaan', () => {
+  it('"Bagikan" shares the vacancy pushed, once its detail is there', async () => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id={7} />, { viewLowonganDetail: { body: detail('7') } });
+    await act(() => t.idle());
+    fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    expect(shareVacancy).toHaveBeenCalledWith(7, 'Lowongan 7');
+  });
+
   it('shows the vacancy pushed, "-" for an empty telephone, and the office contact', async () => {
     const t = await renderWithService(<DetailLowonganPekerjaan id={7} />, { viewLowonganDetail: { body: detail('7') } });
     expect(screen.getByText('MEMUAT DETAIL LOWONGAN ...')).toBeTruthy();

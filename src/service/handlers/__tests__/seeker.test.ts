@@ -54,6 +54,13 @@ describe('sign-in', () => {
     expect(t.state().token).toBe('NEW');
   });
 
+  it('a refusal that says how long to wait shows the service\'s own message', async () => {
+    const message = 'Terlalu banyak percobaan masuk. Coba lagi nanti.';
+    const t = await setup([{ body: { status: 'error', result: [], message, retry_after: 900 } }], '');
+    await t.run((s, f) => A.login('budi', 'benar', s, f));
+    expect(t.events).toEqual(['onFailed', `notice:${message}`]);
+  });
+
   it('a transport failure shows "Terjadi Kesalahan"', async () => {
     const t = await setup(['network'], '');
     await t.run((s, f) => A.login('a', 'b', s, f));

@@ -1,0 +1,7 @@
+// The job-fair, session and seeker handlers, fed generated replies of every kind (FUZZ_RUNS each).
+import { HANDLER_ORDER } from '../../state/handlers';
+import { fuzzHandlers } from '../testing/fuzzHarness';
+
+describe('job-fair, session and seeker handlers survive any reply', () => {
+  fuzzHandlers(HANDLER_ORDER.slice(HANDLER_ORDER.indexOf('GET_JOB_FAIR')));
+});

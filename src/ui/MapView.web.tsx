@@ -1,0 +1,41 @@
+// The one module through which screens reach the map. In a browser the map library
+// is loaded on first use; until then an empty box of the map's size stands in, and
+// what the screen asks of the map meanwhile is done as soon as it is there.
+import React, { Suspense, useCallback, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type { MapViewHandle, MapViewProps } from '../platform/mapTypes';
+
+export { MAP_LABEL, MARKER_LABEL } from '../platform/mapTypes';
+export type { LatLng, MapCamera, MapMarkerSpec, MapRegion, MapViewHandle, MapViewProps } from '../platform/mapTypes';
+
+const BrowserMap = React.lazy(() => import('../platform/map').then((m) => ({ default: m.MapView })));
+
+export function MapView({ ref, ...props }: MapViewProps) {
+  const map = useRef<MapViewHandle | null>(null);
+  const waiting = useRef<((m: MapViewHandle) => void)[]>([]);
+  const attach = useCallback((m: MapViewHandle | null) => {
+    map.current = m;
+    if (!m) return;
+    const queued = waiting.current;
+    waiting.current = [];
+    for (const run of queued) run(m);
+  }, []);
+
+  useImperativeHandle(ref, () => {
+    const whenReady = (run: (m: MapViewHandle) => void) => {
+      if (map.current) run(map.current);
+      else waiting.current.push(run);
+    };
+    return {
+      animateToRegion: (r, ms) => whenReady((m) => m.animateToRegion(r, ms)),
+      animateCamera: (c, ms) => whenReady((m) => m.animateCamera(c, ms)),
+      getCamera: () => new Promise((resolve, reject) => whenReady((m) => m.getCamera().then(resolve, reject))),
+    };
+  }, []);
+
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <BrowserMap {...props} ref={attach} />
+    </Suspense>
+  );
+}
