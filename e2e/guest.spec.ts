@@ -103,7 +103,8 @@ test.describe('guest browsing', () => {
     await openGuestTabs(page);
     await tab(page, 'Job Fair').click();
     const card = page.getByTestId('job-fair-list').getByRole('button').first();
-    const name = (await card.getAttribute('aria-label'))!;
+    // the fair's name heads its card
+    const name = (await card.locator('[dir="auto"]').first().innerText()).trim();
     await card.click();
     const detail = on(page, 'DetailJobFair');
     await expect(detail.getByText('Detail Job Fair')).toBeVisible();
