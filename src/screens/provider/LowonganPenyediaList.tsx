@@ -30,8 +30,8 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => onPress(id, title)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`lowongan-card-${id}`}
       style={providerStyles.panel}
     >

@@ -13,8 +13,8 @@ export function ChoiceBox({ label, value, onPress, testID }: { label: string; va
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value.label }}
+      // the choice shown is part of the name, as it is of the box
+      accessibilityLabel={value.label ? `${label}, ${value.label}` : label}
       testID={testID}
       style={[styles.box, { width: windowWidth() - scale(40), minHeight: verticalScale(50) }]}
     >

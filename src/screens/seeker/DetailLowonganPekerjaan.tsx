@@ -57,7 +57,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0}>
           <P bold size={18} color={Palette.DARK_BLUE}>
             {text(d.lowongan_judul)}
           </P>

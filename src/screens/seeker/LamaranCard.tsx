@@ -18,9 +18,9 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyReco
     <TouchableOpacity
       activeOpacity={0.9}
       onPress={() => setOpen((o) => !o)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={text(item.judul_lowongan)}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[styles.card, { width }]}
     >
       <View style={styles.arrow}>
