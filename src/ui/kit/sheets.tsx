@@ -194,10 +194,15 @@ export interface OptionPickerModalProps {
   selectedId?: string;
   onSelect?: (id: string, label: string) => void;
   ref?: React.Ref<SheetHandle>;
+  /**
+   * "filter": a press chooses at once and leaves closing to the screen, and an empty list shows a
+   * spacer above its loading state. Default "picker": a press closes the sheet, then chooses.
+   */
+  variant?: 'picker' | 'filter';
 }
 
 /** Picks one option from a list. Takes a new list only when its length changes. */
-export function OptionPickerModal({ title, data = [], selectedId = '', onSelect, ref }: OptionPickerModalProps) {
+export function OptionPickerModal({ title, data = [], selectedId = '', onSelect, ref, variant = 'picker' }: OptionPickerModalProps) {
   const sheet = useRef<SheetHandle>(null);
   const [highlight, setHighlight] = useState(selectedId);
   const [list, setList] = useState(data);
@@ -212,6 +217,7 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
   );
 
   const choose = (item: OptionItem) => {
+    if (variant === 'filter') return onSelect?.(item.id, item.label);
     sheet.current?.closeModal();
     setTimeout(() => onSelect?.(item.id, item.label), CHOICE_DELAY_MS);
   };
@@ -220,7 +226,8 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
   return (
     <Sheet ref={sheet} title={title}>
       {list.length === 0 ? (
-        <View style={{ minHeight: verticalScale(120) }}>
+        <View style={variant === 'filter' ? undefined : { minHeight: verticalScale(120) }}>
+          {variant === 'filter' ? <View style={{ height: verticalScale(30) }} /> : null}
           <LoadingContent isLoading label="Memuat Data" />
         </View>
       ) : (
@@ -228,7 +235,7 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
           {list.map((item, i) => {
             const on = item.id === highlight;
             return (
-              <React.Fragment key={item.id}>
+              <React.Fragment key={`${item.id}-${i}`}>
                 {i > 0 ? <Space height={10} /> : null}
                 <TouchableOpacity
                   onPress={() => choose(item)}
