@@ -89,6 +89,34 @@ export function PicturePreview({ file, label }: { file: PickedFile; label: strin
   );
 }
 
+/** The picture of a step: its starred label, the preview, and a green "add" / orange "change" button. */
+export function PictureField({ label, file, addLabel, changeLabel, onPress }: {
+  label: string;
+  file: PickedFile;
+  addLabel: string;
+  changeLabel: string;
+  onPress: () => void;
+}) {
+  const has = !!file.uri;
+  return (
+    <>
+      <Space height={10} />
+      <CustomLabelOnly label={label} mandatory />
+      <PicturePreview file={file} label={label} />
+      <Space height={10} />
+      <PrimaryButton
+        label={has ? changeLabel : addLabel}
+        bgColor={has ? Palette.ORANGE : Palette.GREEN}
+        width={150}
+        height={35}
+        align="flex-start"
+        left={20}
+        action={onPress}
+      />
+    </>
+  );
+}
+
 /** A white raised card, 10 in from each side. */
 export function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
