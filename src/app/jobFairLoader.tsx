@@ -45,7 +45,7 @@ export function loadJobFair(store: AppStore, id: string): Promise<JobFairLoad> {
             settle(record ? { record } : { problem: 'missing' });
           },
         }),
-      ) as unknown as () => void;
+      );
       store.dispatch(getJobfairDetail(id, undefined, () => settle({ problem: 'failed' })));
     });
   const next = inFlight.then(run);
