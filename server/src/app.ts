@@ -1,13 +1,13 @@
 // Builds the office service: the catalogue at /index.php, uploaded logos, and the web build at /.
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadSettings, type Settings } from './config';
-import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData } from './db';
+import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData, type Db } from './db';
 import { seed } from './seed';
 import { today } from './format';
-import { checkTicket } from './auth';
-import { refuse, type Call, type Ctx, type Envelope } from './calls';
+import { checkTicket, type SessionUser } from './auth';
+import { encodedBody, refuse, type Call, type Ctx, type Envelope } from './calls';
 import { bodyTooLarge, ClientGone, discardFiles, FormError, parseUrlEncoded, readForm, type FormBody } from './form';
 import { SignInThrottle } from './throttle';
 import { guestCalls } from './guest';
@@ -43,10 +43,13 @@ function baseKey(rawKey: string): string {
   return key.trim().toLowerCase().replace(/(\[[^\]]*\])+$/, '').trim();
 }
 
+/** Every secret key spells "pass" or "tiket"; an escape or a non-ASCII letter could hide them. */
+const MAYBE_SECRET = /pass|tiket|%|[^\x00-\x7f]/i;
+
 /** The request address with the values of secret query members replaced by ***. */
 export function redactUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0) return url;
+  if (at < 0 || !MAYBE_SECRET.test(url)) return url;
   const query = url
     .slice(at + 1)
     .split('&')
@@ -57,6 +60,31 @@ export function redactUrl(url: string): string {
     })
     .join('&');
   return `${url.slice(0, at)}?${query}`;
+}
+
+/** What a call is given; one per request (a class, so no functions are made per request). */
+class CallContext implements Ctx {
+  user: SessionUser | null = null;
+  ticket = '';
+  form: FormBody | null = null;
+  private readonly query: Record<string, unknown>;
+
+  constructor(
+    readonly req: FastifyRequest,
+    readonly db: Db,
+    readonly settings: Settings,
+    readonly baseUrl: () => string,
+    readonly throttle: SignInThrottle,
+  ) {
+    this.query = req.query as Record<string, unknown>;
+  }
+
+  q(name: string): string {
+    const v = this.query[name];
+    if (typeof v === 'string') return v;
+    if (Array.isArray(v)) return String(v[0] ?? '');
+    return '';
+  }
 }
 
 const GROUP_REFUSALS: Record<string, string> = {
@@ -129,12 +157,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   // A body announced larger than the cap is refused before any of it is read.
-  app.addHook('onRequest', async (req, reply) => {
+  // (Hooks that run on every request take a callback: no promise per request.)
+  app.addHook('onRequest', (req, reply, done) => {
     const length = Number(req.headers['content-length'] ?? 0);
-    if (req.url.startsWith('/index.php') && length > settings.maxBodyBytes) {
+    if (length > settings.maxBodyBytes && req.url.startsWith('/index.php')) {
       reply.header('Connection', 'close');
-      return clientError(reply, 413, bodyTooLarge(settings.maxBodyBytes).message);
+      clientError(reply, 413, bodyTooLarge(settings.maxBodyBytes).message);
+      return;
     }
+    done();
   });
 
   // Addresses handed out (logo URLs) come from the setting, else from the address this process listens on.
@@ -163,8 +194,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       flush();
     });
     const write = log ?? ((line: string) => lines.push(line) >= 1000 && flush());
-    app.addHook('onResponse', async (req, reply) => {
-      write(`${new Date().toISOString()} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    // requests answered within the same millisecond share its time stamp
+    let stampMs = -1;
+    let stamp = '';
+    app.addHook('onResponse', (req, reply, done) => {
+      const now = Date.now();
+      if (now !== stampMs) {
+        stampMs = now;
+        stamp = new Date(now).toISOString();
+      }
+      write(`${stamp} ${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      done();
     });
   }
 
@@ -200,31 +240,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     method: ['GET', 'POST'],
     url: '/index.php',
     handler: async (req, reply) => {
-      const query = req.query as Record<string, unknown>;
-      const q = (name: string): string => {
-        const v = query[name];
-        if (typeof v === 'string') return v;
-        if (Array.isArray(v)) return String(v[0] ?? '');
-        return '';
-      };
-      const isLogin = q('user') === 'servicelogin';
-      const page = isLogin ? 'servicelogin' : q('pagetype') === 'service' ? q('page') : '';
-      const action = isLogin ? '' : q('action');
+      const ctx = new CallContext(req, db, settings, baseUrl, throttle);
+      const isLogin = ctx.q('user') === 'servicelogin';
+      const page = isLogin ? 'servicelogin' : ctx.q('pagetype') === 'service' ? ctx.q('page') : '';
+      const action = isLogin ? '' : ctx.q('action');
 
       const fault = faults?.find(page, action);
       if (fault && (await applyFault(fault, reply))) return reply;
 
-      const ctx: Ctx = {
-        req,
-        db,
-        settings,
-        q,
-        baseUrl,
-        throttle,
-        user: null,
-        ticket: '',
-        form: null,
-      };
       if (isLogin) return signIn(ctx);
 
       const call = CATALOGUE[`${page}|${action}`];
@@ -233,7 +256,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (call.post && req.method !== 'POST') return refuse('Permintaan ini harus dikirim dengan metode POST.', empty);
 
       if (call.group) {
-        ctx.ticket = q('tiket');
+        ctx.ticket = ctx.q('tiket');
         const check = checkTicket(db, ctx.ticket);
         if (!check.ok) {
           return refuse(
@@ -275,7 +298,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         throw err;
       }
       if (form && result.status !== 'success') discardFiles(form);
-      return result;
+      const encoded = encodedBody(result);
+      return encoded === undefined ? result : reply.type('application/json; charset=utf-8').send(encoded);
     },
   });
 

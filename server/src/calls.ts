@@ -37,6 +37,28 @@ export function ok(result: unknown[], extra: Record<string, unknown> = {}): Enve
   return { status: 'success', result, ...extra };
 }
 
+const BODY = Symbol('body');
+
+/**
+ * A success whose rows come already encoded as JSON (built by SQLite): the reply is sent as that text,
+ * without decoding and encoding it again; `result` decodes it only for a caller that reads it.
+ */
+export function okEncoded(rows: string[]): Envelope {
+  const body = `{"status":"success","result":[${rows.join(',')}]}`;
+  return {
+    status: 'success',
+    get result(): unknown[] {
+      return (JSON.parse(body) as Envelope).result;
+    },
+    [BODY]: body,
+  } as Envelope;
+}
+
+/** The reply text of an `okEncoded` envelope; undefined for any other. */
+export function encodedBody(envelope: Envelope): string | undefined {
+  return (envelope as { [BODY]?: string })[BODY];
+}
+
 export function refuse(message: string, result: unknown[] = [], extra: Record<string, unknown> = {}): Envelope {
   return { status: 'error', result, message, ...extra };
 }

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { foldEmail } from './format';
+import { foldEmail, str, tanggal } from './format';
 
 export type Db = Database.Database;
 
@@ -265,6 +265,8 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
     }
     return st;
   }) as typeof db.prepare;
+  // Replies built in SQL write dates as the code does ("05 Maret 2021").
+  db.function('tanggal', { deterministic: true }, (iso: unknown) => tanggal(str(iso)));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');

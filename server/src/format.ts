@@ -28,9 +28,22 @@ export function addDays(iso: string, days: number): string {
   return isoDate(d);
 }
 
-/** Today's date in the office's time zone (WIB, UTC+7). */
+const WIB_MS = 7 * 3600_000;
+const DAY_MS = 24 * 3600_000;
+let todayText = '';
+let todayFrom = 0;
+let todayUntil = 0;
+
+/** Today's date in the office's time zone (WIB, UTC+7); worked out again only when the day changes. */
 export function today(): string {
-  return isoDate(new Date(Date.now() + 7 * 3600_000));
+  const now = Date.now();
+  if (now < todayFrom || now >= todayUntil) {
+    const dayStart = Math.floor((now + WIB_MS) / DAY_MS) * DAY_MS;
+    todayText = isoDate(new Date(dayStart));
+    todayFrom = dayStart - WIB_MS;
+    todayUntil = todayFrom + DAY_MS;
+  }
+  return todayText;
 }
 
 /** A LIKE pattern that matches the keyword literally anywhere (use with ESCAPE '\'). */

@@ -1,6 +1,6 @@
 // Calls open to everyone: reference lists, latest vacancies, providers, vacancy detail, job fairs.
 import type { Call, Ctx } from './calls';
-import { idParam, ok, refuse } from './calls';
+import { idParam, ok, okEncoded, refuse } from './calls';
 import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 
@@ -63,6 +63,27 @@ export function countView(db: Db, id: number): boolean {
   return db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id).changes > 0;
 }
 
+/**
+ * One page of providers with open vacancies, newest posting first, each row already encoded as the reply's
+ * JSON: the page is chosen first, so the sectors are gathered for its rows only.
+ */
+const LATEST_POSTINGS = `
+  SELECT json_object(
+           'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
+           'lowongan_tanggal', tanggal(p.latest), 'lowongan_jumlah', CAST(p.jumlah AS TEXT),
+           'sektor_dibutuhkan', json((SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
+              SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
+              WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now ORDER BY s.nama))))
+  FROM (
+    SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
+    FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
+    WHERE (@group = 0 OR p.group_id = @group)
+      AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
+      AND (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
+           OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
+    GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset) p
+  ORDER BY p.latest DESC, p.id`;
+
 const latestVacancies: Call = {
   run(ctx) {
     const { limit, offset } = pageOf(ctx);
@@ -72,33 +93,12 @@ const latestVacancies: Call = {
     const groupRaw = ctx.q('penyedia_jenis_group_id').trim();
     const sektor = sektorRaw === '' ? 0 : idParam(sektorRaw) ?? -1;
     const group = groupRaw === '' ? 0 : idParam(groupRaw) ?? -1;
-    const now = today();
     const rows = ctx.db
-      .prepare(
-        `SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah,
-                (SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
-                   SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
-                   WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
-         FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
-         WHERE (@group = 0 OR p.group_id = @group)
-           AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
-           AND (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
-                OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
-         GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ now, group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as Record<string, unknown>[];
+      .prepare(LATEST_POSTINGS)
+      .pluck()
+      .all({ now: today(), group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as string[];
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
-    return ok(
-      rows.map((r) => ({
-        penyedia_id: str(r.id),
-        penyedia_nama: str(r.nama),
-        penyedia_deskripsi: str(r.deskripsi),
-        lowongan_tanggal: tanggal(str(r.latest)),
-        lowongan_jumlah: str(r.jumlah),
-        // the sectors of each provider come with its row, as JSON built by the same statement
-        sektor_dibutuhkan: JSON.parse(str(r.sektor) || '[]') as { sektor_id: string; sektor_nama: string }[],
-      })),
-    );
+    return okEncoded(rows);
   },
 };
 

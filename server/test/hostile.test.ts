@@ -270,6 +270,13 @@ describe('request log', () => {
     const line = svc.logs.find((l) => l.includes('username=pencaker') && l.includes('oldpass'));
     assert.ok(line);
     for (let i = 1; i <= 8; i++) assert.ok(!line.includes(`rahasia${i}`), `rahasia${i} in ${line}`);
+    // without escapes, in any case; a query with nothing secret is logged as it came
+    await raw(svc.base, { path: '/index.php?user=servicelogin&username=bebas&PASS=rahasia9&Tiket[]=rahasia10&cPassword=rahasia11' });
+    const plain = '/index.php?pagetype=service&page=Web-Service-Agama&action=getAgama&x=a+b';
+    await raw(svc.base, { path: plain });
+    const upper = svc.logs.find((l) => l.includes('username=bebas'));
+    assert.ok(upper && !/rahasia/.test(upper), upper);
+    assert.ok(svc.logs.some((l) => l.includes(` GET ${plain} 200 `)));
   });
 });
 
