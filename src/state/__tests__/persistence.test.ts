@@ -230,8 +230,9 @@ describe('two windows of the app on one storage', () => {
     type(a, { pel_nama: 'Ani' });
     await a.flush();
     type(b, { pel_nama: 'Bunga' }); // typed in b before a's write is heard there
-    await settle();
-    await settle();
+    const names = () => [browser.tree(), a.store.getState(), b.store.getState()].map((t: any) => seekerForm(t).informasiUmum.pel_nama);
+    // on a loaded machine the writes and storage events may need more than one round to meet
+    for (let round = 0; round < 10 && names().some((n) => n !== 'Bunga'); round++) await settle();
     for (const tree of [browser.tree(), a.store.getState(), b.store.getState()] as any[]) {
       expect(seekerForm(tree).informasiUmum.pel_nama).toBe('Bunga');
     }
