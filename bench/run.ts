@@ -62,6 +62,9 @@ async function main() {
 main()
   .then(() => import('./keystroke').then((m) => m.runKeystrokeBench()))
   .then(() => import('./web').then((m) => m.runWebBench()))
+  .then(() => import('./browser').then((m) => m.runBrowserBench()))
+  .then(() => import('./lighthouse').then((m) => m.runLighthouseBench()))
+  .then(() => import('./list').then((m) => m.runListBench()))
   .catch((err) => {
     console.error(err);
     process.exit(1);

@@ -26,7 +26,7 @@ export function line(label: string, value: string, budget: string, result: strin
   return `${label.padEnd(52)} ${value.padStart(10)}   budget ${budget.padEnd(9)} ${result}`;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }

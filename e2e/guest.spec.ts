@@ -61,7 +61,10 @@ test.describe('guest browsing', () => {
     await search.getByRole('button', { name: 'Semua' }).first().click();
     await page.getByRole('button', { name: sector.sektor_nama, exact: true }).click();
     await expect(search.getByRole('button', { name: sector.sektor_nama, exact: true })).toBeVisible();
-    await expect(search.getByRole('button', { name: bySector.result[0].penyedia_nama, exact: true })).toBeVisible();
+    // a card is named by all its texts, the provider's name first
+    await expect(
+      search.getByRole('button').filter({ has: page.getByText(bySector.result[0].penyedia_nama, { exact: true }) }).first(),
+    ).toBeVisible();
     for (const card of bySector.result.slice(0, 3)) {
       expect(card.sektor_dibutuhkan.map((s: any) => s.sektor_id)).toContain(sector.sektor_id);
     }
@@ -100,7 +103,8 @@ test.describe('guest browsing', () => {
     await openGuestTabs(page);
     await tab(page, 'Job Fair').click();
     const card = page.getByTestId('job-fair-list').getByRole('button').first();
-    const name = (await card.getAttribute('aria-label'))!;
+    // the fair's name heads its card
+    const name = (await card.locator('[dir="auto"]').first().innerText()).trim();
     await card.click();
     const detail = on(page, 'DetailJobFair');
     await expect(detail.getByText('Detail Job Fair')).toBeVisible();
@@ -121,10 +125,10 @@ test.describe('guest browsing', () => {
     await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
     await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
     await expect(page.getByText('Apakah Anda yakin ingin menghapus bookmark ini?')).toBeVisible();
-    await page.getByRole('button', { name: 'Tidak' }).click();
+    await page.getByRole('button', { name: 'Tidak', exact: true }).click();
     await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
     await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(bookmarks.getByText('BOOKMARKS MASIH KOSONG!')).toBeVisible();
   });
 });

@@ -57,12 +57,16 @@ async function openFromAccount(page: Page, entry: 'Daftar Pencari Kerja' | 'Daft
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
+const escapeRe = (s: string) => s.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&');
+/** A choice box, named by its label and the choice it shows ("Agama, Islam"). */
+const choiceBox = (page: Page, box: string) => page.getByRole('button', { name: new RegExp(`^${escapeRe(box)}(, |$)`) });
+
 /** Opens a choice box and takes an option of its sheet. */
 async function choose(page: Page, box: string, option: string) {
-  await page.getByRole('button', { name: box, exact: true }).click();
+  await choiceBox(page, box).click();
   const item = page.getByRole('button', { name: option, exact: true }).last();
   await item.click();
-  await expect(page.getByRole('button', { name: box, exact: true })).toContainText(option);
+  await expect(choiceBox(page, box)).toContainText(option);
 }
 
 /** Presses a button that opens the browser's file chooser and hands it the file. */
@@ -261,7 +265,7 @@ test.describe('job-seeker registration', () => {
     await expect(field(page, 'Kata Sandi')).toHaveValue('');
     await expect(field(page, 'Ulangi Kata Sandi')).toHaveValue('');
     await expect(page.getByText('12 April 1995')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Kelurahan', exact: true })).toContainText(s.village.village);
+    await expect(choiceBox(page, 'Kelurahan')).toContainText(s.village.village);
     const photo = page.getByRole('img', { name: 'Foto' });
     await expect(photo).toBeVisible();
     // the kept photo is read back from the browser's storage and drawn

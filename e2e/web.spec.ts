@@ -165,6 +165,46 @@ test.describe('history', () => {
   });
 });
 
+test.describe('job-fair addresses', () => {
+  test('a job fair opened directly, or reloaded after a tap in the list, shows its own record', async ({ page, request }) => {
+    const fairs = (await (await request.get('/index.php?pagetype=service&page=Web-Service-Jobfair&action=viewJobfair&pageno=1&keyword=')).json())
+      .result[0].jobfair as { id_jobfair: string; nama_jobfair: string }[];
+    expect(fairs.length).toBeGreaterThan(1);
+    // the last and the first of the list: neither is what the service answers when no id reaches it
+    const [last, first] = [fairs[fairs.length - 1], fairs[0]];
+    const name = (fair: { nama_jobfair: string }) => page.getByTestId('screen-DetailJobFair').getByText(fair.nama_jobfair, { exact: true }).first();
+
+    await open(page, `/jobfair/${last.id_jobfair}`);
+    await expect(page).toHaveTitle(titled('Detail Job Fair'));
+    await expect(name(last)).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(name(last)).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await expect(page).toHaveTitle(titled('Job Fair'));
+
+    await page.getByRole('button', { name: first.nama_jobfair }).click();
+    expect(addressOfPage(page)).toBe(`/jobfair/${first.id_jobfair}`);
+    await expect(name(first)).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await expect(name(first)).toBeVisible();
+  });
+
+  test('an address of a fair the service does not know says so, never showing another fair', async ({ page }) => {
+    for (const [address, says] of [
+      // refused by the service
+      ['/jobfair/999999', 'Gagal memuat job fair.'],
+      // an id the service cannot read: it answers another fair
+      ['/jobfair/abc', 'Job fair tidak ditemukan'],
+    ]) {
+      await open(page, address);
+      await expect(page.getByText(says)).toBeVisible();
+      await expect(page.getByTestId('screen-DetailJobFair').getByText('Lokasi : ')).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('sign-in for a seeker address', () => {
   test('without a session the address leads to sign-in, and after it to that screen', async ({ page }) => {
     await open(page, '/pencari-kerja/lamaran');

@@ -1,6 +1,7 @@
 // Serves the browser build: files whose name carries a content hash are cached for good,
-// index.html never; scripts, fonts and text go out compressed (brotli or gzip, written
-// beside each file at build time by `precompressTree`); dotfiles are never served.
+// index.html and the service worker are checked anew each time; scripts, fonts and text go out
+// compressed (brotli or gzip, written beside each file at build time by `precompressTree`);
+// dotfiles are never served.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -12,6 +13,7 @@ const HASHED_PREFIX = '/_expo/static/';
 const HASHED_NAME = /\.[0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|txt|ico|xml|webmanifest)$/i;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
+const SERVICE_WORKER = '/sw.js';
 
 /** A path with a segment that starts with a dot (.env, .git/config), decoded or not. */
 export function isDotPath(url: string): boolean {
@@ -39,7 +41,8 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
         // the file sent may be the .br or .gz twin: judge by the name asked for
         const rel = '/' + path.relative(webRoot, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
         if (rel.startsWith(HASHED_PREFIX) || HASHED_NAME.test(rel)) res.setHeader('Cache-Control', LONG_CACHE);
-        else if (rel.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        // the page and the service worker are checked with the site each time, so a new build is seen at once
+        else if (rel.endsWith('.html') || rel === SERVICE_WORKER) res.setHeader('Cache-Control', 'no-cache');
         else res.setHeader('Cache-Control', 'public, max-age=3600');
         if (COMPRESSIBLE.test(rel)) res.setHeader('Vary', 'Accept-Encoding');
       },

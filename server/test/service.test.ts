@@ -46,6 +46,31 @@ describe('web build', () => {
   });
 });
 
+describe('catalogue replies and the HTTP cache', () => {
+  let svc: Running;
+  before(async () => {
+    svc = await start();
+  });
+  after(() => svc.close());
+
+  // the sign-in address holds the password in its query: no reply of the catalogue may be kept
+  test('every reply of /index.php, answered or refused, is marked no-store', async () => {
+    const cases: [string, string, RequestInit?][] = [
+      ['sign-in', `/index.php?user=servicelogin&username=pencaker&pass=${DEMO_PASSWORD}`],
+      ['refused sign-in', '/index.php?user=servicelogin&username=pencaker&pass=salah'],
+      ['a public list', '/index.php?pagetype=service&page=Web-Service-Agama&action=getAgama'],
+      ['an unknown call', '/index.php?pagetype=service&page=Tidak-Ada&action=apa'],
+      ['a POST call sent as GET', '/index.php?pagetype=service&page=Web-Service-User&action=changePassword&tiket=x'],
+      ['a preflight', '/index.php', { method: 'OPTIONS' }],
+    ];
+    for (const [label, urlPath, init] of cases) {
+      const res = await fetch(svc.base + urlPath, init);
+      assert.equal(res.headers.get('cache-control'), 'no-store', label);
+      await res.arrayBuffer();
+    }
+  });
+});
+
 describe('fault switch', () => {
   let svc: Running;
   before(async () => {

@@ -34,6 +34,7 @@ describe('web build delivery', () => {
     'assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf': font,
     'assets/src/images/logo.c47fc3290d841e84a7ca5e038a3d6af0@2x.png': Buffer.from('\x89PNG not really'),
     'metadata.json': '{"version":0}',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
     '.env': 'SECRET=leak-1',
     '.git/config': 'leak-2',
     'assets/.cache/x.js': 'leak-3',
@@ -79,6 +80,8 @@ describe('web build delivery', () => {
       ['/assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf', /max-age=31536000, immutable/],
       ['/assets/src/images/logo.c47fc3290d841e84a7ca5e038a3d6af0@2x.png', /immutable/],
       ['/metadata.json', /^public, max-age=3600$/],
+      // the worker is checked against the site on each visit, so a new build reaches everyone
+      ['/sw.js', /^no-cache$/],
       ['/', /^no-cache$/],
       ['/index.html', /^no-cache$/],
     ];

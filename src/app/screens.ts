@@ -1,6 +1,7 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
 import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
+import { withJobFairLoader } from './jobFairLoader';
 import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import { lazyComponent } from '../ui/lazy';
@@ -101,7 +102,15 @@ export const SCREENS: Entry[] = [
   ['DetailJobFair', DetailJobFair, false],
 ];
 
+/** Screens opened from an address with less than they are pushed with: their loader fills it in. */
+const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => ScreenComponent>> = {
+  DetailJobFair: withJobFairLoader,
+};
+
 /** Registers all screens in table order, each bound to the store unless it needs none. */
 export function registerScreens(store: AppStore): void {
-  for (const [name, component, withStore] of SCREENS) registerComponent(name, component, withStore ? store : undefined);
+  for (const [name, component, withStore] of SCREENS) {
+    const loader = ADDRESS_LOADERS[name];
+    registerComponent(name, loader ? loader(component, store) : component, withStore ? store : undefined);
+  }
 }

@@ -15,7 +15,7 @@ export const useOnline = (): boolean => useSyncExternalStore(subscribe, isOnline
 export function useOnReconnect(refresh: () => void): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(refresh);
-  const shown = useRef(() => true);
+  const shown = useRef<() => boolean>(() => true);
   useEffect(() => {
     latest.current = refresh;
     shown.current = () => navigation?.isFocused() ?? true;

@@ -51,7 +51,14 @@ export function DialogHost() {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(current.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => close(current.id, cancel)}
+      // the browser's modal layer is a dialog of its own: named like the alert it holds
+      aria-label={current.title || current.message}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}

@@ -133,7 +133,7 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
   const usable = marker && isUsableCoordinate(marker.coordinate) ? marker : null;
   const mKey = usable ? coordKey(usable.coordinate) : '';
   const draggable = !!usable?.draggable;
-  const title = usable?.title ?? MARKER_LABEL;
+  const title = usable?.title || MARKER_LABEL;
   useEffect(() => {
     const map = mapRef.current;
     if (!map) return;

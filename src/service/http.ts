@@ -1,4 +1,5 @@
 // The one HTTP client of the app. Every handler and the reference lists go through it.
+import { SERVICE_REQUEST_CACHE } from '../platform/httpCache';
 import type { ServiceEnvelope } from './envelope';
 
 export type HttpReply = { ok: true; body: ServiceEnvelope } | { ok: false; reason: 'network' | 'status' | 'body' };
@@ -38,11 +39,13 @@ export function createHttpClient(
   fetchFn: typeof fetch,
   serviceBase: string,
   timeouts: { read: number; send: number } = REQUEST_TIMEOUTS,
+  /** How requests use the HTTP cache ("no-store" in a browser); unset: the fetch's default. */
+  cache: RequestCache | undefined = SERVICE_REQUEST_CACHE,
 ): HttpClient {
   const exchange = async (path: string, init: RequestInit): Promise<HttpReply> => {
     let res: Response;
     try {
-      res = await fetchFn(serviceBase + path, init);
+      res = await fetchFn(serviceBase + path, cache ? { ...init, cache } : init);
     } catch {
       return { ok: false, reason: 'network' };
     }

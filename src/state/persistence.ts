@@ -114,6 +114,9 @@ export interface PersistEngine extends PersistStorage {
 }
 
 type Tree = Record<string, any>;
+/** The record of the copy that redux-persist keeps for itself; it also carries the copy's stamp. */
+const STAMP = '_persist';
+const NO_COPY = '';
 /** Each member of each slice as JSON text. */
 type Members = Map<string, Map<string, string>>;
 
@@ -168,6 +171,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       if (!isRecord(slice)) continue;
       const m = new Map<string, string>();
       for (const [name, v] of Object.entries(slice)) {
+        if (k === STAMP && (name === 'id' || name === 'base')) continue;
         const t = text(v);
         if (t !== undefined) m.set(name, t);
       }
@@ -181,9 +185,22 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
   let latest: Tree | null = null;
   let latestTicket: string | null = null;
   let lastTicket: string | null = null;
-  /** What the storage holds, as last read or written here. */
+  /** What the storage holds, as last read or written here, and the stamp of that copy. */
   let synced: Members = new Map();
   let syncedText: string | null = null;
+  let syncedId: string | null = null;
+  /**
+   * Recent copies by stamp ("" for none at all). Each write names the copy it was made from, so a
+   * window that wrote before it heard of this one's last write is not taken as undoing it.
+   */
+  const seen = new Map<string, Members>();
+  const remember = (id: string, members: Members) => {
+    seen.delete(id);
+    seen.set(id, members);
+    if (seen.size > 8) seen.delete(seen.keys().next().value as string);
+  };
+  const me = Math.random().toString(36).slice(2, 8);
+  let writes = 0;
   /** Whether `synced` is known: read from the copy, or, with none, the state as restored. */
   let baseKnown = false;
   /** No copy exists yet: the first write goes out even without a change. */
@@ -203,18 +220,31 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     try {
       tree = JSON.parse(raw);
     } catch {
+      tree = undefined;
+    }
+    if (!isTree(tree)) {
+      // not a copy this app can read: kept aside before the next write replaces it
+      storage.setItem(UNDECODABLE_KEY, raw).catch(() => {});
+      syncedText = raw;
+      noCopy = true;
+      schedule();
       return;
     }
-    if (!isTree(tree)) return;
     options.stage?.();
     const theirs = membersOf(tree);
     const ours = latest ? membersOf(latest) : new Map<string, Map<string, string>>();
+    const stamp = isRecord(tree[STAMP]) ? tree[STAMP] : {};
+    // what the other window started from: a copy seen here, or else the one this window last saw
+    const from = (typeof stamp.base === 'string' && seen.get(stamp.base)) || synced;
     const changes: Record<string, Record<string, unknown>> = {};
     for (const [k, m] of theirs) {
-      if (k === '_persist') continue;
-      const base = synced.get(k);
+      if (k === STAMP) continue;
+      const base = from.get(k);
       const mine = ours.get(k);
       for (const [name, t] of m) {
+        // an equal text is kept as the one already held, so the copies remembered share it
+        const held = mine?.get(name);
+        if (held !== undefined && held === t) m.set(name, held);
         const was = base?.get(name);
         // changed there only: take it; changed here as well: what was done here stays and is written next
         if (t !== was && mine?.get(name) === was) (changes[k] ??= {})[name] = tree[k][name];
@@ -222,10 +252,14 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     }
     synced = theirs;
     syncedText = raw;
+    syncedId = typeof stamp.id === 'string' ? stamp.id : null;
+    if (syncedId !== null) remember(syncedId, theirs);
     if (Object.keys(changes).length > 0) {
       options.takeIn?.(changes);
       options.stage?.();
     }
+    // what was done here and is missing from their copy goes back in with the next write
+    if (latest && !sameMembers(membersOf(latest), synced)) schedule();
   };
 
   async function runWrite() {
@@ -244,11 +278,16 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       }
     }
     if (!noCopy && sameMembers(members, synced)) return;
-    const value = join(members);
+    const id = `${me}.${(writes += 1)}`;
+    const stamped = new Map(members).set(STAMP, new Map(members.get(STAMP)).set('id', JSON.stringify(id)));
+    if (syncedId !== null) stamped.get(STAMP)!.set('base', JSON.stringify(syncedId));
+    const value = join(stamped);
     try {
       await storage.setItem(key, value);
       synced = members;
       syncedText = value;
+      syncedId = id;
+      remember(id, members);
       noCopy = false;
       failed = false;
     } catch (err) {
@@ -351,6 +390,8 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       }
       synced = membersOf(tree);
       syncedText = raw;
+      syncedId = isRecord(tree[STAMP]) && typeof tree[STAMP].id === 'string' ? tree[STAMP].id : null;
+      if (syncedId !== null) remember(syncedId, synced);
       baseKnown = true;
       if (secure && isRecord(tree.pencariKerja)) {
         lastTicket = ticket;
@@ -373,6 +414,8 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
         baseKnown = true;
         noCopy = syncedText === null;
         synced = membersOf(latest);
+        syncedId = NO_COPY;
+        remember(NO_COPY, synced);
       }
       schedule();
       return Promise.resolve();

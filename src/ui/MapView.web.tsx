@@ -1,14 +1,19 @@
 // The one module through which screens reach the map. In a browser the map library
 // is loaded on first use; until then an empty box of the map's size stands in, and
 // what the screen asks of the map meanwhile is done as soon as it is there.
-import React, { Suspense, useCallback, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { MapViewHandle, MapViewProps } from '../platform/mapTypes';
+import { lazyComponent } from './lazy';
 
 export { MAP_LABEL, MARKER_LABEL } from '../platform/mapTypes';
 export type { LatLng, MapCamera, MapMarkerSpec, MapRegion, MapViewHandle, MapViewProps } from '../platform/mapTypes';
 
-const BrowserMap = React.lazy(() => import('../platform/map').then((m) => ({ default: m.MapView })));
+// a failed fetch of the map's script says so and offers another try
+const BrowserMap = lazyComponent<MapViewProps>(
+  () => import('../platform/map').then((m) => ({ default: m.MapView })),
+  ({ style }) => <View style={style} />,
+);
 
 export function MapView({ ref, ...props }: MapViewProps) {
   const map = useRef<MapViewHandle | null>(null);
@@ -33,9 +38,5 @@ export function MapView({ ref, ...props }: MapViewProps) {
     };
   }, []);
 
-  return (
-    <Suspense fallback={<View style={props.style} />}>
-      <BrowserMap {...props} ref={attach} />
-    </Suspense>
-  );
+  return <BrowserMap {...props} ref={attach} />;
 }

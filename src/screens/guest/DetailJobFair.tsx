@@ -1,22 +1,42 @@
-// A job fair in full, as tapped in the list, with the office's contact block.
+// A job fair in full, as tapped in the list, with the office's contact block. Opened from its
+// address it is handed the record its loader fetched, and meanwhile the loading or failed state.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pop } from '../../app/navigation';
-import type { ReplyRecord } from '../../state/types';
-import { Navbar, OfficeContact, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import type { JobFairScreenProps } from '../../app/jobFairLoader';
+import { DefaultButton, LoadingContent, Navbar, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import { RETRY_TEXT } from '../../ui/lazy';
 import { JobFairBody } from './JobFairParts';
 
-export default function DetailJobFair({ detail }: { detail?: ReplyRecord }) {
+export const JOB_FAIR_FAILED = 'Gagal memuat job fair.';
+export const JOB_FAIR_MISSING = 'Job fair tidak ditemukan';
+
+export default function DetailJobFair({ detail, loading, problem, onRetry }: JobFairScreenProps) {
   return (
     <View style={styles.screen} testID="screen-DetailJobFair">
       <Navbar title="Detail Job Fair" leftAction={pop} />
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <View style={styles.column}>
-          <JobFairBody record={detail ?? {}} contentWidth={windowWidth() - scale(30)} />
-          <Space height={40} />
-          <OfficeContact />
+      {loading ? (
+        <LoadingContent isLoading label="MEMUAT DATA ..." />
+      ) : problem ? (
+        <View style={styles.problem} accessibilityRole="alert">
+          <P align="center" color={Palette.GREY_LABEL}>
+            {problem === 'missing' ? JOB_FAIR_MISSING : JOB_FAIR_FAILED}
+          </P>
+          {onRetry ? (
+            <View style={styles.retry}>
+              <DefaultButton label={RETRY_TEXT} action={onRetry} />
+            </View>
+          ) : null}
         </View>
-      </ScrollView>
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <View style={styles.column}>
+            <JobFairBody record={detail ?? {}} contentWidth={windowWidth() - scale(30)} />
+            <Space height={40} />
+            <OfficeContact />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -24,4 +44,6 @@ export default function DetailJobFair({ detail }: { detail?: ReplyRecord }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   column: { margin: scale(15) },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
+  retry: { marginTop: 16 },
 });

@@ -8,7 +8,7 @@ import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
 import { shareVacancy } from '../../app/share';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
 import { PositionMap } from './PositionMap';
 

@@ -7,7 +7,7 @@ import { getJobFairPenyedia } from '../../state/actions';
 import type { ReplyRecord } from '../../state/types';
 import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { JobFairBody } from './JobFairParts';
-import { text, useAppDispatch, useAppSelector } from './parts';
+import { useAppDispatch, useAppSelector } from './parts';
 
 // The detail gets the record tapped, not a later fetch of it.
 const openFair = (record: ReplyRecord) => push(detailJobFair, { detail: record });
@@ -17,8 +17,8 @@ export const JobFairCard = memo(function JobFairCard({ item }: { item: ReplyReco
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => openFair(item)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={text(item.nama_jobfair)}
       style={styles.card}
     >
       <JobFairBody record={item} contentWidth={windowWidth() - scale(40)} />

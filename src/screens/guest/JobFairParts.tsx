@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, P, Palette, Space, Title } from '../../ui/kit';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { IconText, text } from './parts';
 
 export function JobFairBody({ record, contentWidth }: { record: ReplyRecord; contentWidth: number }) {

@@ -18,8 +18,8 @@ export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ i
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => onPress(id, title)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={styles.card}
     >
       <Title size={16} bold color={Palette.DARK_BLUE}>

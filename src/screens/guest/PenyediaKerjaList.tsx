@@ -20,8 +20,8 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => onPress(id)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={name}
       style={styles.card}
     >
       <Title size={16} bold color={Palette.DARK_BLUE}>

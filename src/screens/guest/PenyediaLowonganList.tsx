@@ -48,8 +48,8 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
       <TouchableOpacity
         activeOpacity={0.7}
         onPress={() => onPress(id, name)}
+        // named by the texts it shows, as a voice command reads them
         accessibilityRole="button"
-        accessibilityLabel={name}
         style={styles.card}
       >
         <View style={styles.titleRow}>

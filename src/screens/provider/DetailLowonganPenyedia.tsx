@@ -19,7 +19,7 @@ import {
   Title,
   useSheet,
 } from '../../ui/kit';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { asText } from './companyProfile';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
 import { widthLess } from './styles';
@@ -56,7 +56,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} tabIndex={0}>
           <Space />
           <Title bold size={18} color={Palette.DARK_BLUE}>
             {title}

@@ -42,7 +42,9 @@ function PickerBox({ label }: { label: string }) {
       <View style={{ height: verticalScale(5) }} />
       <View
         accessible
+        accessibilityRole="button"
         accessibilityLabel={label}
+        aria-disabled
         style={[styles.box, { width: widthLess(40), minHeight: verticalScale(50) }]}
       />
     </View>

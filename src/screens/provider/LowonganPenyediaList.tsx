@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { asText } from './companyProfile';
 import { providerStyles, widthLess } from './styles';
@@ -30,8 +30,8 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
     <TouchableOpacity
       activeOpacity={0.7}
       onPress={() => onPress(id, title)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`lowongan-card-${id}`}
       style={providerStyles.panel}
     >

@@ -30,7 +30,7 @@ export function PenyediaMenuModal({ ref }: { ref?: React.Ref<SheetHandle> }) {
     open();
   };
   return (
-    <Sheet ref={sheet}>
+    <Sheet ref={sheet} label="Menu lowongan">
       <View style={styles.column}>
         {ENTRIES.map(([label, open]) => (
           <View key={label}>

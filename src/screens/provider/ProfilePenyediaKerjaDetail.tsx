@@ -12,7 +12,7 @@ import { providerStyles } from './styles';
 
 function InformasiUmum({ info }: { info: ReplyRecord }) {
   return (
-    <ScrollView contentContainerStyle={styles.info}>
+    <ScrollView contentContainerStyle={styles.info} tabIndex={0}>
       {INFORMASI_UMUM_ROWS.map(([label, member]) => (
         <View key={member} style={styles.infoRow}>
           <TextContent label={label} content={orDash(info?.[member])} />

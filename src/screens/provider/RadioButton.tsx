@@ -17,7 +17,7 @@ export function RadioButton({ label, index, isChecked = false, action }: RadioBu
       onPress={() => action?.(index)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       style={styles.row}
     >
       <View style={[styles.box, { width: box, height: box, marginRight: scale(10) }]}>

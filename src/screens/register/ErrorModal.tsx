@@ -24,7 +24,7 @@ export function ErrorModal({ errorData, onConfirm, ref }: ErrorModalProps) {
   );
   const title = errorData.status ? errorData.status.toUpperCase() : 'TERJADI KESALAHAN!';
   return (
-    <Sheet ref={sheet}>
+    <Sheet ref={sheet} label={title}>
       <View style={styles.body} testID="error-modal">
         <P bold style={styles.centre}>
           {title}

@@ -13,8 +13,8 @@ export function ChoiceBox({ label, value, onPress, testID }: { label: string; va
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value.label }}
+      // the choice shown is part of the name, as it is of the box
+      accessibilityLabel={value.label ? `${label}, ${value.label}` : label}
       testID={testID}
       style={[styles.box, { width: windowWidth() - scale(40), minHeight: verticalScale(50) }]}
     >
@@ -86,6 +86,34 @@ export function PicturePreview({ file, label }: { file: PickedFile; label: strin
         style={{ width: windowWidth() - scale(40), height: scale(200) }}
       />
     </View>
+  );
+}
+
+/** The picture of a step: its starred label, the preview, and a green "add" / orange "change" button. */
+export function PictureField({ label, file, addLabel, changeLabel, onPress }: {
+  label: string;
+  file: PickedFile;
+  addLabel: string;
+  changeLabel: string;
+  onPress: () => void;
+}) {
+  const has = !!file.uri;
+  return (
+    <>
+      <Space height={10} />
+      <CustomLabelOnly label={label} mandatory />
+      <PicturePreview file={file} label={label} />
+      <Space height={10} />
+      <PrimaryButton
+        label={has ? changeLabel : addLabel}
+        bgColor={has ? Palette.ORANGE : Palette.GREEN}
+        width={150}
+        height={35}
+        align="flex-start"
+        left={20}
+        action={onPress}
+      />
+    </>
   );
 }
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../app/navigation';
 import { shareVacancy } from '../../app/share';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
 import type { RootState } from '../../state/store';
@@ -57,7 +57,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0}>
           <P bold size={18} color={Palette.DARK_BLUE}>
             {text(d.lowongan_judul)}
           </P>

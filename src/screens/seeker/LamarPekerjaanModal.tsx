@@ -48,7 +48,7 @@ export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaa
   };
 
   return (
-    <Sheet ref={sheet}>
+    <Sheet ref={sheet} label="Kirim Lamaran">
       <View style={styles.body}>
         <P bold>Kirim Lamaran</P>
         <Space height={10} />

@@ -3,7 +3,7 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
-import { RichText } from '../../ui/LazyRichText';
+import { RichText } from '../../ui/RichText';
 import { ContactRow } from './ContactRow';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -18,9 +18,9 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyReco
     <TouchableOpacity
       activeOpacity={0.9}
       onPress={() => setOpen((o) => !o)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={text(item.judul_lowongan)}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={[styles.card, { width }]}
     >
       <View style={styles.arrow}>

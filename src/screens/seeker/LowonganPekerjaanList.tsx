@@ -12,8 +12,8 @@ export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={() => onPress(item)}
+      // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
-      accessibilityLabel={text(item.lowongan_judul)}
       style={[styles.card, { width: windowWidth() - scale(20) }]}
     >
       <P bold color={Palette.DARK_BLUE}>

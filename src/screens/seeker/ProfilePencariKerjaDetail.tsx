@@ -106,7 +106,9 @@ export default function ProfilePencariKerjaDetail({ title = '' }: { title?: stri
   return (
     <View style={styles.screen}>
       <Navbar title={title} leftAction={pop} />
-      <ScrollView contentContainerStyle={styles.content}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+        {body}
+      </ScrollView>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { createHttpClient, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS } from '../http';
+import { SERVICE_REQUEST_CACHE as webRequestCache } from '../../platform/httpCache.web';
 
 /** A fetch that never answers (a dead network); it notices an abort only when asked to. */
 function hangingFetch(honoursAbort: boolean) {
@@ -51,5 +52,31 @@ describe('HTTP client on replies nested without end', () => {
   ] as const)('%s', async (_case, levels, ok) => {
     const http = createHttpClient((async () => new Response(nested(levels))) as any, 'http://office.test/');
     expect((await http.get('index.php?a=1')).ok).toBe(ok);
+  });
+});
+
+describe('HTTP client and the browser cache', () => {
+  const recordingFetch = () => {
+    const inits: RequestInit[] = [];
+    const fetchFn = jest.fn(async (_url: string, init: RequestInit) => {
+      inits.push(init);
+      return new Response('{"status":"success","result":[]}');
+    });
+    return { fetchFn, inits };
+  };
+
+  it.each([
+    // the sign-in address holds the password: a browser keeps no copy of any reply
+    ['browser', webRequestCache, 'no-store'],
+    // the default under Jest is the phones' build, whose fetch would append "_=<time>" to every
+    // address asked with no-store
+    ['phones', undefined, undefined],
+  ] as const)('%s: reads and posts ask with cache %s', async (_case, cache, expected) => {
+    const { fetchFn, inits } = recordingFetch();
+    const http = createHttpClient(fetchFn as any, 'http://office.test/', REQUEST_TIMEOUTS, cache);
+    await http.get('index.php?user=servicelogin&username=a&pass=b');
+    await http.post('index.php?a=1', new FormData());
+    expect(inits.map((i) => i.cache)).toEqual([expected, expected]);
+    if (expected === undefined) expect(inits.every((i) => !('cache' in i))).toBe(true);
   });
 });

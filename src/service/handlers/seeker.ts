@@ -234,10 +234,16 @@ const getJobFair: Handler = (ctx) => {
   });
 };
 
+/** The template names no job fair: the one asked for goes along as the member the service reads. */
+const JOB_FAIR_DETAIL_OF = `${API_GET_JOB_FAIR_DETAIL}&jobfair_id={jobfair_id}`;
+
 const getJobFairDetail: Handler = (ctx) => {
   const { jobfair_id, onFailed } = payload(ctx);
-  // no screen reads the detail: success stores the reply and calls nothing
-  return call(ctx, { get: printUrl(API_GET_JOB_FAIR_DETAIL, [jobfair_id ?? '']) }, (env) => {
+  const id = jobfair_id === undefined || jobfair_id === null ? '' : String(jobfair_id);
+  const url = id === '' ? API_GET_JOB_FAIR_DETAIL : printUrl(JOB_FAIR_DETAIL_OF, [id]);
+  // success stores the reply in no slice and calls nothing: a caller that wants the record
+  // listens for GET_JOB_FAIR_DETAIL_SUCCESS
+  return call(ctx, { get: url }, (env) => {
     if (env.status === 'success') ctx.dispatch(A.getJobfairDetailSuccess({ ...env }));
     else onFailed?.();
   });

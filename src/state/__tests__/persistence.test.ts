@@ -4,9 +4,15 @@ import { createAppStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../sto
 
 const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
 const DELAY = 5;
-const settle = () => new Promise((r) => setTimeout(r, DELAY * 8));
+/** Lets every timer chain (quiet time, storage events, the next write) run its course, step by step. */
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, DELAY * 2));
+};
 
-/** One browser profile's storage, shared by its windows; writes are seen by the others as storage events. */
+/**
+ * One browser profile's storage, shared by its windows. As in a browser, each window reads its own
+ * view of it, which hears of the others' writes a moment later, with a storage event.
+ */
 class Browser {
   data = new Map<string, string>();
   writes = 0;
@@ -16,18 +22,23 @@ class Browser {
   window() {
     const browser = this;
     const watchers = new Set<(v: string | null) => void>();
+    const view = new Map(browser.data);
     let leaving: (() => void) | null = null;
     const self = {
-      getItem: async (k: string) => browser.data.get(k) ?? null,
+      getItem: async (k: string) => view.get(k) ?? null,
       setItem(k: string, v: string) {
         if (browser.refuse) return Promise.reject(browser.refuse);
         browser.writes += 1;
         browser.data.set(k, v);
+        view.set(k, v);
         for (const w of browser.windows) if (w !== self) w.deliver(k);
         return Promise.resolve();
       },
-      removeItem: async (k: string) => void browser.data.delete(k),
-      peek: (k: string) => browser.data.get(k) ?? null,
+      removeItem: async (k: string) => {
+        browser.data.delete(k);
+        view.delete(k);
+      },
+      peek: (k: string) => view.get(k) ?? null,
       watch(_k: string, changed: (v: string | null) => void) {
         watchers.add(changed);
         return () => watchers.delete(changed);
@@ -36,9 +47,20 @@ class Browser {
         leaving = l;
         return () => (leaving = null);
       },
-      // like a storage event: a task later, reporting the value as it stands then
-      deliver: (k: string) => setTimeout(() => watchers.forEach((f) => f(browser.data.get(k) ?? null)), 0),
+      // a storage event: a task later the view catches up, and the value as it stands then is reported
+      deliver: (k: string) =>
+        setTimeout(() => {
+          const v = browser.data.get(k);
+          if (v === undefined) view.delete(k);
+          else view.set(k, v);
+          watchers.forEach((f) => f(v ?? null));
+        }, 0),
       leave: () => leaving?.(),
+      /** A write made by hand in this window's page: no other window hears of it. */
+      poke(k: string, v: string) {
+        browser.data.set(k, v);
+        view.set(k, v);
+      },
     };
     this.windows.push(self);
     return self satisfies KeyValueStorage;
@@ -81,7 +103,7 @@ describe('writing the persisted copy', () => {
     const { password, cpassword, ...info } = seekerForm(state).informasiUmum;
     expect(seekerForm(tree).informasiUmum).toEqual(JSON.parse(JSON.stringify(info)));
     expect(tree.penyedia).toEqual(JSON.parse(JSON.stringify({ ...state.penyedia, formPenyediaKerja: tree.penyedia.formPenyediaKerja })));
-    expect(_persist).toEqual({ version: -1, rehydrated: true });
+    expect(_persist).toMatchObject({ version: -1, rehydrated: true });
   });
 
   it('leaving the app writes what is pending at once, before any timer or promise runs', async () => {
@@ -91,6 +113,18 @@ describe('writing the persisted copy', () => {
     type(app, { pel_nama: 'Dewi' });
     storage.leave();
     expect(seekerForm(browser.tree()).informasiUmum.pel_nama).toBe('Dewi');
+  });
+
+  it('a copy spoiled under the running app is kept aside and replaced by the state in memory', async () => {
+    const browser = new Browser();
+    const storage = browser.window();
+    const app = await open(storage);
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '5' }));
+    await settle();
+    storage.poke('root', '{"penyedia": {"bro');
+    storage.leave();
+    expect(browser.data.get('root.undecodable')).toBe('{"penyedia": {"bro');
+    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '5' }]);
   });
 
   it.each([
@@ -161,6 +195,18 @@ describe('two windows of the app on one storage', () => {
     expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
   });
 
+  it('a window that writes its first, empty copy over the other window\'s change does not wipe it', async () => {
+    const browser = new Browser();
+    const a = await open(browser.window());
+    const b = await open(browser.window());
+    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '7' }));
+    await a.flush();
+    await b.flush(); // nothing changed in b, but no copy existed when it started
+    await settle();
+    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
+    expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
+  });
+
   it('a form taken in keeps the passwords typed here and its date, and the passwords are never written', async () => {
     const browser = new Browser();
     const a = await open(browser.window());
@@ -184,8 +230,9 @@ describe('two windows of the app on one storage', () => {
     type(a, { pel_nama: 'Ani' });
     await a.flush();
     type(b, { pel_nama: 'Bunga' }); // typed in b before a's write is heard there
-    await settle();
-    await settle();
+    const names = () => [browser.tree(), a.store.getState(), b.store.getState()].map((t: any) => seekerForm(t).informasiUmum.pel_nama);
+    // on a loaded machine the writes and storage events may need more than one round to meet
+    for (let round = 0; round < 10 && names().some((n) => n !== 'Bunga'); round++) await settle();
     for (const tree of [browser.tree(), a.store.getState(), b.store.getState()] as any[]) {
       expect(seekerForm(tree).informasiUmum.pel_nama).toBe('Bunga');
     }

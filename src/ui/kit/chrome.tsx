@@ -51,7 +51,8 @@ export function Navbar({
           <RippleButton
             action={leftAction}
             disabled={disabledLeft}
-            accessibilityLabel={ICON_LABELS[icon]}
+            // the title is part of the button, so its name holds it too
+            accessibilityLabel={title ? `${ICON_LABELS[icon]}, ${title}` : ICON_LABELS[icon]}
             style={styles.navLeft}
           >
             <Icon name={icon} size={20} color={Palette.WHITE_2} />

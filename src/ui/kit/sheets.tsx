@@ -41,11 +41,13 @@ export interface BaseModalProps {
   onHidden?: () => void;
   /** The Android back button. */
   onRequestClose?: () => void;
+  /** Name of the dialog for screen readers. */
+  accessibilityLabel?: string;
   ref?: React.Ref<BaseModalHandle>;
 }
 
 /** A full-window overlay on a black backdrop (0.7); content drawn only while fully shown, kept while hidden. */
-export function BaseModal({ style, children, onShown, onHidden, onRequestClose, ref }: BaseModalProps) {
+export function BaseModal({ style, children, onShown, onHidden, onRequestClose, accessibilityLabel, ref }: BaseModalProps) {
   const [visible, setVisible] = useState(false);
   const [contentShown, setContentShown] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -85,7 +87,7 @@ export function BaseModal({ style, children, onShown, onHidden, onRequestClose, 
   );
 
   return (
-    <Overlay visible={visible} onRequestClose={onRequestClose}>
+    <Overlay visible={visible} onRequestClose={onRequestClose} accessibilityLabel={accessibilityLabel}>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]} />
       {/* In a browser the sheet keeps to the phone column. The content stays mounted while
           hidden, so it keeps its state; it is drawn only while the sheet is fully shown. */}
@@ -128,6 +130,8 @@ export interface SheetHandle {
 
 export interface SheetProps {
   title?: string;
+  /** Name of the sheet for screen readers; its title when not given. */
+  label?: string;
   children?: React.ReactNode;
   /** Called once the sheet is fully hidden. */
   onHidden?: () => void;
@@ -138,7 +142,7 @@ export interface SheetProps {
  * The one sheet pattern: placed once on its screen, hidden, and driven through
  * a handle (`showModal` / `closeModal`). The panel slides up from the bottom.
  */
-export function Sheet({ title, children, onHidden, ref }: SheetProps) {
+export function Sheet({ title, label, children, onHidden, ref }: SheetProps) {
   const modal = useRef<BaseModalHandle>(null);
   const [slide] = useState(() => new Animated.Value(1));
 
@@ -156,7 +160,14 @@ export function Sheet({ title, children, onHidden, ref }: SheetProps) {
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, windowHeight()] });
   return (
-    <BaseModal ref={modal} style={styles.bottom} onShown={onShown} onHidden={onHidden} onRequestClose={closeModal}>
+    <BaseModal
+      ref={modal}
+      style={styles.bottom}
+      onShown={onShown}
+      onHidden={onHidden}
+      onRequestClose={closeModal}
+      accessibilityLabel={label ?? title}
+    >
       <Animated.View style={{ transform: [{ translateY }] }}>
         <SheetContent close={closeModal}>
           {title ? (
@@ -183,10 +194,15 @@ export interface OptionPickerModalProps {
   selectedId?: string;
   onSelect?: (id: string, label: string) => void;
   ref?: React.Ref<SheetHandle>;
+  /**
+   * "filter": a press chooses at once and leaves closing to the screen, and an empty list shows a
+   * spacer above its loading state. Default "picker": a press closes the sheet, then chooses.
+   */
+  variant?: 'picker' | 'filter';
 }
 
 /** Picks one option from a list. Takes a new list only when its length changes. */
-export function OptionPickerModal({ title, data = [], selectedId = '', onSelect, ref }: OptionPickerModalProps) {
+export function OptionPickerModal({ title, data = [], selectedId = '', onSelect, ref, variant = 'picker' }: OptionPickerModalProps) {
   const sheet = useRef<SheetHandle>(null);
   const [highlight, setHighlight] = useState(selectedId);
   const [list, setList] = useState(data);
@@ -201,6 +217,7 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
   );
 
   const choose = (item: OptionItem) => {
+    if (variant === 'filter') return onSelect?.(item.id, item.label);
     sheet.current?.closeModal();
     setTimeout(() => onSelect?.(item.id, item.label), CHOICE_DELAY_MS);
   };
@@ -209,7 +226,8 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
   return (
     <Sheet ref={sheet} title={title}>
       {list.length === 0 ? (
-        <View style={{ minHeight: verticalScale(120) }}>
+        <View style={variant === 'filter' ? undefined : { minHeight: verticalScale(120) }}>
+          {variant === 'filter' ? <View style={{ height: verticalScale(30) }} /> : null}
           <LoadingContent isLoading label="Memuat Data" />
         </View>
       ) : (
@@ -217,7 +235,7 @@ export function OptionPickerModal({ title, data = [], selectedId = '', onSelect,
           {list.map((item, i) => {
             const on = item.id === highlight;
             return (
-              <React.Fragment key={item.id}>
+              <React.Fragment key={`${item.id}-${i}`}>
                 {i > 0 ? <Space height={10} /> : null}
                 <TouchableOpacity
                   onPress={() => choose(item)}

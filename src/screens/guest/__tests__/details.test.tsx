@@ -51,7 +51,7 @@ describe('DetailPekerjaan', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kirim Lamaran' }));
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'Login' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Kembali/ }));
     expect(pop).toHaveBeenCalled();
     expect(t.store.getState().penyedia.detailLowonganTamu).toEqual(initialState.penyedia.detailLowonganTamu);
   });

@@ -6,7 +6,7 @@ import { locationControl } from '../../../platform/locationJestControl';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep1 from '../provider/PenyediakerjaStep1';
-import { answer, callsOf, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore } from '../testing/harness';
+import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore } from '../testing/harness';
 
 jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
@@ -37,7 +37,7 @@ async function withStored(patch: object) {
 }
 
 async function choose(box: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: box }));
+  fireEvent.press(choiceBox(box));
   settle();
   fireEvent.press(optionButton(option));
   settle();
@@ -101,7 +101,7 @@ describe('provider step 1: form', () => {
     await choose('Provinsi', 'Jawa Tengah');
     expect(callsOf('getKabupaten')).toHaveLength(2);
     expect(info(store).kota).toEqual({ id: '', label: 'Silahkan Pilih' });
-    fireEvent.press(screen.getByRole('button', { name: 'Kota' }));
+    fireEvent.press(choiceBox('Kota'));
     settle();
     expect(screen.getByText('Kabupaten')).toBeTruthy();
     expect(screen.getByText('Memuat Data')).toBeTruthy();

@@ -5,7 +5,7 @@ import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
-import { answer, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
+import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
 
 jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
@@ -25,7 +25,7 @@ const form = (s: TestStore) => s.getState().pencariKerja.formRegisterPencariKerj
 const isHighlighted = (label: string) => StyleSheet.flatten(optionButton(label).props.style).backgroundColor === '#0058B6';
 
 async function choose(boxLabel: string, option: string) {
-  fireEvent.press(screen.getByRole('button', { name: boxLabel }));
+  fireEvent.press(choiceBox(boxLabel));
   settle();
   fireEvent.press(optionButton(option));
   settle();
@@ -86,7 +86,7 @@ describe('step 4: work', () => {
       { id: '1', label: 'Kontrak habis' },
       { id: '2', label: 'Diberhentikan' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Status Saat Ini (1)' }));
+    fireEvent.press(choiceBox('Status Saat Ini (1)'));
     settle();
     expect(isHighlighted('Kontrak habis')).toBe(true);
     expect(isHighlighted('Diberhentikan')).toBe(false);

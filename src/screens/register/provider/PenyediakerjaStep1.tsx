@@ -16,7 +16,7 @@ import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import type { SheetHandle } from '../../../ui/kit/sheets';
 import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
 import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';
-import { ChoiceField, PicturePreview } from '../parts';
+import { ChoiceField, PictureField } from '../parts';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
 import { useRegionCascade, type LevelFetch } from '../useRegionCascade';
@@ -101,7 +101,6 @@ export default function PenyediakerjaStep1() {
     release(old);
   };
 
-  const hasLogo = !!u.pen_logo.uri;
   const field = (label: string, key: Parameters<typeof info.text>[0], extra: object = {}) => (
     <LabeledTextInput label={label} marginTop={10} {...info.text(key)} {...extra} />
   );
@@ -125,18 +124,12 @@ export default function PenyediakerjaStep1() {
           onSelect={(id, label) => info.set({ pj_id: { id, label } })}
         />
 
-        <Space height={10} />
-        <CustomLabelOnly label="Logo Perusahaan" mandatory />
-        <PicturePreview file={u.pen_logo} label="Logo Perusahaan" />
-        <Space height={10} />
-        <PrimaryButton
-          label={hasLogo ? 'Ubah Logo perusahaan' : 'Tambah Logo perusahaan'}
-          bgColor={hasLogo ? Palette.ORANGE : Palette.GREEN}
-          width={150}
-          height={35}
-          align="flex-start"
-          left={20}
-          action={() => logoSheet.current?.showModal()}
+        <PictureField
+          label="Logo Perusahaan"
+          file={u.pen_logo}
+          addLabel="Tambah Logo perusahaan"
+          changeLabel="Ubah Logo perusahaan"
+          onPress={() => logoSheet.current?.showModal()}
         />
 
         {field('Alamat', 'alamat', { mandatory: true, textArea: true })}

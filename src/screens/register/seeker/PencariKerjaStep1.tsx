@@ -11,7 +11,7 @@ import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { DateInput } from '../../../ui/kit/fields';
 import type { SheetHandle } from '../../../ui/kit/sheets';
 import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';
-import { ChoiceField, PicturePreview } from '../parts';
+import { ChoiceField, PictureField } from '../parts';
 import { useSeekerSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
 import { useRegionCascade, type LevelFetch } from '../useRegionCascade';
@@ -62,7 +62,6 @@ export default function PencariKerjaStep1() {
     release(old);
   };
 
-  const hasPhoto = !!u.pel_photo.uri;
   return (
     <View style={{ flex: 1, backgroundColor: Palette.WHITE }} testID="screen-PencariKerjaStep1">
       <Navbar title="Informasi Umum (1/4)" leftAction={pop} />
@@ -73,18 +72,12 @@ export default function PencariKerjaStep1() {
         <LabeledTextInput label="No Hp" mandatory marginTop={10} keyboardType="number-pad" {...info.text('pel_nohp')} />
         <LabeledTextInput label="No Telepon" marginTop={10} keyboardType="number-pad" {...info.text('pel_notelp')} />
 
-        <Space height={10} />
-        <CustomLabelOnly label="Foto" mandatory />
-        <PicturePreview file={u.pel_photo} label="Foto" />
-        <Space height={10} />
-        <PrimaryButton
-          label={hasPhoto ? 'Ubah Foto' : 'Tambah Foto'}
-          bgColor={hasPhoto ? Palette.ORANGE : Palette.GREEN}
-          width={150}
-          height={35}
-          align="flex-start"
-          left={20}
-          action={() => photoSheet.current?.showModal()}
+        <PictureField
+          label="Foto"
+          file={u.pel_photo}
+          addLabel="Tambah Foto"
+          changeLabel="Ubah Foto"
+          onPress={() => photoSheet.current?.showModal()}
         />
         <Hr horizontal={20} top={20} bottom={10} />
 

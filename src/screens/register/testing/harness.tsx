@@ -124,3 +124,7 @@ export const optionButton = (label: string) => {
 
 /** Lets sheets finish their animations and the 50 ms choice delay. */
 export const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+
+/** A choice box, named by its label and the choice it shows ("Agama, Islam"). */
+export const choiceBox = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&')}(, |$)`) });

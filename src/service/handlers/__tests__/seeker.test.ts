@@ -256,12 +256,17 @@ describe('job fairs', () => {
     expect(t.app.store.getState().jobfair.jobfair).toEqual({ list: fairs('1', '2'), currentPage: 2, keyword: 'expo' });
   });
 
-  it('the detail is one request to the template as it stands, stored by no slice', async () => {
-    const t = await setup([{ body: { status: 'success', result: fairs('1') } }]);
+  // the template names no fair: the id asked for goes along as the member the service reads
+  it.each([
+    ['names the fair asked for', 5, '&jobfair_id=5'],
+    ['an id that is not a number stays one member', '1&x=2', '&jobfair_id=1%26x%3D2'],
+    ['without an id: the template as it stands', '', ''],
+  ])('the detail is one request, stored by no slice and told to no one on success: %s', async (_case, id, member) => {
+    const t = await setup([{ body: { status: 'success', result: [{ jobfair: fairs('1') }] } }]);
     const before = t.app.store.getState();
-    const { ok, failed } = await t.run((s, f) => A.getJobfairDetail(5, s, f));
+    const { ok, failed } = await t.run((s, f) => A.getJobfairDetail(id, s, f));
     expect(t.sent).toHaveLength(1);
-    expect(t.sent[0].url.search).toBe('?pagetype=service&page=Web-Service-Jobfair&action=viewJobfairDetail');
+    expect(t.sent[0].url.search).toBe('?pagetype=service&page=Web-Service-Jobfair&action=viewJobfairDetail' + member);
     expect(ok).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
     expect(t.app.store.getState().jobfair).toBe(before.jobfair);

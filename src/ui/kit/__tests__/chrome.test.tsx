@@ -84,10 +84,10 @@ describe('Navbar', () => {
   });
 
   it.each([
-    [{}, 'Kembali'],
-    [{ menu: true }, 'Menu'],
-    [{ close: true }, 'Tutup'],
-    [{ menu: true, close: true }, 'Menu'],
+    [{}, 'Kembali, Detail'],
+    [{ menu: true }, 'Menu, Detail'],
+    [{ close: true }, 'Tutup, Detail'],
+    [{ menu: true, close: true }, 'Menu, Detail'],
   ])('left button %j is named %s and calls leftAction', (flags, name) => {
     const leftAction = jest.fn();
     render(<Navbar title="Detail" leftAction={leftAction} {...flags} />);
@@ -104,7 +104,7 @@ describe('Navbar', () => {
   it('a disabled left button ignores presses', () => {
     const leftAction = jest.fn();
     render(<Navbar title="Detail" leftAction={leftAction} disabledLeft />);
-    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali, Detail' }));
     expect(leftAction).not.toHaveBeenCalled();
   });
 });

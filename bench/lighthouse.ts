@@ -1,0 +1,76 @@
+// Lighthouse 12 (mobile preset: simulated slow 4G and 4x CPU slowdown) on the production web
+// build served by the office service: Performance and Best Practices scores.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/src/app';
+import { chromiumPath, line, verdict } from './web';
+
+export const LIGHTHOUSE_BUDGETS = { performance: 90, bestPractices: 100 };
+
+interface Report {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { displayValue?: string; score: number | null; title: string }>;
+}
+
+export async function runLighthouseBench(): Promise<void> {
+  console.log('\nLighthouse 12, mobile preset');
+  const root = path.resolve(__dirname, '..');
+  const dist = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log('  no web build in dist/: run npm run build:web');
+    return;
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-'));
+  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  try {
+    // the CLI in a child process (Lighthouse is an ES module and keeps its own Chromium)
+    const run = await new Promise<{ stdout: string; stderr: string; status: number | null }>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        [
+          require.resolve('lighthouse/cli/index.js'),
+          url,
+          '--only-categories=performance,best-practices',
+          '--output=json',
+          '--output-path=stdout',
+          '--quiet',
+          '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+        ],
+        { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath() } },
+      );
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (d: Buffer) => (stdout += d));
+      child.stderr.on('data', (d: Buffer) => (stderr += d));
+      child.on('close', (status: number | null) => resolve({ stdout, stderr, status }));
+    });
+    let report: Report;
+    try {
+      report = JSON.parse(run.stdout) as Report;
+    } catch {
+      console.log(`  Lighthouse did not report (exit ${run.status}):\n${run.stderr.slice(-1500)}`);
+      return;
+    }
+    const score = (id: string) => Math.round((report.categories[id]?.score ?? 0) * 100);
+    const perf = score('performance');
+    const bp = score('best-practices');
+    console.log(line('Lighthouse Performance', String(perf), `>= ${LIGHTHOUSE_BUDGETS.performance}`, verdict(perf, LIGHTHOUSE_BUDGETS.performance, false)));
+    console.log(line('Lighthouse Best Practices', String(bp), `>= ${LIGHTHOUSE_BUDGETS.bestPractices}`, verdict(bp, LIGHTHOUSE_BUDGETS.bestPractices, false)));
+    const metric = (id: string) => report.audits[id]?.displayValue ?? '?';
+    console.log(
+      `  FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, ${metric('total-byte-weight')}`,
+    );
+    const failing = Object.values(report.audits).filter((a) => a.score !== null && a.score < 1 && /best|console|error|deprecat|http|image/i.test(a.title));
+    if (bp < 100) console.log(`  below 1 in Best Practices: ${failing.map((a) => a.title).slice(0, 6).join('; ')}`);
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) void runLighthouseBench();

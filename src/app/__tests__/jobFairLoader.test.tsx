@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ok, scriptedStore } from '../../screens/common/testing/scriptedStore';
+import { preloadLazyComponents } from '../../ui/lazy';
+import { loadJobFair } from '../jobFairLoader';
+import { clearRegistry, getScreen } from '../registry';
+import { registerScreens } from '../screens';
+
+jest.mock('../navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const fair = (id: string, extra = {}) => ({
+  id_jobfair: id,
+  nama_jobfair: `Bursa ${id}`,
+  deskripsi: '<p>Gratis</p>',
+  lokasi: 'Balai Kota',
+  tanggal_mulai: '01 Mei 2027',
+  tanggal_berakhir: '03 Mei 2027',
+  ...extra,
+});
+const detailReply = (...records: object[]) => ok([{ jobfair: records }]);
+
+/** The job-fair detail as the app registers it, drawn without any store around it. */
+async function setup() {
+  const t = await scriptedStore();
+  clearRegistry();
+  registerScreens(t.store);
+  await preloadLazyComponents();
+  const DetailJobFair = getScreen('DetailJobFair');
+  const draw = (props: object) => render(<DetailJobFair {...props} />);
+  return { ...t, draw, detailCalls: () => t.of('viewJobfairDetail') };
+}
+
+describe('job-fair detail opened from its address', () => {
+  it('handed the record by the list: shows it and asks nothing', async () => {
+    const t = await setup();
+    t.draw({ detail: fair('4') });
+    expect(screen.getByText('Bursa 4')).toBeTruthy();
+    await act(async () => {});
+    expect(t.detailCalls()).toHaveLength(0);
+  });
+
+  it('with only an id: loads that fair through the detail request and shows it', async () => {
+    const t = await setup();
+    t.draw({ id: '7' });
+    expect(screen.getByText('MEMUAT DATA ...')).toBeTruthy();
+    expect(screen.getByText('Detail Job Fair')).toBeTruthy();
+    await act(async () => {});
+    expect(t.detailCalls()).toHaveLength(1);
+    expect(t.detailCalls()[0].query.jobfair_id).toBe('7');
+    await act(async () => t.detailCalls()[0].answer(detailReply(fair('7'))));
+    expect(await screen.findByText('Bursa 7')).toBeTruthy();
+    expect(screen.getByText('Lokasi : Balai Kota')).toBeTruthy();
+    expect(screen.queryByText('MEMUAT DATA ...')).toBeNull();
+  });
+
+  it.each([
+    ['the service refuses', (c: any) => c.answer({ status: 'error', result: [{ jobfair: [] }], message: 'Job fair tidak ditemukan' })],
+    ['the network fails', (c: any) => c.fail()],
+  ])('%s: says so and "Coba Lagi" asks again', async (_case, failFirst) => {
+    const t = await setup();
+    t.draw({ id: '7' });
+    await act(async () => {});
+    await act(async () => failFirst(t.detailCalls()[0]));
+    expect(await screen.findByText('Gagal memuat job fair.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.getByText('MEMUAT DATA ...')).toBeTruthy();
+    await act(async () => {});
+    expect(t.detailCalls()).toHaveLength(2);
+    await act(async () => t.detailCalls()[1].answer(detailReply(fair('7'))));
+    expect(await screen.findByText('Bursa 7')).toBeTruthy();
+  });
+
+  it.each([
+    ['another fair (an id the service did not know)', detailReply(fair('1'))],
+    ['no fair at all', detailReply()],
+  ])('a reply with %s shows "Job fair tidak ditemukan", never another record', async (_case, reply) => {
+    const t = await setup();
+    t.draw({ id: 'abc' });
+    await act(async () => {});
+    await act(async () => t.detailCalls()[0].answer(reply));
+    expect(await screen.findByText('Job fair tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Bursa 1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
+  });
+
+  it('loads asked together go one at a time, so each reply reaches the fair it answers', async () => {
+    const t = await setup();
+    const first = loadJobFair(t.store, '1');
+    const second = loadJobFair(t.store, '2');
+    await act(async () => {});
+    expect(t.detailCalls().map((c) => c.query.jobfair_id)).toEqual(['1']);
+    await act(async () => t.detailCalls()[0].answer(detailReply(fair('1'))));
+    await expect(first).resolves.toEqual({ record: fair('1') });
+    await act(async () => {});
+    expect(t.detailCalls().map((c) => c.query.jobfair_id)).toEqual(['1', '2']);
+    await act(async () => t.detailCalls()[1].answer(detailReply(fair('2'))));
+    await expect(second).resolves.toEqual({ record: fair('2') });
+  });
+});

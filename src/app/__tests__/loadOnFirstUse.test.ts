@@ -1,0 +1,63 @@
+// The web build gives a module a script of its own only if nothing imports it statically;
+// one static import anywhere puts it back into the script every page loads at start.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const src = path.resolve(__dirname, '../..');
+const rel = (file: string) => path.relative(src, file).split(path.sep).join('/');
+
+interface Edge {
+  from: string;
+  to: string;
+}
+
+/** Static (value) imports, re-exports and requires of every module under src/, tests left out. */
+function staticEdges(): Edge[] {
+  const edges: Edge[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__' && entry.name !== '__nodetests__' && entry.name !== 'testing') walk(file);
+        continue;
+      }
+      if (!/\.tsx?$/.test(entry.name) || /\.d\.ts$/.test(entry.name)) continue;
+      const code = fs.readFileSync(file, 'utf8');
+      const specs: string[] = [];
+      for (const m of code.matchAll(/(?:^|\n)\s*(?:import|export)\s+(type\s+)?[^;'"]*?\bfrom\s+'([^']+)'/g)) if (!m[1]) specs.push(m[2]);
+      for (const m of code.matchAll(/(?:^|\n)\s*import\s+'([^']+)'/g)) specs.push(m[1]);
+      for (const m of code.matchAll(/\brequire\('([^']+)'\)/g)) specs.push(m[1]);
+      for (const spec of specs) {
+        const to = spec.startsWith('.') ? rel(path.resolve(path.dirname(file), spec)) : spec;
+        edges.push({ from: rel(file), to });
+      }
+    }
+  };
+  walk(src);
+  return edges;
+}
+
+describe('modules loaded on first use', () => {
+  const edges = staticEdges();
+  const importersOf = (test: (to: string) => boolean) => [...new Set(edges.filter((e) => test(e.to)).map((e) => e.from))].sort();
+
+  it('finds the static imports it checks', () => {
+    // a broken scan would pass everything below
+    expect(importersOf((to) => to === 'ui/kit').length).toBeGreaterThan(20);
+    expect(importersOf((to) => to === 'leaflet')).toEqual(['platform/map.web.tsx']);
+  });
+
+  it.each([
+    // RichText.tsx and MapView.tsx are the phones' modules; in a browser x.web.tsx stands in their place
+    ['the HTML renderer', (to: string) => to === 'ui/richTextRenderer' || to.startsWith('react-native-render-html'), ['ui/RichText.tsx', 'ui/richTextRenderer.tsx']],
+    ['the map layer', (to: string) => /^platform\/map(\.web)?$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx']],
+    ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
+  ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
+    expect(importersOf(isTarget).filter((f) => !allowed.includes(f))).toEqual([]);
+  });
+
+  it('no module outside the screens imports a screen statically, but the registry imports Home', () => {
+    const outside = edges.filter((e) => e.to.startsWith('screens/') && !e.from.startsWith('screens/') && !e.from.startsWith('app/chunks/'));
+    expect(outside).toEqual([{ from: 'app/screens.ts', to: 'screens/guest/Home' }]);
+  });
+});
