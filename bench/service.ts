@@ -1,7 +1,7 @@
 // Office service against its floor (bench/service-floor.ts): requests per second at 50 connections on
 // loopback for the latest postings, a keyword search and a vacancy detail, both on the same SQLite file with
 // the same number of workers, measured in alternating turns after a warm-up; the ratio printed is the median
-// of the turns' ratios. Sizes: BENCH_SECONDS (default 2 per turn), BENCH_ROUNDS (default 3).
+// of the turns' ratios. Sizes: BENCH_SECONDS (default 2 per turn), BENCH_ROUNDS (default 3), BENCH_WARMUP (default 3 s per side and route).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
