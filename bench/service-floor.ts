@@ -17,10 +17,11 @@ const MONTHS = `CASE CAST(substr(d, 6, 2) AS INTEGER) ${BULAN.slice(1)
 const date = (col: string) => `(SELECT substr(d, 9, 2) || ' ' || ${MONTHS} || ' ' || substr(d, 1, 4) FROM (SELECT ${col} AS d))`;
 const rupiah = (col: string) => `replace(printf('%,d', ${col}), ',', '.')`;
 
-// The latest postings (optionally searched), one page: the same SQL filter as the service, the reply built in SQL.
+// The latest postings (optionally searched), one page: the same SQL filter as the service, the reply built in SQL
+// (the items joined as text, so no JSON is read back in).
 export const LIST = `
-SELECT json_object('status', 'success', 'result', json(coalesce((
-  SELECT json_group_array(json(item)) FROM (
+SELECT '{"status":"success","result":[' || coalesce((
+  SELECT group_concat(item, ',') FROM (
     SELECT json_object(
       'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
       'lowongan_tanggal', ${date('p.latest')}, 'lowongan_jumlah', CAST(p.jumlah AS TEXT),
@@ -33,7 +34,7 @@ SELECT json_object('status', 'success', 'result', json(coalesce((
       WHERE (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
              OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
       GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset) p)
-), '[]'))) AS body`;
+), '') || ']}' AS body`;
 
 // A vacancy's detail: counts the view and answers the record, in one statement.
 export const DETAIL = `

@@ -1,7 +1,7 @@
 // Office service against its floor (bench/service-floor.ts): requests per second at 50 connections on
 // loopback for the latest postings, a keyword search and a vacancy detail, both on the same SQLite file with
 // the same number of workers, measured in alternating turns after a warm-up; the ratio printed is the median
-// of the turns' ratios. Sizes: BENCH_SECONDS (default 2 per turn), BENCH_ROUNDS (default 3).
+// of the turns' ratios. Sizes: BENCH_SECONDS (default 2 per turn), BENCH_ROUNDS (default 3), BENCH_WARMUP (default 3 s per side and route).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -12,6 +12,8 @@ import { tempDir } from '../server/test/helpers';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 2);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// every worker of both sides runs its code optimised before the turns count (about 3 000 requests each)
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 3);
 const WORKERS = Number(process.env.BENCH_WORKERS ?? os.availableParallelism());
 
 const SERVICE = '/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan';
@@ -70,8 +72,8 @@ export async function serviceBench(): Promise<void> {
     console.log(`office service vs floor (${WORKERS} workers each, 50 connections, median of ${ROUNDS} turns of ${SECONDS} s per side):`);
     for (const route of ROUTES) {
       await sameReply(svc.base + route.service, floor.base + route.floor);
-      await rps(floor.base + route.floor, 1);
-      await rps(svc.base + route.service, 1);
+      await rps(floor.base + route.floor, WARMUP);
+      await rps(svc.base + route.service, WARMUP);
       const turns: { s: number; f: number }[] = [];
       for (let i = 0; i < ROUNDS; i++) {
         // who goes first changes every turn, so neither gains from what the machine does meanwhile
