@@ -30,8 +30,10 @@ interface ContrastData {
 }
 
 /** Critical and serious findings of axe on what the page shows now, less the palette's own pairs. */
-async function findings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function findings(page: Page, within?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  if (within) axe.include(within);
+  const { violations } = await axe.analyze();
   const found: string[] = [];
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
@@ -85,10 +87,11 @@ async function signIn(page: Page, user: string) {
 test.describe('axe-core finds no critical or serious fault', () => {
   test('on the guest tabs, the screens they open and their sheets', async ({ page }) => {
     test.setTimeout(180_000);
+    // the splash shows for a second, then Home fades in over it: the audit looks at the splash
+    // alone, so a run that overlaps the change does not read half-faded Home texts as low contrast
     await page.goto('/');
-    // the splash shows for a second: audited at once
     await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
-    expect(await findings(page), 'SplashScreen').toEqual([]);
+    expect(await findings(page, '[data-testid="splash"]'), 'SplashScreen').toEqual([]);
     const home = screenOf(page, 'Home');
     await expect(home.getByRole('button').filter({ hasText: /\S/ }).nth(2)).toBeVisible();
     await audit(page, 'Home');
