@@ -2,7 +2,6 @@
 import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
 import { withJobFairLoader } from './jobFairLoader';
-import { placeholder } from './PlaceholderScreen';
 import { registerComponent, type ScreenComponent } from './registry';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
@@ -60,8 +59,6 @@ const SelectLocation = onFirstUse(provider, 'SelectLocation');
 const Undangan = onFirstUse(provider, 'Undangan');
 
 type Entry = [ScreenName, ScreenComponent, boolean];
-
-const later = (name: ScreenName, withStore = true): Entry => [name, placeholder(name), withStore];
 
 export const SCREENS: Entry[] = [
   ['SplashScreen', SplashScreen, true],

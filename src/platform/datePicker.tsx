@@ -2,7 +2,7 @@
 // panel with the wheel picker on iOS. 24-hour clock on both.
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerTriggerProps } from './datePickerTypes';
 
 export type { DatePickerTriggerProps };

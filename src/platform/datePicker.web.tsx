@@ -1,7 +1,7 @@
 // Date and time in a browser: the browser's own <input type="date|time">,
 // laid invisibly over the field so a click opens its picker.
 import React, { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import type { DatePickerTriggerProps } from './datePickerTypes';
 
 export type { DatePickerTriggerProps };
