@@ -129,43 +129,46 @@ const getProfile: Handler = (ctx) => {
   });
 };
 
-const getLowonganPencaker: Handler = (ctx) => {
+/** One of the seeker's keyword lists: the page and keyword asked, a reply for an older query dropped. */
+function keywordList(
+  ctx: HandlerContext,
+  template: string,
+  items: (env: ServiceEnvelope) => ReplyRecord[],
+  stored: () => ReplyRecord[],
+  store: (list: ReplyRecord[], page: number, query: KeywordQuery) => void,
+) {
   const { params } = payload(ctx);
   const page = pageNumber(params?.pageno);
   const query: KeywordQuery = { keyword: keywordOf(params) };
   const current = askLatest(ctx, ctx.action.type, query);
   return callService(
     ctx,
-    printUrl(PENCARI_KERJA_API.GET_LOWONGAN, [ticket(ctx), page, query.keyword]),
-    pagedBranches(
-      page,
-      (env) => recordsOf(env.result),
-      () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
-      (list) => ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
-    ),
+    printUrl(template, [ticket(ctx), page, query.keyword]),
+    pagedBranches(page, items, stored, (list) => store(list, page, query)),
     current,
   );
-};
+}
 
-const getDaftarLamaran: Handler = (ctx) => {
-  const { params } = payload(ctx);
-  const page = pageNumber(params?.pageno);
-  const query: KeywordQuery = { keyword: keywordOf(params) };
-  const current = askLatest(ctx, ctx.action.type, query);
-  return callService(
+const getLowonganPencaker: Handler = (ctx) =>
+  keywordList(
     ctx,
-    printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [ticket(ctx), page, query.keyword]),
-    pagedBranches(
-      page,
-      // "success" without any record is an empty page; otherwise the list must be there
-      (env) => (env.status === 'success' && listOf(env.result).length === 0 ? [] : recordsOf(memberList(firstResult(env), 'daftar_lamaran'))),
-      () => ctx.getState().pencariKerja.daftarLamaran.list,
-      (list) =>
-        ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
-    ),
-    current,
+    PENCARI_KERJA_API.GET_LOWONGAN,
+    (env) => recordsOf(env.result),
+    () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
+    (list, page, query) =>
+      ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
   );
-};
+
+const getDaftarLamaran: Handler = (ctx) =>
+  keywordList(
+    ctx,
+    PENCARI_KERJA_API.GET_DAFTAR_LAMARAN,
+    // "success" without any record is an empty page; otherwise the list must be there
+    (env) => (env.status === 'success' && listOf(env.result).length === 0 ? [] : recordsOf(memberList(firstResult(env), 'daftar_lamaran'))),
+    () => ctx.getState().pencariKerja.daftarLamaran.list,
+    (list, page, query) =>
+      ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
+  );
 
 const getDetailLowonganPekerjaan: Handler = (ctx) => {
   const wanted = String(payload(ctx).id ?? '');
