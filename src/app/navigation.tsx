@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { ScreenStatusBar } from '../platform/statusBar';
@@ -80,6 +80,21 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, currentRoot);
+
+/**
+ * The current root for drawing it. A new root is drawn in a transition: React renders the new
+ * tree in slices and lets the browser run between them, instead of one long task; the old root
+ * stays on screen until the new one is ready.
+ */
+function useDrawnRoot(): Root | null {
+  const [drawn, setDrawn] = useState(root);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setDrawn(root));
+    follow(); // a change between the first draw and this subscription
+    return subscribe(follow);
+  }, []);
+  return drawn;
+}
 
 /** For tests. */
 export function resetNavigation() {
@@ -189,7 +204,7 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 
 /** Draws the current root; nothing until the launch sequence sets one. */
 export function AppNavigator() {
-  const current = useRoot();
+  const current = useDrawnRoot();
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
     <FadeIn key={current.generation}>
