@@ -245,6 +245,25 @@ export interface LinkingHooks {
 }
 
 const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
+const configCache = new Map<string, { screens: PathConfigMap<ParamListBase> }>();
+
+/** One path config object per layout: React Navigation keeps its matchers per config object. */
+function pathConfigOf(layout: LayoutSpec) {
+  let config = configCache.get(layout.id);
+  if (!config) {
+    config = { screens: layoutConfig(layout) };
+    configCache.set(layout.id, config);
+  }
+  return config;
+}
+
+/**
+ * Builds a layout's address matchers before it is first drawn (the first match also sets up the
+ * browser's text comparison, a one-off cost), so taking the layout as root does less at once.
+ */
+export function prepareLinking(layout: LayoutSpec): void {
+  getStateFromPath('/', pathConfigOf(layout));
+}
 
 /**
  * Linking options of a root layout. An address this layout cannot show opens its first tab (with a
@@ -254,7 +273,7 @@ const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
 export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOptions<ParamListBase> {
   const cached = linkingCache.get(layout.id);
   if (cached) return cached;
-  const config = { screens: layoutConfig(layout) };
+  const config = pathConfigOf(layout);
   const options: LinkingOptions<ParamListBase> = {
     prefixes: [],
     config,
@@ -285,4 +304,5 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
 export function resetLinking() {
   pendingAddress = null;
   linkingCache.clear();
+  configCache.clear();
 }

@@ -23,7 +23,7 @@ import {
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
 } from './layouts';
-import { documentTitleOf, linkingFor, startAddressOf } from './linking';
+import { documentTitleOf, linkingFor, prepareLinking, startAddressOf } from './linking';
 import { getScreen, registeredNames } from './registry';
 
 type Root =
@@ -51,6 +51,19 @@ export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: obj
     ? { kind: 'layout', layout: target, generation }
     : { kind: 'screen', descriptor: target, params: params ?? {}, generation };
   emit();
+  // while the launch splash waits, the tab layouts' addresses are made ready
+  if (browserAddress && !isLayout(target)) prepareLayoutsWhenIdle();
+}
+
+let layoutsPrepared = false;
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(work, { timeout: 500 }) : (work) => setTimeout(work, 50);
+
+/** Once per process, each layout in an idle moment of its own. */
+function prepareLayoutsWhenIdle() {
+  if (layoutsPrepared) return;
+  layoutsPrepared = true;
+  for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
 }
 
 /**
@@ -77,7 +90,9 @@ export function popToRoot(): void {
 export const currentRoot = () => root;
 const subscribe = (l: () => void) => {
   listeners.add(l);
-  return () => listeners.delete(l);
+  return () => {
+    listeners.delete(l);
+  };
 };
 export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, currentRoot);
 
