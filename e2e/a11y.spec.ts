@@ -91,6 +91,19 @@ test.describe('axe-core finds no critical or serious fault', () => {
     // alone, so a run that overlaps the change does not read half-faded Home texts as low contrast
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
+    // and once its own fade-in is over, so its texts are read at full strength
+    await expect
+      .poll(
+        () =>
+          page.getByTestId('splash').evaluate((el) => {
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+            return opacity;
+          }),
+        // often: the splash is at full strength only for its last half second
+        { intervals: [50] },
+      )
+      .toBe(1);
     expect(await findings(page, '[data-testid="splash"]'), 'SplashScreen').toEqual([]);
     const home = screenOf(page, 'Home');
     await expect(home.getByRole('button').filter({ hasText: /\S/ }).nth(2)).toBeVisible();
