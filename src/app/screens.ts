@@ -29,6 +29,14 @@ const JobProvider = onFirstUse(guest, 'JobProvider');
 const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
 const SearchJob = onFirstUse(guest, 'SearchJob');
 
+/** Fetches the guest screens other than Home now, so that the guest tabs do not wait for them. */
+export const preloadGuestScreens = (): Promise<void> =>
+  Promise.all(
+    [Account, Bookmark, DetailJobFair, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob].map((c) =>
+      c.preload(),
+    ),
+  ).then(() => undefined);
+
 const ChangePassword = onFirstUse(signIn, 'ChangePassword');
 const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
 const Login = onFirstUse(signIn, 'Login');
