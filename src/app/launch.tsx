@@ -5,6 +5,7 @@ import { appHandlers } from '../service/handlers';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
 import { isOnline } from '../platform/network';
+import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
@@ -57,7 +58,8 @@ const defaultDeps: LaunchDeps = {
     }),
   registerScreens,
   alert: (title, message) => showAlert(title, message),
-  showSplash: () => setRoot(splashscreen, { isLogout: false }),
+  // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
+  showSplash: () => setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
   warmUp: warmUpGuestStart,
 };
 
@@ -91,6 +93,8 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
         return instance;
       } catch {
         await fonts;
+        // no screen follows: the page's splash must not stand over the alert
+        pageSplash.remove();
         deps.alert('Sorry', 'Calibrate with your phone, please restart application.');
         return null;
       }
