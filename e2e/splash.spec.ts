@@ -19,27 +19,32 @@ test.describe('launch splash drawn by the page', () => {
     expect((await logo.boundingBox())!.width).toBeCloseTo((140 * 390) / 350, 0);
   });
 
-  test("gives way to the app's splash in the same frame, which shows at once: one copy of each text", async ({ page }) => {
-    // at the first frame that holds the app's splash: is the page's still there, and how opaque is the app's?
+  test("gives way to the app's splash in the same frame, which shows at once; Home still fades in", async ({ page }) => {
+    // at the first frame that holds the app's splash (then Home): is the page's splash still
+    // there, and how opaque is what the app drew?
     await page.addInitScript(() => {
-      const w = window as unknown as { __firstAppSplash?: { pageSplash: boolean; opacity: number } };
+      const w = window as unknown as Record<string, unknown>;
+      const opacityOf = (el: Element) => {
+        let o = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+        return o;
+      };
       const tick = () => {
-        const el = document.querySelector('[data-testid="splash"]');
-        if (!el) return void requestAnimationFrame(tick);
-        let opacity = 1;
-        for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-        w.__firstAppSplash = { pageSplash: document.getElementById('page-splash') !== null, opacity };
+        const splash = document.querySelector('[data-testid="splash"]');
+        if (splash && !w.__firstAppSplash) w.__firstAppSplash = { pageSplash: document.getElementById('page-splash') !== null, opacity: opacityOf(splash) };
+        const home = document.querySelector('[data-testid="screen-Home"]');
+        if (home) w.__firstHomeOpacity = opacityOf(home);
+        else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __firstAppSplash: unknown }).__firstAppSplash)).toEqual({
-      pageSplash: false,
-      opacity: 1,
-    });
     await expect(page.getByText(TITLE)).toHaveCount(1);
     await expect(page.getByText(LINES)).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__firstAppSplash)).toEqual({ pageSplash: false, opacity: 1 });
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as Record<string, number>).__firstHomeOpacity)).toBeLessThan(1);
   });
 
   test("the second counts from the page's splash, and Home takes the page 1 sent behind the splash", async ({ page }) => {

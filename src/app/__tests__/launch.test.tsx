@@ -11,6 +11,7 @@ import * as nav from '../navigation';
 import { registeredNames, clearRegistry } from '../registry';
 import { SCREENS, registerScreens } from '../screens';
 import SplashScreen, { chooseRootLayout } from '../SplashScreen';
+import { pageSplash } from '../../platform/pageSplash';
 
 const memory = (seed?: Record<string, string>): KeyValueStorage => {
   const m = new Map(Object.entries(seed ?? {}));
@@ -205,6 +206,52 @@ describe('splash root selection', () => {
     expect(spy).toHaveBeenCalledWith(bottomTabsPenyediaKerja);
     spy.mockRestore();
     jest.useRealTimers();
+  });
+
+  describe("at launch in a browser: counted from the page's own splash", () => {
+    let age: jest.SpyInstance;
+    let remove: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      age = jest.spyOn(pageSplash, 'age');
+      remove = jest.spyOn(pageSplash, 'remove').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['shown 700 ms before the app draws its own', 700, false, 300],
+      ['shown more than a second before (slow script)', 1800, false, 0],
+      ['never drawn, or already gone: from its own mount', undefined, false, 1000],
+      ['ignored by the sign-out splash', 700, true, 1000],
+    ])('page splash %s', (_case, pageAge, isLogout, firesAfter) => {
+      age.mockReturnValue(pageAge);
+      const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+      const { store } = makeStore(memory())();
+      render(
+        <Provider store={store}>
+          <SplashScreen isLogout={isLogout} />
+        </Provider>,
+      );
+      if (firesAfter > 0) {
+        act(() => jest.advanceTimersByTime(firesAfter - 1));
+        expect(spy).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(spy.mock.calls).toEqual([[bottomTabs]]);
+    });
+
+    it("takes the page's splash out when it is drawn", () => {
+      const { store } = makeStore(memory())();
+      render(
+        <Provider store={store}>
+          <SplashScreen isLogout={false} />
+        </Provider>,
+      );
+      expect(remove).toHaveBeenCalled();
+    });
   });
 
   it('the sign-out splash leads to the guest tabs even when popped within its second', () => {
