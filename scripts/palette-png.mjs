@@ -1,6 +1,7 @@
 // Rewrites an RGBA PNG as a palette PNG of at most 256 colours with alpha (k-means over the
 // colours, weighted by use, in premultiplied RGBA), for pictures of few flat colours such as the
 // office logo: a third of the bytes, no visible change. Usage: node scripts/palette-png.mjs IN OUT
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 import { createRequire } from 'node:module';
