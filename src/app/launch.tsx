@@ -29,6 +29,8 @@ export interface LaunchDeps {
   showSplash: () => void;
   /** Once the session is restored: starts what the first layout will ask for, behind the splash. */
   warmUp: (instance: AppInstance) => void;
+  /** Lets the browser draw and handle input between the long steps of the start. */
+  pause: () => Promise<void>;
 }
 
 /**
@@ -61,6 +63,7 @@ const defaultDeps: LaunchDeps = {
   // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
   showSplash: () => setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
   warmUp: warmUpGuestStart,
+  pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
 let launchFlag = true;
@@ -80,6 +83,7 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
         deps.registerAnimations();
         // the fonts load while the store is built and restored; the splash waits for both
         fonts = deps.loadFonts().catch(() => undefined);
+        await deps.pause();
         const instance = deps.createStore();
         deps.registerScreens(instance.store);
         await instance.restore();
@@ -90,6 +94,7 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
           // only a head start: without it each screen asks for its own
         }
         await fonts;
+        await deps.pause();
         return instance;
       } catch {
         await fonts;
