@@ -31,7 +31,13 @@ test.describe('launch splash drawn by the page', () => {
       };
       const tick = () => {
         const splash = document.querySelector('[data-testid="splash"]');
-        if (splash && !w.__firstAppSplash) w.__firstAppSplash = { pageSplash: document.getElementById('page-splash') !== null, opacity: opacityOf(splash) };
+        if (splash && !w.__firstAppSplash) {
+          w.__firstAppSplash = {
+            pageSplash: document.getElementById('page-splash') !== null,
+            opacity: opacityOf(splash),
+            drawn: splash.getBoundingClientRect().height > 0,
+          };
+        }
         const home = document.querySelector('[data-testid="screen-Home"]');
         if (home) w.__firstHomeOpacity = opacityOf(home);
         else requestAnimationFrame(tick);
@@ -42,7 +48,7 @@ test.describe('launch splash drawn by the page', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText(TITLE)).toHaveCount(1);
     await expect(page.getByText(LINES)).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__firstAppSplash)).toEqual({ pageSplash: false, opacity: 1 });
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__firstAppSplash)).toEqual({ pageSplash: false, opacity: 1, drawn: true });
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as Record<string, number>).__firstHomeOpacity)).toBeLessThan(1);
   });
