@@ -1,6 +1,7 @@
 // Metro: the Expo defaults, plus for the browser ES-module import support, which lets the
 // production web export drop unused exports (tree shaking, switched on by
-// scripts/build-web.sh), and the web font format of the browser's cut-down text fonts.
+// scripts/build-web.sh), the web font format of the browser's cut-down text fonts, and a
+// smaller colour helper for the navigation library.
 // Phone bundles keep the defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, experimentalImportSupport: true, inlineRequires: true } };
 };
 config.resolver.assetExts.push('woff2');
+
+// Browser build only: the navigation library's colour helper is read through a small stand-in
+// with the same results for the calls it makes (src/platform/colorLite.ts, checked against
+// the package by its test); the package and its three helpers weigh 8 KB gzip at start.
+const path = require('path');
+const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: colorLite };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
