@@ -1,8 +1,9 @@
 // The browser build reads the navigation library's colours with colorLite in place of the
 // colour package: each call the library makes must give what the package gives.
+import Color, { ColorValue } from '../colorLite';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the package has no typings
 const RealColor: (text: string) => any = require('color');
-import Color, { ColorValue } from '../colorLite';
 
 const COLOURS = [
   // the navigation themes and the app's palette
