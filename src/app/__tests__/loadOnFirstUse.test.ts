@@ -52,6 +52,8 @@ describe('modules loaded on first use', () => {
     ['the HTML renderer', (to: string) => to === 'ui/richTextRenderer' || to.startsWith('react-native-render-html'), ['ui/RichText.tsx', 'ui/richTextRenderer.tsx']],
     ['the map layer', (to: string) => /^platform\/map(\.web)?$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
+    // loaded with the first notice
+    ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
     expect(importersOf(isTarget).filter((f) => !allowed.includes(f))).toEqual([]);
   });
