@@ -52,6 +52,8 @@ describe('modules loaded on first use', () => {
     ['the HTML renderer', (to: string) => to === 'ui/richTextRenderer' || to.startsWith('react-native-render-html'), ['ui/RichText.tsx', 'ui/richTextRenderer.tsx']],
     ['the map layer', (to: string) => /^platform\/map(\.web)?$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
+    // fetched with the first action they serve; the registrations' come with the wizards' group, one of whose steps shares a helper
+    ['the seeker and registration handlers', (to: string) => /^service\/handlers\/(seeker|register)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
     // loaded with the first notice
     ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
