@@ -9,9 +9,9 @@ import Home from '../screens/guest/Home';
 
 // Home opens at start; every other screen is fetched the first time it opens, a group of
 // screens used together at a time (one web script per group).
-type Group = Record<string, ScreenComponent>;
-const onFirstUse = <G extends Group>(load: () => Promise<G>, name: keyof G) =>
-  lazyComponent<object>(() => load().then((group) => ({ default: group[name] })));
+// (a group may carry more than screens: the registrations' group carries their handlers)
+const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
+  lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
 
 const guest = () => import('./chunks/guest');
 const signIn = () => import('./chunks/signIn');
