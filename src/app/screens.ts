@@ -1,7 +1,6 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
 import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
-import { withJobFairLoader } from './jobFairLoader';
 import { registerComponent, type ScreenComponent } from './registry';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
@@ -99,9 +98,13 @@ export const SCREENS: Entry[] = [
   ['DetailJobFair', DetailJobFair, false],
 ];
 
-/** Screens opened from an address with less than they are pushed with: their loader fills it in. */
+/**
+ * Screens opened from an address with less than they are pushed with: their loader fills it in
+ * (it comes with the screen's group).
+ */
 const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => ScreenComponent>> = {
-  DetailJobFair: withJobFairLoader,
+  DetailJobFair: (_screen, store) =>
+    lazyComponent<object>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) }))),
 };
 
 /** Registers all screens in table order, each bound to the store unless it needs none. */
