@@ -2,6 +2,7 @@
 import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
 import { registerComponent, type ScreenComponent } from './registry';
+import { preloadForms } from '../ui/kit/forms';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
 import Home from '../screens/guest/Home';
@@ -12,11 +13,13 @@ import Home from '../screens/guest/Home';
 const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
   lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
 
-const guest = () => import('./chunks/guest');
-const signIn = () => import('./chunks/signIn');
-const seeker = () => import('./chunks/seeker');
-const register = () => import('./chunks/register');
-const provider = () => import('./chunks/provider');
+// each group comes with the kit's fields and sheets, which its screens may draw at once
+const withForms = <G>(group: Promise<G>) => Promise.all([group, preloadForms()]).then(([g]) => g);
+const guest = () => withForms(import('./chunks/guest'));
+const signIn = () => withForms(import('./chunks/signIn'));
+const seeker = () => withForms(import('./chunks/seeker'));
+const register = () => withForms(import('./chunks/register'));
+const provider = () => withForms(import('./chunks/provider'));
 
 const Account = onFirstUse(guest, 'Account');
 const Bookmark = onFirstUse(guest, 'Bookmark');
