@@ -1,6 +1,6 @@
 // Start-up: on each app-launched event, once per process build the store, register the
 // screens and restore the persisted state; then show the splash screen.
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from '../platform/rootComponent';
 import { appHandlers } from '../service/handlers';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
