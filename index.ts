@@ -1,3 +1,10 @@
-import { launch } from './src/app/launch';
+import { runInSteps } from './src/platform/startup';
 
-launch();
+// the presentation kit, the store and the navigation are evaluated a step each before launching
+/* eslint-disable @typescript-eslint/no-require-imports */
+runInSteps([
+  () => require('./src/ui/kit'),
+  () => require('./src/state/store'),
+  () => require('./src/app/navigation'),
+  () => require('./src/app/launch').launch(),
+]);

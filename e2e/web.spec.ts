@@ -24,6 +24,8 @@ async function storeSession(page: Page, request: APIRequestContext, username: 'p
   expect(tiket).toBeTruthy();
   const group = username === 'pencaker' ? '05' : '06';
   await open(page, '/');
+  // the copy this page keeps is what the next loads start from
+  await page.waitForFunction(() => localStorage.getItem('root') !== null);
   await page.addInitScript(
     ({ tiket, group }) => {
       const tree = JSON.parse(localStorage.getItem('root') ?? '{}');

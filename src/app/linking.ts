@@ -141,17 +141,19 @@ function addressParams(entry: Address, params: Params | undefined): Params | und
 
 // Every screen at top level, for writing and reading a single screen's address.
 const FLAT_CONFIG: PathConfigMap<ParamListBase> = Object.fromEntries(ADDRESSES.map((a) => [a.screen, a.path]));
+// one options object: React Navigation keeps what it derives from a config per object
+const FLAT_OPTIONS = { screens: FLAT_CONFIG };
 
 /** The address of a screen ("/lowongan/12?title=Staf%20Gudang"); undefined for a screen without one. */
 export function addressOf(screen: string, params?: Params): string | undefined {
   const entry = byScreen.get(screen);
   if (!entry) return undefined;
-  return getPathFromState({ routes: [{ name: screen, params: addressParams(entry, params) }] }, { screens: FLAT_CONFIG });
+  return getPathFromState({ routes: [{ name: screen, params: addressParams(entry, params) }] }, FLAT_OPTIONS);
 }
 
 /** The screen and parameters an address names, whatever the layout; undefined when it names none. */
 export function screenOfAddress(path: string): { screen: ScreenName; params: Params } | undefined {
-  const state = getStateFromPath(path, { screens: FLAT_CONFIG });
+  const state = getStateFromPath(path, FLAT_OPTIONS);
   const route = state?.routes[0];
   if (!route || !byScreen.has(route.name)) return undefined;
   return { screen: route.name as ScreenName, params: (route.params as Params | undefined) ?? {} };
@@ -208,20 +210,6 @@ function pathOfState(layout: LayoutSpec, state: AnyState): string {
   return addressOf(layout.tabs[0].first.name) ?? '/';
 }
 
-/**
- * Forgets the address each route was opened with, so the address bar shows the screen's own
- * address (an alias or extra query members are not kept).
- */
-function canonical<S extends AnyState | undefined>(state: S): S {
-  if (!state) return state;
-  return {
-    ...state,
-    routes: state.routes.map(({ path: _path, ...route }) =>
-      route.state ? { ...route, state: canonical(route.state as AnyState) } : route,
-    ),
-  } as S;
-}
-
 /** Where a screen that needs a session was asked for while signed out; taken by the next layout. */
 let pendingAddress: string | null = null;
 
@@ -245,6 +233,54 @@ export interface LinkingHooks {
 }
 
 const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
+const configCache = new Map<string, { screens: PathConfigMap<ParamListBase> }>();
+
+/** One path config object per layout: React Navigation keeps its matchers per config object. */
+function pathConfigOf(layout: LayoutSpec) {
+  let config = configCache.get(layout.id);
+  if (!config) {
+    config = { screens: layoutConfig(layout) };
+    configCache.set(layout.id, config);
+  }
+  return config;
+}
+
+const flatConfigCache = new Map<string, { screens: PathConfigMap<ParamListBase> }>();
+
+/** The screens a layout shows, each at top level with its aliases. */
+function flatConfigOf(layout: LayoutSpec) {
+  let config = flatConfigCache.get(layout.id);
+  if (!config) {
+    const screens = ADDRESSES.filter((a) => a.tabs[layout.id] !== undefined).map((a) => [
+      a.screen,
+      a.alias ? { path: a.path, alias: a.alias } : a.path,
+    ]);
+    config = { screens: Object.fromEntries(screens) as PathConfigMap<ParamListBase> };
+    flatConfigCache.set(layout.id, config);
+  }
+  return config;
+}
+
+/**
+ * A layout's navigation state for an address: the screen on its tab's stack, above the tab's
+ * first screen. The same state React Navigation reads from the nested path config, got by
+ * matching the flat one (reading the nested config compares route names with `localeCompare`,
+ * whose first call sets up the browser's collation: a long task at the root change).
+ */
+function layoutStateOf(layout: LayoutSpec, path: string): PartialState<NavigationState> | undefined {
+  const route = getStateFromPath(path, flatConfigOf(layout))?.routes[0];
+  const stackId = route ? byScreen.get(route.name)?.tabs[layout.id] : undefined;
+  const tab = layout.tabs.find((t) => t.stackId === stackId);
+  if (!route || !tab) return undefined;
+  const screen = route.params ? { name: route.name, params: route.params } : { name: route.name };
+  const stack = tab.first.name === route.name ? { routes: [screen] } : { index: 1, routes: [{ name: tab.first.name }, screen] };
+  return { routes: [{ name: tab.stackId, state: stack }] } as PartialState<NavigationState>;
+}
+
+/** Builds a layout's address matchers before it is first drawn, so taking it as root does less at once. */
+export function prepareLinking(layout: LayoutSpec): void {
+  layoutStateOf(layout, '/');
+}
 
 /**
  * Linking options of a root layout. An address this layout cannot show opens its first tab (with a
@@ -254,20 +290,20 @@ const linkingCache = new Map<string, LinkingOptions<ParamListBase>>();
 export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOptions<ParamListBase> {
   const cached = linkingCache.get(layout.id);
   if (cached) return cached;
-  const config = { screens: layoutConfig(layout) };
+  const config = pathConfigOf(layout);
   const options: LinkingOptions<ParamListBase> = {
     prefixes: [],
     config,
     getStateFromPath: (path) => {
-      const state = getStateFromPath(path, config);
-      if (state) return canonical(state);
+      const state = layoutStateOf(layout, path);
+      if (state) return state;
       // the bare site address is the start of every layout
       if (path.split('?')[0] === '/' || path === '') return undefined;
       const match = screenOfAddress(path);
       if (match && layout.id === GUEST && needsSession(match.screen)) {
         // its own address, never the text as typed: "//host/…" written back would name another site
         pendingAddress = addressOf(match.screen, match.params) ?? null;
-        return canonical(getStateFromPath(addressOf('Login') ?? '/masuk', config));
+        return layoutStateOf(layout, addressOf('Login') ?? '/masuk');
       }
       // an address of another layout (the history from before a sign-in, a link for another kind
       // of user) quietly opens the first tab; one that names nothing says so, a moment later,
@@ -285,4 +321,6 @@ export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOpti
 export function resetLinking() {
   pendingAddress = null;
   linkingCache.clear();
+  configCache.clear();
+  flatConfigCache.clear();
 }

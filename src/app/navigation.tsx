@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { ScreenStatusBar } from '../platform/statusBar';
@@ -23,7 +23,7 @@ import {
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
 } from './layouts';
-import { documentTitleOf, linkingFor, startAddressOf } from './linking';
+import { documentTitleOf, linkingFor, prepareLinking, startAddressOf } from './linking';
 import { getScreen, registeredNames } from './registry';
 
 type Root = (
@@ -58,6 +58,19 @@ export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: obj
     ? { kind: 'layout', layout: target, generation, fadeIn }
     : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
   emit();
+  // while the launch splash waits, the tab layouts' addresses are made ready
+  if (browserAddress && !isLayout(target)) prepareLayoutsWhenIdle();
+}
+
+let layoutsPrepared = false;
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(work, { timeout: 500 }) : (work) => setTimeout(work, 50);
+
+/** Once per process, each layout in an idle moment of its own. */
+function prepareLayoutsWhenIdle() {
+  if (layoutsPrepared) return;
+  layoutsPrepared = true;
+  for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
 }
 
 /**
@@ -84,9 +97,26 @@ export function popToRoot(): void {
 export const currentRoot = () => root;
 const subscribe = (l: () => void) => {
   listeners.add(l);
-  return () => listeners.delete(l);
+  return () => {
+    listeners.delete(l);
+  };
 };
 export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, currentRoot);
+
+/**
+ * The current root for drawing it. A new root is drawn in a transition: React renders the new
+ * tree in slices and lets the browser run between them, instead of one long task; the old root
+ * stays on screen until the new one is ready.
+ */
+function useDrawnRoot(): Root | null {
+  const [drawn, setDrawn] = useState(root);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setDrawn(root));
+    follow(); // a change between the first draw and this subscription
+    return subscribe(follow);
+  }, []);
+  return drawn;
+}
 
 /** For tests. */
 export function resetNavigation() {
@@ -197,7 +227,7 @@ function FadeIn({ children, instant }: { children: React.ReactNode; instant: boo
 
 /** Draws the current root; nothing until the launch sequence sets one. */
 export function AppNavigator() {
-  const current = useRoot();
+  const current = useDrawnRoot();
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
     <FadeIn key={current.generation} instant={!current.fadeIn}>

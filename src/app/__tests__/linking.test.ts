@@ -1,4 +1,4 @@
-import { getActionFromState } from '@react-navigation/native';
+import { getActionFromState, getStateFromPath } from '@react-navigation/native';
 import {
   ADDRESSES,
   addressOf,
@@ -84,6 +84,23 @@ describe('linking of the root layouts', () => {
     expect(getActionFromState(state!, linking(layout).config)).toBeDefined();
     jest.runAllTimers();
     expect(notice).not.toHaveBeenCalled();
+  });
+
+  it('reads every address of a layout as React Navigation reads its nested path config', () => {
+    // every address with its parameters, the aliases, and forms a user may type or paste
+    const paths = ADDRESSES.flatMap((a) => {
+      const filled = (p: string) => '/' + p.replace(/:(\w+)/g, '7%2F8');
+      const query = a.query ? `?${a.query.map((q) => `${q}=PT%20Maju%20%26%20Jaya`).join('&')}&utm=x` : '?utm=x';
+      return [a.path, ...(a.alias ?? [])].flatMap((p) => [filled(p), filled(p) + query, filled(p) + '/', '/' + filled(p)]);
+    });
+    const withoutPaths = (state: unknown) => JSON.parse(JSON.stringify(state, (k, v) => (k === 'path' ? undefined : v)));
+    for (const layout of Object.values(LAYOUTS)) {
+      for (const path of [...paths, '/', '', '/?utm=x', '/tidak/ada', '/lowongan']) {
+        const nested = getStateFromPath(path, linking(layout).config);
+        if (!nested) continue;
+        expect([layout.id, path, parse(layout, path)]).toEqual([layout.id, path, withoutPaths(nested)]);
+      }
+    }
   });
 
   it('hands the parameters of the address to the screen', () => {

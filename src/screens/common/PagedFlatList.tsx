@@ -20,6 +20,10 @@ const Gap5 = () => <Space height={5} />;
 const Head = () => <Space height={10} />;
 // Browsers have no pull gesture and draw no refresh indicator: a running refresh shows at the head.
 const refreshAtHead = Platform.OS === 'web';
+// A browser draws first the cards that fill a phone-sized window and adds the others in small
+// steps, each a short task of its own, so the page answers input while a page of cards comes in.
+const FIRST_CARDS = Platform.OS === 'web' ? 4 : 8;
+const CARDS_PER_STEP = Platform.OS === 'web' ? 3 : 8;
 const RefreshingHead = () => (
   <View style={{ paddingVertical: 10 }} testID="refresh-spinner">
     <ActivityIndicator color={Palette.BLACK} size={30} />
@@ -45,8 +49,8 @@ export function PagedFlatList<T>({ refresh, isRefresh = false, loadMore, isLoadM
       refreshControl={refresh ? <RefreshControl refreshing={isRefresh} onRefresh={refresh} /> : undefined}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_STEP}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       {...rest}

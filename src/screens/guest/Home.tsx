@@ -1,5 +1,5 @@
 // First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useDeferredValue, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useOnReconnect } from '../../app/useNetwork';
 import { getListPenydiaLowongan, logout } from '../../state/actions';
@@ -35,15 +35,19 @@ export default function Home() {
   // back on the network: the list on screen refreshes once
   useOnReconnect(onRefresh);
   const bookmark = useBookmark();
+  // The cards follow the list a moment later, in a render React slices and can interrupt, so
+  // drawing a page of them never blocks the page in one long task.
+  const shownList = useDeferredValue(list);
+  const loading = useDeferredValue(paging.loading);
 
   return (
     <View style={styles.screen} testID="screen-Home">
       <Navbar title="Lowongan Terbaru" />
-      {paging.loading ? (
+      {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
-      ) : list.length > 0 ? (
+      ) : shownList.length > 0 ? (
         <PenyediaLowonganList
-          data={list}
+          data={shownList}
           onPress={openPosting}
           refresh={onRefresh}
           onRefresh={paging.refreshing}
