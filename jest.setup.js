@@ -3,6 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Icons draw as plain text in tests, so no font loads after a render.
-jest.mock('@expo/vector-icons/createIconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
+jest.mock('./src/ui/kit/iconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
 // Maps draw as plain views that keep their camera and marker in props.
 jest.mock('react-native-maps', () => jest.requireActual('./src/platform/mapJestMock'));

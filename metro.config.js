@@ -1,6 +1,7 @@
 // Metro: the Expo defaults, plus for the browser ES-module import support, which lets the
 // production web export drop unused exports (tree shaking, switched on by
-// scripts/build-web.sh), and the web font format of the browser's cut-down text fonts.
+// scripts/build-web.sh), the web font format of the browser's cut-down text fonts, and a
+// smaller colour helper for the navigation library.
 // Phone bundles keep the defaults.
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, experimentalImportSupport: true, inlineRequires: true } };
 };
 config.resolver.assetExts.push('woff2');
+
+// Browser build only: the navigation library's colour helper is read through a small stand-in
+// with the same results for the calls it makes (src/platform/colorLite.ts, checked against
+// the package by its test); the package and its three helpers weigh 8 KB gzip at start.
+const path = require('path');
+const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
+// Browser build only: the HTML renderer is read from its React Native source, as phone
+// bundles read it, not from its CommonJS build, whose whole-library requires of react-native
+// would pull every browser component into its script, and from there into the start script
+// every component it shares with another script loaded on first use (the dialog's modal).
+const renderHtmlSource = path.join(__dirname, 'node_modules/react-native-render-html/src/index.ts');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (platform === 'web' && moduleName === 'react-native-render-html') {
+    return { type: 'sourceFile', filePath: renderHtmlSource };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -55,7 +55,12 @@ async function coldLoad(browser: Browser, url: string, firstName: string, weak: 
       const marks = (window.__marks = {});
       const visible = (el) => !!el && el.getBoundingClientRect().height > 0;
       const tick = () => {
-        if (marks.splash === undefined && visible(document.querySelector('[data-testid="splash"]'))) marks.splash = performance.now();
+        // the page draws the splash itself before the app's script has run (shown once its logo and
+        // its font are in); the app's copy follows
+        const page = document.getElementById('page-splash');
+        const logo = page && page.querySelector('img');
+        const pageShown = visible(page) && logo && logo.complete && logo.naturalWidth > 0 && document.fonts.check('16px page-splash-text');
+        if (marks.splash === undefined && (pageShown || visible(document.querySelector('[data-testid="splash"]')))) marks.splash = performance.now();
         if (document.body && document.body.innerText.includes(name)) {
           marks.card = performance.now();
           return;

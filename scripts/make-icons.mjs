@@ -20,5 +20,7 @@ for (const size of [192, 512]) {
   // maskable: the round logo inside the safe zone (80 % of the side)
   await (await onWhite(size, Math.round(size * 0.8))).writeAsync(`${OUT}/maskable-${size}.png`);
 }
+// the browser tab's icon
+await logo.clone().resize(32, 32, Jimp.RESIZE_BICUBIC).writeAsync(`${OUT}/icon-32.png`);
 // Apple devices draw no transparency
 await (await onWhite(180, 170)).writeAsync(`${OUT}/apple-touch-icon.png`);

@@ -43,12 +43,20 @@ function Gallery() {
   );
 }
 
-function App() {
+/**
+ * Each mount of the root view is an app-launched event. Drawn after the notice host: the safe-area
+ * provider draws its content a pass after the root view, and the launch's "Sorry" alert needs the
+ * dialog host to be there.
+ */
+function Launch() {
   useEffect(() => {
-    // each mount of the root view is an app-launched event
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./launch').onAppLaunched();
   }, []);
+  return null;
+}
+
+function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.page}>
@@ -59,6 +67,7 @@ function App() {
             <AppNavigator />
           </OverlayHost>
           <NoticeHost />
+          <Launch />
         </View>
       </View>
     </SafeAreaProvider>

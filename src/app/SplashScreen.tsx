@@ -1,7 +1,8 @@
 // Start screen: the office logo and name; one second later it chooses the root layout.
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { pageSplash } from '../platform/pageSplash';
 import type { RootState } from '../state/store';
 import { P, Palette, scale, Space } from '../ui/kit';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
@@ -20,12 +21,18 @@ export function chooseRootLayout(group: string | undefined, token: string | unde
 
 export default function SplashScreen({ isLogout = false }: { isLogout?: boolean }) {
   const store = useStore<RootState>();
+  // When the splash was first shown: at launch in a browser the page drew it before the app's
+  // script ran, and the second counts from then; otherwise from now.
+  const [shownAt] = useState(() => Date.now() - (isLogout ? 0 : (pageSplash.age() ?? 0)));
+  // this splash takes the place of the page's own, in the same frame
+  useLayoutEffect(() => pageSplash.remove(), []);
   useEffect(() => {
+    const delay = Math.max(0, SPLASH_DELAY_MS - (Date.now() - shownAt));
     const timer = setTimeout(() => {
       // read when the timer fires: a change of session during the second counts
       const { token, userGroup } = store.getState().pencariKerja;
       setRoot(chooseRootLayout(userGroup?.group, token, isLogout));
-    }, SPLASH_DELAY_MS);
+    }, delay);
     // After a sign-out the guest layout must come even if the splash is popped (back, swipe)
     // within its second: left on the old tabs, the user would stay there without a ticket.
     return () => {

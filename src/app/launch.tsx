@@ -1,17 +1,22 @@
 // Start-up: on each app-launched event, once per process build the store, register the
 // screens and restore the persisted state; then show the splash screen.
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from '../platform/rootComponent';
 import { appHandlers } from '../service/handlers';
+import { homeListPath } from '../service/handlers/guest';
+import { HANDLER_HEADERS } from '../service/http';
 import { isOnline } from '../platform/network';
+import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
 import { createAppStore } from '../state/store';
 import { loadFonts, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from './descriptors';
+import { bottomTabs } from './layouts';
 import { setRoot } from './navigation';
 import { Root } from './Root';
-import { registerScreens } from './screens';
+import { preloadGuestScreens, registerScreens } from './screens';
+import { chooseRootLayout } from './SplashScreen';
 
 export type AppInstance = ReturnType<typeof createAppStore>;
 
@@ -22,6 +27,22 @@ export interface LaunchDeps {
   registerScreens: (store: AppInstance['store']) => void;
   alert: (title: string, message: string) => void;
   showSplash: () => void;
+  /** Once the session is restored: starts what the first layout will ask for, behind the splash. */
+  warmUp: (instance: AppInstance) => void;
+  /** Lets the browser draw and handle input between the long steps of the start. */
+  pause: () => Promise<void>;
+}
+
+/**
+ * When the splash will lead to the guest tabs: sends Home's page 1 now (Home's own request takes
+ * the reply) and fetches the guest screens, so both are there when the splash's second is over.
+ */
+export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadGuestScreens): void {
+  const { token, userGroup } = instance.store.getState().pencariKerja;
+  if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) return;
+  instance.http.early(homeListPath(1), HANDLER_HEADERS);
+  // a failed fetch is tried again when a guest screen opens
+  preload().catch(() => undefined);
 }
 
 const defaultDeps: LaunchDeps = {
@@ -39,7 +60,10 @@ const defaultDeps: LaunchDeps = {
     }),
   registerScreens,
   alert: (title, message) => showAlert(title, message),
-  showSplash: () => setRoot(splashscreen, { isLogout: false }),
+  // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
+  showSplash: () => setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
+  warmUp: warmUpGuestStart,
+  pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
 let launchFlag = true;
@@ -53,16 +77,29 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
   if (launchFlag) {
     launchFlag = false;
     firstLaunch = (async () => {
+      // fonts are looks, not data: one that fails or is slow leaves the platform's font in its place
+      let fonts: Promise<void> = Promise.resolve();
       try {
         deps.registerAnimations();
-        // fonts are looks, not data: one that fails or is slow leaves the platform's font in its place
-        await deps.loadFonts().catch(() => undefined);
+        // the fonts load while the store is built and restored; the splash waits for both
+        fonts = deps.loadFonts().catch(() => undefined);
+        await deps.pause();
         const instance = deps.createStore();
         deps.registerScreens(instance.store);
         await instance.restore();
         app = instance;
+        try {
+          deps.warmUp(instance);
+        } catch {
+          // only a head start: without it each screen asks for its own
+        }
+        await fonts;
+        await deps.pause();
         return instance;
       } catch {
+        await fonts;
+        // no screen follows: the page's splash must not stand over the alert
+        pageSplash.remove();
         deps.alert('Sorry', 'Calibrate with your phone, please restart application.');
         return null;
       }

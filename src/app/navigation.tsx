@@ -26,9 +26,10 @@ import {
 import { documentTitleOf, linkingFor, prepareLinking, startAddressOf } from './linking';
 import { getScreen, registeredNames } from './registry';
 
-type Root =
+type Root = (
   | { kind: 'layout'; layout: LayoutSpec; generation: number }
-  | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number };
+  | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number }
+) & { fadeIn: boolean };
 
 let root: Root | null = null;
 let generation = 0;
@@ -39,17 +40,23 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 const isLayout = (x: LayoutSpec | ScreenDescriptor<any>): x is LayoutSpec => 'tabs' in x;
 
+/** `fadeIn: false` shows the new root at once (the launch splash over the page's identical one). */
+export interface SetRootOptions {
+  fadeIn?: boolean;
+}
+
 /** Replaces the root with a tab layout or a single screen; every stack of the old root is discarded. */
 export function setRoot(target: LayoutSpec): void;
-export function setRoot<P>(target: ScreenDescriptor<P>, params: P): void;
-export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object): void {
+export function setRoot<P>(target: ScreenDescriptor<P>, params: P, options?: SetRootOptions): void;
+export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object, options: SetRootOptions = {}): void {
   generation += 1;
   // In a browser the first layout after the launch splash opens at the page's address (a deep link
   // or a reload); a later change of layout (sign-in, sign-out) opens at its start address.
   if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
+  const fadeIn = options.fadeIn ?? true;
   root = isLayout(target)
-    ? { kind: 'layout', layout: target, generation }
-    : { kind: 'screen', descriptor: target, params: params ?? {}, generation };
+    ? { kind: 'layout', layout: target, generation, fadeIn }
+    : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
   emit();
   // while the launch splash waits, the tab layouts' addresses are made ready
   if (browserAddress && !isLayout(target)) prepareLayoutsWhenIdle();
@@ -201,9 +208,10 @@ function TabLayout({ layout }: { layout: LayoutSpec }) {
 }
 
 /** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating. */
-function FadeIn({ children }: { children: React.ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+function FadeIn({ children, instant }: { children: React.ReactNode; instant: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(instant ? 1 : 0));
   useEffect(() => {
+    if (instant) return;
     const a = Animated.timing(opacity, {
       toValue: 1,
       duration: 400,
@@ -213,7 +221,7 @@ function FadeIn({ children }: { children: React.ReactNode }) {
     });
     a.start();
     return () => a.stop();
-  }, [opacity]);
+  }, [opacity, instant]);
   return <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>;
 }
 
@@ -222,7 +230,7 @@ export function AppNavigator() {
   const current = useDrawnRoot();
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
-    <FadeIn key={current.generation}>
+    <FadeIn key={current.generation} instant={!current.fadeIn}>
       <NavigationContainer
         ref={navigationRef}
         documentTitle={DOCUMENT_TITLE}

@@ -1,23 +1,25 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
 import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
-import { withJobFairLoader } from './jobFairLoader';
 import { registerComponent, type ScreenComponent } from './registry';
+import { preloadForms } from '../ui/kit/forms';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';
 import Home from '../screens/guest/Home';
 
 // Home opens at start; every other screen is fetched the first time it opens, a group of
 // screens used together at a time (one web script per group).
-type Group = Record<string, ScreenComponent>;
-const onFirstUse = <G extends Group>(load: () => Promise<G>, name: keyof G) =>
-  lazyComponent<object>(() => load().then((group) => ({ default: group[name] })));
+// (a group may carry more than screens: the registrations' group carries their handlers)
+const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
+  lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
 
-const guest = () => import('./chunks/guest');
-const signIn = () => import('./chunks/signIn');
-const seeker = () => import('./chunks/seeker');
-const register = () => import('./chunks/register');
-const provider = () => import('./chunks/provider');
+// each group comes with the kit's fields and sheets, which its screens may draw at once
+const withForms = <G>(group: Promise<G>) => Promise.all([group, preloadForms()]).then(([g]) => g);
+const guest = () => withForms(import('./chunks/guest'));
+const signIn = () => withForms(import('./chunks/signIn'));
+const seeker = () => withForms(import('./chunks/seeker'));
+const register = () => withForms(import('./chunks/register'));
+const provider = () => withForms(import('./chunks/provider'));
 
 const Account = onFirstUse(guest, 'Account');
 const Bookmark = onFirstUse(guest, 'Bookmark');
@@ -28,6 +30,14 @@ const JobFair = onFirstUse(guest, 'JobFair');
 const JobProvider = onFirstUse(guest, 'JobProvider');
 const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
 const SearchJob = onFirstUse(guest, 'SearchJob');
+
+/** Fetches the guest screens other than Home now, so that the guest tabs do not wait for them. */
+export const preloadGuestScreens = (): Promise<void> =>
+  Promise.all(
+    [Account, Bookmark, DetailJobFair, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob].map((c) =>
+      c.preload(),
+    ),
+  ).then(() => undefined);
 
 const ChangePassword = onFirstUse(signIn, 'ChangePassword');
 const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
@@ -99,9 +109,13 @@ export const SCREENS: Entry[] = [
   ['DetailJobFair', DetailJobFair, false],
 ];
 
-/** Screens opened from an address with less than they are pushed with: their loader fills it in. */
+/**
+ * Screens opened from an address with less than they are pushed with: their loader fills it in
+ * (it comes with the screen's group).
+ */
 const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => ScreenComponent>> = {
-  DetailJobFair: withJobFairLoader,
+  DetailJobFair: (_screen, store) =>
+    lazyComponent<object>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) }))),
 };
 
 /** Registers all screens in table order, each bound to the store unless it needs none. */

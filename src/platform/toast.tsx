@@ -1,49 +1,72 @@
-// Short notices (toasts) on top of react-native-toast-message.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { windowHeight } from './dimensions';
+// Short notices (toasts). The toast library and its host load with the first notice, so the
+// start of the app does not carry them; a notice shown before the host is there waits for it
+// and is drawn, in order, once it is (a failed load is tried again with the next notice).
+import React, { useEffect, useState } from 'react';
+import { SHORT_TOAST_MS, type ToastOptions } from './toastTypes';
 
-export const SHORT_TOAST_MS = 2000;
+export { SHORT_TOAST_MS, type ToastOptions };
 
-export interface ToastOptions {
-  /** Centred on the screen instead of near its bottom. */
-  centred?: boolean;
+type HostModule = typeof import('./toastHost');
+
+let loaded: HostModule | null = null;
+let loading: Promise<void> | null = null;
+const loadListeners = new Set<() => void>();
+/** Set while a host is mounted and takes toasts. */
+let mountedShow: HostModule['show'] | null = null;
+const waiting: [string, ToastOptions][] = [];
+
+function loadHost(): void {
+  if (loaded || loading) return;
+  loading = import('./toastHost').then(
+    (m) => {
+      loaded = m;
+      loadListeners.forEach((l) => l());
+    },
+    () => {
+      loading = null;
+    },
+  );
 }
 
-export function showToast(text: string, { centred = false }: ToastOptions = {}): void {
-  Toast.show({
-    type: 'short',
-    text1: text,
-    position: centred ? 'top' : 'bottom',
-    topOffset: centred ? windowHeight() / 2 - 24 : undefined,
-    bottomOffset: 60,
-    visibilityTime: SHORT_TOAST_MS,
-    swipeable: false,
-  });
+export function showToast(text: string, options: ToastOptions = {}): void {
+  if (mountedShow) {
+    mountedShow(text, options);
+    return;
+  }
+  waiting.push([text, options]);
+  loadHost();
 }
 
-const config: ToastConfig = {
-  short: ({ text1 }) => (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
+function onMounted() {
+  mountedShow = loaded!.show;
+  for (const [text, options] of waiting.splice(0)) mountedShow(text, options);
+}
+
+function onUnmounted() {
+  mountedShow = null;
+}
 
 /** Mount once at the root of the app, after everything else. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const [host, setHost] = useState(loaded);
+  useEffect(() => {
+    if (host) return;
+    const update = () => setHost(loaded);
+    loadListeners.add(update);
+    // a notice queued before this host mounted has started the load already
+    if (loaded) update();
+    else if (waiting.length) loadHost();
+    return () => {
+      loadListeners.delete(update);
+    };
+  }, [host]);
+  return host ? <host.LoadedToastHost onMounted={onMounted} onUnmounted={onUnmounted} /> : null;
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    maxWidth: '85%',
-    alignSelf: 'center',
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { color: '#fff', fontSize: 14, fontFamily: 'MavenPro-Regular', textAlign: 'center' },
-});
+/** For tests: a fresh process, with no host loaded and nothing queued. */
+export function resetToasts(): void {
+  waiting.length = 0;
+  mountedShow = null;
+  loaded = null;
+  loading = null;
+}

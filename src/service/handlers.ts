@@ -1,11 +1,58 @@
-// The request handlers of the app, by action type.
-import type { HandlerTable } from '../state/handlers';
+// The request handlers of the app, by action type. The guest's handlers (Home's among them)
+// come with the start of the app; the job seeker's and the registrations' are fetched the
+// first time one of their actions is dispatched (their screens are fetched on first use too),
+// so every dispatch finds its handler from the start and waits for its code at most once.
+import type { Handler, HandlerContext, HandlerTable, HandlerType } from '../state/handlers';
 import { guestHandlers } from './handlers/guest';
-import { registerHandlers } from './handlers/register';
-import { seekerHandlers } from './handlers/seeker';
+import { TRANSPORT_FAILURE_NOTICE } from './handlers/paged';
+
+/** The action types of the handler groups fetched on first use (checked against their tables). */
+export const SEEKER_TYPES = [
+  'GET_JOB_FAIR',
+  'GET_JOB_FAIR_DETAIL',
+  'LOGIN',
+  'GET_USER_GROUP',
+  'GET_PROFILE',
+  'GET_LOWONGAN_PENCAKER',
+  'GET_DETAIL_LOWONGAN_PEKERJAAN',
+  'GET_DAFTAR_LAMARAN',
+  'CHANGE_PASSWORD',
+  'KIRIM_LAMARAN',
+] as const satisfies readonly HandlerType[];
+export const REGISTER_TYPES = ['REGISTER_PENCARI_KERJA', 'REGISTER_PENYEDIA_KERJA'] as const satisfies readonly HandlerType[];
+
+/**
+ * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When
+ * the code cannot be fetched (no connection), the action fails as a request without a
+ * connection does: `onFailed` and the centred notice; the next dispatch tries again.
+ */
+export function onFirstUse(types: readonly HandlerType[], load: () => Promise<HandlerTable>): HandlerTable {
+  let table: Promise<HandlerTable> | null = null;
+  const fetchTable = () =>
+    (table ??= load().catch((e: unknown) => {
+      table = null;
+      throw e;
+    }));
+  const handlerFor =
+    (type: HandlerType): Handler =>
+    async (ctx: HandlerContext) => {
+      let handler: Handler | undefined;
+      try {
+        handler = (await fetchTable())[type];
+      } catch {
+        const onFailed = ctx.action.payload?.onFailed;
+        if (typeof onFailed === 'function') onFailed('Error', TRANSPORT_FAILURE_NOTICE);
+        ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+        return;
+      }
+      await handler?.(ctx);
+    };
+  return Object.fromEntries(types.map((type) => [type, handlerFor(type)]));
+}
 
 export const appHandlers: HandlerTable = {
   ...guestHandlers,
-  ...seekerHandlers,
-  ...registerHandlers,
+  ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
+  // with the wizards' screens: what both use (the file pickers) then loads with them alone
+  ...onFirstUse(REGISTER_TYPES, () => import('../app/chunks/register').then((m) => m.registerHandlers)),
 };

@@ -10,6 +10,12 @@ export interface HttpClient {
   get(path: string, headers?: Record<string, string>): Promise<HttpReply>;
   /** POST of a form body. The client writes the multipart boundary itself. */
   post(path: string, body: FormData, headers?: Record<string, string>): Promise<HttpReply>;
+  /**
+   * Sends a GET now, ahead of the screen that will ask for it: the next `get` of exactly this path
+   * and these headers takes its reply instead of sending again. Taken once; a failed reply, or one
+   * older than `EARLY_REPLY_MAX_AGE_MS` when asked for, is not taken (that `get` sends anew).
+   */
+  early(path: string, headers?: Record<string, string>): void;
 }
 
 export const HANDLER_HEADERS = { 'Content-Type': 'multipart/form-data' };
@@ -22,6 +28,9 @@ export const REQUEST_TIMEOUTS = { read: 30_000, send: 120_000 };
  * but the stored copy could then no longer be written (the recursion of a JSON writer runs out).
  */
 export const MAX_REPLY_DEPTH = 64;
+
+/** How long an early reply may wait for its asker, in ms from its arrival. */
+export const EARLY_REPLY_MAX_AGE_MS = 5000;
 
 /** Whether a parsed value nests no deeper than `limit` lists and records; walks without recursion. */
 export function nestsWithin(value: unknown, limit: number): boolean {
@@ -79,9 +88,35 @@ export function createHttpClient(
     }
   };
 
+  const sendGet = (path: string, headers?: Record<string, string>) =>
+    send(path, { method: 'GET', headers: { ...headers } }, timeouts.read);
+
+  // early replies by path, each for one asker with the same headers
+  const earlies = new Map<string, { headers: string; reply: Promise<HttpReply>; arrivedAt?: number }>();
+  /** The early reply of this GET if one is there to take, else a new request. */
+  const get = (path: string, headers?: Record<string, string>): Promise<HttpReply> => {
+    const entry = earlies.get(path);
+    if (!entry || entry.headers !== JSON.stringify(headers ?? {})) return sendGet(path, headers);
+    earlies.delete(path);
+    if (entry.arrivedAt !== undefined && Date.now() - entry.arrivedAt > EARLY_REPLY_MAX_AGE_MS) return sendGet(path, headers);
+    return entry.reply.then((reply) => (reply.ok ? reply : sendGet(path, headers)));
+  };
+
   return {
     serviceBase,
-    get: (path, headers) => send(path, { method: 'GET', headers: { ...headers } }, timeouts.read),
+    get,
+    early: (path, headers) => {
+      const entry: { headers: string; reply: Promise<HttpReply>; arrivedAt?: number } = {
+        headers: JSON.stringify(headers ?? {}),
+        reply: sendGet(path, headers).catch((): HttpReply => ({ ok: false, reason: 'network' })).then((reply) => {
+          entry.arrivedAt = Date.now();
+          // a failure is never handed on: the asker sends anew
+          if (!reply.ok && earlies.get(path) === entry) earlies.delete(path);
+          return reply;
+        }),
+      };
+      earlies.set(path, entry);
+    },
     post: (path, body, headers = {}) => {
       // A bare "multipart/form-data" without its boundary makes the body unreadable;
       // leave Content-Type to fetch, which adds the boundary of this body.

@@ -5,11 +5,13 @@ import * as A from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import type { KeyValueStorage } from '../../state/persistence';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../layouts';
-import { onAppLaunched, resetLaunch, type LaunchDeps } from '../launch';
+import { onAppLaunched, resetLaunch, warmUpGuestStart, type LaunchDeps } from '../launch';
+import { appHandlers } from '../../service/handlers';
 import * as nav from '../navigation';
 import { registeredNames, clearRegistry } from '../registry';
 import { SCREENS, registerScreens } from '../screens';
 import SplashScreen, { chooseRootLayout } from '../SplashScreen';
+import { pageSplash } from '../../platform/pageSplash';
 
 const memory = (seed?: Record<string, string>): KeyValueStorage => {
   const m = new Map(Object.entries(seed ?? {}));
@@ -31,6 +33,7 @@ function deps(over: Partial<LaunchDeps> = {}): LaunchDeps & { [k: string]: jest.
     registerScreens: jest.fn(),
     alert: jest.fn(),
     showSplash: jest.fn(),
+    warmUp: jest.fn(),
     ...over,
   } as any;
 }
@@ -97,6 +100,63 @@ describe('launch sequence', () => {
   });
 });
 
+describe('head start behind the splash', () => {
+  const HOME_PAGE_1 =
+    'http://x/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=';
+  const posting = { penyedia_id: '1', penyedia_nama: 'PT Satu', sektor_dibutuhkan: [] };
+  function serviceStore() {
+    const fetchFn = jest.fn(async () => new Response(JSON.stringify({ status: 'success', result: [posting] })));
+    const instance = createAppStore({ storage: memory(), fetch: fetchFn as any, serviceBase: 'http://x/', notice, handlers: appHandlers });
+    return { instance, fetchFn };
+  }
+
+  beforeEach(() => resetLaunch());
+
+  it('runs once the session is restored, before the splash', async () => {
+    const order: string[] = [];
+    const d = deps({
+      warmUp: jest.fn((i) => order.push(`warm-up with ticket "${i.store.getState().pencariKerja.token}"`)),
+      showSplash: jest.fn(() => order.push('splash')),
+    });
+    await onAppLaunched(d);
+    expect(order).toEqual(['warm-up with ticket ""', 'splash']);
+  });
+
+  it('a warm-up that throws does not stop the start', async () => {
+    const d = deps({ warmUp: jest.fn(() => { throw new Error('x'); }) });
+    expect(await onAppLaunched(d)).not.toBeNull();
+    expect(d.showSplash).toHaveBeenCalledTimes(1);
+    expect(d.alert).not.toHaveBeenCalled();
+  });
+
+  it("for a guest: Home's page 1 is sent at once and Home's own request takes that reply", async () => {
+    const { instance, fetchFn } = serviceStore();
+    const preload = jest.fn(async () => {});
+    warmUpGuestStart(instance, preload);
+    expect(fetchFn.mock.calls.map(([url]: any) => url)).toEqual([HOME_PAGE_1]);
+    expect(preload).toHaveBeenCalledTimes(1);
+    const onSuccess = jest.fn();
+    instance.store.dispatch(A.getListPenydiaLowongan({ pageno: '1', keyword: '' }, onSuccess, jest.fn()));
+    await instance.whenIdle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(instance.store.getState().penyedia.penyediaLowongan.list).toEqual([posting]);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a seeker', '05'],
+    ['a provider', '06'],
+  ])('for %s with a ticket nothing is sent: the guest tabs will not show', (_who, group) => {
+    const { instance, fetchFn } = serviceStore();
+    instance.store.dispatch(A.loginSuccess('T'));
+    instance.store.dispatch(A.getUSerGroupSuccess({ group, group_name: 'x' }));
+    const preload = jest.fn(async () => {});
+    warmUpGuestStart(instance, preload);
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(preload).not.toHaveBeenCalled();
+  });
+});
+
 describe('screen registry', () => {
   it('registers the 36 names in order, only DetailJobFair without the store', () => {
     clearRegistry();
@@ -146,6 +206,52 @@ describe('splash root selection', () => {
     expect(spy).toHaveBeenCalledWith(bottomTabsPenyediaKerja);
     spy.mockRestore();
     jest.useRealTimers();
+  });
+
+  describe("at launch in a browser: counted from the page's own splash", () => {
+    let age: jest.SpyInstance;
+    let remove: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      age = jest.spyOn(pageSplash, 'age');
+      remove = jest.spyOn(pageSplash, 'remove').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['shown 700 ms before the app draws its own', 700, false, 300],
+      ['shown more than a second before (slow script)', 1800, false, 0],
+      ['never drawn, or already gone: from its own mount', undefined, false, 1000],
+      ['ignored by the sign-out splash', 700, true, 1000],
+    ])('page splash %s', (_case, pageAge, isLogout, firesAfter) => {
+      age.mockReturnValue(pageAge);
+      const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+      const { store } = makeStore(memory())();
+      render(
+        <Provider store={store}>
+          <SplashScreen isLogout={isLogout} />
+        </Provider>,
+      );
+      if (firesAfter > 0) {
+        act(() => jest.advanceTimersByTime(firesAfter - 1));
+        expect(spy).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(spy.mock.calls).toEqual([[bottomTabs]]);
+    });
+
+    it("takes the page's splash out when it is drawn", () => {
+      const { store } = makeStore(memory())();
+      render(
+        <Provider store={store}>
+          <SplashScreen isLogout={false} />
+        </Provider>,
+      );
+      expect(remove).toHaveBeenCalled();
+    });
   });
 
   it('the sign-out splash leads to the guest tabs even when popped within its second', () => {

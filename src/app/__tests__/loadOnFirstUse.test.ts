@@ -52,6 +52,14 @@ describe('modules loaded on first use', () => {
     ['the HTML renderer', (to: string) => to === 'ui/richTextRenderer' || to.startsWith('react-native-render-html'), ['ui/RichText.tsx', 'ui/richTextRenderer.tsx']],
     ['the map layer', (to: string) => /^platform\/map(\.web)?$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
+    // fetched with the first action they serve; the registrations' come with the wizards' group, one of whose steps shares a helper
+    ['the seeker and registration handlers', (to: string) => /^service\/handlers\/(seeker|register)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
+    // fetched with the first group of screens; the development gallery draws them too
+    ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
+    ['the job-fair address loader', (to: string) => to === 'app/jobFairLoader', ['app/chunks/guest.ts']],
+    // loaded with the first notice or dialog
+    ['the browser dialog\'s drawing', (to: string) => to === 'platform/dialogView', []],
+    ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
     expect(importersOf(isTarget).filter((f) => !allowed.includes(f))).toEqual([]);
   });

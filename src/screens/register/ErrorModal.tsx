@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { P, PrimaryButton, scale, Space, verticalScale } from '../../ui/kit';
-import { Sheet, type SheetHandle } from '../../ui/kit/sheets';
+import { Sheet, type SheetHandle } from '../../ui/kit';
 
 export interface ErrorData {
   status: string;

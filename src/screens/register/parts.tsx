@@ -5,7 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFileAddress } from '../../platform/keptFiles';
 import type { OptionItem, PickedFile } from '../../state/types';
 import { CustomLabelOnly, FileItem, Label, P, Palette, PrimaryButton, scale, Space, verticalScale, windowWidth } from '../../ui/kit';
-import { OptionPickerModal, type SheetHandle } from '../../ui/kit/sheets';
+import { OptionPickerModal, type SheetHandle } from '../../ui/kit';
 
 /** A bordered box showing the stored choice; a tap opens its option picker. */
 export function ChoiceBox({ label, value, onPress, testID }: { label: string; value: OptionItem; onPress: () => void; testID?: string }) {

@@ -1,7 +1,7 @@
 // "SIMPAN" of both wizards: one press sends one registration, the outcome opens the result
 // sheet, and "Oke" after a success hands over to `onConfirmedSuccess`.
 import { useCallback, useRef, useState } from 'react';
-import type { SheetHandle } from '../../ui/kit/sheets';
+import type { SheetHandle } from '../../ui/kit';
 import type { ErrorData } from './ErrorModal';
 
 type Outcome = (status: string, message: string) => void;

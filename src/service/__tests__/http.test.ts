@@ -1,4 +1,4 @@
-import { createHttpClient, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS } from '../http';
+import { createHttpClient, EARLY_REPLY_MAX_AGE_MS, HANDLER_HEADERS, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS } from '../http';
 import { SERVICE_REQUEST_CACHE as webRequestCache } from '../../platform/httpCache.web';
 
 /** A fetch that never answers (a dead network); it notices an abort only when asked to. */
@@ -78,5 +78,75 @@ describe('HTTP client and the browser cache', () => {
     await http.post('index.php?a=1', new FormData());
     expect(inits.map((i) => i.cache)).toEqual([expected, expected]);
     if (expected === undefined) expect(inits.every((i) => !('cache' in i))).toBe(true);
+  });
+});
+
+describe('HTTP client: a GET sent early for the screen that will ask for it', () => {
+  const PAGE = 'index.php?pagetype=service&page=P&action=a&pageno=1&keyword=';
+  /** Numbers its replies; the replies listed in `failing` (1-based) fail as given. */
+  function countingFetch(failing: Record<number, 'network' | 500> = {}) {
+    const urls: string[] = [];
+    const fetchFn = jest.fn(async (url: string) => {
+      urls.push(url);
+      const n = urls.length;
+      if (failing[n] === 'network') throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ status: 'success', result: [{ n }] }), { status: failing[n] ?? 200 });
+    });
+    return { fetchFn, urls, http: createHttpClient(fetchFn as any, 'http://office.test/') };
+  }
+  const replyNo = (r: any) => (r.ok ? r.body.result[0].n : r.reason);
+
+  afterEach(() => jest.useRealTimers());
+
+  it('the first GET of the same path and headers takes the early reply; the next one asks anew', async () => {
+    const { http, urls } = countingFetch();
+    http.early(PAGE, HANDLER_HEADERS);
+    expect(urls).toEqual(['http://office.test/' + PAGE]);
+    expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(1);
+    expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(2);
+    expect(urls).toHaveLength(2);
+  });
+
+  it('a GET asked while the early one is on its way waits for it instead of sending again', async () => {
+    let answer!: (r: Response) => void;
+    const fetchFn = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const http = createHttpClient(fetchFn as any, 'http://office.test/');
+    http.early(PAGE, HANDLER_HEADERS);
+    const asked = http.get(PAGE, HANDLER_HEADERS);
+    answer(new Response('{"status":"success","result":[{"n":7}]}'));
+    expect(replyNo(await asked)).toBe(7);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another page', PAGE.replace('pageno=1', 'pageno=2'), HANDLER_HEADERS],
+    ['the same path with more after it', PAGE + 'x', HANDLER_HEADERS],
+    ['the same path with other headers', PAGE, { Accept: 'text/plain' }],
+  ])('%s is sent as its own request and leaves the early reply for its asker', async (_case, path, headers) => {
+    const { http, urls } = countingFetch();
+    http.early(PAGE, HANDLER_HEADERS);
+    expect(replyNo(await http.get(path, headers))).toBe(2);
+    expect(urls[1]).toBe('http://office.test/' + path);
+    expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(1);
+  });
+
+  it.each([
+    ['a network failure', 'network' as const],
+    ['a failing status', 500 as const],
+  ])('after %s of the early GET the asker sends anew and gets the new reply', async (_case, failure) => {
+    const { http, urls } = countingFetch({ 1: failure });
+    http.early(PAGE, HANDLER_HEADERS);
+    await Promise.resolve();
+    expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(2);
+    expect(urls).toHaveLength(2);
+  });
+
+  it('an early reply that waited longer than its time is not used', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { http, urls } = countingFetch();
+    http.early(PAGE, HANDLER_HEADERS);
+    await jest.advanceTimersByTimeAsync(EARLY_REPLY_MAX_AGE_MS + 1);
+    expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(2);
+    expect(urls).toHaveLength(2);
   });
 });

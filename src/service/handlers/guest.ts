@@ -33,13 +33,16 @@ function optionList(env: ServiceEnvelope, id: string, label: string): OptionItem
   return [{ id: '', label: 'Semua' }, ...items];
 }
 
+/** The path of a page of the Home list (never filtered); also sent early at start-up. */
+export const homeListPath = (page: number) => printUrl(C.API_PENYEDIA_LOWONGAN, [page, '', '', '']);
+
 const getListPenyediaLowongan: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const current = askLatest(ctx, ctx.action.type, '');
   // The Home list is never filtered, whatever the payload holds.
   return callService(
     ctx,
-    printUrl(C.API_PENYEDIA_LOWONGAN, [page, '', '', '']),
+    homeListPath(page),
     pagedMerge({
       page,
       storedList: () => penyedia(ctx).penyediaLowongan.list,

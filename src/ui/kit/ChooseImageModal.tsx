@@ -7,7 +7,7 @@ import { PrimaryButton } from './buttons';
 import { Space } from './layout';
 import { showNotice } from './notice';
 import { verticalScale, windowLess } from './scale';
-import { Sheet, type SheetHandle } from './sheets';
+import { Sheet, type SheetHandle } from './forms';
 import { Palette } from './tokens';
 
 export const PHOTO_SIZE = { width: 300, height: 400 };

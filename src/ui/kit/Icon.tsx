@@ -1,9 +1,9 @@
 // Icons of the app by role, drawn from one icon font on phones and web alike. The font
 // holds only the glyphs of the table below: after changing it, run `npm run icons`.
-import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { ICON_GLYPHS, type GlyphName } from './iconGlyphs';
+import createIconSet from './iconSet';
 import { scale } from './scale';
 import { Palette } from './tokens';
 

@@ -14,5 +14,5 @@ export * from './notice';
 export * from './Icon';
 export * from './buttons';
 export * from './chrome';
-export * from './sheets';
-export * from './fields';
+// fields and sheets: drawn by screens loaded on first use, so fetched with them
+export * from './forms';

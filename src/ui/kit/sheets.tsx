@@ -20,10 +20,10 @@ import { P } from './text';
 import { Palette } from './tokens';
 import { touchSlop } from './touch';
 
-export const OVERLAY_FADE_MS = 100;
-export const PANEL_SLIDE_IN_MS = 600;
-export const PANEL_SLIDE_OUT_MS = 300;
-export const CHOICE_DELAY_MS = 50;
+import { CHOICE_DELAY_MS, OVERLAY_FADE_MS, PANEL_SLIDE_IN_MS, PANEL_SLIDE_OUT_MS } from './sheetTimes';
+import type { SheetHandle } from './sheetTimes';
+
+export { CHOICE_DELAY_MS, OVERLAY_FADE_MS, PANEL_SLIDE_IN_MS, PANEL_SLIDE_OUT_MS, type SheetHandle };
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -123,11 +123,6 @@ export function SheetContent({ close, content, children }: SheetContentProps) {
   );
 }
 
-export interface SheetHandle {
-  showModal(): void;
-  closeModal(): void;
-}
-
 export interface SheetProps {
   title?: string;
   /** Name of the sheet for screen readers; its title when not given. */
@@ -183,10 +178,7 @@ export function Sheet({ title, label, children, onHidden, ref }: SheetProps) {
   );
 }
 
-/** A handle to place on a sheet: `const sheet = useSheet(); <Sheet ref={sheet} />; sheet.current?.showModal()`. */
-export function useSheet() {
-  return useRef<SheetHandle>(null);
-}
+export { useSheet } from './sheetTimes';
 
 export interface OptionPickerModalProps {
   title?: string;

@@ -13,7 +13,7 @@ import type { RootState } from '../../../state/slices';
 import { pickPlaceholder, type PickedFile } from '../../../state/types';
 import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
-import type { SheetHandle } from '../../../ui/kit/sheets';
+import type { SheetHandle } from '../../../ui/kit';
 import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
 import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';

@@ -9,7 +9,7 @@ import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatus
 import type { RootState } from '../../../state/slices';
 import { pickPlaceholder, type OptionItem, type SectorOption } from '../../../state/types';
 import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
-import { OptionPickerModal, type SheetHandle } from '../../../ui/kit/sheets';
+import { OptionPickerModal, type SheetHandle } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, release, sweepUnreadable } from '../files';
 import { ChoiceBox, ChoiceField } from '../parts';

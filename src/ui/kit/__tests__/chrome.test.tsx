@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Navbar, PrimaryButton, showCentredNotice, showNotice, Topbar } from '..';
+import { Navbar, NoticeHost, PrimaryButton, showCentredNotice, showNotice, Topbar } from '..';
 
 
 describe('Topbar', () => {
@@ -119,11 +119,12 @@ describe('showNotice', () => {
   it.each([
     ['a text', 'Data Berhasil Disimpan', 'Data Berhasil Disimpan'],
     ['an error record', { message: 'Pemilihan foto dibatalkan', code: 'E_CANCEL' }, 'Pemilihan foto dibatalkan'],
-  ])('on Android shows %s as a toast', (_what, message, text) => {
+  ])('on Android shows %s as a toast', async (_what, message, text) => {
     Platform.OS = 'android';
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<NoticeHost />);
     showNotice(message);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text, position: 'bottom' }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text, position: 'bottom' })));
   });
 
   it.each([
@@ -136,11 +137,12 @@ describe('showNotice', () => {
     expect(alert).toHaveBeenCalledWith('Info', text, [{ text: 'OK' }]);
   });
 
-  it('the centred notice is a toast in the middle of the screen on every system', () => {
+  it('the centred notice is a toast in the middle of the screen on every system', async () => {
     Platform.OS = 'ios';
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    render(<NoticeHost />);
     showCentredNotice('Terjadi Kesalahan');
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Terjadi Kesalahan', position: 'top' }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Terjadi Kesalahan', position: 'top' })));
     expect(show.mock.calls[0][0].topOffset).toBeGreaterThan(100);
   });
 });

@@ -1,11 +1,38 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { DatePickerTrigger, fromInputValue, toInputValue } from '../../../platform/datePicker.web';
 import { DialogHost, showAlert } from '../../../platform/dialog.web';
 
+let mockViewFails = 0;
+jest.mock('../../../platform/dialogView', () => {
+  if (mockViewFails > 0) {
+    mockViewFails--;
+    throw new Error('no connection');
+  }
+  return jest.requireActual('../../../platform/dialogView');
+});
+
 describe('browser alert dialog', () => {
-  it('shows title, message and buttons; a button closes it and runs its action', () => {
+  // first: once its drawing has loaded it stays loaded
+  it('when its drawing cannot be fetched, the browser\'s own alert says it and the first button\'s action runs', async () => {
+    mockViewFails = 1;
+    const alert = jest.fn();
+    const saved = window.alert;
+    window.alert = alert;
+    try {
+      render(<DialogHost />);
+      const onOk = jest.fn();
+      act(() => showAlert('Sorry', 'Calibrate with your phone, please restart application.', [{ text: 'OK', onPress: onOk }]));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Sorry\n\nCalibrate with your phone, please restart application.'));
+      expect(onOk).toHaveBeenCalledTimes(1);
+      expect(screen.toJSON()).toBeNull();
+    } finally {
+      window.alert = saved;
+    }
+  });
+
+  it('shows title, message and buttons; a button closes it and runs its action', async () => {
     render(<DialogHost />);
     const onYes = jest.fn();
     act(() =>
@@ -14,20 +41,20 @@ describe('browser alert dialog', () => {
         { text: 'Ya', onPress: onYes },
       ]),
     );
-    expect(screen.getByText('Konfirmasi')).toBeTruthy();
+    expect(await screen.findByText('Konfirmasi')).toBeTruthy();
     expect(screen.getByText('Apakah Anda yakin ingin keluar?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ya' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Konfirmasi')).toBeNull();
   });
 
-  it('without buttons offers one "OK"; dialogs queue one after another', () => {
+  it('without buttons offers one "OK"; dialogs queue one after another', async () => {
     render(<DialogHost />);
     act(() => {
       showAlert('Sorry', 'Calibrate with your phone, please restart application.');
       showAlert('Kedua');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Sorry')).toBeNull();
     expect(screen.getByText('Kedua')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));

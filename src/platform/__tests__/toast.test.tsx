@@ -1,0 +1,51 @@
+// Toasts load their host with the first notice: nothing shown before it is there may be lost.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { resetToasts, showToast, ToastHost } from '../toast';
+
+let mockFailLoads = 0;
+jest.mock('../toastHost', () => {
+  if (mockFailLoads > 0) {
+    mockFailLoads--;
+    throw new Error('no connection');
+  }
+  return jest.requireActual('../toastHost');
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('toasts before and after their host has loaded', () => {
+  // first: a module that loaded once stays loaded
+  it('a failed load keeps the notice and is tried again with the next one', async () => {
+    mockFailLoads = 1;
+    resetToasts();
+    render(<ToastHost />);
+    act(() => showToast('Pertama'));
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    act(() => showToast('Kedua'));
+    // both were kept; the library draws the latest over the earlier one
+    expect(await screen.findByText('Kedua')).toBeTruthy();
+    expect(mockFailLoads).toBe(0);
+  });
+
+  it('a notice shown before the host exists is drawn once it mounts, and later ones at once', async () => {
+    resetToasts();
+    showToast('Terjadi Kesalahan', { centred: true });
+    render(<ToastHost />);
+    expect(await screen.findByText('Terjadi Kesalahan')).toBeTruthy();
+    act(() => showToast('Lamaran terkirim'));
+    expect(await screen.findByText('Lamaran terkirim')).toBeTruthy();
+  });
+
+  it('a host mounted first loads nothing until the first notice', async () => {
+    resetToasts();
+    render(<ToastHost />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    act(() => showToast('Tidak ada koneksi'));
+    expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
+  });
+
+
+});

@@ -1,0 +1,49 @@
+// The toast host on top of react-native-toast-message: loaded with the first notice
+// (see toast.tsx), so the start of the app does not carry it.
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { windowHeight } from './dimensions';
+import { SHORT_TOAST_MS, type ToastOptions } from './toastTypes';
+
+export function show(text: string, { centred = false }: ToastOptions = {}): void {
+  Toast.show({
+    type: 'short',
+    text1: text,
+    position: centred ? 'top' : 'bottom',
+    topOffset: centred ? windowHeight() / 2 - 24 : undefined,
+    bottomOffset: 60,
+    visibilityTime: SHORT_TOAST_MS,
+    swipeable: false,
+  });
+}
+
+const config: ToastConfig = {
+  short: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** The library's host; `onMounted` runs once it takes toasts, `onUnmounted` when it goes. */
+export function LoadedToastHost({ onMounted, onUnmounted }: { onMounted: () => void; onUnmounted: () => void }) {
+  // the library's ref is attached before this effect runs, so a toast shown here is drawn
+  useEffect(() => {
+    onMounted();
+    return onUnmounted;
+  }, [onMounted, onUnmounted]);
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '85%',
+    alignSelf: 'center',
+    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: '#fff', fontSize: 14, fontFamily: 'MavenPro-Regular', textAlign: 'center' },
+});

@@ -1,0 +1,55 @@
+// The seeker's and the registrations' handlers are fetched on first dispatch: every action
+// must still find its handler, at once after start, and a failed fetch must fail the action.
+import * as A from '../../state/actions';
+import { createAppStore } from '../../state/store';
+import { HANDLER_ORDER, type HandlerTable } from '../../state/handlers';
+import { appHandlers, onFirstUse, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
+import { guestHandlers } from '../handlers/guest';
+import { registerHandlers } from '../handlers/register';
+import { seekerHandlers } from '../handlers/seeker';
+import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
+
+const keys = (t: HandlerTable) => Object.keys(t).sort();
+
+describe('handlers fetched on first use', () => {
+  it('the listed types are exactly those of their tables, and the app serves every type any table serves', () => {
+    expect([...SEEKER_TYPES].sort()).toEqual(keys(seekerHandlers));
+    expect([...REGISTER_TYPES].sort()).toEqual(keys(registerHandlers));
+    expect(keys(appHandlers)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers }));
+    expect(HANDLER_ORDER.filter((t) => !appHandlers[t])).toEqual([]);
+  });
+
+  it('a seeker action dispatched right after start runs its real handler', async () => {
+    const { fetchImpl, sent } = scriptedFetch([{ body: { status: 'success', result: [], tiket: 'BARU' } }]);
+    const notice = { centred: jest.fn(), show: jest.fn() };
+    const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: appHandlers });
+    await app.restore();
+    const ok = jest.fn();
+    app.store.dispatch(A.login('budi', 'rahasia', ok, jest.fn()));
+    await app.whenIdle();
+    expect(sent.map((s) => s.url.searchParams.get('username'))).toEqual(['budi']);
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().pencariKerja.token).toBe('BARU');
+  });
+
+  it('a fetch that fails fails the action as a lost connection does, and the next dispatch tries again', async () => {
+    const handler = jest.fn();
+    const load = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ LOGIN: handler });
+    const table = onFirstUse(['LOGIN'], load);
+    const notice = { centred: jest.fn(), show: jest.fn() };
+    const ctx = (onFailed: jest.Mock) => ({ action: { type: 'LOGIN', payload: { onFailed } }, notice }) as any;
+
+    const firstFailed = jest.fn();
+    await table.LOGIN!(ctx(firstFailed));
+    expect(firstFailed).toHaveBeenCalledWith('Error', 'Terjadi Kesalahan');
+    expect(notice.centred).toHaveBeenCalledWith('Terjadi Kesalahan');
+    expect(handler).not.toHaveBeenCalled();
+
+    const secondFailed = jest.fn();
+    await table.LOGIN!(ctx(secondFailed));
+    await table.LOGIN!(ctx(secondFailed));
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(secondFailed).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,4 @@
+// The fields and sheets themselves: one web script, fetched with the first screen group that
+// may draw them (see forms.ts).
+export { CustomLabelOnly, DateInput, DefaultTextInput, FileItem, LabeledTextInput } from './fields';
+export { BaseModal, OptionPickerModal, Sheet, SheetContent } from './sheets';
