@@ -47,18 +47,16 @@ interface Fetched {
 
 /**
  * Opens the app in a fresh context and waits for the first Home card: the name of the first
- * posting of the latest-postings reply, visible on screen. Returns what was fetched until then.
+ * posting of the latest-postings reply, in the page's text (checked at every frame, as
+ * bench/browser.ts does; a locator's wait polls ever more slowly and saw the card up to half a
+ * second late). Returns what was fetched until then.
  */
 async function firstCardLoad(page: Page, base: string): Promise<{ fetched: Fetched[]; shown: 'card' | 'tabs' }> {
-  const fetched: Fetched[] = [];
+  const finished: Request[] = [];
   let done = false;
-  const record = async (req: Request) => {
-    if (done) return;
-    const sizes = await req.sizes().catch(() => null);
-    if (!sizes || done) return;
-    fetched.push({ url: req.url(), kind: req.resourceType(), bytes: sizes.responseHeadersSize + sizes.responseBodySize });
-  };
-  page.on('requestfinished', (req) => void record(req));
+  page.on('requestfinished', (req) => {
+    if (!done) finished.push(req);
+  });
 
   const firstName = page
     .waitForResponse((res) => res.url().includes('action=viewPenyediaLowongan') && /[?&]pageno=1(&|$)/.test(res.url()), { timeout: 30_000 })
@@ -74,9 +72,7 @@ async function firstCardLoad(page: Page, base: string): Promise<{ fetched: Fetch
   let shown: 'card' | 'tabs' = 'tabs';
   if (name) {
     shown = await page
-      .getByText(name, { exact: true })
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 })
+      .waitForFunction((text) => !!document.body && document.body.innerText.includes(text), name, { polling: 'raf', timeout: 30_000 })
       .then(() => 'card' as const)
       .catch(() => 'tabs' as const);
   }
@@ -85,9 +81,12 @@ async function firstCardLoad(page: Page, base: string): Promise<{ fetched: Fetch
     await page.getByRole('tab').or(page.getByRole('button', { name: 'Beranda' })).first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
   }
-  // let the finished-request events of what arrived before the card come in
-  await page.waitForTimeout(50);
   done = true;
+  const fetched: Fetched[] = [];
+  for (const req of finished) {
+    const sizes = await req.sizes().catch(() => null);
+    if (sizes) fetched.push({ url: req.url(), kind: req.resourceType(), bytes: sizes.responseHeadersSize + sizes.responseBodySize });
+  }
   return { fetched, shown };
 }
 

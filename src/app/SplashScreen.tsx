@@ -6,7 +6,7 @@ import { pageSplash } from '../platform/pageSplash';
 import type { RootState } from '../state/store';
 import { P, Palette, scale, Space } from '../ui/kit';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
-import { setRoot } from './navigation';
+import { prepareRoot, setRoot } from './navigation';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -28,6 +28,12 @@ export default function SplashScreen({ isLogout = false }: { isLogout?: boolean 
   useLayoutEffect(() => pageSplash.remove(), []);
   useEffect(() => {
     const delay = Math.max(0, SPLASH_DELAY_MS - (Date.now() - shownAt));
+    // a guest's tabs are drawn hidden behind the launch splash (browsers), so Home is ready when it ends
+    if (!isLogout) {
+      const { token, userGroup } = store.getState().pencariKerja;
+      const next = chooseRootLayout(userGroup?.group, token, false);
+      if (next === bottomTabs) prepareRoot(next);
+    }
     const timer = setTimeout(() => {
       // read when the timer fires: a change of session during the second counts
       const { token, userGroup } = store.getState().pencariKerja;

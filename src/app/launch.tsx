@@ -13,7 +13,7 @@ import { createAppStore } from '../state/store';
 import { loadFonts, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from './descriptors';
 import { bottomTabs } from './layouts';
-import { setRoot } from './navigation';
+import { currentRoot, onRootChange, setRoot } from './navigation';
 import { Root } from './Root';
 import { preloadGuestScreens, registerScreens } from './screens';
 import { chooseRootLayout } from './SplashScreen';
@@ -35,15 +35,28 @@ export interface LaunchDeps {
 
 /**
  * When the splash will lead to the guest tabs: sends Home's page 1 now (Home's own request takes
- * the reply) and fetches the guest screens, so both are there when the splash's second is over.
+ * the reply), and fetches the other guest screens once the tabs are shown and Home has stored that
+ * page, so their script does not compete with the first cards but is there when the user changes tab.
  */
 export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadGuestScreens): void {
   const { token, userGroup } = instance.store.getState().pencariKerja;
   if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) return;
   instance.http.early(homeListPath(1), HANDLER_HEADERS);
-  // a failed fetch is tried again when a guest screen opens
-  preload().catch(() => undefined);
+  const homeList = () => instance.store.getState().penyedia.penyediaLowongan;
+  const before = homeList();
+  const check = () => {
+    if (homeList() === before || currentRoot()?.kind !== 'layout') return;
+    stopStore();
+    stopRoot();
+    // a failed fetch is tried again when a guest screen opens
+    setTimeout(() => preload().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
+  };
+  const stopStore = instance.store.subscribe(check);
+  const stopRoot = onRootChange(check);
 }
+
+/** Time for Home's first cards to be drawn before the guest script is fetched. */
+const GUEST_PRELOAD_AFTER_MS = 300;
 
 const defaultDeps: LaunchDeps = {
   registerAnimations,

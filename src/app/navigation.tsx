@@ -9,7 +9,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { ScreenStatusBar } from '../platform/statusBar';
@@ -32,9 +32,17 @@ type Root = (
 ) & { fadeIn: boolean };
 
 let root: Root | null = null;
+/** A layout drawn hidden behind the launch splash (browsers), shown by the `setRoot` that names it. */
+type Prepared = { layout: LayoutSpec; generation: number } | null;
+let prepared: Prepared = null;
 let generation = 0;
 const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
+type DrawnView = { root: Root | null; prepared: Prepared };
+let view: DrawnView = { root, prepared };
+const emit = () => {
+  view = { root, prepared };
+  listeners.forEach((l) => l());
+};
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -49,17 +57,32 @@ export interface SetRootOptions {
 export function setRoot(target: LayoutSpec): void;
 export function setRoot<P>(target: ScreenDescriptor<P>, params: P, options?: SetRootOptions): void;
 export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object, options: SetRootOptions = {}): void {
+  // the layout drawn behind the splash becomes the root as it is; any other root discards it
+  const reuse = prepared && prepared.layout === target ? prepared.generation : null;
+  prepared = null;
   generation += 1;
   // In a browser the first layout after the launch splash opens at the page's address (a deep link
   // or a reload); a later change of layout (sign-in, sign-out) opens at its start address.
   if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
   const fadeIn = options.fadeIn ?? true;
   root = isLayout(target)
-    ? { kind: 'layout', layout: target, generation, fadeIn }
+    ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn }
     : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
   emit();
   // while the launch splash waits, the tab layouts' addresses are made ready
   if (browserAddress && !isLayout(target)) prepareLayoutsWhenIdle();
+}
+
+/**
+ * In a browser, while a single screen (the launch splash) is the root: draws `layout` hidden behind
+ * it, so that its first screen has asked for its data and drawn it when `setRoot(layout)` shows it.
+ * Hidden means not painted, not in the page's text, not reachable by keyboard or screen reader.
+ */
+export function prepareRoot(layout: LayoutSpec): void {
+  if (!browserAddress || root?.kind !== 'screen' || prepared) return;
+  generation += 1;
+  prepared = { layout, generation };
+  emit();
 }
 
 let layoutsPrepared = false;
@@ -95,6 +118,8 @@ export function popToRoot(): void {
 }
 
 export const currentRoot = () => root;
+/** Calls `listener` after every change of root; returns the function that stops it. */
+export const onRootChange = (listener: () => void) => subscribe(listener);
 const subscribe = (l: () => void) => {
   listeners.add(l);
   return () => {
@@ -108,10 +133,17 @@ export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, curren
  * tree in slices and lets the browser run between them, instead of one long task; the old root
  * stays on screen until the new one is ready.
  */
-function useDrawnRoot(): Root | null {
-  const [drawn, setDrawn] = useState(root);
+function useDrawnRoot(): DrawnView {
+  const [drawn, setDrawn] = useState(view);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setDrawn(root));
+    let last = view;
+    const follow = () => {
+      // showing the layout already drawn behind the splash is one small change: at once
+      const promoted = last.prepared !== null && view.root?.generation === last.prepared.generation;
+      last = view;
+      if (promoted) setDrawn(view);
+      else startTransition(() => setDrawn(view));
+    };
     follow(); // a change between the first draw and this subscription
     return subscribe(follow);
   }, []);
@@ -121,6 +153,7 @@ function useDrawnRoot(): Root | null {
 /** For tests. */
 export function resetNavigation() {
   root = null;
+  prepared = null;
   emit();
 }
 
@@ -174,7 +207,7 @@ export function tabBarHidden(route: RouteProp<Record<string, object | undefined>
   return focused !== first && optionsOfScreen(focused).hideBottomTabs === true;
 }
 
-function TabLayout({ layout }: { layout: LayoutSpec }) {
+const TabLayout = memo(function TabLayout({ layout }: { layout: LayoutSpec }) {
   return (
     <Tabs.Navigator
       id={layout.id as any}
@@ -205,13 +238,13 @@ function TabLayout({ layout }: { layout: LayoutSpec }) {
       ))}
     </Tabs.Navigator>
   );
-}
+});
 
-/** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating. */
-function FadeIn({ children, instant }: { children: React.ReactNode; instant: boolean }) {
+/** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating; the fade starts once it is shown. */
+function FadeIn({ children, instant, hidden }: { children: React.ReactNode; instant: boolean; hidden: boolean }) {
   const [opacity] = useState(() => new Animated.Value(instant ? 1 : 0));
   useEffect(() => {
-    if (instant) return;
+    if (instant || hidden) return;
     const a = Animated.timing(opacity, {
       toValue: 1,
       duration: 400,
@@ -221,19 +254,29 @@ function FadeIn({ children, instant }: { children: React.ReactNode; instant: boo
     });
     a.start();
     return () => a.stop();
-  }, [opacity, instant]);
-  return <Animated.View style={{ flex: 1, opacity }}>{children}</Animated.View>;
+  }, [opacity, instant, hidden]);
+  return (
+    <Animated.View
+      style={[LAYER, { opacity }, hidden && HIDDEN]}
+      aria-hidden={hidden || undefined}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
-/** Draws the current root; nothing until the launch sequence sets one. */
-export function AppNavigator() {
-  const current = useDrawnRoot();
-  if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+const LAYER = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+// not painted and out of the page's text and focus order, but laid out, so lists measure themselves
+const HIDDEN = { visibility: 'hidden' } as object;
+
+/** One root: its navigation container, addressed by the browser when it is a tab layout. */
+function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
   return (
-    <FadeIn key={current.generation} instant={!current.fadeIn}>
+    <FadeIn instant={!current.fadeIn} hidden={hidden}>
       <NavigationContainer
-        ref={navigationRef}
-        documentTitle={DOCUMENT_TITLE}
+        ref={hidden ? undefined : navigationRef}
+        documentTitle={hidden ? NO_DOCUMENT_TITLE : DOCUMENT_TITLE}
         // browser addresses for the tab layouts; the launch splash keeps the address it was opened at
         linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, LINKING_HOOKS) : undefined}
       >
@@ -244,5 +287,20 @@ export function AppNavigator() {
         )}
       </NavigationContainer>
     </FadeIn>
+  );
+}
+const NO_DOCUMENT_TITLE = { enabled: false };
+
+/** Draws the current root (and a layout prepared behind it); nothing until the launch sequence sets one. */
+export function AppNavigator() {
+  const { root: current, prepared: next } = useDrawnRoot();
+  if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return (
+    <View style={{ flex: 1 }}>
+      {next ? (
+        <RootLayer key={next.generation} current={{ kind: 'layout', layout: next.layout, generation: next.generation, fadeIn: true }} hidden />
+      ) : null}
+      <RootLayer key={current.generation} current={current} hidden={false} />
+    </View>
   );
 }

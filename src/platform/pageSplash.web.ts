@@ -1,6 +1,7 @@
 // The splash drawn by index.html itself (element `page-splash`), so that the office's logo and
 // name are on screen while the app's script loads. A small script of the page notes, at the first
-// frame, when it was shown (`performance.now()` under `window.__pageSplashShownAt`).
+// frame, when it was shown (the frame's time, on the `performance.now()` clock, under
+// `window.__pageSplashShownAt`).
 import type { PageSplash } from './pageSplash';
 
 export type { PageSplash } from './pageSplash';

@@ -129,18 +129,28 @@ describe('head start behind the splash', () => {
     expect(d.alert).not.toHaveBeenCalled();
   });
 
-  it("for a guest: Home's page 1 is sent at once and Home's own request takes that reply", async () => {
+  it("for a guest: Home's page 1 is sent at once, Home's own request takes that reply, and the guest screens are fetched after it", async () => {
+    nav.resetNavigation();
     const { instance, fetchFn } = serviceStore();
     const preload = jest.fn(async () => {});
     warmUpGuestStart(instance, preload);
     expect(fetchFn.mock.calls.map(([url]: any) => url)).toEqual([HOME_PAGE_1]);
-    expect(preload).toHaveBeenCalledTimes(1);
+    // another list's change does not count as Home's page
+    instance.store.dispatch(A.getSektorSuccess([]));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(preload).not.toHaveBeenCalled();
     const onSuccess = jest.fn();
     instance.store.dispatch(A.getListPenydiaLowongan({ pageno: '1', keyword: '' }, onSuccess, jest.fn()));
     await instance.whenIdle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(instance.store.getState().penyedia.penyediaLowongan.list).toEqual([posting]);
     expect(fetchFn).toHaveBeenCalledTimes(1);
+    // Home's page is there, but the splash is still up
+    await new Promise((r) => setTimeout(r, 400));
+    expect(preload).not.toHaveBeenCalled();
+    nav.setRoot(bottomTabs);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each([
