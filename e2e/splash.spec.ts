@@ -39,7 +39,7 @@ test.describe('launch splash drawn by the page', () => {
           };
         }
         const home = document.querySelector('[data-testid="screen-Home"]');
-        if (home) w.__firstHomeOpacity = opacityOf(home);
+        if (home && getComputedStyle(home).visibility === 'visible') w.__firstHomeOpacity = opacityOf(home);
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -53,7 +53,7 @@ test.describe('launch splash drawn by the page', () => {
     expect(await page.evaluate(() => (window as unknown as Record<string, number>).__firstHomeOpacity)).toBeLessThan(1);
   });
 
-  test("the second counts from the page's splash, and Home takes the page 1 sent behind the splash", async ({ page }) => {
+  test("the second counts from the page's splash; Home, drawn hidden behind it, takes the page 1 sent then", async ({ page }) => {
     const homeRequests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(HOME_PAGE_1)) homeRequests.push(r.url());
@@ -64,19 +64,30 @@ test.describe('launch splash drawn by the page', () => {
       await route.continue();
     });
     await page.addInitScript(() => {
-      const w = window as unknown as { __home?: number };
+      const w = window as unknown as { __home?: number; __hidden?: { at: number; inText: boolean; focusable: number } };
       const tick = () => {
-        if (document.querySelector('[data-testid="screen-Home"]')) w.__home = performance.now();
+        const home = document.querySelector('[data-testid="screen-Home"]');
+        if (home && getComputedStyle(home).visibility !== 'visible') {
+          // drawn behind the splash: not in the page's text, nothing of it reachable by keyboard
+          const focusable = [...home.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')].filter((e) => {
+            e.focus();
+            return document.activeElement === e;
+          }).length;
+          w.__hidden ??= { at: performance.now(), inText: document.body.innerText.includes('Lowongan Terbaru'), focusable };
+        }
+        if (home && getComputedStyle(home).visibility === 'visible') w.__home = performance.now();
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 10_000 });
-    const { shownAt, home } = await page.evaluate(() => {
-      const w = window as unknown as { __pageSplashShownAt: number; __home: number };
-      return { shownAt: w.__pageSplashShownAt, home: w.__home };
+    const { shownAt, home, hidden } = await page.evaluate(() => {
+      const w = window as unknown as { __pageSplashShownAt: number; __home: number; __hidden?: { at: number; inText: boolean; focusable: number } };
+      return { shownAt: w.__pageSplashShownAt, home: w.__home, hidden: w.__hidden };
     });
+    expect(hidden).toMatchObject({ inText: false, focusable: 0 });
+    expect(hidden!.at).toBeLessThan(home);
     // counted from the app's own splash it would be 1000 ms after the script's 700 ms
     expect(home - shownAt).toBeGreaterThanOrEqual(990);
     expect(home - shownAt).toBeLessThan(1600);
