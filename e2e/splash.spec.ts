@@ -19,7 +19,7 @@ test.describe('launch splash drawn by the page', () => {
     expect((await logo.boundingBox())!.width).toBeCloseTo((140 * 390) / 350, 0);
   });
 
-  test("gives way to the app's splash in the same frame, which shows at once; Home still fades in", async ({ page }) => {
+  test("gives way to the app's splash in the same frame, which shows at once; Home, drawn hidden behind it, still fades in", async ({ page }) => {
     // at the first frame that holds the app's splash (then Home): is the page's splash still
     // there, and how opaque is what the app drew?
     await page.addInitScript(() => {
@@ -39,6 +39,14 @@ test.describe('launch splash drawn by the page', () => {
           };
         }
         const home = document.querySelector('[data-testid="screen-Home"]');
+        if (home && getComputedStyle(home).visibility !== 'visible' && !w.__hidden) {
+          // drawn behind the splash: not in the page's text, nothing of it reachable by keyboard
+          const focusable = [...home.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')].filter((e) => {
+            e.focus();
+            return document.activeElement === e;
+          }).length;
+          w.__hidden = { inText: document.body.innerText.includes('Lowongan Terbaru'), focusable };
+        }
         if (home && getComputedStyle(home).visibility === 'visible') w.__firstHomeOpacity = opacityOf(home);
         else requestAnimationFrame(tick);
       };
@@ -51,9 +59,11 @@ test.describe('launch splash drawn by the page', () => {
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__firstAppSplash)).toEqual({ pageSplash: false, opacity: 1, drawn: true });
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as Record<string, number>).__firstHomeOpacity)).toBeLessThan(1);
+    // Home was drawn hidden behind the splash first
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__hidden)).toEqual({ inText: false, focusable: 0 });
   });
 
-  test("the second counts from the page's splash; Home, drawn hidden behind it, takes the page 1 sent then", async ({ page }) => {
+  test("the second counts from the page's splash, and Home takes the page 1 sent behind the splash", async ({ page }) => {
     const homeRequests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(HOME_PAGE_1)) homeRequests.push(r.url());
@@ -64,17 +74,9 @@ test.describe('launch splash drawn by the page', () => {
       await route.continue();
     });
     await page.addInitScript(() => {
-      const w = window as unknown as { __home?: number; __hidden?: { at: number; inText: boolean; focusable: number } };
+      const w = window as unknown as { __home?: number };
       const tick = () => {
         const home = document.querySelector('[data-testid="screen-Home"]');
-        if (home && getComputedStyle(home).visibility !== 'visible') {
-          // drawn behind the splash: not in the page's text, nothing of it reachable by keyboard
-          const focusable = [...home.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')].filter((e) => {
-            e.focus();
-            return document.activeElement === e;
-          }).length;
-          w.__hidden ??= { at: performance.now(), inText: document.body.innerText.includes('Lowongan Terbaru'), focusable };
-        }
         if (home && getComputedStyle(home).visibility === 'visible') w.__home = performance.now();
         else requestAnimationFrame(tick);
       };
@@ -82,12 +84,10 @@ test.describe('launch splash drawn by the page', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('screen-Home')).toBeVisible({ timeout: 10_000 });
-    const { shownAt, home, hidden } = await page.evaluate(() => {
-      const w = window as unknown as { __pageSplashShownAt: number; __home: number; __hidden?: { at: number; inText: boolean; focusable: number } };
-      return { shownAt: w.__pageSplashShownAt, home: w.__home, hidden: w.__hidden };
+    const { shownAt, home } = await page.evaluate(() => {
+      const w = window as unknown as { __pageSplashShownAt: number; __home: number };
+      return { shownAt: w.__pageSplashShownAt, home: w.__home };
     });
-    expect(hidden).toMatchObject({ inText: false, focusable: 0 });
-    expect(hidden!.at).toBeLessThan(home);
     // counted from the app's own splash it would be 1000 ms after the script's 700 ms
     expect(home - shownAt).toBeGreaterThanOrEqual(990);
     expect(home - shownAt).toBeLessThan(1600);
