@@ -41,7 +41,7 @@ test.describe('launch splash drawn by the page', () => {
         const home = document.querySelector('[data-testid="screen-Home"]');
         if (home && getComputedStyle(home).visibility !== 'visible' && !w.__hidden) {
           // drawn behind the splash: not in the page's text, nothing of it reachable by keyboard
-          const focusable = [...home.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')].filter((e) => {
+          const focusable = Array.from(home.querySelectorAll<HTMLElement>('a, button, input, [tabindex]')).filter((e) => {
             e.focus();
             return document.activeElement === e;
           }).length;
