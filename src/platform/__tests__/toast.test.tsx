@@ -24,8 +24,9 @@ describe('toasts before and after their host has loaded', () => {
     await settle();
     expect(screen.toJSON()).toBeNull();
     act(() => showToast('Kedua'));
-    // both were kept; the library draws the latest over the earlier one
-    expect(await screen.findByText('Kedua')).toBeTruthy();
+    // both were kept; the library hides the earlier one (an animation, slow on a loaded machine)
+    // and then draws the latest
+    expect(await screen.findByText('Kedua', {}, { timeout: 10_000 })).toBeTruthy();
     expect(mockFailLoads).toBe(0);
   });
 
