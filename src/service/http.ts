@@ -92,7 +92,8 @@ export function createHttpClient(
     send(path, { method: 'GET', headers: { ...headers } }, timeouts.read);
 
   // early replies by path, each for one asker with the same headers
-  const earlies = new Map<string, { headers: string; reply: Promise<HttpReply>; arrivedAt?: number }>();
+  type Early = { headers: string; reply: Promise<HttpReply>; arrivedAt?: number };
+  const earlies = new Map<string, Early>();
   /** The early reply of this GET if one is there to take, else a new request. */
   const get = (path: string, headers?: Record<string, string>): Promise<HttpReply> => {
     const entry = earlies.get(path);
@@ -106,7 +107,7 @@ export function createHttpClient(
     serviceBase,
     get,
     early: (path, headers) => {
-      const entry: { headers: string; reply: Promise<HttpReply>; arrivedAt?: number } = {
+      const entry: Early = {
         headers: JSON.stringify(headers ?? {}),
         reply: sendGet(path, headers).catch((): HttpReply => ({ ok: false, reason: 'network' })).then((reply) => {
           entry.arrivedAt = Date.now();
