@@ -5,6 +5,6 @@ import { runInSteps } from './src/platform/startup';
 runInSteps([
   () => require('./src/ui/kit'),
   () => require('./src/state/store'),
-  () => require('./src/app/navigation'),
+  () => require('./src/navigation/navigation'),
   () => require('./src/app/launch').launch(),
 ]);

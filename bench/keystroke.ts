@@ -6,7 +6,7 @@
 // Runs in a child process with NODE_ENV=production, the Redux build the app ships with.
 import { execFileSync } from 'node:child_process';
 import * as A from '../src/state/actions';
-import type { KeyValueStorage } from '../src/state/persistence';
+import type { KeyValueStorage } from '../src/lib/types';
 import { createAppStore } from '../src/state/store';
 import { line, verdict } from './web';
 

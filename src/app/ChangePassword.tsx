@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { changePasswordAction } from '../state/actions';
 import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
-import { pop } from './navigation';
+import { pop } from '../navigation/navigation';
 
 export default function ChangePassword() {
   const dispatch = useDispatch();

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../ui/kit';
-import { pop } from './navigation';
+import { pop } from '../navigation/navigation';
 
 export default function ForgotPassword() {
   return (

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getUSerGroup, login } from '../state/actions';
 import { DefaultButton, DefaultTextInput, Label, Palette, scale, Space, verticalScale } from '../ui/kit';
-import { continueAfterSignIn } from './navigation';
+import { continueAfterSignIn } from '../navigation/navigation';
 
 export default function Login() {
   const dispatch = useDispatch();

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { P, Palette } from '../ui/kit';
-import { useOnline } from './useNetwork';
+import { useOnline } from '../navigation/useNetwork';
 
 export const OFFLINE_TEXT = 'Tidak ada koneksi';
 

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
-import { AppNavigator } from './navigation';
+import { AppNavigator } from '../navigation/navigation';
 import { OfflineBar } from './OfflineBar';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */

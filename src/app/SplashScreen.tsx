@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { pageSplash } from '../platform/pageSplash';
 import type { RootState } from '../state/store';
 import { P, Palette, scale, Space } from '../ui/kit';
-import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
-import { prepareRoot, setRoot } from './navigation';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../navigation/layouts';
+import { prepareRoot, setRoot } from '../navigation/navigation';
 
 export const SPLASH_DELAY_MS = 1000;
 

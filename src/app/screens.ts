@@ -1,7 +1,7 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
 import type { AppStore } from '../state/store';
-import type { ScreenName } from './descriptors';
-import { registerComponent, type ScreenComponent } from './registry';
+import type { ScreenName } from '../navigation/descriptors';
+import { registerComponent, type ScreenComponent } from '../navigation/registry';
 import { preloadForms } from '../ui/kit/forms';
 import { lazyComponent } from '../ui/lazy';
 import SplashScreen from './SplashScreen';

@@ -1,6 +1,6 @@
 // Documents (images, PDF, plain text) from the phone's files or the browser's file chooser.
 import * as DocumentPicker from 'expo-document-picker';
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 import type { PickerError } from './imagePicker';
 
 export const DOCUMENT_TYPES = ['image/*', 'application/pdf', 'text/plain'];

@@ -1,5 +1,5 @@
 // Browsers: read the picked file back from its address (kept in IndexedDB, blob: or data:) into a Blob.
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 import { readFileBlob } from './keptFiles.web';
 
 export async function appendFilePart(form: FormData, field: string, file: PickedFile): Promise<void> {

@@ -1,6 +1,6 @@
 // Photos from the phone's pictures or its camera (in a browser: the file chooser).
 import * as ImagePicker from 'expo-image-picker';
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 import { toPickedFile } from './pickedFile';
 
 export type ImageSource = 'gallery' | 'camera';

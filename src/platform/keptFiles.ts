@@ -2,7 +2,7 @@
 // so the form can still send it after the picker's cache has been cleared or the app restarted.
 import { Directory, File, Paths } from 'expo-file-system';
 import { useMemo } from 'react';
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 
 const FOLDER = 'picked';
 

@@ -1,7 +1,7 @@
 // Browsers: a picked file's blob: address dies with the page, so its content is kept in
 // IndexedDB under a key of its own; the form holds "kept:<key>" as the file's address.
 import { useEffect, useState } from 'react';
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 
 const DB_NAME = 'picked-files';
 const STORE = 'files';

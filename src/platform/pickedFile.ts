@@ -1,5 +1,5 @@
 // Building a picked file record from what a picker reports.
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 
 /** The last part of a path, after the final "/". */
 export function fileNameFromPath(path: string): string {

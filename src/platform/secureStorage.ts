@@ -1,6 +1,6 @@
 // The platform's secure storage (keychain / keystore), for the session ticket.
 import * as SecureStore from 'expo-secure-store';
-import type { KeyValueStorage } from '../state/persistence';
+import type { KeyValueStorage } from '../lib/types';
 
 export const secureStorage: KeyValueStorage | undefined = {
   getItem: (k) => SecureStore.getItemAsync(k),

@@ -1,7 +1,7 @@
 // The app's private key-value store in a browser: localStorage, written at once (so a write
 // made while the page is being left still lands), with the writes of the app's other tabs
 // and the page being hidden or left reported.
-import type { KeyValueStorage } from '../state/persistence';
+import type { KeyValueStorage } from '../lib/types';
 
 const local = () => window.localStorage;
 

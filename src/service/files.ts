@@ -1,7 +1,7 @@
 // Picking a document for the permit rows, and adding picked files to a form body.
 import { appendFilePart } from '../platform/formFile';
 import { pickDocument } from '../platform/documentPicker';
-import type { PickedFile } from '../state/types';
+import type { PickedFile } from '../lib/types';
 
 /** The document picker limited to images, PDF and plain text; a cancel or failure rejects. */
 export const openFile = (): Promise<PickedFile> => pickDocument();

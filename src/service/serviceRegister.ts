@@ -1,7 +1,8 @@
 // Reference lists for the registration forms, fetched on request and handed to the asking
 // screen ready for a picker. Nothing here touches the store, and nothing is cached.
 import { ServiceBase } from '../config';
-import type { OptionItem, SectorOption } from '../state/types';
+import type { SectorOption } from '../state/types';
+import type { OptionItem } from '../lib/types';
 import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
 import { createHttpClient, type HttpClient } from './http';
 import { encodeQueryValue } from './printUrl';

@@ -1,6 +1,7 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
-import type { Callback, KeywordQuery, OptionItem, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
+import type { Callback, KeywordQuery, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
+import type { OptionItem } from '../lib/types';
 
 type Cb = Callback | undefined;
 const withCallbacks =

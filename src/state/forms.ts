@@ -1,5 +1,6 @@
 // Empty registration forms and the fixed option lists offered with them.
-import { emptyPickedFile, pickPlaceholder, type OptionItem } from './types';
+import { emptyPickedFile, pickPlaceholder } from './types';
+import type { OptionItem } from '../lib/types';
 
 export const initialInformasiUmum = {
   pel_email: '',

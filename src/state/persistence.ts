@@ -3,18 +3,7 @@
 // goes to secure storage instead of the plain copy.
 import { createTransform } from 'redux-persist';
 import type { Storage as PersistStorage } from 'redux-persist';
-
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /** The value as it stands now, read at once (browser storage). */
-  peek?(key: string): string | null;
-  /** Calls back with the new value when another window of the app has written the key. */
-  watch?(key: string, changed: (value: string | null) => void): () => void;
-  /** Calls back when the app is about to be left (page hidden, app sent to the background). */
-  onSuspend?(leaving: () => void): () => void;
-}
+import type { KeyValueStorage } from '../lib/types';
 
 export const PERSIST_KEY = 'root';
 /** Where a copy that cannot be read is kept, so nothing is thrown away. */

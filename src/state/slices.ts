@@ -2,15 +2,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 import * as A from './actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
-import {
-  allPlaceholder,
-  type KeywordQuery,
-  type OptionItem,
-  type PageNo,
-  type ReplyRecord,
-  type SearchQuery,
-  type UserGroupRecord,
-} from './types';
+import { allPlaceholder, type KeywordQuery, type PageNo, type ReplyRecord, type SearchQuery, type UserGroupRecord } from './types';
+import type { OptionItem } from '../lib/types';
 
 /** An absent or empty payload member keeps the stored value. */
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>

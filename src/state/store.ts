@@ -3,14 +3,8 @@ import { combineReducers, configureStore, createListenerMiddleware, type Unknown
 import { persistReducer, persistStore } from 'redux-persist';
 import { createHttpClient, type HttpClient } from '../service/http';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
-import {
-  createPersistEngine,
-  isStorageFull,
-  passwordTransform,
-  PERSIST_KEY,
-  takeInMembers,
-  type KeyValueStorage,
-} from './persistence';
+import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
+import type { KeyValueStorage } from '../lib/types';
 import { jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 
 export interface AppStoreDeps {

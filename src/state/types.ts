@@ -1,19 +1,8 @@
 // Records shared by the slices, the handlers and the screens.
-
-export interface OptionItem {
-  id: string;
-  label: string;
-}
+import type { OptionItem, PickedFile } from '../lib/types';
 
 export interface SectorOption extends OptionItem {
   negaraTujuan?: string | boolean | null;
-}
-
-export interface PickedFile {
-  name: string;
-  type: string;
-  size: string | number;
-  uri: string;
 }
 
 export interface DateValue {

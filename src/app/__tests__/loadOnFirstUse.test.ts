@@ -56,7 +56,7 @@ describe('modules loaded on first use', () => {
     ['the seeker and registration handlers', (to: string) => /^service\/handlers\/(seeker|register)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
     // fetched with the first group of screens; the development gallery draws them too
     ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
-    ['the job-fair address loader', (to: string) => to === 'app/jobFairLoader', ['app/chunks/guest.ts']],
+    ['the job-fair address loader', (to: string) => to === 'screens/guest/jobFairLoader', ['app/chunks/guest.ts']],
     // loaded with the first notice or dialog
     ['the browser dialog\'s drawing', (to: string) => to === 'platform/dialogView', []],
     ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],

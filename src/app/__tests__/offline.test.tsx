@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { OfflineBar } from '../OfflineBar';
-import { useOnReconnect } from '../useNetwork';
+import { useOnReconnect } from '../../navigation/useNetwork';
 
 jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.web'));
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { captureAlerts, renderWithService } from '../../screens/seeker/testing/harness';
 import ChangePassword from '../ChangePassword';
 import ForgotPassword from '../ForgotPassword';
-import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../layouts';
+import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
 import Login from '../Login';
-import * as nav from '../navigation';
+import * as nav from '../../navigation/navigation';
 
 const ticket = { body: { status: 'success', result: [], tiket: 'T-9' } };
 const group = (code: string) => ({ body: { status: 'success', result: [{ group: code, group_name: `Grup ${code}` }] } });

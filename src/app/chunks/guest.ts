@@ -9,4 +9,4 @@ export { default as JobFair } from '../../screens/guest/JobFair';
 export { default as JobProvider } from '../../screens/guest/JobProvider';
 export { default as JobProviderDetail } from '../../screens/guest/JobProviderDetail';
 export { default as SearchJob } from '../../screens/guest/SearchJob';
-export { withJobFairLoader } from '../jobFairLoader';
+export { withJobFairLoader } from '../../screens/guest/jobFairLoader';

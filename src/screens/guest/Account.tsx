@@ -1,8 +1,8 @@
 // Last guest tab: sign-in, the two registrations and the bookmarks.
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { bookmark, login, pencariKerjaStep1, penyediakerjaStep1 } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { bookmark, login, pencariKerjaStep1, penyediakerjaStep1 } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { CoreStyles, Navbar, P, Palette, Space } from '../../ui/kit';
 
 const ENTRIES = [

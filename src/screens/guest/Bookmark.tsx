@@ -1,7 +1,7 @@
 // The postings bookmarked on this phone; each can be opened or deleted after a question.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { deleteBookmark } from '../../state/actions';
 import { LoadingContent, Navbar, Palette, showAlert } from '../../ui/kit';
 import { PenyediaLowonganList } from './PenyediaLowonganList';

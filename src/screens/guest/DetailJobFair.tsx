@@ -2,8 +2,8 @@
 // address it is handed the record its loader fetched, and meanwhile the loading or failed state.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
-import type { JobFairScreenProps } from '../../app/jobFairLoader';
+import { pop } from '../../navigation/navigation';
+import type { JobFairScreenProps } from './jobFairLoader';
 import { DefaultButton, LoadingContent, Navbar, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RETRY_TEXT } from '../../ui/lazy';
 import { JobFairBody } from './JobFairParts';

@@ -1,8 +1,8 @@
 // The vacancies of one provider, pushed from a posting card.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { detailPekerjaan } from '../../app/descriptors';
-import { pop, push } from '../../app/navigation';
+import { detailPekerjaan } from '../../navigation/descriptors';
+import { pop, push } from '../../navigation/navigation';
 import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';

@@ -1,13 +1,13 @@
 // One vacancy as a guest sees it, with the bar that leads to sign-in to apply.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { login } from '../../app/descriptors';
-import { pop, push } from '../../app/navigation';
+import { login } from '../../navigation/descriptors';
+import { pop, push } from '../../navigation/navigation';
 import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
-import { shareVacancy } from '../../app/share';
+import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
 import { PositionMap } from './PositionMap';

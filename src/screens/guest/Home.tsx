@@ -1,7 +1,7 @@
 // First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
 import React, { useCallback, useDeferredValue, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useOnReconnect } from '../../app/useNetwork';
+import { useOnReconnect } from '../../navigation/useNetwork';
 import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';

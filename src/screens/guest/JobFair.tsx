@@ -1,8 +1,8 @@
 // Job-fair tab (guests and providers): the list of job fairs, fetched once.
 import React, { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { detailJobFair } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { detailJobFair } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getJobFairPenyedia } from '../../state/actions';
 import type { ReplyRecord } from '../../state/types';
 import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';

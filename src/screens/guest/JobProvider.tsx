@@ -1,8 +1,8 @@
 // Third guest tab: the paged directory of job providers.
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { jobProviderDetail } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { jobProviderDetail } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getPenyediaKerja } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';

@@ -1,7 +1,7 @@
 // One provider of the directory: kind, contact, website, address and map position.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
 import { initialDetailPenyediaKerja } from '../../state/slices';
 import { Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';

@@ -2,7 +2,8 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getGroup, getSektor, searchPenyediaLowongan } from '../../state/actions';
-import { allPlaceholder, type OptionItem } from '../../state/types';
+import { allPlaceholder } from '../../state/types';
+import type { OptionItem } from '../../lib/types';
 import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';

@@ -3,8 +3,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { detailLowongan } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { detailLowongan } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { ReplyRecord } from '../../state/types';

@@ -1,7 +1,7 @@
 // Applicants to choose from (sample list) with the filter sheet behind the floating button.
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { FabButon, Hr, Navbar, P, Palette, PrimaryButton, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
 import { FilterPelamarModal } from './FilterPelamarModal';
 import { DUMMY_PELAMAR_LIST, type SamplePelamar } from './sampleData';

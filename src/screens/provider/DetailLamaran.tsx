@@ -1,8 +1,8 @@
 // One application: the applicant's card, status and invitation buttons, note and comment box.
 import React from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { undangan } from '../../app/descriptors';
-import { pop, push } from '../../app/navigation';
+import { undangan } from '../../navigation/descriptors';
+import { pop, push } from '../../navigation/navigation';
 import { Fonts, Hr, Label, Navbar, P, Palette, PrimaryButton, scale, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { getDetailLowonganPenyedia, getDetailLowonganPenyediaSuccess } from '../../state/actions';
 import { initialDetailLowonganPenyedia } from '../../state/slices';
 import type { RootState } from '../../state/store';

@@ -1,7 +1,7 @@
 // The vacancy form, for a new vacancy ("add") or a change; nothing is filled in or sent.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { Hr, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, verticalScale, windowLess } from '../../ui/kit';
 import { providerStyles, widthLess } from './styles';
 

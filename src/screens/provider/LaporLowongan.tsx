@@ -2,7 +2,7 @@
 // Nothing here is sent; the buttons do nothing.
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { Hr, LabeledTextInput, Navbar, P, Palette, PrimaryButton, Space, TextContent, windowLess } from '../../ui/kit';
 import { SAMPLE_REPORT } from './sampleData';
 import { providerStyles, widthLess } from './styles';

@@ -2,8 +2,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { detailLowonganPenyedia, formLowongan } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { detailLowonganPenyedia, formLowongan } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getLowonganPenyedia } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';

@@ -1,8 +1,8 @@
 // Applicants of a vacancy: three cards of the sample applicant, each opening the application detail.
 import React from 'react';
 import { FlatList, RefreshControl, TouchableOpacity, View } from 'react-native';
-import { detailLamaran } from '../../app/descriptors';
-import { pop, push } from '../../app/navigation';
+import { detailLamaran } from '../../navigation/descriptors';
+import { pop, push } from '../../navigation/navigation';
 import { Navbar, Space } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { providerStyles } from './styles';

@@ -1,8 +1,8 @@
 // The provider's action sheet of a vacancy: its entries open the applicant screens and the form.
 import React, { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import * as D from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import * as D from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { Hr, P, Palette, scale, Sheet, type SheetHandle } from '../../ui/kit';
 
 type Entry = [label: string, open: (() => void) | null];

@@ -2,8 +2,8 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { changePassword, profilePenyediaKerjaDetail, splashscreen } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { changePassword, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getProfilePenyedia, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import {

@@ -2,7 +2,7 @@
 // nothing back: dragging, confirming and the permission answer change nothing.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../config';
 import { requestPreciseLocation } from '../../platform/location';
 import { Icon, Navbar, P, Palette, scale } from '../../ui/kit';

@@ -1,7 +1,7 @@
 // Invitation form: fields that go nowhere, a map, and check-box rows that never check.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import { Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, windowLess } from '../../ui/kit';
 import { MapView } from '../../ui/MapView';
 import { RadioButton } from './RadioButton';

@@ -2,7 +2,8 @@
 import { useEffect } from 'react';
 import { canReadFile, discardFile, keepFile } from '../../platform/keptFiles';
 import { pickDocument } from '../../platform/documentPicker';
-import { emptyPickedFile, type PickedFile } from '../../state/types';
+import { emptyPickedFile } from '../../state/types';
+import type { PickedFile } from '../../lib/types';
 import { showNotice } from '../../ui/kit/notice';
 
 export const NOT_KEPT = 'Berkas tidak dapat disimpan, silakan pilih ulang.';

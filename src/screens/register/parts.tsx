@@ -3,7 +3,7 @@
 import React, { useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFileAddress } from '../../platform/keptFiles';
-import type { OptionItem, PickedFile } from '../../state/types';
+import type { OptionItem, PickedFile } from '../../lib/types';
 import { CustomLabelOnly, FileItem, Label, P, Palette, PrimaryButton, scale, Space, verticalScale, windowWidth } from '../../ui/kit';
 import { OptionPickerModal, type SheetHandle } from '../../ui/kit';
 

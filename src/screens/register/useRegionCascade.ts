@@ -2,7 +2,7 @@
 // list below it and asks for the children of the choice; a reply for a parent that is no longer
 // the chosen one is dropped, so each list ends holding the children of the parent chosen last.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { OptionItem } from '../../state/types';
+import type { OptionItem } from '../../lib/types';
 
 /** Asks for the list of one level; the top level gets an empty parent id. */
 export type LevelFetch = (parentId: string, onSuccess: (list: OptionItem[]) => void, onFailed: () => void) => void;

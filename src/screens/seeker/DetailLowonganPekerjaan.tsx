@@ -2,8 +2,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { pop } from '../../app/navigation';
-import { shareVacancy } from '../../app/share';
+import { pop } from '../../navigation/navigation';
+import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';

@@ -2,8 +2,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { detailLowonganPekerjaan } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { detailLowonganPekerjaan } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getLowonganPencaker } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery, ReplyRecord } from '../../state/types';

@@ -2,8 +2,8 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../app/descriptors';
-import { push } from '../../app/navigation';
+import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { push } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { LoadingContent, MavenProBold, Navbar, P, Palette, PhotoProfile, scale, showAlert, Space, verticalScale, windowWidth } from '../../ui/kit';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { pop } from '../../app/navigation';
+import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { ReplyRecord } from '../../state/types';
 import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';

@@ -1,7 +1,7 @@
 import * as A from '../../state/actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja, initialRiwayatPekerjaan } from '../../state/forms';
 import { createAppStore } from '../../state/store';
-import type { PickedFile } from '../../state/types';
+import type { PickedFile } from '../../lib/types';
 import { registerHandlers } from '../handlers/register';
 
 // File parts as a browser sends them: the content read from the uri, with name and type.

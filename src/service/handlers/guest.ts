@@ -1,7 +1,8 @@
 // Request handlers of the guest's browsing and of the signed-in provider's own records.
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
-import type { KeywordQuery, OptionItem, ReplyRecord, SearchQuery } from '../../state/types';
+import type { KeywordQuery, ReplyRecord, SearchQuery } from '../../state/types';
+import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
 import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';

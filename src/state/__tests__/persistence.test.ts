@@ -1,5 +1,5 @@
 import * as A from '../actions';
-import type { KeyValueStorage } from '../persistence';
+import type { KeyValueStorage } from '../../lib/types';
 import { createAppStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../store';
 
 const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;

@@ -1,6 +1,7 @@
 import * as A from '../actions';
 import { HANDLER_ORDER } from '../handlers';
-import { TICKET_KEY, UNDECODABLE_KEY, type KeyValueStorage } from '../persistence';
+import { TICKET_KEY, UNDECODABLE_KEY } from '../persistence';
+import type { KeyValueStorage } from '../../lib/types';
 import { initialState } from '../slices';
 import { createAppStore } from '../store';
 

@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
-import type { PickedFile } from '../../state/types';
+import type { PickedFile } from '../../lib/types';
 import { PrimaryButton } from './buttons';
 import { Space } from './layout';
 import { showNotice } from './notice';

@@ -1,7 +1,8 @@
 // Every kit component on one scrolling page, for looking at them in development builds.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { DateValue, OptionItem, PickedFile } from '../../state/types';
+import type { DateValue } from '../../state/types';
+import type { OptionItem, PickedFile } from '../../lib/types';
 import { DefaultButton, FabButon, PrimaryButton, RippleButton } from './buttons';
 import { ChooseImageModal } from './ChooseImageModal';
 import { LoadingContent, Navbar, OfficeContact, PhotoProfile, Topbar } from './chrome';

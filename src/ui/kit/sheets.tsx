@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Overlay } from '../../platform/overlay';
-import type { OptionItem } from '../../state/types';
+import type { OptionItem } from '../../lib/types';
 import { LoadingContent } from './chrome';
 import { Icon, ICON_LABELS } from './Icon';
 import { Space } from './layout';

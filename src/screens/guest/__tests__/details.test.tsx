@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { pop, push } from '../../../app/navigation';
+import { pop, push } from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import { initialState } from '../../../state/slices';
 import { ok, scriptedStore } from '../../common/testing/scriptedStore';
@@ -9,12 +9,12 @@ import DetailLowongan from '../DetailLowongan';
 import DetailPekerjaan from '../DetailPekerjaan';
 import JobFair from '../JobFair';
 import JobProviderDetail from '../JobProviderDetail';
-import { shareVacancy } from '../../../app/share';
+import { shareVacancy } from '../../../navigation/share';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../../app/share', () => ({ shareVacancy: jest.fn() }));
+jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import { showAlert } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import * as A from '../../../state/actions';
@@ -10,7 +10,7 @@ import Home from '../Home';
 import JobProvider from '../JobProvider';
 import SearchJob from '../SearchJob';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 

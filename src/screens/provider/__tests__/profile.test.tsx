@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DefaultCompanyMapCentre } from '../../../config';
-import * as D from '../../../app/descriptors';
-import { push } from '../../../app/navigation';
+import * as D from '../../../navigation/descriptors';
+import { push } from '../../../navigation/navigation';
 import { getProfilePenyediaSuccess, getUSerGroupSuccess, loginSuccess } from '../../../state/actions';
 import { showAlert } from '../../../ui/kit';
 import { makeStore, renderWith } from '../__fixtures__/store';
@@ -10,7 +10,7 @@ import { companyMap, INFORMASI_UMUM_ROWS } from '../companyProfile';
 import ProfilePenyediaKerja from '../ProfilePenyediaKerja';
 import ProfilePenyediaKerjaDetail from '../ProfilePenyediaKerjaDetail';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../ui/MapView', () => ({ MapView: (p: any) => (globalThis as any).mockMap(p) }));
 jest.mock('../../../ui/kit', () => ({ ...jest.requireActual('../../../ui/kit'), showAlert: jest.fn() }));
 

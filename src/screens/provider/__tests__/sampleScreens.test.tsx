@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import * as D from '../../../app/descriptors';
-import { push } from '../../../app/navigation';
+import * as D from '../../../navigation/descriptors';
+import { push } from '../../../navigation/navigation';
 import type { SheetHandle } from '../../../ui/kit';
 import DaftarPelamar from '../DaftarPelamar';
 import DetailLamaran from '../DetailLamaran';
@@ -12,7 +12,7 @@ import { PenyediaMenuModal } from '../PenyediaMenuModal';
 import { DUMMY_PELAMAR_LIST } from '../sampleData';
 import Undangan from '../Undangan';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/MapView', () => ({ MapView: () => null }));
 
 const pushed = push as jest.Mock;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { pop } from '../../../app/navigation';
+import { pop } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
 import { locationControl } from '../../../platform/locationJestControl';
 import { SAMPLE_LOCATION_ADDRESS } from '../sampleData';
 import SelectLocation from '../SelectLocation';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/location');
 
 beforeEach(() => locationControl.reset());

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import * as D from '../../../app/descriptors';
-import { push } from '../../../app/navigation';
+import * as D from '../../../navigation/descriptors';
+import { push } from '../../../navigation/navigation';
 import { getLowonganPenyediaSuccess } from '../../../state/actions';
 import { makeStore, renderWith, type Calls } from '../__fixtures__/store';
 import LowonganPenyedia from '../LowonganPenyedia';
 
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 
 const pushed = push as jest.Mock;
 const card = (n: number) => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { push } from '../../../app/navigation';
+import { push } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
 import { locationControl } from '../../../platform/locationJestControl';
 import * as A from '../../../state/actions';
@@ -12,7 +12,7 @@ jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testi
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../platform/location');
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'logo.png', type: 'image/png', size: 7, uri: 'blob:logo' })),

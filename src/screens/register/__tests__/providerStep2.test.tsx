@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { popToRoot } from '../../../app/navigation';
+import { popToRoot } from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep2 from '../provider/PenyediakerjaStep2';
@@ -9,7 +9,7 @@ import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarn
 jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
 beforeEach(() => {

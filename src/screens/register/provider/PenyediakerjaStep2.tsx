@@ -2,12 +2,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { pop, popToRoot } from '../../../app/navigation';
+import { pop, popToRoot } from '../../../navigation/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
 import type { RootState } from '../../../state/slices';
-import type { OptionItem } from '../../../state/types';
+import type { OptionItem } from '../../../lib/types';
 import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';

@@ -1,11 +1,12 @@
 // Seeker registration, step 1: account, personal data, photo and address.
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { pencariKerjaStep2 } from '../../../app/descriptors';
-import { pop, push } from '../../../app/navigation';
+import { pencariKerjaStep2 } from '../../../navigation/descriptors';
+import { pop, push } from '../../../navigation/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { jenisKelaminData } from '../../../state/forms';
-import { pickPlaceholder, type OptionItem, type PickedFile } from '../../../state/types';
+import { pickPlaceholder } from '../../../state/types';
+import type { OptionItem, PickedFile } from '../../../lib/types';
 import { CustomLabelOnly, DateInput, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth, type SheetHandle } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';

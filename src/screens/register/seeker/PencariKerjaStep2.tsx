@@ -1,8 +1,8 @@
 // Seeker registration, step 2: one card per formal education level of the service.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { pencariKerjaStep3 } from '../../../app/descriptors';
-import { pop, push } from '../../../app/navigation';
+import { pencariKerjaStep3 } from '../../../navigation/descriptors';
+import { pop, push } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';

@@ -1,8 +1,8 @@
 // Seeker registration, step 3: courses and trainings, added and removed by the seeker.
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { pencariKerjaStep4 } from '../../../app/descriptors';
-import { pop, push } from '../../../app/navigation';
+import { pencariKerjaStep4 } from '../../../navigation/descriptors';
+import { pop, push } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
 import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';

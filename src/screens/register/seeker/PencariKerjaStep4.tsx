@@ -2,12 +2,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { pop, popToRoot } from '../../../app/navigation';
+import { pop, popToRoot } from '../../../navigation/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../state/actions';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import type { RootState } from '../../../state/slices';
-import { pickPlaceholder, type OptionItem, type SectorOption } from '../../../state/types';
+import { pickPlaceholder, type SectorOption } from '../../../state/types';
+import type { OptionItem } from '../../../lib/types';
 import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
 import { OptionPickerModal, type SheetHandle } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { HandlerTable } from '../../../state/handlers';
 import { createAppStore } from '../../../state/store';
-import type { OptionItem, PickedFile } from '../../../state/types';
+import type { OptionItem, PickedFile } from '../../../lib/types';
 
 export interface ListCall {
   fn: string;

@@ -4,9 +4,9 @@ import * as A from '../../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../../state/slices';
 import DetailLowonganPekerjaan from '../DetailLowonganPekerjaan';
 import { renderWithService } from '../testing/harness';
-import { shareVacancy } from '../../../app/share';
+import { shareVacancy } from '../../../navigation/share';
 
-jest.mock('../../../app/share', () => ({ shareVacancy: jest.fn() }));
+jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn() }));
 
 const detail = (id: string, extra: Record<string, string> = {}) => ({
   status: 'success',

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { detailLowonganPekerjaan } from '../../../app/descriptors';
-import * as nav from '../../../app/navigation';
+import { detailLowonganPekerjaan } from '../../../navigation/descriptors';
+import * as nav from '../../../navigation/navigation';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import { PagedFlatList } from '../../common/PagedFlatList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../../app/descriptors';
-import * as nav from '../../../app/navigation';
+import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../../navigation/descriptors';
+import * as nav from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import ProfilePencariKerja from '../ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../ProfilePencariKerjaDetail';

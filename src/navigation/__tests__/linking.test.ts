@@ -11,7 +11,7 @@ import {
   startAddressOf,
 } from '../linking';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../layouts';
-import { SCREENS } from '../screens';
+import { SCREENS } from '../../app/screens';
 
 const notice = jest.fn();
 beforeEach(() => {

@@ -6,7 +6,7 @@ import * as D from '../descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../layouts';
 import { AppNavigator, clearScreenCache, navigationRef, pop, popToRoot, push, setRoot } from '../navigation';
 import { clearRegistry, registerComponent } from '../registry';
-import { SCREENS } from '../screens';
+import { SCREENS } from '../../app/screens';
 
 const { store } = createAppStore({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },

@@ -3,11 +3,11 @@
 // store, fetches the record through the job-fair detail request and hands it over.
 import { addListener } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { isRecord, recordsOf, textOf } from '../service/envelope';
-import { REQUEST_TIMEOUTS } from '../service/http';
-import { getJobfairDetail, getJobfairDetailSuccess } from '../state/actions';
-import type { AppStore } from '../state/store';
-import type { ReplyRecord } from '../state/types';
+import { isRecord, recordsOf, textOf } from '../../service/envelope';
+import { REQUEST_TIMEOUTS } from '../../service/http';
+import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
+import type { AppStore } from '../../state/store';
+import type { ReplyRecord } from '../../state/types';
 
 export type JobFairLoad = { record: ReplyRecord } | { problem: JobFairProblem };
 /** failed: the request failed (try again); missing: the service knows no such fair. */

@@ -1,0 +1,25 @@
+// Types every layer shares: an option of a picker, a picked file, a key-value store.
+
+export interface OptionItem {
+  id: string;
+  label: string;
+}
+
+export interface PickedFile {
+  name: string;
+  type: string;
+  size: string | number;
+  uri: string;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** The value as it stands now, read at once (browser storage). */
+  peek?(key: string): string | null;
+  /** Calls back with the new value when another window of the app has written the key. */
+  watch?(key: string, changed: (value: string | null) => void): () => void;
+  /** Calls back when the app is about to be left (page hidden, app sent to the background). */
+  onSuspend?(leaving: () => void): () => void;
+}
