@@ -141,6 +141,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({
     logger: false,
+    // the client's address comes from X-Forwarded-For only when the request comes from the named proxy
+    trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
     bodyLimit: 1024 * 1024,
     frameworkErrors: (_err, req, reply) => {
       const r = reply as unknown as FastifyReply;

@@ -28,14 +28,22 @@ export interface Settings {
   maxFormTextBytes: number;
   /** Scheme and host (ending in "/") of the addresses the service hands out; empty: the address it listens on. */
   publicBase: string;
-  /** Wrong passwords for one account answered at once; each further one waits `loginSlowMs` more. */
+  /** Attempts of one client for one account answered at once; the next wait `loginSlowMs`, doubling each time. */
   loginSlowAfter: number;
   loginSlowMs: number;
-  /** Wrong passwords for one account, or from one address, after which sign-in is refused for `loginLockMs`. */
+  /** Longest wait before a password is checked. */
+  loginMaxDelayMs: number;
+  /** Attempts of one client for one account after which that client is refused for `loginLockMs`. */
   loginMaxFailures: number;
+  /** Attempts for one account over all clients, and of one client over all accounts, after which attempts
+   * are slowed and a client that failed within `loginRecentMs` is refused. */
+  loginAccountSlowAfter: number;
   loginMaxFailuresPerAddress: number;
+  loginRecentMs: number;
   /** How long failures are counted, and how long a lock lasts. */
   loginLockMs: number;
+  /** Addresses (or ranges, `10.0.0.0/8`) of the reverse proxy whose `X-Forwarded-For` names the client. */
+  trustedProxies: string[];
   /** Processes answering requests (`npm run service`); 1 answers in the starting process itself. */
   workers: number;
 }
@@ -73,9 +81,16 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     publicBase: publicBase && !publicBase.endsWith('/') ? `${publicBase}/` : publicBase,
     loginSlowAfter: Math.floor(num('LOGIN_SLOW_AFTER', 3, true)),
     loginSlowMs: num('LOGIN_SLOW_MS', 1000, true),
+    loginMaxDelayMs: num('LOGIN_MAX_DELAY_SECONDS', 10, true) * 1000,
     loginMaxFailures: Math.floor(num('LOGIN_MAX_FAILURES', 10)),
+    loginAccountSlowAfter: Math.floor(num('LOGIN_ACCOUNT_SLOW_AFTER', 10)),
     loginMaxFailuresPerAddress: Math.floor(num('LOGIN_MAX_FAILURES_PER_ADDRESS', 100)),
+    loginRecentMs: num('LOGIN_RECENT_SECONDS', 5, true) * 1000,
     loginLockMs: num('LOGIN_LOCK_MINUTES', 15) * 60_000,
+    trustedProxies: (process.env.TRUSTED_PROXY ?? '')
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean),
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
     ...overrides,
   };

@@ -211,12 +211,18 @@ function upgrade(db: Database.Database): void {
     // and let the registration check refuse any further one.
     db.exec('CREATE INDEX IF NOT EXISTS users_email_fold_any ON users(email_fold)');
   }
+  const throttled = db.prepare("SELECT name FROM pragma_table_info('login_failures')").all() as { name: string }[];
+  if (throttled.length > 0 && !throttled.some((c) => c.name === 'last_at')) {
+    db.exec('ALTER TABLE login_failures ADD COLUMN last_at INTEGER NOT NULL DEFAULT 0; ALTER TABLE login_failures ADD COLUMN prev_at INTEGER');
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS login_failures (
       key TEXT PRIMARY KEY,
       count INTEGER NOT NULL,
       first_at INTEGER NOT NULL,
-      locked_until INTEGER NOT NULL DEFAULT 0
+      locked_until INTEGER NOT NULL DEFAULT 0,
+      last_at INTEGER NOT NULL DEFAULT 0,
+      prev_at INTEGER
     );
     CREATE TABLE IF NOT EXISTS faults (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

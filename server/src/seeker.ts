@@ -17,17 +17,13 @@ export async function signIn(ctx: Ctx): Promise<Envelope> {
     .prepare('SELECT id, pass_hash FROM users WHERE email_fold = ? OR username = ?')
     .get(foldEmail(username), username) as { id: number; pass_hash: string | null } | undefined;
   const account = user ? `user:${user.id}` : `name:${foldEmail(username)}`;
-  const address = ctx.req.ip;
-  const gate = ctx.throttle.check(account, address);
+  const gate = ctx.throttle.begin(account, ctx.req.ip);
   // `retry_after` (seconds) tells the app this refusal is the lock, not a wrong password
-  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil((gate.retryAfterMs ?? 0) / 1000) });
+  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil(gate.retryAfterMs / 1000) });
   if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
   const right = user?.pass_hash ? await verifyPassword(password, user.pass_hash) : (await dummyVerify(password), false);
-  if (!right) {
-    ctx.throttle.failed(account, address);
-    return refuse(LOGIN_REFUSED);
-  }
-  ctx.throttle.succeeded(account);
+  if (!right) return refuse(LOGIN_REFUSED);
+  ctx.throttle.succeeded(gate);
   const tiket = issueTicket(ctx.db, user!.id, ctx.settings.ticketMinutes);
   return ok([], { tiket, message: 'Berhasil masuk' });
 }
