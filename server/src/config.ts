@@ -89,7 +89,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     loginLockMs: num('LOGIN_LOCK_MINUTES', 15) * 60_000,
     trustedProxies: (process.env.TRUSTED_PROXY ?? '')
       .split(',')
-      .map((a) => a.trim())
+      .map((a: string) => a.trim())
       .filter(Boolean),
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
     ...overrides,
