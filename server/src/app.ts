@@ -7,13 +7,15 @@ import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData, type Db } from '
 import { seed } from './seed';
 import { today } from './format';
 import { checkTicket, type SessionUser } from './auth';
-import { encodedBody, refuse, type Call, type Ctx, type Envelope } from './calls';
+import { attachment, encodedBody, fileOf, refuse, type Call, type Ctx, type Envelope } from './calls';
 import { bodyTooLarge, ClientGone, discardFiles, FormError, parseUrlEncoded, readForm, type FormBody } from './form';
 import { SignInThrottle } from './throttle';
 import { guestCalls } from './guest';
 import { seekerCalls, signIn } from './seeker';
 import { providerCalls } from './provider';
 import { registrationCalls } from './registration';
+import { vacancyFormCalls } from './vacancyForm';
+import { applicantCalls } from './applicants';
 import { applyFault, FaultSwitch, registerFaultControl } from './faults';
 import { registerWeb } from './web';
 
@@ -28,7 +30,14 @@ export interface ServerOptions extends Partial<Settings> {
   prepared?: boolean;
 }
 
-export const CATALOGUE: Record<string, Call> = { ...guestCalls, ...seekerCalls, ...providerCalls, ...registrationCalls };
+export const CATALOGUE: Record<string, Call> = {
+  ...guestCalls,
+  ...seekerCalls,
+  ...providerCalls,
+  ...registrationCalls,
+  ...vacancyFormCalls,
+  ...applicantCalls,
+};
 
 const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass']);
 
@@ -300,18 +309,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         throw err;
       }
       if (form && result.status !== 'success') discardFiles(form);
+      const file = fileOf(result);
+      if (file) {
+        return reply
+          .header('Content-Disposition', attachment(file.name))
+          .header('X-Content-Type-Options', 'nosniff')
+          .header('Content-Security-Policy', "default-src 'none'; sandbox")
+          .type(file.mime)
+          .send(fs.createReadStream(file.fullPath));
+      }
       const encoded = encodedBody(result);
       return encoded === undefined ? result : reply.type('application/json; charset=utf-8').send(encoded);
     },
   });
 
-  // Company logos, at the address the company record gives.
-  app.get('/uploads/logo/:name', async (req, reply) => {
-    const { name } = req.params as { name: string };
-    const row = /^[a-f0-9]{32}\.(png|jpg|gif|webp|svg)$/.test(name)
-      ? (db.prepare("SELECT mime FROM uploads WHERE stored_name = ? AND kind = 'logo'").get(name) as { mime: string } | undefined)
+  // Company logos and vacancy photos, at the address the company record or the vacancy gives.
+  app.get('/uploads/:kind/:name', async (req, reply) => {
+    const { kind, name } = req.params as { kind: string; name: string };
+    const row = (kind === 'logo' || kind === 'lowongan') && /^[a-f0-9]{32}\.(png|jpg|gif|webp|svg)$/.test(name)
+      ? (db.prepare('SELECT mime FROM uploads WHERE stored_name = ? AND kind = ?').get(name, kind) as { mime: string } | undefined)
       : undefined;
-    const file = path.join(uploadsDir(settings.dataDir), 'logo', name);
+    const file = path.join(uploadsDir(settings.dataDir), kind, name);
     if (!row || !fs.existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
     return reply
       .header('Cache-Control', 'public, max-age=86400')

@@ -63,6 +63,31 @@ export function refuse(message: string, result: unknown[] = [], extra: Record<st
   return { status: 'error', result, message, ...extra };
 }
 
+const FILE = Symbol('file');
+
+export interface FileReply {
+  fullPath: string;
+  mime: string;
+  /** The name the file is saved under. */
+  name: string;
+}
+
+/** A success answered with a stored file's bytes instead of the envelope. */
+export function okFile(file: FileReply): Envelope {
+  return { status: 'success', result: [], [FILE]: file } as Envelope;
+}
+
+/** The file's name for a Content-Disposition header: an ASCII fallback and the full name in UTF-8. */
+export function attachment(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+}
+
+/** The file of an `okFile` envelope; undefined for any other. */
+export function fileOf(envelope: Envelope): FileReply | undefined {
+  return (envelope as { [FILE]?: FileReply })[FILE];
+}
+
 /** Whole-number id from the query, or null when absent or malformed. */
 export function idParam(raw: string): number | null {
   if (!/^\d{1,12}$/.test(raw.trim())) return null;

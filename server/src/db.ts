@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { foldEmail, str, tanggal } from './format';
+import { upgradeWork } from './workDb';
 
 export type Db = Database.Database;
 
@@ -239,6 +240,7 @@ function upgrade(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS pencaker_pendidikan_pencaker ON pencaker_pendidikan(pencaker_id);
     CREATE INDEX IF NOT EXISTS pencaker_nonformal_pencaker ON pencaker_nonformal(pencaker_id);
   `);
+  upgradeWork(db);
 }
 
 export const DB_FILE = 'office.sqlite';

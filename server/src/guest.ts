@@ -54,8 +54,9 @@ export const VACANCY_SELECT = `
 
 export type VacancyRow = Record<string, unknown> & { id: number; tanggal_akhir: string; dilihat: number };
 
+/** "Ditutup" once its provider closed it or its closing date has passed. */
 export function vacancyStatus(r: VacancyRow): string {
-  return r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
+  return !r.ditutup && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
 }
 
 /** Counts a view of the vacancy; false when there is no such vacancy. */
@@ -73,14 +74,14 @@ const LATEST_POSTINGS = `
            'lowongan_tanggal', tanggal(p.latest), 'lowongan_jumlah', CAST(p.jumlah AS TEXT),
            'sektor_dibutuhkan', json((SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
               SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
-              WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now ORDER BY s.nama))))
+              WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.ditutup = 0 ORDER BY s.nama))))
   FROM (
     SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
-    FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
+    FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now AND l.ditutup = 0
     WHERE (@group = 0 OR p.group_id = @group)
-      AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.sektor_id = @sektor))
+      AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.ditutup = 0 AND x.sektor_id = @sektor))
       AND (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
+           OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.ditutup = 0 AND y.judul LIKE @pat ESCAPE '\\'))
     GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset) p
   ORDER BY p.latest DESC, p.id`;
 
@@ -108,7 +109,7 @@ const vacanciesOfProvider: Call = {
     const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ?').get(id);
     if (!provider) return refuse('Penyedia kerja tidak ditemukan');
     const rows = ctx.db
-      .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? ORDER BY l.tanggal_mulai DESC, l.id DESC`)
+      .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? AND l.ditutup = 0 ORDER BY l.tanggal_mulai DESC, l.id DESC`)
       .all(id, today()) as VacancyRow[];
     return ok(
       rows.map((r) => ({

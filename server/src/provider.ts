@@ -2,6 +2,7 @@
 import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
 import { likeContains, rentangGaji, str, tanggal, today } from './format';
+import { htmlToText } from './vacancyForm';
 import { VACANCY_SELECT, jobFairRecord, keywordOf, pageOf, vacancyStatus, type VacancyRow } from './guest';
 
 function providerId(ctx: Ctx): number {
@@ -124,12 +125,42 @@ const ownVacancyDetail: Call = {
             range_gaji: rentangGaji(r.g_dari as number | null, r.g_sampai as number | null),
             us_nama: str(r.s_nama),
             jumlah_pelamar: String(applicants.n),
+            ...formValues(ctx, r),
           },
         ],
       },
     ]);
   },
 };
+
+/** What the vacancy form is filled with when the vacancy is changed. */
+function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
+  const region = r.kabupaten_id == null ? undefined : (ctx.db.prepare('SELECT provinsi_id FROM kabupaten WHERE id = ?').get(r.kabupaten_id) as { provinsi_id: number } | undefined);
+  const photo = r.foto_upload_id == null ? undefined : (ctx.db.prepare('SELECT stored_name FROM uploads WHERE id = ?').get(r.foto_upload_id) as { stored_name: string } | undefined);
+  return {
+    tanggal_mulai: str(r.tanggal_mulai),
+    tanggal_akhir: str(r.tanggal_akhir),
+    ditutup: r.ditutup ? 'y' : 't',
+    sektor_id: str(r.sektor_id),
+    provinsi_id: str(region?.provinsi_id),
+    kabupaten_id: str(r.kabupaten_id),
+    lokasi: str(r.lokasi),
+    status_jumlah: str(r.status_jumlah) || 'Laki-laki dan Perempuan',
+    jml_laki: r.status_jumlah ? str(r.jml_laki) : str(r.jml_butuh),
+    jml_perempuan: r.status_jumlah ? str(r.jml_perempuan) : '0',
+    jml_butuh: str(r.jml_butuh),
+    status_pekerjaan: str(r.status_pekerjaan),
+    gaji_range_id: str(r.gaji_range_id),
+    pendidikan_id: str(r.pendidikan_id),
+    pendidikan: str(r.d_nama),
+    jurusan: str(r.jurusan),
+    judul: str(r.judul),
+    isi: str(r.isi) || htmlToText(str(r.deskripsi)),
+    latitude: str(r.lat),
+    longitude: str(r.lng),
+    low_foto: photo ? `${ctx.baseUrl()}uploads/lowongan/${photo.stored_name}` : '',
+  };
+}
 
 /** Job fairs still to come or under way. */
 const openJobFairs: Call = {

@@ -4,7 +4,9 @@ import { idParam, ok, refuse } from './calls';
 import { dummyVerify, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
-import { VACANCY_SELECT, countView, keywordOf, pageOf, type VacancyRow } from './guest';
+import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyStatus, type VacancyRow } from './guest';
+import { invitationsOf } from './applicants';
+import { nowWib } from './workDb';
 import type { Db } from './db';
 
 export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
@@ -118,7 +120,7 @@ const vacancies: Call = {
     if (keyword === null) return refuse('Data lowongan tidak ditemukan');
     const rows = ctx.db
       .prepare(
-        `${VACANCY_SELECT} WHERE l.tanggal_akhir >= @now
+        `${VACANCY_SELECT} WHERE l.tanggal_akhir >= @now AND l.ditutup = 0
            AND (@kw = '' OR l.judul LIKE @pat ESCAPE '\\' OR l.ringkasan LIKE @pat ESCAPE '\\' OR p.nama LIKE @pat ESCAPE '\\')
          ORDER BY l.tanggal_mulai DESC, l.id DESC LIMIT @limit OFFSET @offset`,
       )
@@ -186,13 +188,14 @@ const applications: Call = {
     if (keyword === null) return refuse('Data lamaran tidak ditemukan', [{ daftar_lamaran: [] }]);
     const rows = ctx.db
       .prepare(
-        `SELECT a.id AS a_id, a.tanggal AS a_tanggal, a.status AS a_status, v.*
+        `SELECT a.id AS a_id, a.tanggal AS a_tanggal, a.status AS a_status, a.status_catatan AS a_catatan, a.catatan AS a_pesan, v.*
          FROM lamaran a JOIN (${VACANCY_SELECT}) v ON v.id = a.lowongan_id
          WHERE a.pencaker_id = @seeker AND (@kw = '' OR v.judul LIKE @pat ESCAPE '\\' OR v.p_nama LIKE @pat ESCAPE '\\')
          ORDER BY a.tanggal DESC, a.id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ seeker: seekerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as (VacancyRow & Record<string, unknown>)[];
     if (rows.length === 0) return refuse('Data lamaran tidak ditemukan', [{ daftar_lamaran: [] }]);
+    const invitations = invitationsOf(ctx.db, rows.map((r) => r.a_id as number));
     return ok([
       {
         daftar_lamaran: rows.map((r) => ({
@@ -210,6 +213,10 @@ const applications: Call = {
           lamaran_kepada: str(r.p_nama),
           lamaran_alamat: str(r.p_alamat),
           lamaran_telp: str(r.p_telepon || r.p_hp),
+          status_lowongan: vacancyStatus(r),
+          catatan_lamaran: str(r.a_pesan),
+          catatan_status: str(r.a_catatan),
+          undangan: invitations.get(r.a_id as number) ?? [],
         })),
       },
     ]);
@@ -226,14 +233,14 @@ const sendApplication: Call = {
     const id = idParam(ctx.q('low_id'));
     const note = (ctx.form?.fields.get('Lam_catatan')?.[0] ?? '').trim();
     const vacancy =
-      id === null ? undefined : (ctx.db.prepare('SELECT id, tanggal_akhir FROM lowongan WHERE id = ?').get(id) as { tanggal_akhir: string } | undefined);
+      id === null ? undefined : (ctx.db.prepare('SELECT id, tanggal_akhir, ditutup FROM lowongan WHERE id = ?').get(id) as { tanggal_akhir: string; ditutup: number } | undefined);
     if (!vacancy) return refuse('Lowongan tidak ditemukan');
-    if (vacancy.tanggal_akhir < today()) return refuse('Lowongan ini sudah ditutup');
+    if (vacancy.tanggal_akhir < today() || vacancy.ditutup) return refuse('Lowongan ini sudah ditutup');
     if (note.length > MAX_NOTE) return refuse(`Pesan terlalu panjang (paling banyak ${MAX_NOTE} karakter)`);
     const seeker = seekerId(ctx);
     const inserted = ctx.db
-      .prepare("INSERT OR IGNORE INTO lamaran (pencaker_id, lowongan_id, catatan, tanggal, status) VALUES (?, ?, ?, ?, 'Terkirim')")
-      .run(seeker, id, note, today());
+      .prepare("INSERT OR IGNORE INTO lamaran (pencaker_id, lowongan_id, catatan, tanggal, waktu, status) VALUES (?, ?, ?, ?, ?, 'Terkirim')")
+      .run(seeker, id, note, nowWib().date, nowWib().time);
     if (inserted.changes === 0) return refuse('Anda sudah mengirim lamaran untuk lowongan ini');
     return ok([], { message: 'Lamaran berhasil dikirim' });
   },

@@ -1,0 +1,416 @@
+// A provider's applicants: the paged list of a vacancy's applications, one application with its files and
+// comments, its status, interview invitations, the choice of applicants and the hiring report to the office.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Call, Ctx, Envelope } from './calls';
+import { ok, okFile, refuse } from './calls';
+import type { Db } from './db';
+import { uploadsDir } from './db';
+import { addDays, likeContains, str, tanggal, today } from './format';
+import { keywordOf, pageOf } from './guest';
+import { ownVacancy } from './vacancyForm';
+import { APPLICATION_STATUSES, companyOf, field, fields, idOf, isDay, isTime, longText, missing, position, waktuWib } from './workDb';
+
+const NO_APPLICATION = 'Lamaran tidak ditemukan';
+const NO_VACANCY = 'Lowongan tidak ditemukan';
+const MAX_COMMENT = 1000;
+const MAX_NOTE = 1000;
+const MAX_REPORT_ROWS = 100;
+
+/** Applications with their applicant, highest education level and religion. */
+const APPLICATION_SELECT = `
+  SELECT a.id AS a_id, a.lowongan_id, a.tanggal, a.waktu, a.status, a.status_catatan, a.status_diubah, a.catatan, a.dipilih,
+         c.id AS c_id, c.nama, c.email, c.nohp, c.nik, c.tempat_lahir, c.tanggal_lahir, c.jk, c.alamat, c.photo_upload_id,
+         c.bekerja_status, g.nama AS agama, top.id AS pend_id, top.nama AS pend_nama
+  FROM lamaran a
+  JOIN pencaker c ON c.id = a.pencaker_id
+  LEFT JOIN agama g ON g.id = c.agm_id
+  LEFT JOIN pendidikan top ON top.id = (
+    SELECT d.id FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
+    WHERE e.pencaker_id = c.id ORDER BY d.tingkatan DESC, e.id LIMIT 1)`;
+
+type ApplicationRow = Record<string, unknown> & { a_id: number; c_id: number; lowongan_id: number };
+
+const gender = (jk: unknown) => (jk === 'l' ? 'Laki-laki' : jk === 'p' ? 'Perempuan' : '');
+
+function age(born: string): string {
+  if (!isDay(born)) return '';
+  const now = today();
+  let years = Number(now.slice(0, 4)) - Number(born.slice(0, 4));
+  if (now.slice(5) < born.slice(5)) years--;
+  return years >= 0 ? `${years} Tahun` : '';
+}
+
+function applicantRecord(r: ApplicationRow): Record<string, string> {
+  return {
+    id_lamaran: str(r.a_id),
+    id_lowongan: str(r.lowongan_id),
+    pel_nama: str(r.nama),
+    pel_foto: r.photo_upload_id == null ? '' : str(r.photo_upload_id),
+    pel_tempat_lahir: str(r.tempat_lahir),
+    pel_tanggal_lahir: tanggal(str(r.tanggal_lahir)),
+    pel_umur: age(str(r.tanggal_lahir)),
+    pel_jk: gender(r.jk),
+    pel_agama: str(r.agama),
+    pel_nohp: str(r.nohp),
+    pel_email: str(r.email),
+    pel_alamat: str(r.alamat),
+    pel_status_kerja: r.bekerja_status === 'bekerja' ? 'Bekerja' : 'Tidak Bekerja',
+    pendidikan_id: str(r.pend_id),
+    pendidikan_terakhir: str(r.pend_nama),
+    tanggal_lamaran: tanggal(str(r.tanggal)),
+    waktu_lamaran: str(r.waktu),
+    status_lamaran: str(r.status),
+    catatan_status: str(r.status_catatan),
+    status_diubah: waktuWib(str(r.status_diubah)),
+    dipilih: r.dipilih ? 'y' : 't',
+  };
+}
+
+/** The application when it was sent to a vacancy of the ticket's company. */
+function ownApplication(ctx: Ctx, id: number | null): ApplicationRow | undefined {
+  if (id === null) return undefined;
+  return ctx.db
+    .prepare(`${APPLICATION_SELECT} JOIN lowongan l ON l.id = a.lowongan_id WHERE a.id = ? AND l.penyedia_id = ?`)
+    .get(id, companyOf(ctx)) as ApplicationRow | undefined;
+}
+
+/** A change to one application of the ticket's company. */
+function applicationChange(run: (ctx: Ctx, a: ApplicationRow) => Envelope, empty: () => unknown[] = () => []): Call {
+  return {
+    post: true,
+    group: '06',
+    form: { fileKinds: {} },
+    emptyResult: empty,
+    run(ctx) {
+      const a = ownApplication(ctx, idOf(ctx, 'idlamaran'));
+      return a ? run(ctx, a) : refuse(NO_APPLICATION, empty());
+    },
+  };
+}
+
+/** A change to one vacancy of the ticket's company. */
+function vacancyChange(run: (ctx: Ctx, vacancy: { id: number; judul: string }) => Envelope): Call {
+  return {
+    post: true,
+    group: '06',
+    form: { fileKinds: {} },
+    run(ctx) {
+      const vacancy = ownVacancy(ctx, idOf(ctx, 'idlow'));
+      return vacancy ? run(ctx, vacancy) : refuse(NO_VACANCY);
+    },
+  };
+}
+
+const applicants: Call = {
+  group: '06',
+  emptyResult: () => [{ pelamar: [], jumlah_pelamar: '0' }],
+  run(ctx) {
+    const empty = (message: string) => refuse(message, [{ pelamar: [], jumlah_pelamar: '0' }]);
+    const vacancy = ownVacancy(ctx, idOf(ctx, 'idlow'));
+    if (!vacancy) return empty(NO_VACANCY);
+    const { limit, offset } = pageOf(ctx);
+    const keyword = keywordOf(ctx);
+    const status = ctx.q('status').trim();
+    const levelRaw = ctx.q('pendidikan_id').trim();
+    const level = levelRaw === '' ? 0 : /^\d{1,12}$/.test(levelRaw) ? Number(levelRaw) : -1;
+    if (keyword === null || (status !== '' && !APPLICATION_STATUSES.includes(status))) return empty('Data pelamar tidak ditemukan');
+    const rows = ctx.db
+      .prepare(
+        `SELECT *, COUNT(*) OVER () AS total FROM (${APPLICATION_SELECT} WHERE a.lowongan_id = @low)
+         WHERE (@status = '' OR status = @status) AND (@level = 0 OR pend_id = @level)
+           AND (@kw = '' OR nama LIKE @pat ESCAPE '\\')
+         ORDER BY tanggal DESC, waktu DESC, a_id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ low: vacancy.id, status, level, kw: keyword, pat: likeContains(keyword), limit, offset }) as (ApplicationRow & { total: number })[];
+    if (rows.length === 0) {
+      const total = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM lamaran WHERE lowongan_id = ?')
+        .get(vacancy.id) as { n: number };
+      return empty(total.n === 0 ? 'Belum ada pelamar untuk lowongan ini' : 'Data pelamar tidak ditemukan');
+    }
+    return ok([{ pelamar: rows.map(applicantRecord), jumlah_pelamar: str(rows[0].total) }]);
+  },
+};
+
+function filesOf(db: Db, seeker: number): { berkas_id: string; jenis: string; nama_file: string; ukuran: string; mime: string }[] {
+  const rows = db
+    .prepare(
+      `SELECT u.id, u.original_name, u.size, u.mime, 'Ijazah ' || e.nama_jenjang AS jenis, 1 AS part, e.id AS n
+         FROM pencaker_pendidikan e JOIN uploads u ON u.id = e.upload_id WHERE e.pencaker_id = @c
+       UNION ALL
+       SELECT u.id, u.original_name, u.size, u.mime, 'Sertifikat ' || f.keterangan, 2, f.id
+         FROM pencaker_nonformal f JOIN uploads u ON u.id = f.upload_id WHERE f.pencaker_id = @c
+       ORDER BY part, n`,
+    )
+    .all({ c: seeker }) as { id: number; original_name: string; size: number; mime: string; jenis: string }[];
+  return rows.map((r) => ({ berkas_id: str(r.id), jenis: r.jenis, nama_file: r.original_name, ukuran: str(r.size), mime: r.mime }));
+}
+
+function commentsOf(db: Db, application: number): { komentar_id: string; isi: string; waktu: string }[] {
+  const rows = db.prepare('SELECT id, isi, dibuat FROM lamaran_komentar WHERE lamaran_id = ? ORDER BY dibuat, id').all(application) as {
+    id: number;
+    isi: string;
+    dibuat: string;
+  }[];
+  return rows.map((r) => ({ komentar_id: str(r.id), isi: r.isi, waktu: waktuWib(r.dibuat) }));
+}
+
+/** The invitations sent for each of the given applications, newest first. */
+export function invitationsOf(db: Db, applications: number[]): Map<number, Record<string, string>[]> {
+  const out = new Map<number, Record<string, string>[]>();
+  if (applications.length === 0) return out;
+  const rows = db
+    .prepare(
+      `SELECT ul.lamaran_id, u.* FROM undangan_lamaran ul JOIN undangan u ON u.id = ul.undangan_id
+       WHERE ul.lamaran_id IN (SELECT value FROM json_each(?)) ORDER BY u.id DESC`,
+    )
+    .all(JSON.stringify(applications)) as Record<string, unknown>[];
+  for (const r of rows) {
+    const id = r.lamaran_id as number;
+    const list = out.get(id) ?? [];
+    list.push({
+      undangan_id: str(r.id),
+      perihal: str(r.perihal),
+      tanggal: tanggal(str(r.tanggal)),
+      waktu: str(r.waktu),
+      tempat: str(r.tempat),
+      keterangan: str(r.keterangan),
+      latitude: str(r.lat),
+      longitude: str(r.lng),
+      dikirim: waktuWib(str(r.dibuat)),
+    });
+    out.set(id, list);
+  }
+  return out;
+}
+
+const applicationDetail: Call = {
+  group: '06',
+  emptyResult: () => [{ lamaran: [], berkas: [], komentar: [], undangan: [] }],
+  run(ctx) {
+    const a = ownApplication(ctx, idOf(ctx, 'idlamaran'));
+    if (!a) return refuse(NO_APPLICATION, [{ lamaran: [], berkas: [], komentar: [], undangan: [] }]);
+    const vacancy = ctx.db.prepare('SELECT judul FROM lowongan WHERE id = ?').get(a.lowongan_id) as { judul: string };
+    return ok([
+      {
+        lamaran: [{ ...applicantRecord(a), pel_nik: str(a.nik), catatan_lamaran: str(a.catatan), judul_lowongan: vacancy.judul }],
+        berkas: filesOf(ctx.db, a.c_id),
+        komentar: commentsOf(ctx.db, a.a_id),
+        undangan: invitationsOf(ctx.db, [a.a_id]).get(a.a_id) ?? [],
+      },
+    ]);
+  },
+};
+
+/** One file of the applicant (photo, diploma, certificate), only to the provider the application went to. */
+const applicationFile: Call = {
+  group: '06',
+  run(ctx) {
+    const a = ownApplication(ctx, idOf(ctx, 'idlamaran'));
+    if (!a) return refuse(NO_APPLICATION);
+    const id = idOf(ctx, 'berkas_id');
+    const row =
+      id === null
+        ? undefined
+        : (ctx.db
+            .prepare(
+              `SELECT u.kind, u.stored_name, u.original_name, u.mime FROM uploads u WHERE u.id = @b AND (
+                 u.id = (SELECT photo_upload_id FROM pencaker WHERE id = @c)
+                 OR EXISTS (SELECT 1 FROM pencaker_pendidikan WHERE pencaker_id = @c AND upload_id = @b)
+                 OR EXISTS (SELECT 1 FROM pencaker_nonformal WHERE pencaker_id = @c AND upload_id = @b))`,
+            )
+            .get({ b: id, c: a.c_id }) as { kind: string; stored_name: string; original_name: string; mime: string } | undefined);
+    const fullPath = row && /^[a-z]+$/.test(row.kind) && /^[a-f0-9]{32}\.[a-z]+$/.test(row.stored_name)
+      ? path.join(uploadsDir(ctx.settings.dataDir), row.kind, row.stored_name)
+      : '';
+    if (!row || !fullPath || !fs.existsSync(fullPath)) return refuse('Berkas tidak ditemukan');
+    return okFile({ fullPath, mime: row.mime, name: row.original_name });
+  },
+};
+
+const addComment = applicationChange(
+  (ctx, a) => {
+    const text = longText(ctx, 'komentar');
+    if (!text) return refuse('Data belum lengkap: Komentar wajib diisi.', [{ komentar: [] }]);
+    if (text.length > MAX_COMMENT) return refuse(`Komentar terlalu panjang (paling banyak ${MAX_COMMENT} karakter).`, [{ komentar: [] }]);
+    ctx.db.prepare('INSERT INTO lamaran_komentar (lamaran_id, isi, dibuat) VALUES (?, ?, ?)').run(a.a_id, text, new Date().toISOString());
+    return ok([{ komentar: commentsOf(ctx.db, a.a_id) }], { message: 'Komentar tersimpan' });
+  },
+  () => [{ komentar: [] }],
+);
+
+const changeStatus = applicationChange((ctx, a) => {
+  const status = field(ctx, 'status');
+  const note = longText(ctx, 'catatan');
+  if (!status) return refuse('Data belum lengkap: Status wajib diisi.');
+  if (!APPLICATION_STATUSES.includes(status)) return refuse(`Status lamaran tidak dikenal. Pilih salah satu: ${APPLICATION_STATUSES.join(', ')}.`);
+  if (note.length > MAX_NOTE) return refuse(`Catatan terlalu panjang (paling banyak ${MAX_NOTE} karakter).`);
+  const at = new Date().toISOString();
+  ctx.db.prepare('UPDATE lamaran SET status = ?, status_catatan = ?, status_diubah = ? WHERE id = ?').run(status, note, at, a.a_id);
+  return ok([{ id_lamaran: str(a.a_id), status_lamaran: status, catatan_status: note, status_diubah: waktuWib(at) }], {
+    message: 'Status lamaran berhasil diubah',
+  });
+});
+
+/** Applications named by a form, each of the given vacancy; null when any is not. */
+function applicationsOfVacancy(ctx: Ctx, vacancy: number, raw: string[]): number[] | null {
+  const ids = [...new Set(raw.filter((x) => x !== ''))];
+  if (ids.some((x) => !/^\d{1,12}$/.test(x))) return null;
+  const found = ctx.db
+    .prepare('SELECT id FROM lamaran WHERE lowongan_id = ? AND id IN (SELECT value FROM json_each(?))')
+    .pluck()
+    .all(vacancy, JSON.stringify(ids.map(Number))) as number[];
+  return found.length === ids.length ? found : null;
+}
+
+const invite = vacancyChange((ctx, vacancy) => {
+  const f = (name: string) => field(ctx, name);
+  const all = f('semua') === 'y';
+  const chosen = all
+    ? (ctx.db.prepare('SELECT id FROM lamaran WHERE lowongan_id = ?').pluck().all(vacancy.id) as number[])
+    : applicationsOfVacancy(ctx, vacancy.id, fields(ctx, 'id_lamaran[]'));
+  if (chosen === null) return refuse(NO_APPLICATION);
+  const absent = missing([
+    ['Perihal', !!f('perihal')],
+    ['Tanggal', !!f('tanggal')],
+    ['Waktu', !!f('waktu')],
+    ['Tempat', !!f('tempat')],
+  ]);
+  if (absent) return refuse(absent);
+  if (!isDay(f('tanggal'))) return refuse('Tanggal tidak valid.');
+  if (f('tanggal') < today()) return refuse('Tanggal wawancara tidak boleh sebelum hari ini.');
+  if (f('tanggal') > addDays(today(), 365)) return refuse('Tanggal wawancara paling lambat satu tahun dari hari ini.');
+  if (!isTime(f('waktu'))) return refuse('Waktu tidak valid (JJ:MM).');
+  if (f('perihal').length > 150) return refuse('Perihal terlalu panjang (paling banyak 150 karakter).');
+  if (f('tempat').length > 300) return refuse('Tempat terlalu panjang (paling banyak 300 karakter).');
+  const note = longText(ctx, 'keterangan');
+  if (note.length > 2000) return refuse('Keterangan terlalu panjang (paling banyak 2000 karakter).');
+  const where = position(f('lat'), f('lng'));
+  if (!where) return refuse('Posisi peta tidak valid.');
+  if (chosen.length === 0) return refuse('Pilih paling sedikit satu pelamar yang diundang.');
+  ctx.db.transaction(() => {
+    const id = Number(
+      ctx.db
+        .prepare('INSERT INTO undangan (lowongan_id, perihal, tanggal, waktu, tempat, keterangan, lat, lng, dibuat) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(vacancy.id, f('perihal'), f('tanggal'), f('waktu'), f('tempat'), note, where.lat, where.lng, new Date().toISOString()).lastInsertRowid,
+    );
+    const link = ctx.db.prepare('INSERT INTO undangan_lamaran (undangan_id, lamaran_id) VALUES (?, ?)');
+    for (const a of chosen) link.run(id, a);
+  })();
+  return ok([{ jumlah_diundang: str(chosen.length) }], { message: `Undangan wawancara dikirim kepada ${chosen.length} pelamar` });
+});
+
+const choose = applicationChange((ctx, a) => {
+  const pick = field(ctx, 'pilih') !== 't';
+  ctx.db.prepare('UPDATE lamaran SET dipilih = ? WHERE id = ?').run(pick ? 1 : 0, a.a_id);
+  return ok([{ id_lamaran: str(a.a_id), dipilih: pick ? 'y' : 't' }], { message: pick ? 'Pelamar dipilih' : 'Pilihan pelamar dibatalkan' });
+});
+
+function chosenRows(ctx: Ctx, vacancy: number): Record<string, string>[] {
+  const rows = ctx.db.prepare(`${APPLICATION_SELECT} WHERE a.lowongan_id = ? AND a.dipilih = 1 ORDER BY c.nama, a.id`).all(vacancy) as ApplicationRow[];
+  return rows.map((r) => ({
+    id_lamaran: str(r.a_id),
+    pel_nik: str(r.nik),
+    pel_nama: str(r.nama),
+    pel_jk: gender(r.jk),
+    pel_tanggal_lahir: tanggal(str(r.tanggal_lahir)),
+    pel_alamat: str(r.alamat),
+  }));
+}
+
+const reportView: Call = {
+  group: '06',
+  emptyResult: () => [{ lowongan: [], terpilih: [], laporan: [] }],
+  run(ctx) {
+    const vacancy = ownVacancy(ctx, idOf(ctx, 'idlow'));
+    if (!vacancy) return refuse(NO_VACANCY, [{ lowongan: [], terpilih: [], laporan: [] }]);
+    const reports = ctx.db.prepare('SELECT id, dibuat FROM laporan WHERE lowongan_id = ? ORDER BY id DESC').all(vacancy.id) as { id: number; dibuat: string }[];
+    const workers = ctx.db.prepare('SELECT * FROM laporan_pekerja WHERE laporan_id = ? ORDER BY id');
+    return ok([
+      {
+        lowongan: [{ low_id: str(vacancy.id), low_judul: vacancy.judul }],
+        terpilih: chosenRows(ctx, vacancy.id),
+        laporan: reports.map((r) => ({
+          laporan_id: str(r.id),
+          dikirim: waktuWib(r.dibuat),
+          pekerja: (workers.all(r.id) as Record<string, unknown>[]).map((w) => ({
+            id_lamaran: str(w.lamaran_id),
+            nik: str(w.nik),
+            nama: str(w.nama),
+            jk: str(w.jk),
+            tanggal_lahir: tanggal(str(w.tanggal_lahir)),
+            alamat: str(w.alamat),
+          })),
+        })),
+      },
+    ]);
+  },
+};
+
+const GENDERS: Record<string, string> = { l: 'Laki-laki', p: 'Perempuan', 'laki-laki': 'Laki-laki', perempuan: 'Perempuan' };
+
+const report = vacancyChange((ctx, vacancy) => {
+  const registered = applicationsOfVacancy(ctx, vacancy.id, fields(ctx, 'id_lamaran[]'));
+  if (registered === null) return refuse(NO_APPLICATION);
+  const columns = ['nik[]', 'nama[]', 'jk[]', 'tanggal_lahir[]', 'alamat[]'].map((n) => fields(ctx, n));
+  const count = Math.max(...columns.map((c) => c.length));
+  if (columns.some((c) => c.length !== count)) return refuse('Data pelamar manual tidak lengkap: setiap baris harus berisi semua kolomnya.');
+  const manual: { nik: string; nama: string; jk: string; tanggal_lahir: string; alamat: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    const [nik, nama, jk, born, alamat] = columns.map((c) => c[i]);
+    if (!nik && !nama && !jk && !born && !alamat) continue;
+    const row = `baris ${i + 1}`;
+    const absent = missing([
+      ['NIK', !!nik],
+      ['Nama', !!nama],
+      ['Jenis Kelamin', !!jk],
+      ['Tanggal Lahir', !!born],
+      ['Alamat', !!alamat],
+    ]);
+    if (absent) return refuse(`Pelamar manual ${row}: ${absent}`);
+    if (!/^\d{16}$/.test(nik)) return refuse(`Pelamar manual ${row}: NIK harus terdiri dari 16 angka.`);
+    const g = GENDERS[jk.toLowerCase()];
+    if (!g) return refuse(`Pelamar manual ${row}: Jenis Kelamin harus Laki-laki atau Perempuan.`);
+    if (!isDay(born) || born > addDays(today(), -365 * 15) || born < '1900-01-01') {
+      return refuse(`Pelamar manual ${row}: Tanggal Lahir tidak valid (umur paling sedikit 15 tahun).`);
+    }
+    if (nama.length > 150 || alamat.length > 300) return refuse(`Pelamar manual ${row}: Nama atau Alamat terlalu panjang.`);
+    manual.push({ nik, nama, jk: g, tanggal_lahir: born, alamat });
+  }
+  if (registered.length + manual.length === 0) return refuse('Pilih pelamar atau isi baris pelamar manual terlebih dahulu.');
+  if (registered.length + manual.length > MAX_REPORT_ROWS) return refuse(`Paling banyak ${MAX_REPORT_ROWS} pekerja dalam satu laporan.`);
+  ctx.db.transaction(() => {
+    const id = Number(ctx.db.prepare('INSERT INTO laporan (lowongan_id, dibuat) VALUES (?, ?)').run(vacancy.id, new Date().toISOString()).lastInsertRowid);
+    const add = ctx.db.prepare(
+      'INSERT INTO laporan_pekerja (laporan_id, lamaran_id, nik, nama, jk, tanggal_lahir, alamat) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const person = ctx.db.prepare('SELECT c.nik, c.nama, c.jk, c.tanggal_lahir, c.alamat FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.id = ?');
+    // the applicants reported as hired are accepted
+    const accept = ctx.db.prepare("UPDATE lamaran SET status = 'Diterima', status_diubah = ? WHERE id = ? AND status <> 'Diterima'");
+    for (const a of registered) {
+      const p = person.get(a) as Record<string, string>;
+      add.run(id, a, p.nik, p.nama, gender(p.jk), p.tanggal_lahir, p.alamat);
+      accept.run(new Date().toISOString(), a);
+    }
+    for (const m of manual) add.run(id, null, m.nik, m.nama, m.jk, m.tanggal_lahir, m.alamat);
+  })();
+  return ok([{ jumlah_dilaporkan: str(registered.length + manual.length) }], { message: 'Laporan lowongan berhasil dikirim ke Dinas Tenaga Kerja' });
+});
+
+const statuses: Call = {
+  run: () => ok(APPLICATION_STATUSES.map((s) => ({ status_lamaran: s }))),
+};
+
+export const applicantCalls: Record<string, Call> = {
+  'Web-Service-Status-Lamaran|getStatusLamaran': statuses,
+  'Web-Service-Penyedia-Pelamar|getPelamar': applicants,
+  'Web-Service-Penyedia-Pelamar|getDetailLamaran': applicationDetail,
+  'Web-Service-Penyedia-Pelamar|getBerkasLamaran': applicationFile,
+  'Web-Service-Penyedia-Pelamar|addKomentar': addComment,
+  'Web-Service-Penyedia-Pelamar|ubahStatusLamaran': changeStatus,
+  'Web-Service-Penyedia-Pelamar|pilihPelamar': choose,
+  'Web-Service-Penyedia-Pelamar|kirimUndangan': invite,
+  'Web-Service-Penyedia-Lapor-Lowongan|getLaporLowongan': reportView,
+  'Web-Service-Penyedia-Lapor-Lowongan|addLaporLowongan': report,
+};
