@@ -6,12 +6,14 @@ import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { memo, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
+import { concealedProps } from '../platform/conceal';
 import { ScreenStatusBar } from '../platform/statusBar';
 import { Icon, Palette, showNotice } from '../ui/kit';
 import { optionsOfScreen, type ScreenDescriptor, type ScreenName } from './descriptors';
@@ -165,10 +167,10 @@ function routeScreen(name: ScreenName): React.ComponentType<any> {
     const Screen = getScreen(name);
     const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
     const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
-      <>
+      <OutOfReachUnlessFocused>
         <ScreenStatusBar content={statusBar.content} />
         <Screen {...(route.params ?? {})} layoutId={route.key} />
-      </>
+      </OutOfReachUnlessFocused>
     );
     RouteScreen.displayName = name;
     c = RouteScreen;
@@ -177,6 +179,21 @@ function routeScreen(name: ScreenName): React.ComponentType<any> {
   return c;
 }
 export const clearScreenCache = () => screenCache.clear();
+
+/**
+ * A screen that is kept but not shown (its tab in the background, or under the top of its stack)
+ * is out of reach of the keyboard, the pointer and the screen reader. Its content is handed in,
+ * so a change of focus draws only this view.
+ */
+function OutOfReachUnlessFocused({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={FILL} {...concealedProps(!focused)}>
+      {children}
+    </View>
+  );
+}
+const FILL = { flex: 1 } as const;
 
 /** A tab's own route stands for the first screen of its stack until that stack is drawn. */
 const screenOfRoute = (name: string | undefined) =>
@@ -256,11 +273,7 @@ function FadeIn({ children, instant, hidden }: { children: React.ReactNode; inst
     return () => a.stop();
   }, [opacity, instant, hidden]);
   return (
-    <Animated.View
-      style={[LAYER, { opacity }, hidden && HIDDEN]}
-      aria-hidden={hidden || undefined}
-      pointerEvents={hidden ? 'none' : 'auto'}
-    >
+    <Animated.View style={[LAYER, { opacity }, hidden && HIDDEN]} pointerEvents={hidden ? 'none' : 'auto'} {...concealedProps(hidden)}>
       {children}
     </Animated.View>
   );
