@@ -8,7 +8,8 @@ import { seed } from './seed';
 import { today } from './format';
 import { checkTicket, type SessionUser } from './auth';
 import { attachment, encodedBody, fileOf, refuse, type Call, type Ctx, type Envelope } from './calls';
-import { bodyTooLarge, ClientGone, discardFiles, FormError, parseUrlEncoded, readForm, type FormBody } from './form';
+import { discardFiles, readForm, type FormBody } from './form';
+import { bodyTooLarge, ClientGone, closeAfterReply, FormError, markStart, readTextBody } from './body';
 import { SignInThrottle } from './throttle';
 import { guestCalls } from './guest';
 import { seekerCalls, signIn } from './seeker';
@@ -29,6 +30,9 @@ export interface ServerOptions extends Partial<Settings> {
   /** The data folder was already made ready (reset, seeded, swept) by the starting process. */
   prepared?: boolean;
 }
+
+/** How long, at most, what still comes of a refused body is read and dropped before the connection closes. */
+const LINGER_MS = 5000;
 
 export const CATALOGUE: Record<string, Call> = {
   ...guestCalls,
@@ -106,6 +110,7 @@ const CLIENT_ERRORS: Record<number, string> = {
   400: 'Permintaan tidak dapat dibaca.',
   404: 'Alamat tidak ditemukan.',
   405: 'Metode permintaan tidak didukung.',
+  408: 'Waktu pengiriman data habis.',
   413: 'Ukuran data yang dikirim melebihi batas.',
   415: 'Jenis isi permintaan tidak didukung.',
 };
@@ -153,6 +158,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // the client's address comes from X-Forwarded-For only when the request comes from the named proxy
     trustProxy: settings.trustedProxies.length ? settings.trustedProxies : false,
     bodyLimit: 1024 * 1024,
+    // a backstop: bodies are held to the time limit while they are read (body.ts)
+    requestTimeout: settings.requestTimeoutMs + 10_000,
     frameworkErrors: (_err, req, reply) => {
       const r = reply as unknown as FastifyReply;
       if (req.url.startsWith('/index.php')) return clientError(r, 400, 'Alamat permintaan tidak valid.');
@@ -161,21 +168,33 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.addHook('onClose', async () => db.close());
 
-  // Multipart bodies are read by the call that takes them (see form.ts), as a stream.
+  // Multipart bodies are read by the call that takes them (see form.ts), as a stream; the text bodies here,
+  // each within its caps (size, fields, time and rate).
+  const textLimit = Math.min(settings.maxBodyBytes, settings.maxFormTextBytes);
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null));
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, parseUrlEncoded(body as string));
-  });
+  const textParser = (type: 'json' | 'urlencoded' | 'text') => (req: FastifyRequest) => readTextBody(req.raw, type, textLimit, settings);
+  app.addContentTypeParser('application/json', textParser('json'));
+  app.addContentTypeParser('application/x-www-form-urlencoded', textParser('urlencoded'));
+  app.addContentTypeParser('text/plain', textParser('text'));
 
   // A body announced larger than the cap is refused before any of it is read.
   // (Hooks that run on every request take a callback: no promise per request.)
   app.addHook('onRequest', (req, reply, done) => {
+    markStart(req.raw);
     const length = Number(req.headers['content-length'] ?? 0);
     if (length > settings.maxBodyBytes && req.url.startsWith('/index.php')) {
-      reply.header('Connection', 'close');
       clientError(reply, 413, bodyTooLarge(settings.maxBodyBytes).message);
       return;
     }
+    done();
+  });
+  // An answer before the body is all in closes the connection after it, reading and dropping the rest for a
+  // while first, so the client gets to read the answer.
+  // (a reset while the client still sends can cost it the answer: the bound leaves room for a body well over the cap)
+  const lingerBytes = 2 * settings.maxBodyBytes + 16 * 1024 * 1024;
+  app.addHook('onSend', (req, reply, _payload, done) => {
+    if (!req.raw.complete) closeAfterReply(req.raw, reply.raw, lingerBytes, LINGER_MS);
     done();
   });
 
@@ -237,6 +256,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (faults) registerFaultControl(app, faults);
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof FormError) return clientError(reply, err.httpStatus === 200 ? 400 : err.httpStatus, err.message);
+    if (err instanceof ClientGone) return clientError(reply, 400);
     const code = err.statusCode ?? 500;
     if (req.url.startsWith('/index.php')) {
       // The sender's fault (unreadable JSON, a body too large, a type not taken) is no fault of the service.
@@ -289,11 +310,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             maxFiles: settings.maxFiles,
             maxBodyBytes: settings.maxBodyBytes,
             maxTextBytes: settings.maxFormTextBytes,
+            limits: settings,
           });
         } catch (err) {
           if (err instanceof FormError) {
             if (err.httpStatus === 200) return refuse(err.message, empty);
-            if (err.hangUp) reply.header('Connection', 'close');
             return clientError(reply, err.httpStatus, err.message);
           }
           if (err instanceof ClientGone) return clientError(reply, 400);

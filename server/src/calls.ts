@@ -29,7 +29,7 @@ export interface Call {
   group?: '05' | '06' | 'any';
   /** What `result` holds when the call is refused, so the app still finds the member it reads. */
   emptyResult?: () => unknown[];
-  form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles' | 'maxBodyBytes' | 'maxTextBytes'>;
+  form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles' | 'maxBodyBytes' | 'maxTextBytes' | 'limits'>;
   run(ctx: Ctx): Envelope | Promise<Envelope>;
 }
 

@@ -26,6 +26,13 @@ export interface Settings {
   maxBodyBytes: number;
   /** Most text of all the fields of one form together, in bytes (it is held in memory). */
   maxFormTextBytes: number;
+  /** Most fields of one form, in every body type. */
+  maxFormFields: number;
+  /** Longest time a request may take to arrive, body included. */
+  requestTimeoutMs: number;
+  /** Slowest rate a body may come at, judged over each `bodyRateWindowMs` while it is read. */
+  minBodyBytesPerSecond: number;
+  bodyRateWindowMs: number;
   /** Scheme and host (ending in "/") of the addresses the service hands out; empty: the address it listens on. */
   publicBase: string;
   /** Attempts of one client for one account answered at once; the next wait `loginSlowMs`, doubling each time. */
@@ -78,6 +85,10 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     // room for five files at the per-file limit and the form around them
     maxBodyBytes: Math.floor(num('MAX_BODY_MB', 5 * maxFileMb + 3) * MB),
     maxFormTextBytes: Math.floor(num('MAX_FORM_TEXT_KB', 1024) * 1024),
+    maxFormFields: Math.floor(num('MAX_FORM_FIELDS', 2000)),
+    requestTimeoutMs: num('REQUEST_TIMEOUT_SECONDS', 600) * 1000,
+    minBodyBytesPerSecond: num('MIN_BODY_RATE_KB', 2, true) * 1024,
+    bodyRateWindowMs: 10_000,
     publicBase: publicBase && !publicBase.endsWith('/') ? `${publicBase}/` : publicBase,
     loginSlowAfter: Math.floor(num('LOGIN_SLOW_AFTER', 3, true)),
     loginSlowMs: num('LOGIN_SLOW_MS', 1000, true),

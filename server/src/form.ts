@@ -9,6 +9,9 @@ import { pipeline } from 'node:stream/promises';
 import Busboy, { type BusboyConfig, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 import { cleanText } from './format';
+import { bodyTooLarge, ClientGone, FormError, megabytes as mb, tooManyFields, watchBody, type BodyLimits } from './body';
+
+export { bodyTooLarge, ClientGone, FormError };
 
 export interface StoredFile {
   field: string;
@@ -26,23 +29,6 @@ export interface FormBody {
   files: Map<string, StoredFile[]>;
 }
 
-/**
- * A refusal of the form; `httpStatus` is 200 for a refusal the app shows, 4xx for a request that is not
- * acceptable. `hangUp`: the rest of the body is not read, and the connection is closed after the answer.
- */
-export class FormError extends Error {
-  constructor(
-    message: string,
-    readonly httpStatus = 200,
-    readonly hangUp = false,
-  ) {
-    super(message);
-  }
-}
-
-/** The sender went away before the body was complete: nobody is left to answer. */
-export class ClientGone extends Error {}
-
 export interface FormOptions {
   uploadRoot: string;
   /** File field → folder under the upload root; parts of other fields are read and dropped. */
@@ -55,6 +41,7 @@ export interface FormOptions {
   maxFiles: number;
   maxBodyBytes: number;
   maxTextBytes: number;
+  limits: BodyLimits;
 }
 
 /** Passwords are kept exactly as typed; every other field is cleaned of control characters. */
@@ -110,21 +97,6 @@ export function discardFiles(form: FormBody): void {
   for (const list of form.files.values()) for (const f of list) fs.rmSync(f.fullPath, { force: true });
 }
 
-function mb(bytes: number): string {
-  return String(Math.round((bytes / (1024 * 1024)) * 10) / 10).replace('.', ',');
-}
-
-export function bodyTooLarge(maxBodyBytes: number): FormError {
-  return new FormError(`Ukuran data yang dikirim melebihi batas ${mb(maxBodyBytes)} MB.`, 413, true);
-}
-
-/** A URL-encoded body as the content-type parser leaves it: a map without a prototype of value lists. */
-export function parseUrlEncoded(body: string): Record<string, string[]> {
-  const out: Record<string, string[]> = Object.create(null);
-  for (const [k, v] of new URLSearchParams(body)) (out[k] ??= []).push(v);
-  return out;
-}
-
 export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<FormBody> {
   const form: FormBody = { fields: new Map(), files: new Map() };
   const addField = (name: string, value: string) => push(form.fields, name, RAW_FIELDS.has(name) ? value : cleanText(value));
@@ -133,7 +105,11 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
     const body = req.body;
     if (body && typeof body === 'object') {
       for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-        for (const item of Array.isArray(v) ? v : [v]) addField(k, String(item ?? ''));
+        for (const item of Array.isArray(v) ? v : [v]) {
+          // (a JSON body may hold anything: only text, numbers, true/false and null are field values)
+          if (item !== null && typeof item === 'object') throw new FormError(`Isian ${cleanText(k).slice(0, 100)} harus berupa teks.`, 400);
+          addField(k, item == null ? '' : String(item));
+        }
       }
     }
     return form;
@@ -146,8 +122,8 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
       limits: {
         fileSize: opts.maxFileBytes,
         files: opts.maxFiles,
-        fields: 2000,
-        parts: 2000 + opts.maxFiles,
+        fields: opts.limits.maxFormFields,
+        parts: opts.limits.maxFormFields + opts.maxFiles,
         fieldSize: 64 * 1024,
         fieldNameSize: 200,
       },
@@ -169,6 +145,7 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
     const settle = () => {
       if (done) return;
       done = true;
+      watch.stop();
       source.off('data', onData);
       Promise.allSettled(writes).then(() => {
         if (failure) {
@@ -180,30 +157,31 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
     const fail = (err: Error) => {
       if (failure) return;
       failure = err;
+      watch.stop();
       source.off('data', onData);
-      // Read the rest and drop it, so the sender gets to see the answer; past the body cap, hang up.
-      if (!(err instanceof ClientGone) && !(err instanceof FormError && err.hangUp)) {
-        source.on('data', (chunk: Buffer) => {
-          bodyBytes += chunk.length;
-          if (bodyBytes > opts.maxBodyBytes) source.socket?.destroy();
-        });
-        source.resume();
-      }
       // (these streams emit no 'close': end them with an error, or their pipelines never settle)
       for (const file of open) file.destroy(new Error('form refused'));
       settle();
     };
+    // what still comes after a refusal is dropped by the close after the answer (see closeAfterReply)
+    const watch = watchBody(source, opts.limits, fail);
 
     const onData = (chunk: Buffer) => {
       bodyBytes += chunk.length;
+      watch.got(chunk.length);
       if (bodyBytes > opts.maxBodyBytes) return fail(bodyTooLarge(opts.maxBodyBytes));
-      if (!parser.write(chunk)) source.pause();
+      if (!parser.write(chunk)) {
+        watch.hold(true);
+        source.pause();
+      }
     };
     parser.on('drain', () => {
+      watch.hold(false);
       if (!failure) source.resume();
     });
     source.on('data', onData);
     source.on('end', () => {
+      watch.stop();
       if (!failure) parser.end();
     });
     source.on('aborted', () => fail(new ClientGone('request aborted')));
@@ -286,8 +264,8 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
 
     const limitRefusal = (message: string) => () => fail(new FormError(message));
     parser.on('filesLimit', limitRefusal(`Terlalu banyak file; paling banyak ${opts.maxFiles} file.`));
-    parser.on('partsLimit', limitRefusal('Isian formulir terlalu banyak.'));
-    parser.on('fieldsLimit', limitRefusal('Isian formulir terlalu banyak.'));
+    parser.on('partsLimit', () => fail(tooManyFields(opts.limits.maxFormFields)));
+    parser.on('fieldsLimit', () => fail(tooManyFields(opts.limits.maxFormFields)));
     parser.on('error', () => fail(source.complete ? new FormError('Isi formulir tidak dapat dibaca.', 400) : new ClientGone('body cut off')));
     parser.on('finish', () => settle());
   });
