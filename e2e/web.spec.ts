@@ -384,6 +384,24 @@ test.describe('offline', () => {
     await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
   });
 
+  test('a start without the service keeps the job-fair list the guest had', async ({ page, context }) => {
+    await openedOnce(page);
+    await tab(page, 'Job Fair').click();
+    const fairs = page.getByTestId('job-fair-list').getByRole('button');
+    await expect(fairs.first()).toBeVisible();
+    const names = await fairs.allInnerTexts();
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').penyedia?.jobFairPenyedia?.length ?? 0)).toBe(names.length);
+
+    // Home ends any session on a guest start; the guests' list is no session's
+    await context.setOffline(true);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 5000 });
+    await tab(page, 'Job Fair').click();
+    await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
+    await expect(fairs).toHaveCount(names.length);
+    expect(await fairs.allInnerTexts()).toEqual(names);
+  });
+
   test('a new build replaces the stored shell and its cache; a page of the old build reloads onto it', async ({ page }) => {
     await openedOnce(page);
     const [oldCache] = await page.evaluate(() => caches.keys());

@@ -139,13 +139,13 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
     .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
     .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data }))
-    // what belongs to the signed-in provider goes with his session
+    // what belongs to the signed-in provider goes with his session; the job-fair list is the
+    // guests' too and goes only with a provider's session (`endSession` of the store)
     .addCase(A.logout, (s) => ({
       ...s,
       profilePenyedia: initialPenyedia.profilePenyedia,
       lowonganPenyedia: initialPenyedia.lowonganPenyedia,
       detailLowonganPenyedia: initialPenyedia.detailLowonganPenyedia,
-      jobFairPenyedia: initialPenyedia.jobFairPenyedia,
     })),
 );
 

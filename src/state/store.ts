@@ -5,7 +5,8 @@ import { createHttpClient, type HttpClient } from '../service/http';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
 import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
 import type { KeyValueStorage } from '../lib/types';
-import { jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
+import { logout } from './actions';
+import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 
 export interface AppStoreDeps {
   storage: KeyValueStorage;
@@ -32,7 +33,21 @@ const rootReducer = combineReducers({
   pencariKerja: pencariKerjaReducer,
 });
 
+/**
+ * Sign-out. The job-fair list holds the provider's own job fairs while a provider is signed in
+ * (the handler asks for them whenever a ticket is held) and the public ones otherwise, so it goes
+ * only with a session that is not a seeker's; a guest start keeps the list it had.
+ */
+const endSession = (state: any, action: any) => {
+  const session = state?.pencariKerja;
+  const providersList = Boolean(session?.token) && session?.userGroup?.group !== SEEKER_GROUP;
+  const next = rootReducer(state, action);
+  return providersList ? { ...next, penyedia: { ...next.penyedia, jobFairPenyedia: initialPenyedia.jobFairPenyedia } } : next;
+};
+const SEEKER_GROUP = '05';
+
 const appReducer = (state: any, action: any) => {
+  if (action.type === logout.type) return endSession(state, action);
   if (action.type === TAKE_IN && state) {
     const next = { ...state };
     for (const [slice, members] of Object.entries(action.payload as Record<string, Record<string, unknown>>)) {

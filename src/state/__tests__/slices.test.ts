@@ -66,16 +66,20 @@ describe('penyedia slice', () => {
       profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] },
       lowonganPenyedia: { list: [{ low_id: '1' }], keyword: 'las', currentPage: 2 },
       detailLowonganPenyedia: { low_id: '1', low_judul: 'Tukang las' },
+    };
+    // the job-fair list is the guests' unless a provider's session ends (the store decides that)
+    const guest = {
+      ...withHome,
+      sektor: [{ id: '1', label: 'Retail' }],
+      formPenyediaKerja: { informasiUmum: { nama: 'PT B' } },
       jobFairPenyedia: [{ id_jobfair: '4' }],
     };
-    const guest = { ...withHome, sektor: [{ id: '1', label: 'Retail' }], formPenyediaKerja: { informasiUmum: { nama: 'PT B' } } };
     const out = penyediaReducer({ ...guest, ...own }, A.logout());
     expect(out).toEqual({
       ...guest,
       profilePenyedia: s0.profilePenyedia,
       lowonganPenyedia: s0.lowonganPenyedia,
       detailLowonganPenyedia: s0.detailLowonganPenyedia,
-      jobFairPenyedia: s0.jobFairPenyedia,
     });
   });
 });

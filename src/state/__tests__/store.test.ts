@@ -206,3 +206,22 @@ describe('handler registry', () => {
     expect(app.store.getState().jobfair.jobfair.list).toEqual([{ id_jobfair: 1 }]);
   });
 });
+
+describe('sign-out and the job-fair list', () => {
+  // the one list holds the guests' job fairs, or the provider's own while a provider is signed in
+  it.each([
+    ['a guest start (no session)', '', '', true],
+    ["a seeker's sign-out", 'T', '05', true],
+    ["a provider's sign-out", 'T', '06', false],
+  ])('%s keeps the guests\' list: %s', async (_n, ticket, group, kept) => {
+    const app = await boot(new MemoryStorage());
+    const fairs = [{ id_jobfair: '4', nama_jobfair: 'Job Fair Ranvelu 2026' }];
+    app.store.dispatch(A.getJobFairPenyediaSuccess(fairs));
+    if (ticket) app.store.dispatch(A.loginSuccess(ticket));
+    if (group) app.store.dispatch(A.getUSerGroupSuccess({ group, group_name: 'x' }));
+    app.store.dispatch(A.logout());
+    expect(app.store.getState().penyedia.jobFairPenyedia).toEqual(kept ? fairs : []);
+    expect(app.store.getState().pencariKerja.token).toBe('');
+  });
+});
+
