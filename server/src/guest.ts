@@ -54,6 +54,15 @@ export const VACANCY_SELECT = `
 
 export type VacancyRow = Record<string, unknown> & { id: number; tanggal_akhir: string; dilihat: number };
 
+/** The members every vacancy card of a list carries, as the guest's and the seeker's lists send them. */
+export const vacancyCard = (r: VacancyRow) => ({
+  lowongan_id: str(r.id),
+  lowongan_judul: str(r.judul),
+  lowongan_deskripsi: str(r.ringkasan),
+  lowongan_penyedia: str(r.p_nama),
+  lowongan_jumlah_dilihat: str(r.dilihat),
+});
+
 /** "Ditutup" once its provider closed it or its closing date has passed. */
 export function vacancyStatus(r: VacancyRow): string {
   return !r.ditutup && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
@@ -113,11 +122,7 @@ const vacanciesOfProvider: Call = {
       .all(id, today()) as VacancyRow[];
     return ok(
       rows.map((r) => ({
-        lowongan_id: str(r.id),
-        lowongan_judul: str(r.judul),
-        lowongan_deskripsi: str(r.ringkasan),
-        lowongan_penyedia: str(r.p_nama),
-        lowongan_jumlah_dilihat: str(r.dilihat),
+        ...vacancyCard(r),
         lowongan_jumlah_pekerja: str(r.jml_butuh),
         lowongan_tanggal_mulai: tanggal(str(r.tanggal_mulai)),
         lowongan_tanggal_akhir: tanggal(str(r.tanggal_akhir)),

@@ -4,7 +4,7 @@ import { idParam, ok, refuse } from './calls';
 import { dummyVerify, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
-import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyCard, vacancyStatus, type VacancyRow } from './guest';
 import { invitationsOf } from './applicants';
 import { nowWib } from './workDb';
 import type { Db } from './db';
@@ -128,13 +128,9 @@ const vacancies: Call = {
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
     return ok(
       rows.map((r) => ({
-        lowongan_id: str(r.id),
-        lowongan_judul: str(r.judul),
-        lowongan_deskripsi: str(r.ringkasan),
-        lowongan_penyedia: str(r.p_nama),
+        ...vacancyCard(r),
         lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
         lowongan_tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
-        lowongan_jumlah_dilihat: str(r.dilihat),
       })),
     );
   },

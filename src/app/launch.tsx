@@ -4,6 +4,7 @@ import { registerRootComponent } from '../platform/rootComponent';
 import { appHandlers } from '../service/handlers';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
+import { bindServiceRegister } from '../service/serviceRegister';
 import { isOnline } from '../platform/network';
 import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
@@ -61,8 +62,8 @@ const GUEST_PRELOAD_AFTER_MS = 300;
 const defaultDeps: LaunchDeps = {
   registerAnimations,
   loadFonts,
-  createStore: () =>
-    createAppStore({
+  createStore: () => {
+    const instance = createAppStore({
       storage: appStorage,
       secureStorage,
       // without a network a request fails at once with the usual notice
@@ -70,7 +71,11 @@ const defaultDeps: LaunchDeps = {
       serviceBase: ServiceBase,
       notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
       handlers: appHandlers,
-    }),
+    });
+    // the registration forms' lists go through the same client
+    bindServiceRegister(instance.http);
+    return instance;
+  },
   registerScreens,
   alert: (title, message) => showAlert(title, message),
   // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white

@@ -2,24 +2,12 @@
 // come with the start of the app; the job seeker's and the registrations' are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import type { Handler, HandlerContext, HandlerTable, HandlerType } from '../state/handlers';
+import { REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from '../state/handlers';
 import { guestHandlers } from './handlers/guest';
-import { TRANSPORT_FAILURE_NOTICE } from './handlers/paged';
+import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
-export const SEEKER_TYPES = [
-  'GET_JOB_FAIR',
-  'GET_JOB_FAIR_DETAIL',
-  'LOGIN',
-  'GET_USER_GROUP',
-  'GET_PROFILE',
-  'GET_LOWONGAN_PENCAKER',
-  'GET_DETAIL_LOWONGAN_PEKERJAAN',
-  'GET_DAFTAR_LAMARAN',
-  'CHANGE_PASSWORD',
-  'KIRIM_LAMARAN',
-] as const satisfies readonly HandlerType[];
-export const REGISTER_TYPES = ['REGISTER_PENCARI_KERJA', 'REGISTER_PENYEDIA_KERJA'] as const satisfies readonly HandlerType[];
+export { REGISTER_TYPES, SEEKER_TYPES };
 
 /**
  * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When

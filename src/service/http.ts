@@ -2,7 +2,11 @@
 import { SERVICE_REQUEST_CACHE } from '../platform/httpCache';
 import type { ServiceEnvelope } from './envelope';
 
-export type HttpReply = { ok: true; body: ServiceEnvelope } | { ok: false; reason: 'network' | 'status' | 'body' };
+export type HttpReply =
+  | { ok: true; body: ServiceEnvelope }
+  | { ok: false; reason: 'network' | 'body' }
+  /** An HTTP error status; `refusal` is its body when that is a refusal in the envelope (a status text other than "success"). */
+  | { ok: false; reason: 'status'; refusal?: ServiceEnvelope };
 
 export interface HttpClient {
   readonly serviceBase: string;
@@ -58,16 +62,23 @@ export function createHttpClient(
     } catch {
       return { ok: false, reason: 'network' };
     }
-    if (res.status < 200 || res.status > 299) return { ok: false, reason: 'status' };
+    const refused = res.status < 200 || res.status > 299;
     let body: unknown;
     try {
       body = JSON.parse(await res.text());
     } catch {
+      if (refused) return { ok: false, reason: 'status' };
       // a body cut off by the time limit is a network failure, not a bad reply
       return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
     }
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'body' };
-    if (!nestsWithin(body, MAX_REPLY_DEPTH)) return { ok: false, reason: 'body' };
+    const envelope = typeof body === 'object' && body !== null && !Array.isArray(body) && nestsWithin(body, MAX_REPLY_DEPTH);
+    if (refused) {
+      const refusal = body as ServiceEnvelope;
+      return envelope && typeof refusal.status === 'string' && refusal.status !== 'success'
+        ? { ok: false, reason: 'status', refusal }
+        : { ok: false, reason: 'status' };
+    }
+    if (!envelope) return { ok: false, reason: 'body' };
     return { ok: true, body: body as ServiceEnvelope };
   };
 

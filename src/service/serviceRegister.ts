@@ -1,10 +1,11 @@
 // Reference lists for the registration forms, fetched on request and handed to the asking
 // screen ready for a picker. Nothing here touches the store, and nothing is cached.
-import { ServiceBase } from '../config';
 import type { SectorOption } from '../state/types';
 import type { OptionItem } from '../lib/types';
 import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
-import { createHttpClient, type HttpClient } from './http';
+import { MalformedReply } from './envelope';
+import type { HttpClient } from './http';
+import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
 
 /** Head of the service's reference lists (spelt as the office spells it). */
@@ -56,23 +57,21 @@ const educationLevel = (x: unknown): EducationLevel => {
 export function createServiceRegister(http: HttpClient) {
   /** One GET; a mapped list through `onSuccess`, every failure through `onFailed()` and no notice. */
   function fetchList<T>(path: string, map: (x: unknown) => T, head: T | null, onSuccess?: Done<T>, onFailed?: Failed): void {
-    void (async () => {
-      let list: T[];
+    const read = (env: { result?: unknown }): T[] => {
+      const result = env.result ?? [];
+      if (!Array.isArray(result)) throw new MalformedReply('result');
       try {
-        const reply = await http.get(path);
-        if (!reply.ok || reply.body.status !== 'success') {
-          onFailed?.();
-          return;
-        }
-        const result = reply.body.result ?? [];
-        if (!Array.isArray(result)) throw new Error('result is not a list');
-        list = result.map(map);
+        return result.map(map);
       } catch {
-        onFailed?.();
-        return;
+        throw new MalformedReply('result[]');
       }
-      onSuccess?.(head ? [head, ...list] : list);
-    })();
+    };
+    void run({ http, onFailed }, { call: 'REFERENCE_LIST', send: { get: path }, read }, {
+      success(list) {
+        callback(onSuccess, head ? [head, ...list] : list);
+        return 'none';
+      },
+    });
   }
 
   const child = (template: string, member: string, parentId: unknown) => `${template}&${member}=${encodeQueryValue(parentId)}`;
@@ -133,7 +132,22 @@ export function createServiceRegister(http: HttpClient) {
 
 export type ServiceRegister = ReturnType<typeof createServiceRegister>;
 
-/** The app's reference-data service, on the app's service base. */
-export const serviceRegister: ServiceRegister = createServiceRegister(
-  createHttpClient((...args) => fetch(...args), ServiceBase),
-);
+let appClient: HttpClient | null = null;
+
+/** Sends the app's reference lists through the store's client (its offline guard and headers). */
+export function bindServiceRegister(http: HttpClient) {
+  appClient = http;
+}
+
+/** The store's client once bound; until then every list fails as without a connection. */
+const boundClient: HttpClient = {
+  get serviceBase() {
+    return appClient?.serviceBase ?? '';
+  },
+  get: (path, headers) => (appClient ? appClient.get(path, headers) : Promise.resolve({ ok: false, reason: 'network' })),
+  post: (path, body, headers) => (appClient ? appClient.post(path, body, headers) : Promise.resolve({ ok: false, reason: 'network' })),
+  early: (path, headers) => appClient?.early(path, headers),
+};
+
+/** The app's reference-data service. */
+export const serviceRegister: ServiceRegister = createServiceRegister(boundClient);

@@ -56,6 +56,12 @@ const SESSION_AND_SEEKER = [
 export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
+/** The two registrations. */
+export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJA'] as const satisfies readonly HandlerType[];
+const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerType[]).includes(t);
+/** The job fairs', the session's and the seeker's types, the registration left out. */
+export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER].filter((t) => !isRegistration(t));
+
 /** The registry as an ordered list of the handlers present in the table. */
 export const handlerRegistry = (table: HandlerTable): [HandlerType, Handler][] =>
   HANDLER_ORDER.filter((t) => table[t]).map((t) => [t, table[t]!]);

@@ -182,6 +182,10 @@ describe('registration outcomes', () => {
     ['seeker: HTTP 500', 'seeker', reply('{"status":"success"}', 500), 'onFailed', ['Error', 'Terjadi Kesalahan'], true],
     ['provider: no reply', 'provider', () => Promise.reject(new TypeError('Network request failed')), 'onFailed', ['Error', 'Terjadi Kesalahan!'], false],
     ['provider: not JSON', 'provider', reply('<html>'), 'onFailed', ['Error', 'Terjadi Kesalahan!'], false],
+    // a refusal in the envelope is read whatever the HTTP status
+    ['seeker: HTTP 413 refusal', 'seeker', reply('{"status":"error","result":[],"message":"Ukuran data yang dikirim melebihi batas 28 MB."}', 413), 'onFailed', ['error', 'Ukuran data yang dikirim melebihi batas 28 MB.'], false],
+    ['provider: HTTP 413 refusal', 'provider', reply('{"status":"error","message":"Ukuran data yang dikirim melebihi batas 28 MB."}', 413), 'onFailed', ['error', 'Ukuran data yang dikirim melebihi batas 28 MB.'], false],
+    ['seeker: HTTP 500 refusal without a message', 'seeker', reply('{"status":"error","message":""}', 500), 'onFailed', ['Error', 'Terjadi Kesalahan'], true],
   ])('%s', async (_n, kind, answer, called, args, centred) => {
     const form = kind === 'seeker' ? seeker() : initialFormPenyedia;
     const r = await submit(kind, form, answer);

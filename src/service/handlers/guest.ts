@@ -6,10 +6,10 @@ import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
 import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { askLatest, callService, pagedMerge, pageNumber } from './paged';
+import { runFor, storedTicketOf } from '../pipeline';
+import { pagedMerge, pageNumber } from './paged';
 
 const text = textOf;
-const ticketOf = (ctx: HandlerContext): string => text(ctx.getState().pencariKerja.token);
 const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
 
 /** `result` of a wrapped reply: a list, or the reply is malformed. */
@@ -39,18 +39,14 @@ export const homeListPath = (page: number) => printUrl(C.API_PENYEDIA_LOWONGAN, 
 
 const getListPenyediaLowongan: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
-  const current = askLatest(ctx, ctx.action.type, '');
+  const merge = pagedMerge({
+    page,
+    items: (env) => recordsOf(env.result),
+    storedList: () => penyedia(ctx).penyediaLowongan.list,
+    store: (list, p) => ctx.dispatch(A.getListPenydiaLowonganSuccess(p === undefined ? { list } : { list, pageno: p })),
+  });
   // The Home list is never filtered, whatever the payload holds.
-  return callService(
-    ctx,
-    homeListPath(page),
-    pagedMerge({
-      page,
-      storedList: () => penyedia(ctx).penyediaLowongan.list,
-      store: (list, p) => ctx.dispatch(A.getListPenydiaLowonganSuccess(p === undefined ? { list } : { list, pageno: p })),
-    }),
-    current,
-  );
+  return runFor(ctx, { call: 'GET_LIST_PENYEDIA_LOWONGAN', send: { get: homeListPath(page) }, question: { asked: '' }, ...merge }, merge.paths);
 };
 
 const searchPenyediaLowongan: Handler = (ctx) => {
@@ -61,197 +57,186 @@ const searchPenyediaLowongan: Handler = (ctx) => {
     sektor_id: text(data.sektor_id),
     penyedia_jenis_group_id: text(data.penyedia_jenis_group_id),
   };
-  const current = askLatest(ctx, ctx.action.type, query);
-  return callService(
-    ctx,
-    printUrl(C.API_PENYEDIA_LOWONGAN, [page, query.keyword, query.sektor_id, query.penyedia_jenis_group_id]),
-    pagedMerge({
-      page,
-      storedList: () => penyedia(ctx).penyediaLowonganSearchResult.list,
-      store: (list, p) => {
-        const cur = penyedia(ctx).penyediaLowonganSearchResult;
-        if (page > 1) {
-          ctx.dispatch(A.searchPenyediaLowonganSuccess({ ...cur, list, pageno: p }));
-          return;
-        }
-        // A first page answered by the service: the list, its query and the filters that
-        // produced it are stored together; a failed request leaves all of them as they were.
-        ctx.dispatch(
-          A.searchPenyediaLowonganSuccess({
-            list,
-            ...(p === undefined ? {} : { pageno: p }),
-            keyword: query.keyword,
-            kategori: data.kategori ?? cur.kategori,
-            group: data.group ?? cur.group,
-            query,
-          }),
-        );
-      },
-    }),
-    current,
-  );
+  const merge = pagedMerge({
+    page,
+    items: (env) => recordsOf(env.result),
+    storedList: () => penyedia(ctx).penyediaLowonganSearchResult.list,
+    store: (list, p) => {
+      const cur = penyedia(ctx).penyediaLowonganSearchResult;
+      if (page > 1) {
+        ctx.dispatch(A.searchPenyediaLowonganSuccess({ ...cur, list, pageno: p }));
+        return;
+      }
+      // A first page answered by the service: the list, its query and the filters that
+      // produced it are stored together; a failed request leaves all of them as they were.
+      ctx.dispatch(
+        A.searchPenyediaLowonganSuccess({
+          list,
+          ...(p === undefined ? {} : { pageno: p }),
+          keyword: query.keyword,
+          kategori: data.kategori ?? cur.kategori,
+          group: data.group ?? cur.group,
+          query,
+        }),
+      );
+    },
+  });
+  const path = printUrl(C.API_PENYEDIA_LOWONGAN, [page, query.keyword, query.sektor_id, query.penyedia_jenis_group_id]);
+  return runFor(ctx, { call: 'SEARCH_PENYEDIA_LOWONGAN', send: { get: path }, question: { asked: query }, ...merge }, merge.paths);
 };
 
 const getSektor: Handler = (ctx) =>
-  callService(ctx, C.API_GET_SEKTOR, {
-    success: (env) => ctx.dispatch(A.getSektorSuccess(optionList(env, 'sektor_id', 'sektor_nama'))),
-  });
+  runFor(
+    ctx,
+    { call: 'GET_SEKTOR', send: { get: C.API_GET_SEKTOR }, read: (env) => optionList(env, 'sektor_id', 'sektor_nama') },
+    { success: (options) => void ctx.dispatch(A.getSektorSuccess(options)) },
+  );
 
 const getGroup: Handler = (ctx) =>
-  callService(ctx, C.API_GET_PENYEDIA_GROUP, {
-    success: (env) =>
-      ctx.dispatch(A.getgroupSuccess(optionList(env, 'Penyedia_jenis_group_id', 'Penyedia_jenis_group_nama'))),
-  });
+  runFor(
+    ctx,
+    {
+      call: 'GET_GROUP',
+      send: { get: C.API_GET_PENYEDIA_GROUP },
+      read: (env) => optionList(env, 'Penyedia_jenis_group_id', 'Penyedia_jenis_group_nama'),
+    },
+    { success: (options) => void ctx.dispatch(A.getgroupSuccess(options)) },
+  );
 
 const getLowonganPerPenyedia: Handler = (ctx) => {
-  const id = ctx.action.payload?.penyedia_id;
-  const current = askLatest(ctx, ctx.action.type, text(id));
-  return callService(
+  const id = text(ctx.action.payload?.penyedia_id);
+  return runFor(
     ctx,
-    printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [text(id)]),
-    { success: (env) => ctx.dispatch(A.getLowonganPerPenyediaSuccess(recordsOf(env.result))) },
-    current,
+    {
+      call: 'GET_LOWONGAN_PER_PENYEDIA',
+      send: { get: printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [id]) },
+      question: { asked: id },
+      read: (env) => recordsOf(env.result),
+    },
+    { success: (list) => void ctx.dispatch(A.getLowonganPerPenyediaSuccess(list)) },
   );
 };
 
+/** The first vacancy of a wrapped reply, or null when the reply holds none. */
+const firstVacancy = (env: ServiceEnvelope): ReplyRecord | null =>
+  wrapped(env).length === 0 ? null : firstOfMember(env, 'lowongan_pekerjaan');
+
 const viewLowonganPekerjaan: Handler = (ctx) => {
   const id = ctx.action.payload?.lowongan_id;
-  const current = askLatest(ctx, ctx.action.type, text(id));
-  let other = false;
-  return callService(
+  return runFor(
     ctx,
-    printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [text(id)]),
     {
-      success(env) {
-        if (wrapped(env).length === 0) return;
-        const rec = firstOfMember(env, 'lowongan_pekerjaan');
-        other = forOtherId(rec, 'low_id', id);
-        if (!other) ctx.dispatch(A.viewLowonganPekerjaanSuccess(rec));
-      },
-      successEnds: () => (other ? 'failed' : 'success'),
+      call: 'VIEW_LOWONGAN_PEKERJAAN',
+      send: { get: printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [text(id)]) },
+      question: { asked: text(id) },
+      read: firstVacancy,
     },
-    current,
+    {
+      success(rec) {
+        if (!rec) return;
+        if (forOtherId(rec, 'low_id', id)) return 'failed';
+        ctx.dispatch(A.viewLowonganPekerjaanSuccess(rec));
+      },
+    },
   );
 };
 
 const getPenyediaKerja: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
-  const current = askLatest(ctx, ctx.action.type, '');
-  return callService(
-    ctx,
-    printUrl(C.API_PENYEDIA_KERJA, [page]),
-    pagedMerge({
-      page,
-      storedList: () => penyedia(ctx).penyediaKerja.list,
-      // The directory's rule sets page "1" when none is given: a failed page 1 passes the page it keeps.
-      store: (list, p) =>
-        ctx.dispatch(A.getPenyediaKerjaSuccess({ list, pageno: p ?? penyedia(ctx).penyediaKerja.currentPage })),
-    }),
-    current,
-  );
+  const merge = pagedMerge({
+    page,
+    items: (env) => recordsOf(env.result),
+    storedList: () => penyedia(ctx).penyediaKerja.list,
+    // The directory's rule sets page "1" when none is given: a failed page 1 passes the page it keeps.
+    store: (list, p) => ctx.dispatch(A.getPenyediaKerjaSuccess({ list, pageno: p ?? penyedia(ctx).penyediaKerja.currentPage })),
+  });
+  return runFor(ctx, { call: 'GET_PENYEDIA_KERJA', send: { get: printUrl(C.API_PENYEDIA_KERJA, [page]) }, question: { asked: '' }, ...merge }, merge.paths);
 };
 
 const getPenyediaDetail: Handler = (ctx) => {
   const id = ctx.action.payload?.penyedia_id;
-  const current = askLatest(ctx, ctx.action.type, text(id));
-  let other = false;
-  return callService(
+  return runFor(
     ctx,
-    printUrl(C.API_DETAIL_PENYEDIA, [text(id)]),
+    { call: 'GET_PENYEDIA_DETAIL', send: { get: printUrl(C.API_DETAIL_PENYEDIA, [text(id)]) }, question: { asked: text(id) }, read: (env) => env },
     {
       success(env) {
-        other = forOtherId(env, 'penyedia_id', id);
-        if (!other) ctx.dispatch(A.getPenyediaDetailSuccess({ ...env }));
+        if (forOtherId(env, 'penyedia_id', id)) return 'failed';
+        ctx.dispatch(A.getPenyediaDetailSuccess({ ...env }));
       },
-      successEnds: () => (other ? 'failed' : 'success'),
     },
-    current,
   );
 };
 
 const getProfilePenyedia: Handler = (ctx) => {
-  const ticket = ticketOf(ctx);
-  return callService(ctx, printUrl(C.PENYEDIA_KERJA_API.GET_PROFILE, [ticket]), {
-    success(env) {
-      if (wrapped(env).length === 0) return;
-      const informasi = firstOfMember(env, 'informasi_umum');
-      const ijin = recordsOf(firstResult(env).ijin_perusahaan);
-      ctx.dispatch(A.getProfilePenyediaSuccess({ informasi_umum: informasi, ijin_perusahaan: ijin }));
-    },
-  });
-};
-
-const getLowonganPenyedia: Handler = (ctx) => {
-  const ticket = ticketOf(ctx);
-  const params = ctx.action.payload?.params ?? {};
-  const page = pageNumber(params.pageno);
-  const query: KeywordQuery = { keyword: text(params.keyword) };
-  const current = askLatest(ctx, ctx.action.type, query);
-  const items = (env: ServiceEnvelope) => recordsOf(memberList(firstResult(env), 'lowongan_pekerjaan'));
-  const store = (list: any[]) =>
-    ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query }));
-  let empty = false;
-  return callService(
+  const ticket = storedTicketOf(ctx);
+  return runFor(
     ctx,
-    printUrl(C.PENYEDIA_KERJA_API.GET_LOWONGAN, [ticket, page, query.keyword]),
     {
-      success(env) {
-        empty = wrapped(env).length === 0;
-        // no vacancies under this keyword: page 1 empties the list, a later page keeps it
-        if (empty) {
-          if (page === 1) store([]);
-          return;
-        }
-        const r = items(env);
-        store(page > 1 ? [...penyedia(ctx).lowonganPenyedia.list, ...r] : r);
-      },
-      successEnds: () => (empty ? 'failed' : 'success'),
-      failure(env) {
-        if (env.status === 'error' && page === 1) store(items(env));
-      },
+      call: 'GET_PROFILE_PENYEDIA',
+      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_PROFILE, [ticket]) },
+      ticket,
+      read: (env) =>
+        wrapped(env).length === 0
+          ? null
+          : { informasi_umum: firstOfMember(env, 'informasi_umum'), ijin_perusahaan: recordsOf(firstResult(env).ijin_perusahaan) },
     },
-    current,
+    { success: (profile) => void (profile && ctx.dispatch(A.getProfilePenyediaSuccess(profile))) },
   );
 };
 
+const getLowonganPenyedia: Handler = (ctx) => {
+  const ticket = storedTicketOf(ctx);
+  const params = ctx.action.payload?.params ?? {};
+  const page = pageNumber(params.pageno);
+  const query: KeywordQuery = { keyword: text(params.keyword) };
+  const merge = pagedMerge({
+    page,
+    // no vacancies under this keyword: an empty result
+    keyword: { empty: (env) => wrapped(env).length === 0 },
+    items: (env) => recordsOf(memberList(firstResult(env), 'lowongan_pekerjaan')),
+    storedList: () => penyedia(ctx).lowonganPenyedia.list,
+    store: (list) => ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query })),
+  });
+  const path = printUrl(C.PENYEDIA_KERJA_API.GET_LOWONGAN, [ticket, page, query.keyword]);
+  return runFor(ctx, { call: 'GET_LOWONGAN_PENYEDIA', send: { get: path }, ticket, question: { asked: query }, ...merge }, merge.paths);
+};
+
 const getDetailLowonganPenyedia: Handler = (ctx) => {
-  const ticket = ticketOf(ctx);
+  const ticket = storedTicketOf(ctx);
   const id = ctx.action.payload?.id;
-  const current = askLatest(ctx, ctx.action.type, text(id));
-  let other = false;
-  return callService(
+  return runFor(
     ctx,
-    printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, text(id)]),
     {
-      success(env) {
-        if (wrapped(env).length === 0) return;
-        const rec = firstOfMember(env, 'lowongan_pekerjaan');
-        other = forOtherId(rec, 'low_id', id);
-        if (!other) ctx.dispatch(A.getDetailLowonganPenyediaSuccess({ ...rec }));
-      },
-      successEnds: () => (other ? 'failed' : 'success'),
+      call: 'GET_DETAIL_LOWONGAN_PENYEDIA',
+      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, text(id)]) },
+      ticket,
+      question: { asked: text(id) },
+      read: firstVacancy,
     },
-    current,
+    {
+      success(rec) {
+        if (!rec) return;
+        if (forOtherId(rec, 'low_id', id)) return 'failed';
+        ctx.dispatch(A.getDetailLowonganPenyediaSuccess({ ...rec }));
+      },
+    },
   );
 };
 
 const getJobFairPenyedia: Handler = (ctx) => {
-  const ticket = ticketOf(ctx);
+  const ticket = storedTicketOf(ctx);
   // A provider sees the fairs open to him; without a ticket, the public list.
-  const path = ticket
-    ? printUrl(C.PENYEDIA_KERJA_API.GET_JOBFAIR, [ticket])
-    : printUrl(C.API_GET_JOB_FAIR, ['', '']);
-  const current = askLatest(ctx, ctx.action.type, ticket);
-  return callService(
+  const path = ticket ? printUrl(C.PENYEDIA_KERJA_API.GET_JOBFAIR, [ticket]) : printUrl(C.API_GET_JOB_FAIR, ['', '']);
+  return runFor(
     ctx,
-    path,
     {
-      success(env) {
-        if (wrapped(env).length === 0) return;
-        ctx.dispatch(A.getJobFairPenyediaSuccess(recordsOf(memberList(firstResult(env), 'jobfair'))));
-      },
+      call: 'GET_JOB_FAIR_PENYEDIA',
+      send: { get: path },
+      ticket,
+      question: { asked: ticket },
+      read: (env) => (wrapped(env).length === 0 ? null : recordsOf(memberList(firstResult(env), 'jobfair'))),
     },
-    current,
+    { success: (list) => void (list && ctx.dispatch(A.getJobFairPenyediaSuccess(list))) },
   );
 };
 

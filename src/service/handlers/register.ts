@@ -4,7 +4,8 @@ import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { API_REGISTER } from '../catalogue';
 import { parseDateToValidDate } from '../dates';
-import { textOf } from '../envelope';
+import { MalformedReply, type ServiceEnvelope } from '../envelope';
+import { runFor } from '../pipeline';
 import { appendFile } from '../files';
 
 const REGISTER_HEADERS = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
@@ -156,45 +157,32 @@ async function buildBody(parts: Part[]): Promise<FormData> {
   return body;
 }
 
-interface Outcome {
-  onSuccess?: (status: string, message: string) => void;
-  onFailed?: (status: string, message: string) => void;
-}
+const whole = (env: ServiceEnvelope) => env;
 
-function submission(path: string, partsOf: (ctx: HandlerContext<Outcome>) => Part[], transportFailure: (ctx: HandlerContext<Outcome>) => void): Handler {
-  return async (ctx: HandlerContext<Outcome>) => {
-    const { onSuccess, onFailed } = ctx.action.payload ?? {};
-    let reply;
-    try {
-      const body = await buildBody(partsOf(ctx));
-      reply = await ctx.http.post(path, body, REGISTER_HEADERS);
-    } catch {
-      reply = null;
-    }
-    if (!reply || !reply.ok || typeof reply.body.status !== 'string') {
-      transportFailure(ctx);
-      return;
-    }
-    const status = reply.body.status;
-    const message = textOf(reply.body.message);
-    if (status === 'success') onSuccess?.('success', message);
-    // "error", "failed", and any status the service may add: the screen shows it as a failure
-    else onFailed?.(status, message);
-  };
-}
+/** One registration: the form as it stands, sent once; the screen is given the reply's status and message. */
+const submission =
+  (call: 'REGISTER_PENCARI_KERJA' | 'REGISTER_PENYEDIA_KERJA', path: string, partsOf: (ctx: HandlerContext) => Part[]): Handler =>
+  (ctx) =>
+    runFor(
+      ctx,
+      {
+        call,
+        send: { post: path, body: () => buildBody(partsOf(ctx)) },
+        headers: REGISTER_HEADERS,
+        read: whole,
+        // "error", "failed", and any status the service may add: the screen shows it as a failure
+        readRefusal: (env) => {
+          if (typeof env.status !== 'string') throw new MalformedReply('status');
+        },
+      },
+      { success: () => 'success' },
+    );
 
 export const registerHandlers: HandlerTable = {
-  REGISTER_PENCARI_KERJA: submission(
-    API_REGISTER.REGISTER_PENCARI_KERJA,
-    (ctx) => seekerParts(ctx.getState().pencariKerja.formRegisterPencariKerja as FormRegisterPencariKerja),
-    (ctx) => {
-      ctx.action.payload?.onFailed?.('Error', 'Terjadi Kesalahan');
-      ctx.notice.centred('Terjadi Kesalahan');
-    },
+  REGISTER_PENCARI_KERJA: submission('REGISTER_PENCARI_KERJA', API_REGISTER.REGISTER_PENCARI_KERJA, (ctx) =>
+    seekerParts(ctx.getState().pencariKerja.formRegisterPencariKerja as FormRegisterPencariKerja),
   ),
-  REGISTER_PENYEDIA_KERJA: submission(
-    API_REGISTER.REGISTER_PENYEDIA_KERJA,
-    (ctx) => providerParts(ctx.getState().penyedia.formPenyediaKerja as FormPenyediaKerja),
-    (ctx) => ctx.action.payload?.onFailed?.('Error', 'Terjadi Kesalahan!'),
+  REGISTER_PENYEDIA_KERJA: submission('REGISTER_PENYEDIA_KERJA', API_REGISTER.REGISTER_PENYEDIA_KERJA, (ctx) =>
+    providerParts(ctx.getState().penyedia.formPenyediaKerja as FormPenyediaKerja),
   ),
 };

@@ -369,20 +369,22 @@ describe('details', () => {
 });
 
 describe('signed-in provider and job fairs', () => {
+  const fairs = [{ id_jobfair: '1', nama_jobfair: 'Bursa' }];
   it.each([
-    ['without a ticket: the public list with empty page and keyword', '', { page: 'Web-Service-Jobfair', pageno: '', keyword: '' }],
-    ['with a ticket: the provider\'s list', 'TIK-9', { page: 'Web-Service-Penyedia-Jobfair', tiket: 'TIK-9' }],
-  ])('job fairs %s', async (_n, ticket, query) => {
+    ['without a ticket: the public list with empty page and keyword', '', { page: 'Web-Service-Jobfair', pageno: '', keyword: '' }, fairs, 'onSuccess'],
+    // sent under the provider's ticket, so his sign-out drops it
+    ['with a ticket: the provider\'s list', 'TIK-9', { page: 'Web-Service-Penyedia-Jobfair', tiket: 'TIK-9' }, [], 'onFailed'],
+  ] as const)('job fairs %s', async (_n, ticket, query, stored, callback) => {
     const t = await setup();
     if (ticket) t.dispatch(A.loginSuccess(ticket));
     const c = t.cb();
     t.dispatch(A.getJobFairPenyedia(c.onSuccess, c.onFailed));
     t.dispatch(A.logout()); // the ticket is read when the handler starts
     expect(t.q(0)).toMatchObject(query);
-    t.calls[0].answer(ok([{ jobfair: [{ id_jobfair: '1', nama_jobfair: 'Bursa' }] }]));
+    t.calls[0].answer(ok([{ jobfair: fairs }]));
     await t.settle();
-    expect(t.state().penyedia.jobFairPenyedia).toEqual([{ id_jobfair: '1', nama_jobfair: 'Bursa' }]);
-    expect(c.onSuccess).toHaveBeenCalledWith();
+    expect(t.state().penyedia.jobFairPenyedia).toEqual(stored);
+    expect(c[callback]).toHaveBeenCalledWith();
   });
 
   it('profile: the company record and permits of the first element', async () => {
@@ -424,6 +426,37 @@ describe('signed-in provider and job fairs', () => {
     expect(c[callback as 'onSuccess' | 'onFailed']).toHaveBeenCalledTimes(1);
     expect(t.notice.centred).toHaveBeenCalledTimes(withNotice ? 1 : 0);
     expect(t.state().penyedia.lowonganPenyedia.query).toEqual({ keyword: 'web' });
+  });
+
+  describe('a reply sent under a ticket that is no longer the stored one is dropped', () => {
+    const vacancies = ok([{ lowongan_pekerjaan: [{ id_lowongan: '1' }] }]);
+    type C = ReturnType<Awaited<ReturnType<typeof setup>>['cb']>;
+    const reads: [string, (c: C) => any, unknown, (s: any) => unknown][] = [
+      ['provider profile', (c) => A.getProfilePenyedia(c.onSuccess, c.onFailed), ok([{ informasi_umum: [{ nama_perusahaan: 'PT A' }], ijin_perusahaan: [] }]), (s) => s.penyedia.profilePenyedia],
+      ['provider vacancies', (c) => A.getLowonganPenyedia({ pageno: 1, keyword: '' }, c.onSuccess, c.onFailed), vacancies, (s) => s.penyedia.lowonganPenyedia],
+      ['seeker profile', (c) => A.getProfile(c.onSuccess, c.onFailed), ok([{ pel_nama: 'Budi' }]), (s) => s.pencariKerja.pencariKerjaProfile],
+      ['seeker vacancies', (c) => A.getLowonganPencaker({ pageno: 1, keyword: '' }, c.onSuccess, c.onFailed), ok([{ lowongan_id: '5' }]), (s) => s.pencariKerja.lowonganPekerjaan],
+    ];
+    it.each(reads.flatMap(([name, ask, body, member]) => [
+      { name: `${name}, signed out meanwhile`, ask, body, member, next: null },
+      { name: `${name}, someone else signed in meanwhile`, ask, body, member, next: 'T2' },
+    ]))('$name', async ({ ask, body, member, next }) => {
+      const t = await setup();
+      t.dispatch(A.loginSuccess('T1'));
+      const before = member(t.state());
+      const c = t.cb();
+      t.dispatch(ask(c));
+      await t.tick();
+      t.dispatch(A.logout());
+      if (next) t.dispatch(A.loginSuccess(next));
+      expect(t.q(0)).toMatchObject({ tiket: 'T1' });
+      t.calls[0].answer(body);
+      await t.settle();
+      expect(member(t.state())).toEqual(before);
+      expect(c.onSuccess).not.toHaveBeenCalled();
+      expect(c.onFailed).toHaveBeenCalledTimes(1);
+      expect(t.notice.centred).not.toHaveBeenCalled();
+    });
   });
 
   it('own vacancy detail: a copy of the first vacancy', async () => {

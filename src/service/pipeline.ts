@@ -1,0 +1,232 @@
+// The one way in for the service's replies. Every request handler and every reference list sends
+// its call through `request` and reads one outcome; `run` then follows the rule of the call (the
+// table below): which notice a failure shows, what the screen's callbacks are given, and which
+// replies are dropped because nobody waits for them any more.
+import type { HandlerContext, HandlerType, Notice } from '../state/handlers';
+import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
+import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
+
+/** Every call with a rule of its own: the request actions, and the reference lists (one rule for all). */
+export type CallName = HandlerType | 'REFERENCE_LIST';
+
+/**
+ * What became of one call. To add a kind: add it here, say in `outcomeOf` when a reply is of it,
+ * and give it its path in `run` (the switch there does not compile until every kind has one).
+ */
+export type Outcome<T, R = undefined> =
+  /** Status "success", read into `value`. */
+  | { kind: 'success'; value: T; envelope: ServiceEnvelope }
+  /** Any other status ("error", "failed", one the service may add), its message and what the refusal holds. */
+  | { kind: 'refused'; status: string; message: string; value: R; envelope: ServiceEnvelope }
+  /** No reply, an HTTP error, a body that is not an envelope, or a reply lacking what the call reads. */
+  | { kind: 'transport'; reason: 'network' | 'status' | 'body' | 'unreadable' }
+  /** A reply nobody waits for: an older question's, or one sent under a ticket no longer stored. */
+  | { kind: 'stale'; reason: 'query' | 'ticket' };
+
+export const TRANSPORT_FAILURE_NOTICE = 'Terjadi Kesalahan';
+
+interface CallRule {
+  /** A transport failure or an unreadable reply: the notice, if any, and what `onFailed` is given. */
+  lost: { notice?: { text: string; centred: boolean }; failedWith: readonly string[] };
+  /** The callbacks of a read reply are given its status and message (the changes), else nothing. */
+  tellsStatus?: boolean;
+  /** The refusal's own message is what the user reads, so one in the envelope counts whatever the HTTP status. */
+  showsRefusal?: boolean;
+  /** Shown when a refusal carries no message of its own (or, at sign-in, is no lock). */
+  refusedNotice?: string;
+}
+
+const CENTRED_LOST: CallRule['lost'] = { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: [] };
+const COMMON: CallRule = { lost: CENTRED_LOST };
+
+/** The failure rules of every call, with the texts the user reads. */
+export const CALL_RULES: Record<CallName, CallRule> = {
+  GET_LIST_PENYEDIA_LOWONGAN: COMMON,
+  SEARCH_PENYEDIA_LOWONGAN: COMMON,
+  GET_SEKTOR: COMMON,
+  GET_GROUP: COMMON,
+  GET_LOWONGAN_PER_PENYEDIA: COMMON,
+  VIEW_LOWONGAN_PEKERJAAN: COMMON,
+  GET_PENYEDIA_KERJA: COMMON,
+  GET_PENYEDIA_DETAIL: COMMON,
+  GET_PROFILE_PENYEDIA: COMMON,
+  GET_LOWONGAN_PENYEDIA: COMMON,
+  GET_DETAIL_LOWONGAN_PENYEDIA: COMMON,
+  GET_JOB_FAIR_PENYEDIA: COMMON,
+  GET_JOB_FAIR: COMMON,
+  GET_JOB_FAIR_DETAIL: COMMON,
+  LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },
+  GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
+  GET_PROFILE: COMMON,
+  GET_LOWONGAN_PENCAKER: COMMON,
+  GET_DETAIL_LOWONGAN_PEKERJAAN: COMMON,
+  GET_DAFTAR_LAMARAN: COMMON,
+  CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },
+  KIRIM_LAMARAN: { lost: CENTRED_LOST, showsRefusal: true, refusedNotice: TRANSPORT_FAILURE_NOTICE },
+  REGISTER_PENCARI_KERJA: {
+    lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] },
+    tellsStatus: true,
+    showsRefusal: true,
+  },
+  REGISTER_PENYEDIA_KERJA: { lost: { failedWith: ['Error', 'Terjadi Kesalahan!'] }, tellsStatus: true, showsRefusal: true },
+  // the registration forms' pickers: every failure is one quiet onFailed()
+  REFERENCE_LIST: { lost: { failedWith: [] } },
+};
+
+export type Send = { get: string } | { post: string; body: () => FormData | Promise<FormData> };
+
+export interface Call<T, R = undefined> {
+  call: CallName;
+  send: Send;
+  headers?: Record<string, string>;
+  /** The ticket the request carries: its reply is dropped once the stored ticket is another. */
+  ticket?: string;
+  /** The query or id asked for: a reply to an older question of the same call is dropped. */
+  question?: { asked: unknown };
+  /** Reads a "success" reply; throws MalformedReply when it lacks what the call needs. */
+  read(envelope: ServiceEnvelope): T;
+  /** Reads any other reply (by default nothing is read). */
+  readRefusal?(envelope: ServiceEnvelope): R;
+}
+
+/** What the pipeline needs of its caller: a handler's context, or the reference lists' client. */
+export interface Caller {
+  http: HttpClient;
+  notice?: Notice;
+  /** The ticket stored now. */
+  storedTicket?(): string;
+  onSuccess?: unknown;
+  onFailed?: unknown;
+}
+
+/** A handler's context as a caller: its client, notices, the stored ticket and the payload's callbacks. */
+export function callerOf(ctx: HandlerContext): Caller {
+  const { onSuccess, onFailed } = (ctx.action.payload ?? {}) as { onSuccess?: unknown; onFailed?: unknown };
+  return { http: ctx.http, notice: ctx.notice, storedTicket: () => storedTicketOf(ctx), onSuccess, onFailed };
+}
+
+/** The ticket of the session as stored now ("" when signed out). */
+export const storedTicketOf = (ctx: Pick<HandlerContext, 'getState'>): string => textOf(ctx.getState().pencariKerja.token);
+
+// Per HTTP client (one per store): the latest question asked, per list or detail.
+const latestAsked = new WeakMap<object, Map<string, string>>();
+
+function askLatest(http: HttpClient, key: string, value: unknown): () => boolean {
+  let byKey = latestAsked.get(http);
+  if (!byKey) {
+    byKey = new Map();
+    latestAsked.set(http, byKey);
+  }
+  const asked = JSON.stringify(value ?? null);
+  byKey.set(key, asked);
+  const map = byKey;
+  return () => map.get(key) === asked;
+}
+
+/** A refusal in the catalogue's envelope sent with an HTTP error status (a body too large, say). */
+function refusalIn(reply: HttpReply): ServiceEnvelope | undefined {
+  if (reply.ok || reply.reason !== 'status') return undefined;
+  const message = reply.refusal?.message;
+  return typeof message === 'string' && message !== '' ? reply.refusal : undefined;
+}
+
+/** The reply's message when it is a text, else "". */
+export const messageOf = (envelope: ServiceEnvelope): string => (typeof envelope.message === 'string' ? envelope.message : '');
+
+function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope): Outcome<T, R> {
+  try {
+    if (envelope.status === 'success') return { kind: 'success', value: spec.read(envelope), envelope };
+    const value = spec.readRefusal ? spec.readRefusal(envelope) : (undefined as R);
+    return { kind: 'refused', status: textOf(envelope.status), message: messageOf(envelope), value, envelope };
+  } catch (e) {
+    if (e instanceof MalformedReply) return { kind: 'transport', reason: 'unreadable' };
+    throw e;
+  }
+}
+
+/** Sends one call and reads its reply into an outcome. Nothing is shown and no callback is called. */
+export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>): Promise<Outcome<T, R>> {
+  const current = spec.question ? askLatest(caller.http, spec.call, spec.question.asked) : undefined;
+  const headers = spec.headers ?? HANDLER_HEADERS;
+  let reply: HttpReply;
+  if ('get' in spec.send) {
+    reply = await caller.http.get(spec.send.get, headers);
+  } else {
+    let body: FormData;
+    try {
+      body = await spec.send.body();
+    } catch {
+      // a picked file that can no longer be read: nothing was sent
+      return { kind: 'transport', reason: 'network' };
+    }
+    reply = await caller.http.post(spec.send.post, body, headers);
+  }
+  const refusal = CALL_RULES[spec.call].showsRefusal ? refusalIn(reply) : undefined;
+  if (!reply.ok && !refusal) return { kind: 'transport', reason: reply.reason };
+  if (current && !current()) return { kind: 'stale', reason: 'query' };
+  if (spec.ticket !== undefined && caller.storedTicket && caller.storedTicket() !== spec.ticket) return { kind: 'stale', reason: 'ticket' };
+  return outcomeOf(spec, reply.ok ? reply.body : refusal!);
+}
+
+/** How a read reply ends: with `onSuccess`, with `onFailed` (then a notice, if given), or with no callback. */
+export type Ending = 'success' | 'failed' | { failed: 'then notice'; notice: string } | 'none';
+
+export interface Paths<T, R> {
+  /** A "success" reply: store what it holds. Ends in `onSuccess` unless it says otherwise. */
+  success(value: T, envelope: ServiceEnvelope): Ending | void;
+  /** Any other status: what is stored, if anything. Ends in `onFailed` unless it says otherwise. */
+  refused?(outcome: Extract<Outcome<T, R>, { kind: 'refused' }>): Ending | void;
+  /** Before the common path of a transport failure. */
+  lost?(): void;
+}
+
+/** Calls a screen's callback, if it gave one. */
+export const callback = (f: unknown, ...args: unknown[]) => {
+  if (typeof f === 'function') f(...args);
+};
+
+/**
+ * One call with the paths every caller follows: a read reply ends as its path says; a transport
+ * failure or an unreadable reply takes the call's rule; a stale reply stores nothing and calls
+ * `onFailed()` quietly, so no screen waits for ever.
+ */
+export async function run<T, R = undefined>(caller: Caller, spec: Call<T, R>, paths: Paths<T, R>): Promise<void> {
+  const rule = CALL_RULES[spec.call];
+  const outcome = await request(caller, spec);
+  const end = (ending: Ending, envelope: ServiceEnvelope) => {
+    const told = rule.tellsStatus ? [textOf(envelope.status), textOf(envelope.message)] : [];
+    if (ending === 'success') callback(caller.onSuccess, ...told);
+    else if (ending !== 'none') callback(caller.onFailed, ...told);
+    if (typeof ending === 'object') caller.notice?.show(ending.notice);
+  };
+  switch (outcome.kind) {
+    case 'success':
+      return end(paths.success(outcome.value, outcome.envelope) ?? 'success', outcome.envelope);
+    case 'refused':
+      return end(paths.refused?.(outcome) ?? 'failed', outcome.envelope);
+    case 'transport': {
+      paths.lost?.();
+      callback(caller.onFailed, ...rule.lost.failedWith);
+      const notice = rule.lost.notice;
+      if (notice && caller.notice) {
+        if (notice.centred) caller.notice.centred(notice.text);
+        else caller.notice.show(notice.text);
+      }
+      return;
+    }
+    case 'stale':
+      return callback(caller.onFailed);
+    default: {
+      const unhandled: never = outcome;
+      return unhandled;
+    }
+  }
+}
+
+/** The text a refusal shows: its own message, or the call's text when it has none. */
+export const refusalText = (call: CallName, outcome: { message: string }): string =>
+  outcome.message !== '' ? outcome.message : (CALL_RULES[call].refusedNotice ?? TRANSPORT_FAILURE_NOTICE);
+
+/** A handler's call through the pipeline, with the payload's callbacks. */
+export const runFor = <T, R = undefined>(ctx: HandlerContext, spec: Call<T, R>, paths: Paths<T, R>) => run(callerOf(ctx), spec, paths);
+
