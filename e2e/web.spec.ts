@@ -193,16 +193,15 @@ test.describe('job-fair addresses', () => {
     await expect(name(first)).toBeVisible();
   });
 
-  test('an address of a fair the service does not know says so, never showing another fair', async ({ page }) => {
-    for (const [address, says] of [
-      // refused by the service
-      ['/jobfair/999999', 'Gagal memuat job fair.'],
-      // an id the service cannot read: it answers another fair
-      ['/jobfair/abc', 'Job fair tidak ditemukan'],
-    ]) {
+  test('an address of a fair the service does not know says so, offers no retry, never shows another fair', async ({ page }) => {
+    // refused by the service with its own words; an id the service cannot read: it answers another fair
+    for (const address of ['/jobfair/99999', '/jobfair/abc']) {
       await open(page, address);
-      await expect(page.getByText(says)).toBeVisible();
-      await expect(page.getByTestId('screen-DetailJobFair').getByText('Lokasi : ')).toHaveCount(0);
+      const detail = page.getByTestId('screen-DetailJobFair');
+      await expect(detail.getByText('Job fair tidak ditemukan')).toBeVisible();
+      await expect(detail.getByText('Gagal memuat job fair.')).toHaveCount(0);
+      await expect(detail.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+      await expect(detail.getByText('Lokasi : ')).toHaveCount(0);
     }
   });
 });

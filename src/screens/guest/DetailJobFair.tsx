@@ -11,7 +11,7 @@ import { JobFairBody } from './JobFairParts';
 export const JOB_FAIR_FAILED = 'Gagal memuat job fair.';
 export const JOB_FAIR_MISSING = 'Job fair tidak ditemukan';
 
-export default function DetailJobFair({ detail, loading, problem, onRetry }: JobFairScreenProps) {
+export default function DetailJobFair({ detail, loading, problem, problemMessage, onRetry }: JobFairScreenProps) {
   return (
     <View style={styles.screen} testID="screen-DetailJobFair">
       <Navbar title="Detail Job Fair" leftAction={pop} />
@@ -20,7 +20,7 @@ export default function DetailJobFair({ detail, loading, problem, onRetry }: Job
       ) : problem ? (
         <View style={styles.problem} accessibilityRole="alert">
           <P align="center" color={Palette.GREY_LABEL}>
-            {problem === 'missing' ? JOB_FAIR_MISSING : JOB_FAIR_FAILED}
+            {problem === 'missing' ? problemMessage || JOB_FAIR_MISSING : JOB_FAIR_FAILED}
           </P>
           {onRetry ? (
             <View style={styles.retry}>

@@ -9,9 +9,19 @@ import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import type { ReplyRecord } from '../../state/types';
 
-export type JobFairLoad = { record: ReplyRecord } | { problem: JobFairProblem };
-/** failed: the request failed (try again); missing: the service knows no such fair. */
+export type JobFairLoad = { record: ReplyRecord } | { problem: JobFairProblem; message?: string };
+/** failed: the request failed (try again); missing: the service knows no such fair (its words in `message`). */
 export type JobFairProblem = 'failed' | 'missing';
+
+/**
+ * What a failed load comes to: the service's refusal (its message, maybe empty) is final and told
+ * in its words; a transport failure or a "failed" reply (no message) may pass, so it can be tried again.
+ */
+function problemOfRefusal(refusal: unknown): JobFairLoad {
+  if (typeof refusal !== 'string') return { problem: 'failed' };
+  const message = refusal.trim();
+  return message ? { problem: 'missing', message } : { problem: 'missing' };
+}
 
 /** The fair `id` in a detail reply: in the `jobfair` list of its first result, or the result itself. */
 export function jobFairOfReply(reply: unknown, id: string): ReplyRecord | undefined {
@@ -46,7 +56,7 @@ export function loadJobFair(store: AppStore, id: string): Promise<JobFairLoad> {
           },
         }),
       );
-      store.dispatch(getJobfairDetail(id, undefined, () => settle({ problem: 'failed' })));
+      store.dispatch(getJobfairDetail(id, undefined, (refusal?: unknown) => settle(problemOfRefusal(refusal))));
     });
   const next = inFlight.then(run);
   inFlight = next;
@@ -59,6 +69,8 @@ export interface JobFairScreenProps {
   /** While the record is fetched. */
   loading?: boolean;
   problem?: JobFairProblem;
+  /** The service's own words for the problem, when it gave any. */
+  problemMessage?: string;
   onRetry?: () => void;
 }
 
@@ -85,7 +97,9 @@ export function withJobFairLoader(Screen: ComponentType<JobFairScreenProps>, sto
     const load = state.for === wanted ? state.load : undefined;
     if (!load) return <Screen {...props} loading />;
     if ('record' in load) return <Screen {...props} detail={load.record} />;
-    return <Screen {...props} problem={load.problem} onRetry={load.problem === 'failed' ? retry : undefined} />;
+    return (
+      <Screen {...props} problem={load.problem} problemMessage={load.message} onRetry={load.problem === 'failed' ? retry : undefined} />
+    );
   }
   JobFairFromAddress.displayName = 'JobFairFromAddress';
   return JobFairFromAddress;

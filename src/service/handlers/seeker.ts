@@ -213,13 +213,19 @@ const getJobFairDetail: Handler = (ctx) => {
   const id = jobfair_id === undefined || jobfair_id === null ? '' : String(jobfair_id);
   const url = id === '' ? API_GET_JOB_FAIR_DETAIL : printUrl(JOB_FAIR_DETAIL_OF, [id]);
   // success stores the reply in no slice and calls nothing: a caller that wants the record
-  // listens for GET_JOB_FAIR_DETAIL_SUCCESS
+  // listens for GET_JOB_FAIR_DETAIL_SUCCESS. The service's refusal ("error") hands `onFailed` its
+  // message, as text ("" when it has none); any other failure calls it without one.
   return runFor(
     ctx,
     { call: 'GET_JOB_FAIR_DETAIL', send: { get: url }, read: whole },
     {
       success(env) {
         ctx.dispatch(A.getJobfairDetailSuccess({ ...env }));
+        return 'none';
+      },
+      refused(outcome) {
+        if (outcome.status !== 'error') return 'failed';
+        callback(payload(ctx).onFailed, outcome.message);
         return 'none';
       },
     },

@@ -56,8 +56,8 @@ describe('job-fair detail opened from its address', () => {
   });
 
   it.each([
-    ['the service refuses', (c: any) => c.answer({ status: 'error', result: [{ jobfair: [] }], message: 'Job fair tidak ditemukan' })],
     ['the network fails', (c: any) => c.fail()],
+    ['the service fails for now', (c: any) => c.answer({ status: 'failed', result: [], message: 'Coba beberapa saat lagi' })],
   ])('%s: says so and "Coba Lagi" asks again', async (_case, failFirst) => {
     const t = await setup();
     t.draw({ id: '7' });
@@ -70,6 +70,19 @@ describe('job-fair detail opened from its address', () => {
     expect(t.detailCalls()).toHaveLength(2);
     await act(async () => t.detailCalls()[1].answer(detailReply(fair('7'))));
     expect(await screen.findByText('Bursa 7')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service refuses with its words', { status: 'error', result: [{ jobfair: [] }], message: 'Job fair sudah dihapus' }, 'Job fair sudah dihapus'],
+    ['the service refuses without words', { status: 'error', result: [{ jobfair: [] }] }, 'Job fair tidak ditemukan'],
+  ])('%s: shows what it said, with no "Coba Lagi" that could never succeed', async (_case, reply, says) => {
+    const t = await setup();
+    t.draw({ id: '99999' });
+    await act(async () => {});
+    await act(async () => t.detailCalls()[0].answer(reply));
+    expect(await screen.findByText(says)).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat job fair.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
   });
 
   it.each([
