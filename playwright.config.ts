@@ -37,7 +37,15 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        // no outside network here: the street tiles fail at once unless a test answers them (e2e/tiles.ts)
+        '--host-resolver-rules=MAP tile.openstreetmap.org ~NOTFOUND',
+      ],
     },
     trace: 'retain-on-failure',
   },

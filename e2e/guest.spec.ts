@@ -1,4 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { expect, expectStreetTiles, test } from './tiles';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 
@@ -82,6 +85,8 @@ test.describe('guest browsing', () => {
     await expect(detail.getByText(/^Lamaran dikirim ke /)).toBeAttached();
     await expect(detail.getByLabel('Peta')).toBeAttached();
     await expect(detail.locator('.bko-map-pin')).toHaveCount(1);
+    await detail.getByLabel('Peta').scrollIntoViewIfNeeded();
+    await expectStreetTiles(detail.getByLabel('Peta'));
     await detail.getByRole('button', { name: 'Kirim Lamaran' }).click();
     await expect(page.getByPlaceholder('Email/Username')).toBeVisible();
   });
@@ -97,6 +102,23 @@ test.describe('guest browsing', () => {
     await expect(shown.getByText((detail as any).penyedia_alamat, { exact: true })).toBeVisible();
     await expect(shown.getByLabel('Peta')).toBeAttached();
     await expect(shown.locator('.bko-map-pin')).toHaveCount(1);
+    await shown.getByLabel('Peta').scrollIntoViewIfNeeded();
+    await expectStreetTiles(shown.getByLabel('Peta'));
+    await expect(shown.getByText('Lokasi belum diisi')).toHaveCount(0);
+  });
+
+  test("a provider without a position shows the office city's streets and says the position is missing", async ({ page }) => {
+    const db = new Database(path.join(process.env.BKO_E2E_DATA!, 'office.sqlite'), { readonly: true, fileMustExist: true });
+    const row = db.prepare("SELECT id, nama FROM penyedia WHERE lat = '' OR lng = '' ORDER BY id LIMIT 1").get() as { id: number; nama: string };
+    db.close();
+    await page.goto(`/penyedia/${row.id}`);
+    const shown = on(page, 'JobProviderDetail');
+    await expect(shown.getByText(row.nama, { exact: true })).toBeVisible({ timeout: 15_000 });
+    const map = shown.getByLabel('Peta');
+    await map.scrollIntoViewIfNeeded();
+    await expect(shown.getByText('Lokasi belum diisi')).toBeVisible();
+    await expect(map.locator('.bko-map-pin')).toHaveCount(0);
+    await expectStreetTiles(map);
   });
 
   test('a job fair opens in full with the office contact', async ({ page }) => {

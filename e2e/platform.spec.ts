@@ -1,4 +1,4 @@
-// Map and service HTML in the browser build: the map draws and drags without tiles,
+// Map and service HTML in the browser build: the map draws and drags with no tiles reachable,
 // and a description carrying script runs none of it.
 import { expect, test, type Page } from '@playwright/test';
 
@@ -17,7 +17,7 @@ async function openFirstVacancy(page: Page) {
 }
 
 test.describe('map and rich text in the browser', () => {
-  test('a vacancy map draws its marker with no tiles and keeps it where it is dragged', async ({ page }) => {
+  test('a vacancy map draws its marker with no tiles reachable and keeps it where it is dragged', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await openFirstVacancy(page);
@@ -26,7 +26,8 @@ test.describe('map and rich text in the browser', () => {
     await expect(map).toBeVisible();
     // the map library's own styles arrived: its panes are laid over one another
     await expect(map.locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
-    await expect(map.locator('img.leaflet-tile')).toHaveCount(0);
+    // the tile host does not resolve here (see playwright.config.ts): no tile is drawn
+    await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
 
     const pin = map.locator('.bko-map-pin');
     await expect(pin).toBeVisible();

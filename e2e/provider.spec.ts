@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, expectStreetTiles, test } from './tiles';
 
 // The demo provider of the local office service (see server/README.md).
 const USER = 'penyedia';
@@ -78,6 +79,8 @@ test.describe('job provider', () => {
     await button(page, 'Peta Lokasi').click();
     await expect(page.getByLabel('Peta lokasi perusahaan')).toBeVisible();
     await expect(page.getByLabel(COMPANY)).toBeVisible();
+    await expectStreetTiles(page.getByLabel('Peta lokasi perusahaan'));
+    await expect(page.getByText('Lokasi belum diisi')).toHaveCount(0);
   });
 
   test('searches and pages his vacancies, opens one, and visits every screen of its action sheet', async ({ page }) => {

@@ -1,9 +1,10 @@
 // Both registrations in Chromium against the local office service: files picked through the
 // browser's file chooser, checked on the service side, then signed in with the new account.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { expect, expectStreetTiles, test } from './tiles';
 
 const PASSWORD = 'rahasia123';
 const dataDir = () => process.env.BKO_E2E_DATA!;
@@ -345,6 +346,9 @@ test.describe('job-provider registration', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').penyedia?.formPenyediaKerja?.informasiUmum?.pel_lat))
       .toBeCloseTo(-6.9932, 3);
+    const map = page.getByRole('region', { name: 'Peta' });
+    await map.scrollIntoViewIfNeeded();
+    await expectStreetTiles(map);
     await next(page);
 
     await expect(page.getByText('Ijin Perusahaan (2/2)')).toBeVisible();

@@ -2,6 +2,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 import NativeMapView, { Marker, type Camera } from 'react-native-maps';
+import { OfficeCityCentre } from '../config';
 import { altitudeToZoom, isUsableCoordinate, isUsableRegion, regionKey, zoomToAltitude } from './mapGeometry';
 import { MAP_LABEL, MARKER_LABEL, type MapCamera, type MapViewProps } from './mapTypes';
 
@@ -19,6 +20,9 @@ function fromNativeCamera(c: Camera): MapCamera {
   const zoom = c.zoom ?? (c.altitude !== undefined ? altitudeToZoom(c.altitude) : 0);
   return { center: c.center, zoom, heading: c.heading ?? 0, pitch: c.pitch ?? 0 };
 }
+
+/** Without a region of its own a map opens on the office's city. */
+const CITY_REGION = { ...OfficeCityCentre, latitudeDelta: 0.1, longitudeDelta: 0.1 };
 
 export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL, testID, ref }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
@@ -59,7 +63,7 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     <NativeMapView
       ref={map}
       style={style}
-      initialRegion={isUsableRegion(region) ? region : undefined}
+      initialRegion={isUsableRegion(region) ? region : CITY_REGION}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -1,19 +1,20 @@
-// Map in a browser: Leaflet on a grid of its own, with the configured tiles on top
-// when there are any. Without tiles (or with none reachable) the map still draws
+// Map in a browser: Leaflet on a grid of its own, with the configured street tiles and
+// their credit line on top. Without tiles (or with none reachable) the map still draws
 // its area and the marker, pans, zooms and reports drags.
 import './leafletStyles';
 import * as L from 'leaflet';
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../config';
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL, OfficeCityCentre } from '../config';
 import { coordKey, isUsableCoordinate, isUsableRegion, regionBounds, regionKey } from './mapGeometry';
 import { MAP_LABEL, MARKER_LABEL, type LatLng, type MapViewProps } from './mapTypes';
 
 export * from './mapTypes';
 
 const MAX_ZOOM = 20;
-/** Without a region: the marker at street level, or the whole world. */
+/** Without a region: the marker at street level, or else the office's city. */
 const MARKER_ZOOM = 15;
+const CITY_ZOOM = 13;
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42" aria-hidden="true">' +
@@ -97,7 +98,7 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     const { region: r, marker: m } = latest.current;
     if (isUsableRegion(r)) showRegion(map);
     else if (m && isUsableCoordinate(m.coordinate)) map.setView([m.coordinate.latitude, m.coordinate.longitude], MARKER_ZOOM);
-    else map.setView([0, 0], 1);
+    else map.setView([OfficeCityCentre.latitude, OfficeCityCentre.longitude], CITY_ZOOM);
 
     const resized =
       typeof ResizeObserver === 'undefined'

@@ -51,3 +51,5 @@ export interface MapViewProps {
 
 export const MAP_LABEL = 'Peta';
 export const MARKER_LABEL = 'Penanda lokasi';
+/** Over a map that has no position of its own to show. */
+export const NO_POSITION_NOTE = 'Lokasi belum diisi';

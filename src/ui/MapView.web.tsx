@@ -3,15 +3,17 @@
 // what the screen asks of the map meanwhile is done as soon as it is there.
 import React, { useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { MapViewHandle, MapViewProps } from '../platform/mapTypes';
+import type { MapViewHandle } from '../platform/mapTypes';
 import { lazyComponent } from './lazy';
+import type { MapViewProps } from './mapFrame';
 
-export { MAP_LABEL, MARKER_LABEL } from '../platform/mapTypes';
-export type { LatLng, MapCamera, MapMarkerSpec, MapRegion, MapViewHandle, MapViewProps } from '../platform/mapTypes';
+export { MAP_LABEL, MARKER_LABEL, NO_POSITION_NOTE } from '../platform/mapTypes';
+export type { LatLng, MapCamera, MapMarkerSpec, MapRegion, MapViewHandle } from '../platform/mapTypes';
+export type { MapViewProps };
 
 // a failed fetch of the map's script says so and offers another try
 const BrowserMap = lazyComponent<MapViewProps>(
-  () => import('../platform/map').then((m) => ({ default: m.MapView })),
+  () => import('./mapFrame').then((m) => ({ default: m.NotedMap })),
   ({ style }) => <View style={style} />,
 );
 

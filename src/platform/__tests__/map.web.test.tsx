@@ -4,6 +4,7 @@
 // The browser map, drawn by react-native-web into a DOM, with Leaflet's own drag handling.
 import React, { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { OfficeCityCentre } from '../../config';
 import type { MapRegion, MapViewHandle, MapViewProps } from '../mapTypes';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -45,12 +46,14 @@ function drag(el: HTMLElement, dx: number, dy: number) {
 }
 
 describe('map in a browser', () => {
-  it('names the map and its marker, draws no tiles without a tile address, and reports a drag', () => {
+  it('names the map and its marker, lays the street tiles with their credit line under it, and reports a drag', () => {
     const onDragEnd = jest.fn();
     draw({ region, marker: { coordinate: { latitude: 0.5, longitude: 101.4 }, draggable: true, onDragEnd } });
     expect(host.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Peta');
     expect(pin()?.getAttribute('aria-label')).toBe('Penanda lokasi');
-    expect(host.querySelector('img.leaflet-tile')).toBeNull();
+    const tile = host.querySelector<HTMLImageElement>('img.leaflet-tile');
+    expect(tile?.src).toMatch(/^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/);
+    expect(host.querySelector('.leaflet-control-attribution')?.textContent).toBe('© OpenStreetMap contributors');
 
     act(() => drag(pin()!, 60, -40));
     expect(onDragEnd).toHaveBeenCalledTimes(1);
@@ -66,6 +69,14 @@ describe('map in a browser', () => {
     expect(onDragEnd).not.toHaveBeenCalled();
     draw({ region, marker: null });
     expect(pin()).toBeNull();
+  });
+
+  it('without a region or a marker opens on the office city', async () => {
+    const ref = createRef<MapViewHandle>();
+    draw({ ref });
+    const { center } = await ref.current!.getCamera();
+    expect(center.latitude).toBeCloseTo(OfficeCityCentre.latitude, 6);
+    expect(center.longitude).toBeCloseTo(OfficeCityCentre.longitude, 6);
   });
 
   it('flies the camera to a point at a zoom and reads it back', async () => {

@@ -1,6 +1,7 @@
-// The map under a provider's or a vacancy's detail: one marker on the position, or none.
+// The map under a provider's or a vacancy's detail: one marker on the position, or the office's
+// city with a note that no position was given.
 import React from 'react';
-import { MapView } from '../../ui/MapView';
+import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
 import { scale, verticalScale, windowWidth } from '../../ui/kit';
 import { text } from './parts';
 
@@ -31,6 +32,7 @@ export function PositionMap({
       style={{ width: windowWidth() - scale(20), height: verticalScale(200), alignSelf: 'center' }}
       region={at ? { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 } : undefined}
       marker={at ? { coordinate: at, draggable, title } : null}
+      note={at ? undefined : NO_POSITION_NOTE}
     />
   );
 }

@@ -6,7 +6,7 @@ import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { ReplyRecord } from '../../state/types';
 import { FileItem, Navbar, scale, Space, TextContent } from '../../ui/kit';
-import { MapView } from '../../ui/MapView';
+import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
 import { asText, companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
 import { providerStyles } from './styles';
 
@@ -44,6 +44,7 @@ function LokasiPerusahaan({ info }: { info: ReplyRecord }) {
       region={region}
       marker={marker ? { coordinate: marker, title: asText(info?.nama_perusahaan) || undefined } : null}
       accessibilityLabel="Peta lokasi perusahaan"
+      note={marker ? undefined : NO_POSITION_NOTE}
     />
   );
 }

@@ -103,6 +103,7 @@ describe('JobProviderDetail', () => {
     const a = t.renderScreen(<JobProviderDetail id="A" />);
     await act(async () => t.calls[0].answer(provider('A')));
     expect(await screen.findByText('0761-A')).toBeTruthy();
+    expect(screen.queryByText('Lokasi belum diisi')).toBeNull();
     a.unmount(); // left by the system back gesture: nothing cleared on the way out
 
     t.renderScreen(<JobProviderDetail id="B" />);
@@ -111,8 +112,9 @@ describe('JobProviderDetail', () => {
     await screen.findByText('Detail Penyedia Kerja');
     expect(screen.queryByText('MEMUAT DETAIL PENYEDIA...')).toBeNull();
     for (const trace of ['CV A', '0761-A', 'Jl. A']) expect(screen.queryByText(trace)).toBeNull();
-    // The map shows its default view without a marker.
+    // The map shows its default view (the office's city) without a marker, and says why.
     expect(screen.getByTestId('position-map').props.marker ?? null).toBeNull();
+    expect(screen.getByText('Lokasi belum diisi')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import ProfilePenyediaKerja from '../ProfilePenyediaKerja';
 import ProfilePenyediaKerjaDetail from '../ProfilePenyediaKerjaDetail';
 
 jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
-jest.mock('../../../ui/MapView', () => ({ MapView: (p: any) => (globalThis as any).mockMap(p) }));
+jest.mock('../../../ui/MapView', () => ({ MapView: (p: any) => (globalThis as any).mockMap(p), NO_POSITION_NOTE: 'Lokasi belum diisi' }));
 jest.mock('../../../ui/kit', () => ({ ...jest.requireActual('../../../ui/kit'), showAlert: jest.fn() }));
 
 let map: any = null;
@@ -76,6 +76,7 @@ describe('profile before any reply', () => {
       longitudeDelta: 0.1,
     });
     expect(map.marker).toBeNull();
+    expect(map.note).toBe('Lokasi belum diisi');
   });
 });
 
@@ -105,6 +106,7 @@ describe('profile with a reply', () => {
     expect(map.region).toMatchObject({ latitude: -6.99, longitude: 110.42 });
     expect(map.marker.coordinate).toEqual({ latitude: -6.99, longitude: 110.42 });
     expect(map.marker.draggable).toBeFalsy();
+    expect(map.note).toBeUndefined();
   });
 });
 
