@@ -51,6 +51,11 @@ export interface Settings {
   loginLockMs: number;
   /** Addresses (or ranges, `10.0.0.0/8`) of the reverse proxy whose `X-Forwarded-For` names the client. */
   trustedProxies: string[];
+  /** Size of the write-ahead log past which it is checkpointed and truncated (checked every second). */
+  walLimitBytes: number;
+  /** Worker deaths within `workerRestartWindowMs` after which the service ends instead of replacing them. */
+  workerRestartLimit: number;
+  workerRestartWindowMs: number;
   /** Processes answering requests (`npm run service`); 1 answers in the starting process itself. */
   workers: number;
 }
@@ -102,6 +107,9 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
       .split(',')
       .map((a: string) => a.trim())
       .filter(Boolean),
+    walLimitBytes: Math.floor(num('WAL_LIMIT_MB', 64) * MB),
+    workerRestartLimit: Math.floor(num('WORKER_RESTART_LIMIT', 50)),
+    workerRestartWindowMs: num('WORKER_RESTART_WINDOW_SECONDS', 60) * 1000,
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
     ...overrides,
   };

@@ -278,6 +278,8 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  // a log that SQLite starts again is cut back to this (boundWal keeps it there under steady writes)
+  db.pragma(`journal_size_limit = ${8 * 1024 * 1024}`);
   const hasSchema = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   const seeded = hasSchema && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (!seeded) {
@@ -293,6 +295,31 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
   }
   upgrade(db);
   return { db, fresh: false };
+}
+
+/**
+ * Keeps the write-ahead log under `limitBytes`: every read of a vacancy's detail writes its view count, and
+ * under steady reads SQLite's own checkpoints never find a moment to start the log again, so it would grow
+ * until the next start. Every `everyMs` a log over the limit is checkpointed whole and truncated (this
+ * waits for the writers of the moment, so it runs where no request is answered when there are workers).
+ */
+export function boundWal(dataDir: string, limitBytes: number, everyMs = 1000): () => void {
+  const { db } = openDb(dataDir);
+  const wal = path.join(dataDir, `${DB_FILE}-wal`);
+  const timer = setInterval(() => {
+    let size = 0;
+    try {
+      size = fs.statSync(wal).size;
+    } catch {
+      return;
+    }
+    if (size > limitBytes) db.pragma('wal_checkpoint(TRUNCATE)');
+  }, everyMs);
+  timer.unref();
+  return () => {
+    clearInterval(timer);
+    db.close();
+  };
 }
 
 /** Fills what the seed leaves to the database's upkeep (the folded e-mails). */

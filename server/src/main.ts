@@ -5,6 +5,7 @@
 import cluster from 'node:cluster';
 import { buildServer, prepareData } from './app';
 import { loadSettings } from './config';
+import { boundWal } from './db';
 
 export { buildServer };
 
@@ -21,6 +22,10 @@ async function serve(prepared: boolean): Promise<void> {
   process.on('SIGTERM', close);
   // a worker whose starting process is gone (even by kill -9) ends too, rather than linger on the port
   if (cluster.isWorker) process.on('disconnect', close);
+  if (!cluster.isWorker) {
+    const stop = boundWal(settings.dataDir, settings.walLimitBytes);
+    app.addHook('onClose', async () => stop());
+  }
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
@@ -31,13 +36,18 @@ async function serve(prepared: boolean): Promise<void> {
 async function startWorkers(): Promise<void> {
   const settings = loadSettings();
   await prepareData(settings, { reset: args.includes('--reset') });
+  // the starting process answers no requests: it keeps the shared log bounded
+  boundWal(settings.dataDir, settings.walLimitBytes);
   let stopping = false;
   let announced = false;
   const ready = new Set<number>();
+  // the port the first worker got (PORT=0: any free one), so that workers started later listen there too
+  let port = '';
   const fork = () => {
-    const worker = cluster.fork();
+    const worker = cluster.fork(port ? { PORT: port } : {});
     worker.on('message', (msg: { listening?: number }) => {
       if (msg?.listening === undefined) return;
+      port ||= String(msg.listening);
       ready.add(worker.id);
       if (!announced && ready.size >= settings.workers) {
         announced = true;
@@ -47,16 +57,28 @@ async function startWorkers(): Promise<void> {
       }
     });
   };
-  let restarts = 0;
+  // deaths within the last window: a worker that dies is replaced, but a burst of deaths is a crash loop
+  let deaths: number[] = [];
+  const windowMs = settings.workerRestartWindowMs;
   cluster.on('exit', (worker, code, signal) => {
     ready.delete(worker.id);
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
-    // A worker that dies is replaced; one that cannot even start ends the service.
-    if (!announced || ++restarts > 50) {
-      console.error(`office service worker ${worker.process.pid} ended (${signal ?? code}) before the service was up`);
+    const how = `${signal ?? code}`;
+    // one that cannot even start ends the service
+    if (!announced) {
+      console.error(`office service worker ${worker.process.pid} ended (${how}) before the service was up`);
+      process.exit(1);
+    }
+    const now = Date.now();
+    deaths = deaths.filter((t) => t > now - windowMs);
+    deaths.push(now);
+    if (deaths.length > settings.workerRestartLimit) {
+      console.error(
+        `office service worker ${worker.process.pid} ended (${how}): ${deaths.length} worker deaths within ${windowMs / 1000} s, more than ${settings.workerRestartLimit}; the service ends`,
+      );
       process.exit(1);
     }
     console.error(`office service worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
