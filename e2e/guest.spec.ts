@@ -153,6 +153,27 @@ test.describe('guest browsing', () => {
     await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(bookmarks.getByText('BOOKMARKS MASIH KOSONG!')).toBeVisible();
   });
+
+  test('the text of a script or a style in a description is dropped with it', async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0];
+    const vacancy = (await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', `&penyedia_id=${first.penyedia_id}`))).result[0];
+    await page.route(/action=viewLowonganDetail/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.result[0].lowongan_pekerjaan[0].deskripsi =
+        '<p>Uraian A</p>\n<script>alert(5)</script>\n<p>Uraian B</p>\n<style>p { color: red }</style>\n<p>Uraian <b>C<script>alert(6)</script></b></p>';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openGuestTabs(page);
+    await page.getByText(first.penyedia_nama, { exact: true }).click();
+    await on(page, 'DetailLowongan').getByText(vacancy.lowongan_judul, { exact: true }).first().click();
+    const detail = on(page, 'DetailPekerjaan');
+    await expect(detail.getByText('Uraian B')).toBeVisible();
+    const text = await detail.innerText();
+    expect(text).toContain('Uraian A');
+    expect(text).toMatch(/Uraian\s+C/);
+    expect(text).not.toMatch(/alert|color: red/);
+  });
 });
 
 // The fault switch is global to the service: these run alone, after the shared tests.

@@ -1,7 +1,8 @@
 // The service's HTML (vacancy and job-fair descriptions) drawn as native text and
-// views. Nothing in it ever runs: scripts, frames, forms and styles are dropped,
-// event-handler attributes and unsafe addresses are removed before drawing, and a
-// link opens only when the user taps it, and only for a web, mail or phone address.
+// views (the phones' drawing; a browser draws it itself, richTextDom.tsx). Nothing in it ever
+// runs: the sanitiser of richTextRules.ts drops scripts, frames, forms and styles with their
+// content and removes event-handler attributes and unsafe addresses before drawing, and a link
+// opens only when the user taps it, and only for a web, mail or phone address.
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking } from 'react-native';
 import RenderHtml, {
@@ -14,76 +15,31 @@ import RenderHtml, {
 import { ServiceBase } from '../config';
 import { scale, windowWidth } from './kit/scale';
 import { Fonts, Palette } from './kit/tokens';
+import { ANCHOR_COLOUR, cleanAttributes, HEADING_FACTORS, isDroppedTag, isOpenableLink, LIST_INDENT, type RichTextProps } from './richTextRules';
 
-const DROPPED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'base',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'template',
-];
+export type { RichTextProps };
 
-const URL_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'action', 'formaction', 'xlink:href', 'poster', 'background', 'lowsrc', 'dynsrc', 'data']);
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-
-/** The scheme of an address as a browser reads it (blanks and control characters ignored), or '' for a relative one. */
-function schemeOf(address: string): string {
-  const compact = address.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
-  return m ? m[1].toLowerCase() : '';
-}
-
-function isSafeAddress(attribute: string, address: string): boolean {
-  const scheme = schemeOf(address);
-  if (!scheme) return true;
-  if (LINK_SCHEMES.has(scheme)) return attribute === 'href' || scheme.startsWith('http');
-  // inline pictures only
-  return attribute === 'src' && /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(address);
-}
-
-/** An address a tap may open. */
-function isOpenableLink(href: string | undefined): href is string {
-  return !!href && LINK_SCHEMES.has(schemeOf(href));
-}
-
+/**
+ * Cleans an element once it is complete: a dropped one leaves the tree with all it holds (the
+ * renderer's own list of ignored tags would keep a script's text, run into the text before it),
+ * any other loses its unsafe attributes.
+ */
 function cleanElement(element: Element) {
-  const attribs = element.attribs;
-  for (const name of Object.keys(attribs)) {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('on') || (URL_ATTRIBUTES.has(lower) && !isSafeAddress(lower, attribs[name]))) {
-      delete attribs[name];
+  if (isDroppedTag(element.name)) {
+    const parent = element.parent;
+    if (parent) {
+      parent.children.splice(parent.children.indexOf(element), 1);
+      if (element.prev) element.prev.next = element.next;
+      if (element.next) element.next.prev = element.prev;
+      element.parent = null;
     }
+    return;
   }
+  cleanAttributes(element.attribs);
 }
 
 const domVisitors: DomVisitorCallbacks = { onElement: cleanElement };
 const systemFonts = [...defaultSystemFonts, ...Object.values(Fonts)];
-
-export interface RichTextProps {
-  html?: string;
-  /** Device units; the window width unless given. */
-  contentWidth?: number;
-  /** A tap on a link with a web, mail or phone address; opens it unless given. */
-  onLinkPress?: (href: string) => void;
-  /** Design units. */
-  fontSize?: number;
-  color?: string;
-  /** Where relative addresses (pictures and links of the service's pages) point; the office service unless given. */
-  baseUrl?: string;
-}
 
 export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color = Palette.BLACK, baseUrl = ServiceBase }: RichTextProps) {
   const width = contentWidth ?? windowWidth();
@@ -94,8 +50,13 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
   );
   // Headings in proportion to the text around them.
   const tagsStyles = useMemo(() => {
-    const heading = (factor: number): MixedStyleDeclaration => ({ fontSize: scale(fontSize * factor), fontWeight: 'bold' });
-    return { h1: heading(1.5), h2: heading(1.3), h3: heading(1.15), h4: heading(1.05), h5: heading(1), h6: heading(0.95) };
+    const styles: Record<string, MixedStyleDeclaration> = {
+      a: { color: ANCHOR_COLOUR, textDecorationColor: ANCHOR_COLOUR },
+      ul: { paddingLeft: LIST_INDENT },
+      ol: { paddingLeft: LIST_INDENT },
+    };
+    for (const [tag, factor] of Object.entries(HEADING_FACTORS)) styles[tag] = { fontSize: scale(fontSize * factor), fontWeight: 'bold' };
+    return styles;
   }, [fontSize]);
   // The renderer redraws its whole tree when these change: keep them for the component's life.
   const linkHandler = useRef(onLinkPress);
@@ -121,7 +82,6 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       systemFonts={systemFonts}
-      ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}
       renderersProps={renderersProps}
       defaultTextProps={{ selectable: false }}

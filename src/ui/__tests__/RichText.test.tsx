@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking } from 'react-native';
 import { RichText } from '../RichText';
+import { HOSTILE_DOCUMENTS } from './richTextCases';
 
 describe('rich text from the service', () => {
   let openURL: jest.SpyInstance;
@@ -25,6 +26,13 @@ describe('rich text from the service', () => {
     expect(screen.getByText('segera')).toBeTruthy();
     for (const hidden of [/RUSAK/, /display/, /BINGKAI/, /ISIAN/]) expect(screen.queryByText(hidden)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it.each(HOSTILE_DOCUMENTS)('%s: only the text around it shows', (_name, html, shown, hidden) => {
+    render(<RichText contentWidth={350} html={html} />);
+    const text = textOf(screen.toJSON() as Drawn);
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of hidden) expect(text).not.toContain(part);
   });
 
   it.each([
@@ -75,3 +83,13 @@ describe('rich text from the service', () => {
     expect(sources.some((s) => /javascript/i.test(s))).toBe(false);
   });
 });
+
+type Drawn = { children?: unknown[] | null } | string | null | Drawn[];
+
+/** Every text drawn, in order. */
+function textOf(node: Drawn): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(textOf).join(' ');
+  return (node.children ?? []).map((c) => textOf(c as Drawn)).join(' ');
+}
