@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking } from 'react-native';
 import { RichText } from '../RichText';
-import { HOSTILE_DOCUMENTS } from './richTextCases';
+import { HOSTILE_DOCUMENTS } from '../testing/richTextCases';
 
 describe('rich text from the service', () => {
   let openURL: jest.SpyInstance;
