@@ -64,8 +64,11 @@ main()
   .then(() => import('./keystroke').then((m) => m.runKeystrokeBench()))
   .then(() => import('./web').then((m) => m.runWebBench()))
   .then(() => import('./browser').then((m) => m.runBrowserBench()))
+  .then(() => import('./firstUse').then((m) => m.runFirstUseBench()))
+  .then(() => import('./fling').then((m) => m.runFlingBench()))
   .then(() => import('./lighthouse').then((m) => m.runLighthouseBench()))
   .then(() => import('./list').then((m) => m.runListBench()))
+  .then(() => import('./phones').then((m) => m.runPhonesBench()))
   .catch((err) => {
     console.error(err);
     process.exit(1);

@@ -4,6 +4,7 @@ import type { ScreenName } from '../navigation/descriptors';
 import { registerComponent, type ScreenComponent } from '../navigation/registry';
 import { preloadForms } from '../ui/kit/forms';
 import { lazyComponent } from '../ui/lazy';
+import { preloadRichText } from '../ui/RichText';
 import SplashScreen from './SplashScreen';
 import Home from '../screens/guest/Home';
 
@@ -13,8 +14,8 @@ import Home from '../screens/guest/Home';
 const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
   lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
 
-// each group comes with the kit's fields and sheets, which its screens may draw at once
-const withForms = <G>(group: Promise<G>) => Promise.all([group, preloadForms()]).then(([g]) => g);
+// each group comes with the kit's fields and sheets and the drawing of the service's HTML, which its screens may draw at once
+const withForms = <G>(group: Promise<G>) => Promise.all([group, preloadForms(), preloadRichText()]).then(([g]) => g);
 const guest = () => withForms(import('./chunks/guest'));
 const signIn = () => withForms(import('./chunks/signIn'));
 const seeker = () => withForms(import('./chunks/seeker'));

@@ -15,7 +15,7 @@ import RenderHtml, {
 import { ServiceBase } from '../config';
 import { scale, windowWidth } from './kit/scale';
 import { Fonts, Palette } from './kit/tokens';
-import { ANCHOR_COLOUR, cleanAttributes, HEADING_FACTORS, isDroppedTag, isOpenableLink, LIST_INDENT, type RichTextProps } from './richTextRules';
+import { ANCHOR_COLOUR, cleanAttributes, HEADING_FACTORS, isDroppedTag, isOpenableLink, type RichTextProps } from './richTextRules';
 
 export type { RichTextProps };
 
@@ -50,11 +50,7 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
   );
   // Headings in proportion to the text around them.
   const tagsStyles = useMemo(() => {
-    const styles: Record<string, MixedStyleDeclaration> = {
-      a: { color: ANCHOR_COLOUR, textDecorationColor: ANCHOR_COLOUR },
-      ul: { paddingLeft: LIST_INDENT },
-      ol: { paddingLeft: LIST_INDENT },
-    };
+    const styles: Record<string, MixedStyleDeclaration> = { a: { color: ANCHOR_COLOUR, textDecorationColor: ANCHOR_COLOUR } };
     for (const [tag, factor] of Object.entries(HEADING_FACTORS)) styles[tag] = { fontSize: scale(fontSize * factor), fontWeight: 'bold' };
     return styles;
   }, [fontSize]);

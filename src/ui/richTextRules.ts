@@ -72,8 +72,6 @@ export const HEADING_FACTORS: Readonly<Record<string, number>> = { h1: 1.5, h2: 
 
 /** Links, as the phones' renderer draws them. */
 export const ANCHOR_COLOUR = '#245dc1';
-/** The indent of a list's items, device units. */
-export const LIST_INDENT = 30;
 
 export interface RichTextProps {
   html?: string;

@@ -1,0 +1,162 @@
+// What a user meets after the first screen, in Chromium at 390x844 against the production build
+// served by the office service, as a ratio with its budget:
+//   first description   weak mobile link, first visit, service worker kept out: the tap on a
+//                       vacancy of the first posting, 4 s after the first card, until its
+//                       description is shown, divided by the time until its rows are; median of 5
+// Every time is taken inside the page: the tap from its pointer event, a shown element frame by
+// frame. BENCH_DIST measures another build (the one of an older commit, for a before figure).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+import { median, WEAK_LINK } from './browser';
+import { chromiumPath, line, verdict } from './web';
+
+const root = path.resolve(__dirname, '..');
+export const FIRST_USE_BUDGETS = { descriptionRatio: 1.3 };
+
+const SVC = '/index.php?pagetype=service&page=';
+const HOME_PAGE_1 = `${SVC}Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=`;
+
+// as text: the runner's compiler would wrap a function in helpers the page does not have
+const WATCHER = `(() => {
+  const w = window;
+  w.__bench = { tap: undefined, seen: {}, wanted: [] };
+  addEventListener('pointerdown', (e) => { if (w.__bench.armed) { w.__bench.tap = performance.now(); w.__bench.armed = false; } }, true);
+  // a target is shown once its screen is laid out and not hidden, and the text is in it
+  const shown = (t) => {
+    for (const el of document.querySelectorAll(t.scope)) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && el.innerText.includes(t.text)) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    for (const t of w.__bench.wanted) if (w.__bench.seen[t.name] === undefined && shown(t)) w.__bench.seen[t.name] = performance.now();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+interface Target {
+  name: string;
+  /** CSS selector of the screen or part the text must show in. */
+  scope: string;
+  text: string;
+}
+
+const screen = (name: string) => `[data-testid="screen-${name}"]`;
+
+async function watch(page: Page, targets: Target[]) {
+  await page.evaluate((ts) => {
+    const b = (window as any).__bench;
+    b.wanted.push(...ts);
+    b.armed = true;
+    b.tap = undefined;
+  }, targets);
+}
+
+/** Milliseconds from the armed tap until each target was shown. */
+async function after(page: Page, names: string[]): Promise<Record<string, number>> {
+  await page.waitForFunction((ns) => { const b = (window as any).__bench; return b.tap !== undefined && ns.every((n: string) => b.seen[n] !== undefined); }, names, { timeout: 60_000, polling: 50 });
+  return page.evaluate((ns) => {
+    const b = (window as any).__bench;
+    return Object.fromEntries(ns.map((n: string) => [n, b.seen[n] - b.tap]));
+  }, names);
+}
+
+async function weakContext(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', WEAK_LINK);
+  await page.addInitScript(WATCHER);
+  return { context, page };
+}
+
+async function firstCard(page: Page, base: string, firstName: string) {
+  await page.goto(base + '/', { waitUntil: 'commit' });
+  await watch(page, [{ name: 'card', scope: screen('Home'), text: firstName }]);
+  await page.waitForFunction(() => (window as any).__bench.seen.card !== undefined, null, { timeout: 60_000, polling: 50 });
+}
+
+const json = async (url: string) => (await (await fetch(url)).json()) as { result?: any[] };
+const firstParagraph = (html: string) => (/<p>([^<]{12,})/.exec(html)?.[1] ?? '').slice(0, 40).trim();
+
+interface Sample {
+  base: string;
+  provider: { id: string; name: string };
+  vacancy: { title: string; description: string };
+}
+
+async function sample(base: string): Promise<Sample> {
+  const first = (await json(base + HOME_PAGE_1)).result?.[0];
+  const vacancies = (await json(`${base}${SVC}Web-Service-Lowongan-Pekerjaan&action=viewLowonganPerPenyedia&penyedia_id=${first.penyedia_id}`)).result ?? [];
+  const v = vacancies[0];
+  const detail = (await json(`${base}${SVC}Web-Service-Lowongan-Pekerjaan&action=viewLowonganDetail&lowongan_id=${v.lowongan_id}`)).result?.[0];
+  const html = String(detail?.lowongan_pekerjaan?.[0]?.deskripsi ?? '');
+  const description = firstParagraph(html);
+  if (!description) throw new Error('the first vacancy has no description paragraph to look for');
+  return { base, provider: { id: String(first.penyedia_id), name: first.penyedia_nama }, vacancy: { title: v.lowongan_judul, description } };
+}
+
+/** Tap on the first vacancy of the first posting: until its rows, until its description. */
+async function descriptionRun(browser: Browser, s: Sample): Promise<{ rows: number; description: number }> {
+  const { context, page } = await weakContext(browser, 'block');
+  try {
+    await firstCard(page, s.base, s.provider.name);
+    await page.waitForTimeout(4000);
+    await page.getByText(s.provider.name, { exact: true }).first().click();
+    const title = page.locator(screen('DetailLowongan')).getByText(s.vacancy.title, { exact: true }).first();
+    await title.waitFor({ timeout: 60_000 });
+    await watch(page, [
+      { name: 'rows', scope: screen('DetailPekerjaan'), text: 'Tanggal Penutupan' },
+      { name: 'description', scope: screen('DetailPekerjaan'), text: s.vacancy.description },
+    ]);
+    await title.click();
+    const t = await after(page, ['rows', 'description']);
+    return { rows: t.rows, description: t.description };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runFirstUseBench(): Promise<void> {
+  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
+  console.log(`\nafter the first screen (Chromium, weak mobile link, 390x844${process.env.BENCH_DIST ? `, build ${dist}` : ''})`);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log('  no web build in dist/: run npm run build:web');
+    return;
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-first-use-'));
+  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const s = await sample(base);
+    const runs: { rows: number; description: number }[] = [];
+    for (let i = 0; i < 5; i++) runs.push(await descriptionRun(browser, s));
+    const rows = median(runs.map((r) => r.rows));
+    const desc = median(runs.map((r) => r.description));
+    const ratio = median(runs.map((r) => r.description / r.rows));
+    console.log(line('first description / its rows (weak link, median of 5)', ratio.toFixed(2), `${FIRST_USE_BUDGETS.descriptionRatio}`, verdict(ratio, FIRST_USE_BUDGETS.descriptionRatio)));
+    console.log(`  after the tap: rows ${rows.toFixed(0)} ms, description ${desc.toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runFirstUseBench().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

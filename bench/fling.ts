@@ -1,0 +1,135 @@
+// A fling through long lists in Chromium at 390x844 with the CPU slowed 4x: 120 wheel steps of
+// 1 500 px over 22 s, pages appended as it goes, on Home and on the search tab. Counted from the
+// browser's own long-task entries: tasks over 50 ms while scrolling and appending (budget: none).
+// Then memory: the JS heap after 50 pages of Home against after its first (after a collection;
+// budget: at most twice).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+import { chromiumPath, line, verdict } from './web';
+
+const root = path.resolve(__dirname, '..');
+export const FLING_BUDGETS = { longTasks: 0, memoryRatio: 2 };
+const STEPS = 120;
+const STEP_PX = 1500;
+const STEP_MS = 22_000 / STEPS;
+
+const HOME_PAGE_1 =
+  '/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=';
+
+async function observeLongTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+async function fling(page: Page, list: string): Promise<number[]> {
+  const box = (await page.locator(list).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await observeLongTasks(page);
+  for (let i = 0; i < STEPS; i++) {
+    await page.mouse.wheel(0, STEP_PX);
+    await page.waitForTimeout(STEP_MS);
+  }
+  // the last page asked for comes in
+  await page.waitForTimeout(2000);
+  return page.evaluate(() => (window as any).__long as number[]);
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+}
+
+const summary = (tasks: number[]) => `${tasks.filter((d) => d > 50).length} over 50 ms, worst ${Math.max(0, ...tasks).toFixed(0)} ms`;
+
+export async function runFlingBench(): Promise<void> {
+  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
+  console.log(`\nfling through long lists (Chromium, 4x CPU slowdown, 390x844${process.env.BENCH_DIST ? `, build ${dist}` : ''})`);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log('  no web build in dist/: run npm run build:web');
+    return;
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-fling-'));
+  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const first = ((await (await fetch(base + HOME_PAGE_1)).json()) as { result: { penyedia_nama: string }[] }).result[0].penyedia_nama;
+    for (const [name, open, list] of [
+      ['Home', async (_p: Page) => {}, '[data-testid="screen-Home"] [data-testid="penyedia-lowongan-list"]'],
+      [
+        'search',
+        async (p: Page) => {
+          await p.getByRole('tab', { name: 'Cari Lowongan' }).or(p.getByRole('button', { name: 'Cari Lowongan' })).first().click();
+          await p.locator('[data-testid="screen-SearchJob"] [data-testid="penyedia-lowongan-list"]').getByText(first, { exact: true }).first().waitFor();
+        },
+        '[data-testid="screen-SearchJob"] [data-testid="penyedia-lowongan-list"]',
+      ],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(base + '/');
+      await page.getByText(first, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await open(page);
+      await page.waitForTimeout(1000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const tasks = await fling(page, list);
+      const over = tasks.filter((d) => d > 50).length;
+      console.log(line(`fling through ${name}: tasks over 50 ms`, String(over), `${FLING_BUDGETS.longTasks}`, verdict(over, FLING_BUDGETS.longTasks)));
+      console.log(`  ${summary(tasks)}`);
+      await context.close();
+    }
+
+    // memory: Home after its first page, then after 50
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let lastPage = 1;
+    page.on('response', (res) => {
+      const m = /action=viewPenyediaLowongan&pageno=(\d+)/.exec(res.url());
+      if (m) lastPage = Math.max(lastPage, Number(m[1]));
+    });
+    await page.goto(base + '/');
+    await page.getByText(first, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    const one = await heap(cdp);
+    const box = (await page.locator('[data-testid="screen-Home"] [data-testid="penyedia-lowongan-list"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const until = Date.now() + 180_000;
+    // to the end, then quiet until the next page is in (the list asks a second after the last scroll)
+    while (lastPage < 50 && Date.now() < until) {
+      const before = lastPage;
+      await page.mouse.wheel(0, 100_000);
+      const t0 = Date.now();
+      while (lastPage === before && Date.now() - t0 < 4000) await page.waitForTimeout(50);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1500);
+    const fifty = await heap(cdp);
+    const ratio = fifty / one;
+    console.log(line(`memory: Home after ${lastPage} pages / after 1`, ratio.toFixed(2), `${FLING_BUDGETS.memoryRatio}`, verdict(ratio, FLING_BUDGETS.memoryRatio)));
+    console.log(`  JS heap ${(one / 1e6).toFixed(1)} MB after 1 page, ${(fifty / 1e6).toFixed(1)} MB after ${lastPage}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runFlingBench().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
