@@ -389,7 +389,8 @@ test.describe('offline', () => {
     const fairs = page.getByTestId('job-fair-list').getByRole('button');
     await expect(fairs.first()).toBeVisible();
     const names = await fairs.allInnerTexts();
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').penyedia?.jobFairPenyedia?.length ?? 0)).toBe(names.length);
+    // the list draws the cards that fill the window (descriptions make them tall); the copy keeps the page
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').penyedia?.jobFairPenyedia?.length ?? 0)).toBeGreaterThanOrEqual(names.length);
 
     // Home ends any session on a guest start; the guests' list is no session's
     await context.setOffline(true);
