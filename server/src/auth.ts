@@ -75,6 +75,11 @@ export function checkTicket(db: Db, token: string): TicketCheck {
   return { ok: true, user: { id: row.id, email: row.email, grp: row.grp } };
 }
 
+/** Ends the session of this ticket (sign-out); an unknown one is already ended. */
+export function endTicket(db: Db, token: string): void {
+  if (token) db.prepare('DELETE FROM tickets WHERE token_hash = ?').run(tokenHash(token));
+}
+
 /** Ends every other session of the user (after a change of password). */
 export function revokeOtherTickets(db: Db, userId: number, keepToken: string): void {
   db.prepare('DELETE FROM tickets WHERE user_id = ? AND token_hash <> ?').run(userId, tokenHash(keepToken));

@@ -1,7 +1,7 @@
 // Sign-in, the user group, and the calls of a signed-in job seeker.
 import type { Call, Ctx, Envelope } from './calls';
 import { idParam, ok, refuse } from './calls';
-import { dummyVerify, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
+import { dummyVerify, endTicket, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
 import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyCard, vacancyStatus, type VacancyRow } from './guest';
@@ -35,6 +35,15 @@ function seekerId(ctx: Ctx): number {
   if (!row) throw new Error('seeker account without a profile');
   return row.id;
 }
+
+/** Sign-out: the ticket ends here, whoever holds it; one already ended or unknown is no refusal. */
+const signOut: Call = {
+  post: true,
+  run(ctx) {
+    endTicket(ctx.db, ctx.q('tiket'));
+    return ok([], { message: 'Berhasil keluar' });
+  },
+};
 
 const GROUP_NAMES: Record<string, string> = { '05': 'Pencari Kerja', '06': 'Penyedia Kerja' };
 
@@ -266,6 +275,7 @@ const changePassword: Call = {
 
 export const seekerCalls: Record<string, Call> = {
   'Web-Service-User|getUserGroup': userGroup,
+  'Web-Service-User|logout': signOut,
   'Web-Service-User|getUserProfil': profile,
   'Web-Service-User|changePassword': changePassword,
   'Web-Service-Lowongan-Pekerjaan-Pelamar|viewLowongan': vacancies,

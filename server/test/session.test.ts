@@ -203,3 +203,27 @@ describe('change of password', () => {
     await svc.post('Web-Service-User', 'changePassword', { tiket }, form({ oldpass: 'baru-123456', newpass: DEMO_PASSWORD, repass: DEMO_PASSWORD }));
   });
 });
+
+describe('sign-out', () => {
+  test('ends that ticket only; a ticket signed out or unknown is refused afterwards, and signing out again still succeeds', async () => {
+    for (const [username, profile] of [
+      ['pencaker', ['Web-Service-User', 'getUserProfil']],
+      ['penyedia', ['Web-Service-Profil-Penyedia', 'getUserProfil']],
+    ] as const) {
+      const tiket = await svc.login(username);
+      const other = await svc.login(username);
+      assert.equal((await svc.service(profile[0], profile[1], { tiket })).status, 'success');
+      // a read of the address alone (a prefetch, a shared link) signs no one out
+      assert.equal((await svc.service('Web-Service-User', 'logout', { tiket })).status, 'error');
+      assert.equal((await svc.service(profile[0], profile[1], { tiket })).status, 'success');
+
+      assert.deepEqual(await svc.post('Web-Service-User', 'logout', { tiket }, new FormData()), { status: 'success', result: [], message: 'Berhasil keluar' });
+      const after = await svc.service(profile[0], profile[1], { tiket });
+      assert.equal(after.status, 'error');
+      assert.equal(after.message, 'Tiket tidak valid. Silakan masuk kembali.');
+      assert.equal((await svc.service(profile[0], profile[1], { tiket: other })).status, 'success', 'the other session goes on');
+      assert.equal((await svc.post('Web-Service-User', 'logout', { tiket }, new FormData())).status, 'success');
+    }
+    assert.equal((await svc.post('Web-Service-User', 'logout', { tiket: 'tidak-ada' }, new FormData())).status, 'success');
+  });
+});

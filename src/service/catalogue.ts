@@ -23,6 +23,8 @@ export const LOGIN_API = {
   LOGIN: 'index.php?user=servicelogin&username={USERNAME}&pass={PASSWORD}',
   GET_USER_GROUP: svc('Web-Service-User', 'getUserGroup', '&tiket={TIKET}'),
   GET_USER_PROFILE: svc('Web-Service-User', 'getUserProfil', '&tiket={TIKET}'),
+  /** Sign-out: ends the ticket at the service (POST). */
+  LOGOUT: svc('Web-Service-User', 'logout', '&tiket={TIKET}'),
 } as const;
 
 export const PENCARI_KERJA_API = {

@@ -2,6 +2,8 @@
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import { createHttpClient, type HttpClient } from '../service/http';
+import { LOGIN_API } from '../service/catalogue';
+import { printUrl } from '../service/printUrl';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
 import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
 import type { KeyValueStorage } from '../lib/types';
@@ -132,6 +134,15 @@ export function createAppStore(deps: AppStoreDeps) {
       },
     });
   }
+
+  // Sign-out ends the ticket at the service too, at best: the device is signed out whatever comes back.
+  listener.startListening({
+    actionCreator: logout,
+    effect: (_action, api) => {
+      const ticket = (api.getOriginalState() as RootState).pencariKerja.token;
+      if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(() => undefined);
+    },
+  });
 
   dispatch = appStore.dispatch;
   persistor = persistStore(appStore, { manualPersist: true } as any);

@@ -225,3 +225,29 @@ describe('sign-out and the job-fair list', () => {
   });
 });
 
+
+describe('sign-out at the service', () => {
+  // the ticket is ended at the service too; a send that fails changes nothing on the device
+  it.each([
+    ['the service answers', () => Promise.resolve(new Response('{"status":"success","result":[]}', { status: 200 }))],
+    ['the network is gone', () => Promise.reject(new Error('no network'))],
+  ])('sends the old ticket once and signs out on the device when %s', async (_n, answer) => {
+    const sent: { url: string; method: string }[] = [];
+    const fetchSpy = ((url: string, init?: RequestInit) => {
+      sent.push({ url, method: init?.method ?? 'GET' });
+      return answer();
+    }) as unknown as typeof fetch;
+    const app = createAppStore({ storage: new MemoryStorage(), fetch: fetchSpy, serviceBase: 'http://office.test/', notice, handlers: {} });
+    await app.restore();
+    app.store.dispatch(A.logout());
+    expect(sent).toEqual([]);
+    app.store.dispatch(A.loginSuccess('TIKET-LAMA'));
+    app.store.dispatch(A.logout());
+    expect(app.store.getState().pencariKerja.token).toBe('');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toEqual([
+      { url: 'http://office.test/index.php?pagetype=service&page=Web-Service-User&action=logout&tiket=TIKET-LAMA', method: 'POST' },
+    ]);
+    expect(notice.centred).not.toHaveBeenCalled();
+  });
+});

@@ -48,9 +48,10 @@ describe('Home', () => {
     t.renderScreen(<Home />);
     expect(screen.getByText('MEMUAT DATA LOWONGAN...')).toBeTruthy();
     expect(t.store.getState().pencariKerja.token).toBe(''); // entering the guest tabs ends a session
+    expect(t.of('logout').map((c) => c.query.tiket)).toEqual(['OLD']); // at the service too
     expect(t.of('viewPenyediaLowongan')[0].query).toMatchObject({ pageno: '1', keyword: '', sektor_id: '' });
 
-    await act(async () => t.calls[0].answer(ok([posting(1), posting(2, { sektor_dibutuhkan: [] })])));
+    await act(async () => t.of('viewPenyediaLowongan')[0].answer(ok([posting(1), posting(2, { sektor_dibutuhkan: [] })])));
     expect(await screen.findByText('PT Nomor 1')).toBeTruthy();
     expect(screen.getAllByText('3 lowongan')).toHaveLength(2);
     expect(screen.getAllByText('Pertanian')).toHaveLength(1); // no badge row without sectors
@@ -60,7 +61,7 @@ describe('Home', () => {
 
     const list = screen.getByTestId('penyedia-lowongan-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await act(async () => t.calls[1].answer({ status: 'error', result: [] }));
+    await act(async () => t.of('viewPenyediaLowongan')[1].answer({ status: 'error', result: [] }));
     expect(await screen.findByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
   });
 
