@@ -383,3 +383,65 @@ test.describe('job-provider registration', () => {
     await expect(tab(page, 'Akun')).toHaveCount(0);
   });
 });
+
+test.describe('files are checked when picked, against what the service takes', () => {
+  const MB = 1024 * 1024;
+  /** A PDF of about `megabytes` MB. */
+  const bigPdf = (name: string, megabytes: number) => {
+    const head = pdf(name);
+    return { name, mimeType: 'application/pdf', buffer: Buffer.concat([head, Buffer.alloc(Math.floor(megabytes * MB) - head.length, 0x20)]) };
+  };
+  const notPicture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('bukan gambar, hanya teks\n') });
+
+  test('a file over 5 MB, and one that would take the form over 28 MB, are refused at once, naming the limit', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openFromAccount(page, 'Daftar Pencari Kerja');
+    await next(page);
+    await expect(page.getByText('Pendidikan Formal (2/4)')).toBeVisible();
+    const row = (n: number) => page.getByTestId(`formal-${n}`);
+
+    await pickThrough(page, () => row(7).getByRole('button', { name: 'Tambah File' }).click(), bigPdf('disertasi.pdf', 5.1));
+    await expect(page.getByText('Ukuran file disertasi.pdf melebihi batas 5 MB.')).toBeVisible();
+    await expect(row(7).getByText('disertasi.pdf')).toHaveCount(0);
+
+    // five of 4.9 MB fit in one request; the sixth would not
+    for (const n of [1, 2, 3, 4, 5]) {
+      await pickThrough(page, () => row(n).getByRole('button', { name: 'Tambah File' }).click(), bigPdf(`ijazah-${n}.pdf`, 4.9));
+      await expect(row(n).getByText(`ijazah-${n}.pdf`)).toBeVisible();
+    }
+    await pickThrough(page, () => row(6).getByRole('button', { name: 'Tambah File' }).click(), bigPdf('ijazah-6.pdf', 4.9));
+    await expect(page.getByText(/melebihi batas 28 MB\. File ijazah-6\.pdf tidak ditambahkan/)).toBeVisible();
+    await expect(row(6).getByText('ijazah-6.pdf')).toHaveCount(0);
+    await expect(row(6).getByRole('button', { name: 'Tambah File' })).toBeVisible();
+    // a smaller one in place of a big one fits
+    await pickThrough(page, () => row(5).getByRole('button', { name: /Ubah File|Tambah File/ }).click(), document('ijazah-kecil.pdf'));
+    await expect(row(5).getByText('ijazah-kecil.pdf')).toBeVisible();
+    await pickThrough(page, () => row(6).getByRole('button', { name: 'Tambah File' }).click(), bigPdf('ijazah-6.pdf', 4.9));
+    await expect(row(6).getByText('ijazah-6.pdf')).toBeVisible();
+  });
+
+  test('a photo or a logo that is not a picture is refused at once', async ({ page }) => {
+    await openFromAccount(page, 'Daftar Pencari Kerja');
+    await expect(page.getByText('Informasi Umum (1/4)')).toBeVisible();
+    await pickThrough(page, async () => {
+      await page.getByRole('button', { name: 'Tambah Foto', exact: true }).click();
+      await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    }, notPicture('pasfoto.png'));
+    await expect(page.getByText('File pasfoto.png harus berupa gambar (JPG, PNG atau WEBP).')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tambah Foto', exact: true })).toBeVisible();
+    await expect(page.getByLabel('Foto', { exact: true })).toHaveCount(0);
+
+    await openFromAccount(page, 'Daftar Penyedia Kerja');
+    await expect(page.getByText('Informasi Umum (1/2)')).toBeVisible();
+    await pickThrough(page, async () => {
+      await page.getByRole('button', { name: 'Tambah Logo perusahaan', exact: true }).click();
+      await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    }, notPicture('logo.png'));
+    await expect(page.getByText('File logo.png harus berupa gambar (JPG, PNG atau WEBP).')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tambah Logo perusahaan', exact: true })).toBeVisible();
+    // a picture is taken
+    await pickPhoto(page, 'Tambah Logo perusahaan', 'logo-asli.png');
+    await expect(page.getByRole('button', { name: 'Ubah Logo perusahaan', exact: true })).toBeVisible();
+  });
+});
+

@@ -57,3 +57,17 @@ const tilesSet = orDefault(process.env.EXPO_PUBLIC_MAP_TILE_URL, '');
 export const MAP_TILE_URL = tilesSet === 'none' ? '' : tilesSet || OSM_TILES;
 /** Credit line the tile provider asks for (HTML), shown on the map. Own tiles come with their own line. */
 export const MAP_TILE_ATTRIBUTION = orDefault(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, tilesSet ? '' : OSM_CREDIT);
+
+const megabytes = (value: string | undefined, fallback: number) => {
+  const n = Number(value);
+  return Math.floor((value && Number.isFinite(n) && n > 0 ? n : fallback) * 1024 * 1024);
+};
+/**
+ * What the office service takes in one registration: each file, and the whole request with every
+ * file and the form around it (the service's MAX_FILE_MB and MAX_BODY_MB). A pick over either is
+ * refused when it is picked.
+ */
+export const UploadLimits = {
+  fileBytes: megabytes(process.env.EXPO_PUBLIC_MAX_FILE_MB, 5),
+  bodyBytes: megabytes(process.env.EXPO_PUBLIC_MAX_BODY_MB, 28),
+};

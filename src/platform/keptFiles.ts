@@ -19,6 +19,11 @@ export async function keepFile(file: PickedFile): Promise<PickedFile> {
   return { ...file, uri: copy.uri };
 }
 
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readFileStart(uri: string, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await new File(uri).slice(0, length).arrayBuffer());
+}
+
 /** Whether the file can still be read from its address. */
 export async function canReadFile(file: PickedFile): Promise<boolean> {
   if (!file.uri) return false;

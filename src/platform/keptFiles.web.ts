@@ -47,6 +47,12 @@ export async function readFileBlob(uri: string): Promise<Blob> {
   return blob;
 }
 
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readFileStart(uri: string, length: number): Promise<Uint8Array> {
+  const blob = await readFileBlob(uri);
+  return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+}
+
 export async function keepFile(file: PickedFile): Promise<PickedFile> {
   const blob = await readFileBlob(file.uri);
   const key = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;

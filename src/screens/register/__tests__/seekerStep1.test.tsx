@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep1 from '../seeker/PencariKerjaStep1';
-import { answer, callsOf, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable } from '../testing/harness';
+import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable } from '../testing/harness';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 
@@ -122,6 +122,19 @@ describe('photo and date', () => {
     expect(screen.getByLabelText('Foto').props.source).toEqual({ uri: 'kept:me.jpg' });
     const button = screen.getByRole('button', { name: 'Ubah Foto' });
     expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#ff9917');
+  });
+
+  it('a picked photo that is not a picture is refused at once: a notice, nothing kept', async () => {
+    fileHeads.set('blob:me', new TextEncoder().encode('%PDF-1.4'));
+    const { store } = await renderScreen(PencariKerjaStep1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah Foto' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    settle();
+    await act(async () => undefined);
+    expect(showNotice).toHaveBeenCalledWith('File me.jpg harus berupa gambar (JPG, PNG atau WEBP).');
+    expect(info(store).pel_photo.uri).toBe('');
+    expect(screen.getByRole('button', { name: 'Tambah Foto' })).toBeTruthy();
   });
 
   it('a stored photo that can no longer be read is cleared with a notice', async () => {

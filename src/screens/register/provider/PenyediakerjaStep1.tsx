@@ -16,7 +16,7 @@ import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, 
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import type { SheetHandle } from '../../../ui/kit';
 import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
-import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
@@ -31,6 +31,7 @@ const FLY_MS = 2000;
 const RECENTRE_MS = 300;
 
 export default function PenyediakerjaStep1() {
+  const heldFiles = useHeldFiles('provider');
   const info = useProviderSection('informasiUmum');
   const u = info.value;
   const store = useStore<RootState>();
@@ -92,7 +93,7 @@ export default function PenyediakerjaStep1() {
   );
 
   const onLogo = async (picked: PickedFile) => {
-    const kept = await keepPicked(picked);
+    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pen_logo, picture: true });
     if (!kept) return;
     let old: PickedFile | undefined;
     info.update((cur) => {

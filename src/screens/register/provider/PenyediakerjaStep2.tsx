@@ -10,7 +10,7 @@ import type { RootState } from '../../../state/slices';
 import type { OptionItem } from '../../../lib/types';
 import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
-import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { emptyPickedFile, pickKeptDocument, providerFiles, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { replaceAt, selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useSubmission } from '../useSubmission';
@@ -29,9 +29,6 @@ export function rebuildPermitRows(kinds: OptionItem[], stored: readonly IjinPeru
   }));
 }
 
-/** Every picked file of the form. */
-export const providerFiles = (f: FormPenyediaKerja) => [f.informasiUmum.pen_logo, ...(f.ijinPerusahaan ?? []).map((r) => r.penip_file)];
-
 const withoutFiles = (f: FormPenyediaKerja, gone: Set<string>): FormPenyediaKerja => ({
   ...f,
   informasiUmum: gone.has(f.informasiUmum.pen_logo.uri) ? { ...f.informasiUmum, pen_logo: emptyPickedFile() } : f.informasiUmum,
@@ -39,6 +36,7 @@ const withoutFiles = (f: FormPenyediaKerja, gone: Set<string>): FormPenyediaKerj
 });
 
 export default function PenyediakerjaStep2() {
+  const heldFiles = useHeldFiles('provider');
   const permits = useProviderSection('ijinPerusahaan');
   const rows = permits.value ?? [];
   const store = useStore<RootState>();
@@ -80,7 +78,8 @@ export default function PenyediakerjaStep2() {
     });
 
   const pick = async (id: string) => {
-    const file = await pickKeptDocument();
+    const replacing = rows.find((r) => r.penip_jenis_id === id)?.penip_file;
+    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }));
     if (!file) return;
     setRow(id, (r) => {
       release(r.penip_file);

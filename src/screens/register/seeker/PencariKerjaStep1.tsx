@@ -9,7 +9,7 @@ import { pickPlaceholder } from '../../../state/types';
 import type { OptionItem, PickedFile } from '../../../lib/types';
 import { CustomLabelOnly, DateInput, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth, type SheetHandle } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
-import { emptyPickedFile, keepPicked, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
 import { useSeekerSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
@@ -25,6 +25,7 @@ const REGION_KEYS = ['provinsi', 'kabupaten', 'kecamatan', 'kelurahan'] as const
 const REGION_LABELS = ['Provinsi', 'Kabupaten', 'Kecamatan', 'Kelurahan'];
 
 export default function PencariKerjaStep1() {
+  const heldFiles = useHeldFiles('seeker');
   const info = useSeekerSection('informasiUmum');
   const u = info.value;
   const statusKawin = useReferenceList(serviceRegister.getStatusKawin);
@@ -51,7 +52,7 @@ export default function PencariKerjaStep1() {
   };
 
   const onPhoto = async (picked: PickedFile) => {
-    const kept = await keepPicked(picked);
+    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pel_photo, picture: true });
     if (!kept) return;
     let old: PickedFile | undefined;
     info.update((cur) => {

@@ -7,7 +7,7 @@ import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
-import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { replaceAt, useSeekerSection } from '../useFormEditor';
 
@@ -36,6 +36,7 @@ export function rebuildFormalRows(levels: EducationLevel[], stored: readonly Pen
 }
 
 export default function PencariKerjaStep2() {
+  const heldFiles = useHeldFiles('seeker');
   const formal = useSeekerSection('pendidikanFormal');
   const rows = formal.value ?? [];
   const [loading, setLoading] = useState(true);
@@ -75,7 +76,8 @@ export default function PencariKerjaStep2() {
     });
 
   const pick = async (id: string) => {
-    const file = await pickKeptDocument(CERTIFICATE_TYPES);
+    const replacing = rows.find((r) => r.pen_id === id)?.file;
+    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), CERTIFICATE_TYPES);
     if (!file) return;
     setRow(id, (r) => {
       release(r.file);

@@ -6,7 +6,7 @@ import { pop, push } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
 import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
-import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useSweepOnShow } from '../files';
+import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { removeAt, replaceAt, useSeekerSection } from '../useFormEditor';
 
@@ -14,6 +14,7 @@ type Row = (typeof initialPendidikanNonFormal)[number];
 const newRow = (): Row => ({ ...initialPendidikanNonFormal[0], pennf_file: emptyPickedFile() });
 
 export default function PencariKerjaStep3() {
+  const heldFiles = useHeldFiles('seeker');
   const section = useSeekerSection('pendidikanNonFormal');
   const rows = section.value ?? [];
 
@@ -26,7 +27,8 @@ export default function PencariKerjaStep3() {
   const setRow = (i: number, change: (r: Row) => Row) => section.update((cur) => (i < cur.length ? replaceAt(cur, i, change(cur[i])) : cur));
 
   const pick = async (i: number, uriBefore: string) => {
-    const file = await pickKeptDocument(CERTIFICATE_TYPES);
+    const replacing = rows[i]?.pennf_file;
+    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), CERTIFICATE_TYPES);
     if (!file) return;
     // the row may have moved while the picker was open: find it by the file it held
     setRow(i, (r) => {

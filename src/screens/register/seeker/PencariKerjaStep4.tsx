@@ -12,7 +12,7 @@ import type { OptionItem } from '../../../lib/types';
 import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
 import { OptionPickerModal, type SheetHandle } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
-import { emptyPickedFile, release, sweepUnreadable } from '../files';
+import { emptyPickedFile, release, seekerFiles, sweepUnreadable } from '../files';
 import { ChoiceBox, ChoiceField } from '../parts';
 import { removeAt, replaceAt, selectSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
@@ -25,13 +25,6 @@ const WORK_FIELDS: [keyof WorkRow, string][] = [
   ['pelrp_jabatan', 'Jabatan'],
   ['pelrp_lama_kerja', 'Lama Kerja'],
   ['pelrp_upah', 'Upah'],
-];
-
-/** Every picked file of the form, for the check before sending and the clean-up after success. */
-export const seekerFiles = (f: FormRegisterPencariKerja) => [
-  f.informasiUmum.pel_photo,
-  ...(f.pendidikanFormal ?? []).map((r) => r.file),
-  ...(f.pendidikanNonFormal ?? []).map((r) => r.pennf_file),
 ];
 
 /** The form without the files whose addresses are in `gone`. */

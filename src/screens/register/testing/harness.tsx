@@ -54,8 +54,13 @@ export const pickerQueue: PickedFile[] = [];
 export const unreadable = new Set<string>();
 export const discarded: string[] = [];
 
+/** The first bytes of picked files by address; any other reads as a JPEG. */
+export const fileHeads = new Map<string, Uint8Array>();
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 export const keptFilesMock = {
   keepFile: async (f: PickedFile) => ({ ...f, uri: `kept:${f.name}` }),
+  readFileStart: async (uri: string) => fileHeads.get(uri) ?? JPEG_HEAD,
   canReadFile: async (f: PickedFile) => !unreadable.has(f.uri),
   discardFile: async (f: PickedFile) => void discarded.push(f.uri),
   useFileAddress: (f: PickedFile) => f.uri,
@@ -85,6 +90,7 @@ export function resetHarness() {
   listCalls.length = 0;
   pickerQueue.length = 0;
   unreadable.clear();
+  fileHeads.clear();
   discarded.length = 0;
   submissions.length = 0;
 }
