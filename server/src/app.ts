@@ -1,5 +1,6 @@
 // Builds the office service: the catalogue at /index.php, uploaded logos, and the web build at /.
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadSettings, type Settings } from './config';
@@ -11,6 +12,7 @@ import { attachment, encodedBody, fileOf, refuse, type Call, type Ctx, type Enve
 import { discardFiles, readForm, type FormBody } from './form';
 import { bodyTooLarge, ClientGone, closeAfterReply, FormError, markStart, readTextBody } from './body';
 import { SignInThrottle } from './throttle';
+import { RotatingLog } from './log';
 import { guestCalls } from './guest';
 import { seekerCalls, signIn } from './seeker';
 import { providerCalls } from './provider';
@@ -25,8 +27,10 @@ export interface ServerOptions extends Partial<Settings> {
   reset?: boolean;
   /** Enable the loopback-only fault switch. */
   faults?: boolean;
-  /** Where request log lines go (default: standard output). */
+  /** Where request log lines go, one by one (tests). */
   log?: (line: string) => void;
+  /** Where batches of request log lines go (default: `LOG_FILE`, else standard output). */
+  logSink?: (text: string) => void;
   /** The data folder was already made ready (reset, seeded, swept) by the starting process. */
   prepared?: boolean;
 }
@@ -45,15 +49,32 @@ export const CATALOGUE: Record<string, Call> = {
 
 const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass']);
 
-/** A query key as the service reads it: decoded, lower case, without a trailing list index ("pass[]", "pass[0]"). */
+/**
+ * A query key as a person would read it: decoded (escapes that do not decode dropped), accents and
+ * compatibility forms taken off, lower case, without a list index ("pass[]", "pass[0]", "pass[") and
+ * without anything but letters and digits ("pass%00").
+ */
 function baseKey(rawKey: string): string {
-  let key = rawKey;
+  const spaced = rawKey.replace(/\+/g, ' ');
+  let key: string;
   try {
-    key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+    key = decodeURIComponent(spaced);
   } catch {
-    /* keep the raw key */
+    key = spaced.replace(/%[0-9a-f]{2}/gi, (e) => {
+      try {
+        return decodeURIComponent(e);
+      } catch {
+        return '';
+      }
+    });
   }
-  return key.trim().toLowerCase().replace(/(\[[^\]]*\])+$/, '').trim();
+  const bracket = key.indexOf('[');
+  if (bracket >= 0) key = key.slice(0, bracket);
+  return key
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
 }
 
 /** Every secret key spells "pass" or "tiket"; an escape or a non-ASCII letter could hide them. */
@@ -145,7 +166,7 @@ export async function prepareData(settings: Settings, opts: { reset?: boolean; l
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const { reset, faults: faultsEnabled, log, prepared, ...overrides } = options;
+  const { reset, faults: faultsEnabled, log, logSink, prepared, ...overrides } = options;
   const settings = loadSettings(overrides);
   const writeLog = log ?? ((line: string) => console.log(line));
 
@@ -160,6 +181,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: 1024 * 1024,
     // a backstop: bodies are held to the time limit while they are read (body.ts)
     requestTimeout: settings.requestTimeoutMs + 10_000,
+    // what Node itself refuses (an address over its 16 KB of headers, a request past its time) in the envelope
+    clientErrorHandler: (err: Error & { code?: string }, socket) => {
+      if (!socket.writable) return void socket.destroy();
+      const code = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+      const message = code === 431 ? 'Alamat permintaan terlalu panjang (paling banyak 16 KB).' : CLIENT_ERRORS[code];
+      const body = JSON.stringify({ status: 'error', result: [], message });
+      socket.end(
+        `HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
     frameworkErrors: (_err, req, reply) => {
       const r = reply as unknown as FastifyReply;
       if (req.url.startsWith('/index.php')) return clientError(r, 400, 'Alamat permintaan tidak valid.');
@@ -214,8 +246,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (settings.logRequests || log) {
     // The request log is written in batches, at most every 100 ms, instead of one write per request.
     const lines: string[] = [];
+    const rotating = settings.logFile && !logSink ? new RotatingLog(settings.logFile, settings.logMaxBytes, settings.logKeep) : null;
+    const sink =
+      logSink ??
+      ((text: string) => {
+        if (rotating) rotating.write(text);
+        else process.stdout.write(text);
+      });
     const flush = () => {
-      if (lines.length) process.stdout.write(`${lines.splice(0).join('\n')}\n`);
+      if (lines.length) sink(`${lines.splice(0).join('\n')}\n`);
     };
     const timer = log ? null : setInterval(flush, 100);
     timer?.unref();
@@ -265,7 +304,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       console.error(err);
       return reply.code(500).send({ status: 'failed', result: [], message: 'Terjadi kesalahan pada server' });
     }
-    return reply.send(err);
+    // the web build's files: anything the sender got wrong (a path out of the folder, say) is not there
+    if (code >= 400 && code < 500) return reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
+    console.error(err);
+    return reply.code(500).type('text/plain; charset=utf-8').send('Terjadi kesalahan pada server');
   });
 
   app.route({
@@ -342,6 +384,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const encoded = encodedBody(result);
       return encoded === undefined ? result : reply.type('application/json; charset=utf-8').send(encoded);
     },
+  });
+
+  // Other methods on the catalogue's address: refused in its envelope, saying what it takes.
+  app.route({
+    method: ['PUT', 'DELETE', 'PATCH'],
+    url: '/index.php',
+    handler: async (_req, reply) => clientError(reply.header('Allow', 'GET, POST, OPTIONS'), 405),
   });
 
   // Company logos and vacancy photos, at the address the company record or the vacancy gives.

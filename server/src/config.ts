@@ -22,6 +22,10 @@ export interface Settings {
   seedDate: string;
   /** Write one log line per request. */
   logRequests: boolean;
+  /** File the request log goes to (empty: standard output), rotated past `logMaxBytes`, `logKeep` older files kept. */
+  logFile: string;
+  logMaxBytes: number;
+  logKeep: number;
   /** Largest accepted request body as a whole, files included, in bytes. */
   maxBodyBytes: number;
   /** Most text of all the fields of one form together, in bytes (it is held in memory). */
@@ -87,6 +91,9 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     minPasswordLength: Math.floor(num('MIN_PASSWORD_LENGTH', 6)),
     seedDate: process.env.SEED_DATE ?? '',
     logRequests: process.env.LOG_REQUESTS !== '0',
+    logFile: process.env.LOG_FILE ? path.resolve(process.env.LOG_FILE) : '',
+    logMaxBytes: Math.floor(num('LOG_MAX_MB', 100) * MB),
+    logKeep: Math.floor(num('LOG_KEEP', 3, true)),
     // room for five files at the per-file limit and the form around them
     maxBodyBytes: Math.floor(num('MAX_BODY_MB', 5 * maxFileMb + 3) * MB),
     maxFormTextBytes: Math.floor(num('MAX_FORM_TEXT_KB', 1024) * 1024),

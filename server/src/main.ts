@@ -6,6 +6,7 @@ import cluster from 'node:cluster';
 import { buildServer, prepareData } from './app';
 import { loadSettings } from './config';
 import { boundWal } from './db';
+import { RotatingLog } from './log';
 
 export { buildServer };
 
@@ -14,7 +15,9 @@ const faults = args.includes('--faults');
 
 async function serve(prepared: boolean): Promise<void> {
   const settings = loadSettings();
-  const app = await buildServer({ reset: !prepared && args.includes('--reset'), faults, prepared });
+  // workers hand their request log to the starting process, which alone writes (and rotates) the file
+  const logSink = cluster.isWorker && settings.logFile ? (text: string) => void process.send?.({ log: text }) : undefined;
+  const app = await buildServer({ reset: !prepared && args.includes('--reset'), faults, prepared, logSink });
   const close = () => {
     app.close().finally(() => process.exit(0));
   };
@@ -38,6 +41,7 @@ async function startWorkers(): Promise<void> {
   await prepareData(settings, { reset: args.includes('--reset') });
   // the starting process answers no requests: it keeps the shared log bounded
   boundWal(settings.dataDir, settings.walLimitBytes);
+  const requestLog = settings.logFile ? new RotatingLog(settings.logFile, settings.logMaxBytes, settings.logKeep) : null;
   let stopping = false;
   let announced = false;
   const ready = new Set<number>();
@@ -45,7 +49,8 @@ async function startWorkers(): Promise<void> {
   let port = '';
   const fork = () => {
     const worker = cluster.fork(port ? { PORT: port } : {});
-    worker.on('message', (msg: { listening?: number }) => {
+    worker.on('message', (msg: { listening?: number; log?: string }) => {
+      if (typeof msg?.log === 'string') requestLog?.write(msg.log);
       if (msg?.listening === undefined) return;
       port ||= String(msg.listening);
       ready.add(worker.id);

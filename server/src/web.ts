@@ -15,20 +15,33 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|txt|ico|xml|webman
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const SERVICE_WORKER = '/sw.js';
 
-/** A path with a segment that starts with a dot (.env, .git/config), decoded or not. */
-export function isDotPath(url: string): boolean {
-  let decoded = url;
+function decodedPath(url: string): string {
   try {
-    decoded = decodeURIComponent(url);
+    return decodeURIComponent(url);
   } catch {
     // undecodable: judged as written
+    return url;
   }
+}
+
+/** A path with a segment that starts with a dot (.env, .git/config), decoded or not. */
+export function isDotPath(url: string): boolean {
+  const decoded = decodedPath(url);
   return [url, decoded].some((u) => u.split(/[/\\]/).some((seg) => seg.startsWith('.') && seg !== '.' && seg !== '..'));
 }
 
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
   const indexFile = path.join(webRoot, 'index.html');
   const hasBuild = fs.existsSync(indexFile);
+  // the compressed twins are sent in place of the file asked for, never by their own names
+  app.addHook('onRequest', (req, reply, done) => {
+    const url = req.url.split('?')[0];
+    if (!url.startsWith('/index.php') && /\.(br|gz)$/i.test(decodedPath(url))) {
+      reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
+      return;
+    }
+    done();
+  });
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root: webRoot,

@@ -276,6 +276,10 @@ describe('request log', () => {
     await raw(svc.base, { path: plain });
     const upper = svc.logs.find((l) => l.includes('username=bebas'));
     assert.ok(upper && !/rahasia/.test(upper), upper);
+    // keys that only look like secrets once read as a person would: a NUL, a bracket left open, an accent
+    await raw(svc.base, { path: '/index.php?user=servicelogin&username=mirip&pass%00=rahasia12&pass[=rahasia13&p%C3%A1ss=rahasia14&TIK%C3%89T=rahasia15&pass%E0=rahasia16' });
+    const alike = svc.logs.find((l) => l.includes('username=mirip'));
+    assert.ok(alike && !/rahasia/.test(alike), alike);
     assert.ok(svc.logs.some((l) => l.includes(` GET ${plain} 200 `)));
   });
 });

@@ -92,6 +92,21 @@ describe('web build delivery', () => {
     }
   });
 
+  test('compressed twins and paths out of the web root are not served: a plain "not found", as for any missing file', async () => {
+    const paths = [
+      '/index.html.br',
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js.gz',
+      '/..%2f..%2fetc%2fpasswd',
+      '/assets/..%2f..%2f..%2fetc/passwd',
+    ];
+    for (const urlPath of paths) {
+      const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br, gzip' });
+      assert.equal(res.status, 404, urlPath);
+      assert.match(String(res.headers['content-type']), /^text\/plain/, urlPath);
+      assert.equal(res.body.toString(), 'Tidak ditemukan', urlPath);
+    }
+  });
+
   test('dotfiles and dot folders are not served, however the path is written', async () => {
     for (const urlPath of ['/.env', '/.git/config', '/assets/.cache/x.js', '/%2eenv', '/%2Egit/config', '/assets/%2ecache/x.js', '/.env.br']) {
       const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br, gzip' });
