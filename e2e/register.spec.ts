@@ -445,3 +445,29 @@ test.describe('files are checked when picked, against what the service takes', (
   });
 });
 
+test('leaving step 4 while SIMPAN is sent: the outcome is shown where the user is then', async ({ page }) => {
+  await openFromAccount(page, 'Daftar Pencari Kerja');
+  await next(page);
+  await next(page);
+  await next(page);
+  await expect(page.getByText('Pekerjaan (4/4)')).toBeVisible();
+  // a slow service: the reply waits until the user has left the step
+  let answer!: () => void;
+  const later = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/action=addDataPencariKerja/, async (route) => {
+    await later;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'SIMPAN', exact: true }).click();
+  await page.getByRole('button', { name: /^Kembali/ }).last().click();
+  await expect(page.getByText('Pendidikan Nonformal (3/4)')).toBeVisible();
+  answer();
+  // the empty form is refused: the service's words, over step 3
+  const told = page.getByRole('alertdialog', { name: 'ERROR' });
+  await expect(told).toBeVisible();
+  await expect(told).toContainText(/\S/);
+  await told.getByRole('button', { name: 'Oke' }).click();
+  await expect(told).toHaveCount(0);
+  await expect(page.getByText('Pendidikan Nonformal (3/4)')).toBeVisible();
+});
+

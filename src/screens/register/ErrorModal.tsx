@@ -15,6 +15,9 @@ export interface ErrorModalProps {
   ref?: React.Ref<SheetHandle>;
 }
 
+/** The heading of an outcome: its status in capitals. */
+export const resultTitle = (status: string) => (status ? status.toUpperCase() : 'TERJADI KESALAHAN!');
+
 export function ErrorModal({ errorData, onConfirm, ref }: ErrorModalProps) {
   const sheet = useRef<SheetHandle>(null);
   useImperativeHandle(
@@ -22,7 +25,7 @@ export function ErrorModal({ errorData, onConfirm, ref }: ErrorModalProps) {
     () => ({ showModal: () => sheet.current?.showModal(), closeModal: () => sheet.current?.closeModal() }),
     [],
   );
-  const title = errorData.status ? errorData.status.toUpperCase() : 'TERJADI KESALAHAN!';
+  const title = resultTitle(errorData.status);
   return (
     <Sheet ref={sheet} label={title}>
       <View style={styles.body} testID="error-modal">

@@ -1,8 +1,10 @@
 // "SIMPAN" of both wizards: one press sends one registration, the outcome opens the result
-// sheet, and "Oke" after a success hands over to `onConfirmedSuccess`.
-import { useCallback, useRef, useState } from 'react';
+// sheet, and "Oke" after a success hands over to `onConfirmedSuccess`. Should the user leave the
+// step while it is sent, the outcome is told in a dialog over wherever he is then.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showAlert } from '../../platform/dialog';
 import type { SheetHandle } from '../../ui/kit';
-import type { ErrorData } from './ErrorModal';
+import { resultTitle, type ErrorData } from './ErrorModal';
 
 type Outcome = (status: string, message: string) => void;
 
@@ -17,6 +19,13 @@ export function useSubmission(
   const resultRef = useRef(result);
   const busy = useRef(false);
   const sheet = useRef<SheetHandle>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const submit = useCallback(async () => {
     // further presses while one is under way are ignored
@@ -31,13 +40,19 @@ export function useSubmission(
     const done: Outcome = (status, message) => {
       busy.current = false;
       const next = { status: String(status ?? ''), message: String(message ?? '') };
+      if (!shown.current) {
+        // the step is gone (its back arrow, the browser's back): the account may exist now
+        const confirmed = () => next.status === 'success' && onConfirmedSuccess();
+        showAlert(resultTitle(next.status), next.message || '-', [{ text: 'Oke', onPress: confirmed }]);
+        return;
+      }
       resultRef.current = next;
       setResult(next);
       setLoading(false);
       sheet.current?.showModal();
     };
     send(done, done);
-  }, [send, prepare]);
+  }, [send, prepare, onConfirmedSuccess]);
 
   const confirm = useCallback(() => {
     sheet.current?.closeModal();

@@ -4,6 +4,7 @@ import { popToRoot } from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 import { showNotice } from '../../../ui/kit/notice';
+import { showAlert } from '../../../platform/dialog';
 import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
 import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
 
@@ -12,6 +13,7 @@ jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/ha
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
+jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
 beforeEach(() => {
   resetHarness();
@@ -110,6 +112,26 @@ describe('step 4: submission', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
     await act(async () => undefined);
     expect(submissions).toHaveLength(2);
+  });
+
+  it.each([
+    ['a success: "Oke" resets the form and returns to the account tab', 'success', 'Akun dibuat', true],
+    ['a refusal: the form stays', 'error', 'E-mail sudah terdaftar', false],
+  ])('leaving step 4 while it is sent, the outcome is told where the user is: %s', async (_n, status, message, resets) => {
+    (showAlert as jest.Mock).mockClear();
+    const { store, unmount } = await filledStep4();
+    const before = form(store);
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    // the back arrow pops the step while the reply is on its way
+    unmount();
+    await act(async () => (status === 'success' ? submissions[0].onSuccess : submissions[0].onFailed)?.(status, message));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect([title, text, buttons.map((b: { text: string }) => b.text)]).toEqual([status.toUpperCase(), message, ['Oke']]);
+    act(() => buttons[0].onPress());
+    expect(form(store)).toEqual(resets ? initialFormRegisterPencariKerja : before);
+    expect(popToRoot).toHaveBeenCalledTimes(resets ? 1 : 0);
   });
 
   it('"Oke" after a success resets all four steps and returns to the account tab', async () => {
