@@ -6,3 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/ui/kit/iconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
 // Maps draw as plain views that keep their camera and marker in props.
 jest.mock('react-native-maps', () => jest.requireActual('./src/platform/mapJestMock'));
+// The Android date and time dialogs' native modules (no app binary in tests).
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));

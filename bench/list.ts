@@ -10,7 +10,7 @@ export async function runListBench(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const run = spawnSync(
     'npx',
-    ['jest', '--roots', '<rootDir>/bench', '--testMatch', '**/listAppend.bench.tsx', '--maxWorkers=1', '--silent'],
+    ['jest', '--selectProjects', 'iOS', '--roots', '<rootDir>/bench', '--testMatch', '**/listAppend.bench.tsx', '--maxWorkers=1', '--silent'],
     { cwd: root, encoding: 'utf8' },
   );
   const m = /__LIST_BENCH__(\{.*\})/.exec(run.stdout + run.stderr);

@@ -1,3 +1,6 @@
+/**
+ * @platforms any (reads the source files, on no platform)
+ */
 // The web build gives a module a script of its own only if nothing imports it statically;
 // one static import anywhere puts it back into the script every page loads at start.
 import fs from 'node:fs';

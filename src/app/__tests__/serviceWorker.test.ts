@@ -1,3 +1,6 @@
+/**
+ * @platforms any (the service worker runs in no app platform)
+ */
 // The service worker of the web build, stamped as the build stamps it, run against fake caches.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -1,3 +1,6 @@
+/**
+ * @platforms web
+ */
 // The browser build reads the navigation library's colours with colorLite in place of the
 // colour package: each call the library makes must give what the package gives.
 import Color, { ColorValue } from '../colorLite';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @platforms web
  */
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { MapView, type MapRegion, type MapViewHandle } from '../../ui/MapView';
+import { Platform } from 'react-native';
+import { OfficeCityCentre } from '../../config';
+import { MapView, NO_POSITION_NOTE, type MapRegion, type MapViewHandle } from '../../ui/MapView';
 
 const region: MapRegion = { latitude: 0.5, longitude: 101.4, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const marker = () => screen.queryByLabelText('Penanda lokasi');
@@ -50,5 +52,20 @@ describe('map on phones', () => {
     // an unreadable point never reaches the map
     act(() => ref.current!.animateCamera({ center: { latitude: NaN, longitude: 102 } }, 300));
     expect(map().props.camera.center).toEqual({ latitude: 1, longitude: 102 });
+  });
+
+  it(`places the camera by ${Platform.OS === 'ios' ? "height (Apple's map)" : 'zoom'}`, () => {
+    const ref = createRef<MapViewHandle>();
+    render(<MapView ref={ref} region={region} />);
+    act(() => ref.current!.animateCamera({ center: { latitude: 1, longitude: 102 }, zoom: 15 }, 0));
+    const { camera } = screen.getByLabelText('Peta').props.lastAnimation;
+    if (Platform.OS === 'ios') expect(camera.altitude).toBeGreaterThan(0);
+    else expect(camera.altitude).toBeUndefined();
+  });
+
+  it('without a region opens on the office city, with the note laid over it', () => {
+    render(<MapView note={NO_POSITION_NOTE} />);
+    expect(screen.getByLabelText('Peta').props.region).toMatchObject(OfficeCityCentre);
+    expect(screen.getByText('Lokasi belum diisi')).toBeTruthy();
   });
 });

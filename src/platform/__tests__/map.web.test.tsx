@@ -1,17 +1,15 @@
 /**
- * @jest-environment jsdom
+ * @platforms web
  */
 // The browser map, drawn by react-native-web into a DOM, with Leaflet's own drag handling.
 import React, { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { OfficeCityCentre } from '../../config';
+import { MapView } from '../map'; // the browser's file, as the web preset resolves it
 import type { MapRegion, MapViewHandle, MapViewProps } from '../mapTypes';
 
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { MapView } = require('../map.web') as typeof import('../map.web');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,10 +1,10 @@
 /**
- * @jest-environment jsdom
+ * @platforms web
  */
 // The browser overlay, drawn by react-dom into a real DOM.
 import React, { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Overlay } from '../overlay.web';
+import { Overlay } from '../overlay'; // the browser's file, as the web preset resolves it
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,3 +1,6 @@
+/**
+ * @platforms any (the page's splash, on a page of its own making)
+ */
 import { pageSplash, PAGE_SPLASH_ID } from '../pageSplash.web';
 
 // just enough of a page: the splash element, the mark of its first frame, a clock

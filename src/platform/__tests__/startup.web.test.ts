@@ -1,8 +1,8 @@
 /**
- * @jest-environment jsdom
+ * @platforms web
  */
 // Browser start-up: the app's steps run in order, each in a later task than the one before.
-import { runInSteps } from '../startup.web';
+import { runInSteps } from '../startup'; // the browser's file, as the web preset resolves it
 
 const nextTasks = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));

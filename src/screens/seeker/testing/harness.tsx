@@ -1,7 +1,6 @@
 // Renders a screen against a real store, the app's handlers and a scripted service.
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { appHandlers } from '../../../service/handlers';
 import { memory, scriptedFetch, type Scripted, type Sent } from '../../../service/handlers/testing/scriptedFetch';
@@ -39,12 +38,4 @@ export async function renderWithService(
   return { ...view, app, store: app.store, sent, notices, idle: () => app.whenIdle() };
 }
 
-/** The texts of the alert dialogs and notices the screen itself shows (iOS in Jest draws them as alerts). */
-export function captureAlerts() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  return {
-    spy,
-    messages: () => spy.mock.calls.map((c) => c[1]),
-    press: (text: string, call = spy.mock.calls.length - 1) => spy.mock.calls[call][2]?.find((b) => b.text === text)?.onPress?.(),
-  };
-}
+export { captureAlerts } from '../../../ui/kit/testing/captureNotices';

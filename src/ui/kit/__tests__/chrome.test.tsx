@@ -110,35 +110,29 @@ describe('Navbar', () => {
 });
 
 describe('showNotice', () => {
-  const os = Platform.OS;
-  afterEach(() => {
-    Platform.OS = os;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
+  const android = Platform.OS === 'android';
 
-  it.each([
+  (android ? it.each : it.skip.each)([
     ['a text', 'Data Berhasil Disimpan', 'Data Berhasil Disimpan'],
     ['an error record', { message: 'Pemilihan foto dibatalkan', code: 'E_CANCEL' }, 'Pemilihan foto dibatalkan'],
   ])('on Android shows %s as a toast', async (_what, message, text) => {
-    Platform.OS = 'android';
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     render(<NoticeHost />);
     showNotice(message);
     await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text, position: 'bottom' })));
   });
 
-  it.each([
+  (android ? it.skip.each : it.each)([
     ['a text', 'Maaf, data sudah tersimpan!', 'Maaf, data sudah tersimpan!'],
     ['an error record', { message: 'Izin kamera tidak diberikan' }, 'Izin kamera tidak diberikan'],
   ])('on iOS shows %s in an alert with the given title', (_what, message, text) => {
-    Platform.OS = 'ios';
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showNotice(message, 'Info');
     expect(alert).toHaveBeenCalledWith('Info', text, [{ text: 'OK' }]);
   });
 
   it('the centred notice is a toast in the middle of the screen on every system', async () => {
-    Platform.OS = 'ios';
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     render(<NoticeHost />);
     showCentredNotice('Terjadi Kesalahan');

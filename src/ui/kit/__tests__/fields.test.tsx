@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React, { createRef } from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
 import { ChooseImageModal } from '../ChooseImageModal';
+import { captureAlerts } from '../testing/captureNotices';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -113,13 +114,12 @@ describe('ChooseImageModal', () => {
 
   it('a cancelled camera shows the picker message as a notice and selects nothing', async () => {
     camera.mockResolvedValueOnce({ canceled: true, assets: null });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const notices = captureAlerts();
     const onSelected = jest.fn();
     openSheet(onSelected);
     fireEvent.press(await screen.findByRole('button', { name: 'Kamera' }));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0][1]).toBe('Pemilihan foto dibatalkan');
+    await waitFor(() => expect(notices.messages()).toEqual(['Pemilihan foto dibatalkan']));
     expect(onSelected).not.toHaveBeenCalled();
-    alert.mockRestore();
+    notices.restore();
   });
 });

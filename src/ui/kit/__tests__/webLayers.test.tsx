@@ -1,3 +1,6 @@
+/**
+ * @platforms any (the browser's files drawn with Testing Library for React Native, which needs the phones' host components)
+ */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,3 +1,6 @@
+/**
+ * @platforms web
+ */
 import { Dimensions } from 'react-native';
 import * as web from '../../../platform/dimensions.web';
 
