@@ -89,6 +89,8 @@ export interface PersistOptions {
   takeIn?: (changes: Record<string, Record<string, unknown>>) => void;
   /** A write failed; the storage still holds the copy before it. Called once until a write succeeds. */
   writeFailed?: (err: unknown) => void;
+  /** The version of each slice, written in the copy's stamp. */
+  versions?: Record<string, number>;
 }
 
 export interface PersistEngine extends PersistStorage {
@@ -160,7 +162,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       if (!isRecord(slice)) continue;
       const m = new Map<string, string>();
       for (const [name, v] of Object.entries(slice)) {
-        if (k === STAMP && (name === 'id' || name === 'base')) continue;
+        if (k === STAMP && (name === 'id' || name === 'base' || name === 'versions')) continue;
         const t = text(v);
         if (t !== undefined) m.set(name, t);
       }
@@ -269,6 +271,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     if (!noCopy && sameMembers(members, synced)) return;
     const id = `${me}.${(writes += 1)}`;
     const stamped = new Map(members).set(STAMP, new Map(members.get(STAMP)).set('id', JSON.stringify(id)));
+    if (options.versions) stamped.get(STAMP)!.set('versions', JSON.stringify(options.versions));
     if (syncedId !== null) stamped.get(STAMP)!.set('base', JSON.stringify(syncedId));
     const value = join(stamped);
     try {

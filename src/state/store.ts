@@ -1,6 +1,6 @@
 // The one store of the app: three slices, persistence under "root", and the request handlers.
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
+import { createTransform, persistReducer, persistStore } from 'redux-persist';
 import { createHttpClient, type HttpClient } from '../service/http';
 import { LOGIN_API } from '../service/catalogue';
 import { printUrl } from '../service/printUrl';
@@ -9,6 +9,7 @@ import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, tak
 import type { KeyValueStorage } from '../lib/types';
 import { logout } from './actions';
 import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
+import { readSlice, sliceVersions } from './stored';
 
 export interface AppStoreDeps {
   storage: KeyValueStorage;
@@ -48,12 +49,20 @@ const endSession = (state: any, action: any) => {
 };
 const SEEKER_GROUP = '05';
 
+const VERSIONS = sliceVersions();
+
+/** Each slice read back is made fit for this build: older versions stepped up, missing members filled. */
+const sliceTransform = createTransform(
+  (slice: unknown) => slice,
+  (slice: unknown, key, stored: any) => readSlice(String(key), slice, stored?._persist?.versions?.[key]),
+);
+
 const appReducer = (state: any, action: any) => {
   if (action.type === logout.type) return endSession(state, action);
   if (action.type === TAKE_IN && state) {
     const next = { ...state };
     for (const [slice, members] of Object.entries(action.payload as Record<string, Record<string, unknown>>)) {
-      if (slice in next) next[slice] = takeInMembers(slice, next[slice], members);
+      if (slice in next) next[slice] = readSlice(slice, takeInMembers(slice, next[slice], members), VERSIONS[slice]);
     }
     return next;
   }
@@ -69,6 +78,7 @@ export function createAppStore(deps: AppStoreDeps) {
     stage: () => void persistor?.flush(),
     takeIn: (changes) => dispatch?.({ type: TAKE_IN, payload: changes }),
     writeFailed: (err) => deps.notice.show(isStorageFull(err) ? STORAGE_FULL_NOTICE : WRITE_FAILED_NOTICE),
+    versions: VERSIONS,
   });
   const persisted = persistReducer(
     {
@@ -79,7 +89,8 @@ export function createAppStore(deps: AppStoreDeps) {
       deserialize: false,
       timeout: 0,
       throttle: 0,
-      transforms: [passwordTransform],
+      // read back right to left: passwords emptied and dates restored, then the slice checked
+      transforms: [sliceTransform, passwordTransform],
     } as any,
     appReducer as typeof rootReducer,
   );

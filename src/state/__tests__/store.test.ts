@@ -1,21 +1,27 @@
+import { readFileSync } from 'fs';
+import path from 'path';
 import * as A from '../actions';
+import { initialRiwayatPekerjaan } from '../forms';
 import { HANDLER_ORDER } from '../handlers';
 import { TICKET_KEY, UNDECODABLE_KEY } from '../persistence';
 import type { KeyValueStorage } from '../../lib/types';
 import { initialState } from '../slices';
 import { createAppStore } from '../store';
+import { emptyPickedFile } from '../types';
 
 class MemoryStorage implements KeyValueStorage {
   data = new Map<string, string>();
   failReads = false;
   writes = 0;
+  /** While set, a write waits for it before it lands (a slow storage). */
+  hold: Promise<void> | null = null;
   async getItem(k: string) {
     if (this.failReads) throw new Error('storage unavailable');
     return this.data.get(k) ?? null;
   }
   async setItem(k: string, v: string) {
     this.writes += 1;
-    await new Promise((r) => setTimeout(r, Math.random() * 3));
+    await this.hold;
     this.data.set(k, v);
   }
   async removeItem(k: string) {
@@ -79,24 +85,102 @@ describe('persistence', () => {
     expect(after.pencariKerja.formRegisterPencariKerja.informasiUmum.pel_photo.name).toBe('IMG_01.jpg');
   });
 
-  it('quick changes all reach the copy: the last state is what is stored', async () => {
+  it('changes made while a write is on its way all reach the copy: the last state is what is stored', async () => {
     const storage = new MemoryStorage();
     const app = await boot(storage);
-    for (let i = 0; i < 50; i++) app.store.dispatch(A.bookmarkLowongan({ penyedia_id: String(i) }));
-    await new Promise((r) => setTimeout(r, 50));
+    let land!: () => void;
+    storage.hold = new Promise<void>((r) => (land = r));
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '0' }));
+    const first = app.flush();
+    expect(storage.writes).toBe(1);
+    for (let i = 1; i < 50; i++) app.store.dispatch(A.bookmarkLowongan({ penyedia_id: String(i) }));
+    land();
+    await first;
     await app.flush();
     expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toHaveLength(50);
   });
 
-  it('a slice missing from the copy takes its initial value; a present slice is taken whole', async () => {
+  it('a copy written before slices had versions is read back as it was, passwords empty and the date a date', async () => {
     const storage = new MemoryStorage();
-    const oldJobfair = { jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2 } }; // no keyword member
-    storage.data.set('root', JSON.stringify({ jobfair: oldJobfair, _persist: { version: -1, rehydrated: true } }));
+    const copy = readFileSync(path.join(__dirname, 'fixtures/copy-unversioned.json'), 'utf8');
+    storage.data.set('root', copy);
     const app = await boot(storage);
-    const s = app.store.getState();
-    expect(s.jobfair).toEqual(oldJobfair);
+    const tree = strip(app.store.getState());
+    const { _persist, ...stored } = JSON.parse(copy);
+    const info = tree.pencariKerja.formRegisterPencariKerja.informasiUmum;
+    expect(info.pel_tanggal_lahir.date).toEqual(new Date(Date.UTC(1999, 0, 2)));
+    expect(info).toMatchObject({ pel_nama: 'Siti Rahma', password: '', cpassword: '', provinsi: { id: '35', label: 'JAWA TIMUR' } });
+    const asStored = (t: any) => {
+      const c = JSON.parse(JSON.stringify(t));
+      for (const f of [c.pencariKerja.formRegisterPencariKerja, c.penyedia.formPenyediaKerja]) {
+        delete f.informasiUmum.password;
+        delete f.informasiUmum.cpassword;
+      }
+      const born = c.pencariKerja.formRegisterPencariKerja.informasiUmum.pel_tanggal_lahir;
+      born.date = { $date: born.date };
+      return c;
+    };
+    expect(asStored(tree)).toEqual(stored);
+    // and the next write stamps the versions
+    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '4' }));
+    await app.flush();
+    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 1 });
+  });
+
+  it.each([
+    // an older build: no versions, lists without the query that produced them
+    ['before versions', undefined, { keyword: 'gudang' }],
+    ['of version 1', { pencariKerja: 1 }, { keyword: '' }],
+  ])('a copy %s lacking members: a missing slice is initial, missing members come from the initial values', async (_n, versions, query) => {
+    const storage = new MemoryStorage();
+    const older = {
+      jobfair: { jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2 } },
+      pencariKerja: {
+        token: 'T',
+        userGroup: { group: '05', group_name: 'Pencari Kerja' },
+        bookmark: [{ penyedia_id: '3' }],
+        lowonganPekerjaan: { list: [{ lowongan_id: '9' }], currentPageno: 1, keyword: 'gudang' },
+        formRegisterPencariKerja: { informasiUmum: { pel_nama: 'Siti' }, pekerjaan: { riwayatPekerjaan: [{ pelrp_jabatan: 'Kasir' }] } },
+      },
+      _persist: { version: -1, rehydrated: true, versions },
+    };
+    storage.data.set('root', JSON.stringify(older));
+    const s = (await boot(storage)).store.getState();
+    const init = initialState.pencariKerja;
     expect(s.penyedia).toEqual(initialState.penyedia);
-    expect(s.pencariKerja).toEqual(initialState.pencariKerja);
+    expect(s.jobfair).toEqual({ jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2, keyword: '' } });
+    expect(s.pencariKerja).toEqual({
+      ...init,
+      token: 'T',
+      userGroup: { group: '05', group_name: 'Pencari Kerja' },
+      bookmark: [{ penyedia_id: '3' }],
+      lowonganPekerjaan: { list: [{ lowongan_id: '9' }], currentPageno: 1, keyword: 'gudang', query },
+      formRegisterPencariKerja: {
+        ...init.formRegisterPencariKerja,
+        informasiUmum: { ...init.formRegisterPencariKerja.informasiUmum, pel_nama: 'Siti' },
+        pekerjaan: { ...init.formRegisterPencariKerja.pekerjaan, riwayatPekerjaan: [{ ...initialRiwayatPekerjaan, pelrp_jabatan: 'Kasir' }] },
+      },
+    });
+  });
+
+  it('a damaged copy: members of the wrong kind take their initial value, and what still fits is kept', async () => {
+    const storage = new MemoryStorage();
+    const damaged = {
+      penyedia: {
+        penyediaLowongan: 'rusak',
+        sektor: [{ id: '1' }],
+        formPenyediaKerja: { informasiUmum: null, ijinPerusahaan: [{ penip_jenis_id: '2' }] },
+      },
+      pencariKerja: { bookmark: [{ penyedia_id: '3' }, 'x', null], userGroup: null, daftarLamaran: { list: 5, keyword: 7 }, token: 'T' },
+    };
+    storage.data.set('root', JSON.stringify(damaged));
+    const s = (await boot(storage)).store.getState();
+    expect(s.penyedia.penyediaLowongan).toEqual(initialState.penyedia.penyediaLowongan);
+    expect(s.penyedia.sektor).toEqual([]);
+    expect(s.penyedia.formPenyediaKerja.informasiUmum).toEqual(initialState.penyedia.formPenyediaKerja.informasiUmum);
+    expect(s.penyedia.formPenyediaKerja.ijinPerusahaan).toEqual([{ penip_jenis_id: '2', penip_jenis_ijin: '', penip_file: emptyPickedFile() }]);
+    expect(s.pencariKerja).toMatchObject({ bookmark: [{ penyedia_id: '3' }], userGroup: initialState.pencariKerja.userGroup, token: 'T' });
+    expect(s.pencariKerja.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
   });
 
   it('an undecodable copy starts the app with the initial state and is kept aside', async () => {

@@ -37,6 +37,14 @@ const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).pr
 afterEach(() => jest.restoreAllMocks());
 
 describe('LowonganPekerjaan', () => {
+  it('a stored seeker slice from an older build, lacking the vacancy list, still opens the tab and loads', async () => {
+    const older = { pencariKerja: { token: 'TIKET-1', userGroup: { group: '05', group_name: 'Pencari Kerja' }, bookmark: [] } };
+    const t = await renderWithService(<LowonganPekerjaan />, { viewLowongan: byQuery }, { stored: { root: JSON.stringify(older) } });
+    await act(() => t.idle());
+    expect(screen.getByRole('button', { name: 'Lowongan 2' })).toBeTruthy();
+    expect(asked(t.sent, 'viewLowongan')).toEqual([['1', '']]);
+  });
+
   it('a seeker without vacancies on offer sees "DATA TIDAK DITEMUKAN!"; a search then shows the full loading state', async () => {
     const t = await renderWithService(<LowonganPekerjaan />, { viewLowongan: none });
     expect(screen.getByText('MEMUAT DATA LOWONGAN...')).toBeTruthy();

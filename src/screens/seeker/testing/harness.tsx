@@ -13,7 +13,11 @@ export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scri
 export async function renderWithService(
   ui: React.ReactElement,
   routes: Routes = {},
-  { signedIn = true, before }: { signedIn?: boolean; before?: (dispatch: (a: any) => void) => void } = {},
+  {
+    signedIn = true,
+    before,
+    stored = {},
+  }: { signedIn?: boolean; before?: (dispatch: (a: any) => void) => void; stored?: Record<string, string> } = {},
 ) {
   const { fetchImpl, sent } = scriptedFetch((req) => {
     const r = routes[req.action];
@@ -22,7 +26,7 @@ export async function renderWithService(
   });
   const notices: string[] = [];
   const app = createAppStore({
-    storage: memory(),
+    storage: memory(stored),
     fetch: fetchImpl,
     serviceBase: 'http://office.test/',
     notice: { centred: (t) => notices.push(t), show: (m) => notices.push(typeof m === 'string' ? m : String(m?.message ?? '')) },

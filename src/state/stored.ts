@@ -1,0 +1,212 @@
+// What a persisted slice may hold, read back at launch: a schema per slice with its version. A member
+// the copy lacks, or holds in a form that does not fit, comes from the slice's initial value; a copy
+// of an older version is first brought up to date by the steps below.
+import { emptyPickedFile } from './types';
+import { initialFormPenyedia, initialFormRegisterPencariKerja, type IjinPerusahaanRow, type PendidikanFormalRow } from './forms';
+import { initialJobfair, initialPencariKerja, initialPenyedia, type RootState } from './slices';
+import type { OptionItem } from '../lib/types';
+import type { PageNo, ReplyRecord } from './types';
+
+type Slice = keyof RootState;
+type Stored = Record<string, unknown>;
+
+/** Reads one stored member: what fits is kept, anything else (a missing member included) is the initial value. */
+export type Schema<T> = (stored: unknown) => T;
+
+const isRecord = (x: unknown): x is Stored => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isId = (x: unknown): x is string | number => typeof x === 'string' || typeof x === 'number';
+
+const text =
+  (initial = ''): Schema<string> =>
+  (x) =>
+    typeof x === 'string' ? x : initial;
+const pageNo =
+  (initial: PageNo): Schema<PageNo> =>
+  (x) =>
+    isId(x) ? x : initial;
+/** Reply records are kept as stored; an entry that is not a record is dropped, not the whole list. */
+const records = (): Schema<ReplyRecord[]> => (x) => (Array.isArray(x) ? x.filter(isRecord) : []);
+/** Any value as stored; only a missing one is the initial value. */
+const kept =
+  <T>(initial: T): Schema<T> =>
+  (x) =>
+    (x === undefined ? initial : x) as T;
+
+/**
+ * A record with the members named, each read by its schema; `loose` keeps the members it does not
+ * name (reply records, forms), otherwise they are left out.
+ */
+function object<T extends object>(members: { [K in keyof T]: Schema<T[K]> }, initial: T, loose = false): Schema<T> {
+  return (x) => {
+    if (!isRecord(x)) return initial;
+    const out: Stored = loose ? { ...x } : {};
+    for (const k of Object.keys(members) as (keyof T & string)[]) out[k] = members[k](x[k]);
+    return out as T;
+  };
+}
+const option = <T extends OptionItem>(initial: T): Schema<T> =>
+  object({ id: (x: unknown) => (isId(x) ? String(x) : initial.id), label: text(initial.label) } as { [K in keyof T]: Schema<T[K]> }, initial, true);
+const options = (): Schema<OptionItem[]> => (x) =>
+  Array.isArray(x) && x.every((o) => isRecord(o) && isId(o.id) && typeof o.label === 'string') ? (x as OptionItem[]) : [];
+/** A reply record: its known members are filled where missing, whatever else it holds is kept. */
+const reply = <T extends Stored>(initial: T): Schema<T> =>
+  object(Object.fromEntries(Object.entries(initial).map(([k, d]) => [k, kept(d)])) as { [K in keyof T]: Schema<T[K]> }, initial, true);
+
+/**
+ * Shaped like `example`, as a form is: a record stays a record (members filled from the example),
+ * a list stays a list (its rows shaped like `row`, or the example's first row), and a typed value is
+ * kept as the user left it.
+ */
+function like<T>(example: T, row?: unknown): Schema<T> {
+  if (Array.isArray(example)) {
+    const first = row ?? example[0];
+    const read: Schema<unknown> = first === undefined ? (x) => x : like(first);
+    return (x) => (Array.isArray(x) ? (x.map(read) as T) : example);
+  }
+  if (isRecord(example) && !(example instanceof Date)) {
+    const rows = (row ?? {}) as Stored;
+    const members = Object.fromEntries(Object.entries(example).map(([k, d]) => [k, like(d, rows[k])]));
+    return object(members, example as Stored, true) as Schema<T>;
+  }
+  return kept(example);
+}
+
+const formalRow: PendidikanFormalRow = { pen_id: '', pen_nama_jenjang: '', tingkatan: '', tanpa_jurusan: '', pen_jurusan: '', tahun: '', file: emptyPickedFile() };
+const permitRow: IjinPerusahaanRow = { penip_jenis_id: '', penip_jenis_ijin: '', penip_file: emptyPickedFile() };
+const keywordQuery = () => object({ keyword: text() }, { keyword: '' });
+
+/** A slice: every member named (the type asks for all), each with its initial value; members this build does not know are left out. */
+const slice = <T extends object>(members: { [K in keyof T]: Schema<T[K]> }, initial: T): Schema<T> => object(members, initial);
+
+const P = initialPenyedia;
+const penyedia = slice<RootState['penyedia']>(
+  {
+    penyediaLowongan: object(
+      { list: records(), currentPage: pageNo(P.penyediaLowongan.currentPage), keyword: text() },
+      P.penyediaLowongan,
+    ),
+    penyediaLowonganSearchResult: object(
+      {
+        list: records(),
+        currentPage: pageNo(P.penyediaLowonganSearchResult.currentPage),
+        keyword: text(),
+        kategori: option(P.penyediaLowonganSearchResult.kategori),
+        group: option(P.penyediaLowonganSearchResult.group),
+        query: object(
+          { keyword: text(), sektor_id: text(), penyedia_jenis_group_id: text() },
+          P.penyediaLowonganSearchResult.query ?? { keyword: '', sektor_id: '', penyedia_jenis_group_id: '' },
+        ),
+      },
+      P.penyediaLowonganSearchResult,
+    ),
+    sektor: options(),
+    group: options(),
+    lowonganPekerjaan: object({ list: records() }, P.lowonganPekerjaan),
+    penyediaKerja: object({ list: records(), currentPage: pageNo(P.penyediaKerja.currentPage) }, P.penyediaKerja),
+    detailPenyediaKerja: reply(P.detailPenyediaKerja),
+    formPenyediaKerja: like(initialFormPenyedia as RootState['penyedia']['formPenyediaKerja'], { ijinPerusahaan: permitRow }),
+    profilePenyedia: object(
+      { informasiUmum: reply(P.profilePenyedia.informasiUmum), ijin_perusahaan: records() },
+      P.profilePenyedia,
+    ),
+    lowonganPenyedia: object(
+      { list: records(), keyword: text(), currentPage: pageNo(P.lowonganPenyedia.currentPage), query: keywordQuery() },
+      P.lowonganPenyedia,
+    ),
+    detailLowonganPenyedia: reply(P.detailLowonganPenyedia),
+    detailLowonganTamu: reply(P.detailLowonganTamu),
+    jobFairPenyedia: records(),
+  },
+  P,
+);
+
+const J = initialJobfair;
+const jobfair = slice<RootState['jobfair']>(
+  { jobfair: object({ list: records(), currentPage: pageNo(J.jobfair.currentPage), keyword: text() }, J.jobfair) },
+  J,
+);
+
+const S = initialPencariKerja;
+const pencariKerja = slice<RootState['pencariKerja']>(
+  {
+    formRegisterPencariKerja: like(initialFormRegisterPencariKerja as RootState['pencariKerja']['formRegisterPencariKerja'], {
+      pendidikanFormal: formalRow,
+    }),
+    bookmark: records(),
+    token: text(),
+    userGroup: object({ group: text(), group_name: text() }, S.userGroup),
+    pencariKerjaProfile: (x) => (isRecord(x) ? x : S.pencariKerjaProfile),
+    lowonganPekerjaan: object(
+      { list: records(), currentPageno: pageNo(S.lowonganPekerjaan.currentPageno), keyword: text(), query: keywordQuery() },
+      S.lowonganPekerjaan,
+    ),
+    detailLowonganPekerjaan: reply(S.detailLowonganPekerjaan),
+    daftarLamaran: object(
+      {
+        list: records(),
+        searcResult: records(),
+        currentPageno: pageNo(S.daftarLamaran.currentPageno),
+        keyword: text(),
+        query: keywordQuery(),
+      },
+      S.daftarLamaran,
+    ),
+  },
+  S,
+);
+
+/** A list kept before lists kept their query: it was asked with the keyword stored beside it. */
+const queryFromKeyword = (list: unknown, more: (l: Stored) => Stored = () => ({})) =>
+  isRecord(list) && !('query' in list) && typeof list.keyword === 'string' ? { ...list, query: { keyword: list.keyword, ...more(list) } } : list;
+const idOf = (o: unknown) => (isRecord(o) && isId(o.id) ? String(o.id) : '');
+
+interface SliceFormat {
+  version: number;
+  schema: Schema<unknown>;
+  /** `steps[n]` turns a copy of version n into one of version n + 1; copies from before versions count as 0. */
+  steps: Record<number, (slice: Stored) => Stored>;
+}
+
+export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
+  penyedia: {
+    version: 1,
+    schema: penyedia,
+    steps: {
+      0: (s) => ({
+        ...s,
+        lowonganPenyedia: queryFromKeyword(s.lowonganPenyedia),
+        penyediaLowonganSearchResult: queryFromKeyword(s.penyediaLowonganSearchResult, (l) => ({
+          sektor_id: idOf(l.kategori),
+          penyedia_jenis_group_id: idOf(l.group),
+        })),
+      }),
+    },
+  },
+  jobfair: { version: 1, schema: jobfair, steps: {} },
+  pencariKerja: {
+    version: 1,
+    schema: pencariKerja,
+    steps: { 0: (s) => ({ ...s, lowonganPekerjaan: queryFromKeyword(s.lowonganPekerjaan) }) },
+  },
+};
+
+/** The version of each slice, written with the copy. */
+export const sliceVersions = (): Record<string, number> =>
+  Object.fromEntries(Object.entries(SLICE_FORMATS).map(([k, f]) => [k, f.version]));
+
+const isSlice = (key: string): key is Slice => Object.prototype.hasOwnProperty.call(SLICE_FORMATS, key);
+
+/**
+ * A slice as stored, of the version given, made fit for this build: older copies are stepped up, then
+ * every member is checked and filled. A copy from a newer build is read as far as it fits.
+ */
+export function readSlice<K extends Slice>(key: K, stored: unknown, version: unknown): RootState[K];
+export function readSlice(key: string, stored: unknown, version: unknown): unknown;
+export function readSlice(key: string, stored: unknown, version: unknown) {
+  if (!isSlice(key)) return stored;
+  const format = SLICE_FORMATS[key];
+  let slice: Stored = isRecord(stored) ? stored : {};
+  const from = typeof version === 'number' && Number.isInteger(version) && version >= 0 ? version : 0;
+  for (let n = from; n < format.version; n++) slice = format.steps[n]?.(slice) ?? slice;
+  return format.schema(slice);
+}
