@@ -1,5 +1,5 @@
 // Provider registration, step 2: one file per permit kind; "SIMPAN" sends the whole form.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { pop, popToRoot } from '../../../navigation/navigation';
@@ -10,9 +10,10 @@ import type { RootState } from '../../../state/slices';
 import type { OptionItem } from '../../../lib/types';
 import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
-import { emptyPickedFile, pickKeptDocument, providerFiles, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
+import { emptyPickedFile, providerFiles, release, sweepUnreadable } from '../files';
 import { Card, FileBlock } from '../parts';
-import { replaceAt, selectProviderForm, useProviderSection } from '../useFormEditor';
+import { useFileRows } from '../useFileRows';
+import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useSubmission } from '../useSubmission';
 
 /**
@@ -35,57 +36,20 @@ const withoutFiles = (f: FormPenyediaKerja, gone: Set<string>): FormPenyediaKerj
   ijinPerusahaan: f.ijinPerusahaan.map((r) => (gone.has(r.penip_file.uri) ? { ...r, penip_file: emptyPickedFile() } : r)),
 });
 
+const permitFile = (r: IjinPerusahaanRow) => r.penip_file;
+const withPermitFile = (r: IjinPerusahaanRow, penip_file: IjinPerusahaanRow['penip_file']) => ({ ...r, penip_file });
+
 export default function PenyediakerjaStep2() {
-  const heldFiles = useHeldFiles('provider');
-  const permits = useProviderSection('ijinPerusahaan');
-  const rows = permits.value ?? [];
+  const { rows, loading, pick, remove } = useFileRows(useProviderSection('ijinPerusahaan'), {
+    form: 'provider',
+    load: (onSuccess, onFailed) => serviceRegister.getIjinPerusahaan(onSuccess, onFailed),
+    rebuild: rebuildPermitRows,
+    idOf: (r) => r.penip_jenis_id,
+    fileOf: permitFile,
+    withFile: withPermitFile,
+  });
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    serviceRegister.getIjinPerusahaan(
-      (kinds) => {
-        if (!live) return;
-        setLoading(false);
-        permits.update((cur) => {
-          const next = rebuildPermitRows(kinds, cur ?? []);
-          const kept = new Set(next.map((r) => r.penip_file.uri));
-          (cur ?? []).forEach((r) => !kept.has(r.penip_file.uri) && release(r.penip_file));
-          return next;
-        });
-      },
-      () => live && setLoading(false),
-    );
-    return () => {
-      live = false;
-    };
-    // once, when the step first appears
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSweepOnShow(() =>
-    sweepUnreadable(rows.map((r) => r.penip_file), (gone) =>
-      permits.update((cur) => cur.map((r) => (gone.has(r.penip_file.uri) ? { ...r, penip_file: emptyPickedFile() } : r))),
-    ),
-  );
-
-  const setRow = (id: string, change: (r: IjinPerusahaanRow) => IjinPerusahaanRow) =>
-    permits.update((cur) => {
-      const i = cur.findIndex((r) => r.penip_jenis_id === id);
-      return i < 0 ? cur : replaceAt(cur, i, change(cur[i]));
-    });
-
-  const pick = async (id: string) => {
-    const replacing = rows.find((r) => r.penip_jenis_id === id)?.penip_file;
-    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }));
-    if (!file) return;
-    setRow(id, (r) => {
-      release(r.penip_file);
-      return { ...r, penip_file: file };
-    });
-  };
 
   const send = useCallback(
     (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void) =>
@@ -121,12 +85,7 @@ export default function PenyediakerjaStep2() {
               <FileBlock
                 file={row.penip_file}
                 onPick={() => void pick(row.penip_jenis_id)}
-                onRemove={() =>
-                  setRow(row.penip_jenis_id, (r) => {
-                    release(r.penip_file);
-                    return { ...r, penip_file: emptyPickedFile() };
-                  })
-                }
+                onRemove={() => remove(row.penip_jenis_id)}
               />
             </Card>
           ))}

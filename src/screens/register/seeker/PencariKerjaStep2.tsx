@@ -1,5 +1,5 @@
 // Seeker registration, step 2: one card per formal education level of the service.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { pencariKerjaStep3 } from '../../../navigation/descriptors';
 import { pop, push } from '../../../navigation/navigation';
@@ -7,9 +7,10 @@ import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
-import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
+import { emptyPickedFile } from '../files';
 import { Card, FileBlock } from '../parts';
-import { replaceAt, useSeekerSection } from '../useFormEditor';
+import { useFileRows } from '../useFileRows';
+import { useSeekerSection } from '../useFormEditor';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -36,54 +37,15 @@ export function rebuildFormalRows(levels: EducationLevel[], stored: readonly Pen
 }
 
 export default function PencariKerjaStep2() {
-  const heldFiles = useHeldFiles('seeker');
-  const formal = useSeekerSection('pendidikanFormal');
-  const rows = formal.value ?? [];
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    serviceRegister.getPendidikan(
-      (levels) => {
-        if (!live) return;
-        setLoading(false);
-        formal.update((cur) => {
-          const next = rebuildFormalRows(levels, cur ?? []);
-          const keptUris = new Set(next.map((r) => r.file.uri));
-          (cur ?? []).forEach((r) => !keptUris.has(r.file.uri) && release(r.file));
-          return next;
-        });
-      },
-      () => live && setLoading(false),
-    );
-    return () => {
-      live = false;
-    };
-    // once, when the step first appears
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSweepOnShow(() =>
-    sweepUnreadable(rows.map((r) => r.file), (gone) =>
-      formal.update((cur) => cur.map((r) => (gone.has(r.file.uri) ? { ...r, file: emptyPickedFile() } : r))),
-    ),
-  );
-
-  const setRow = (id: string, change: (r: PendidikanFormalRow) => PendidikanFormalRow) =>
-    formal.update((cur) => {
-      const i = cur.findIndex((r) => r.pen_id === id);
-      return i < 0 ? cur : replaceAt(cur, i, change(cur[i]));
-    });
-
-  const pick = async (id: string) => {
-    const replacing = rows.find((r) => r.pen_id === id)?.file;
-    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), CERTIFICATE_TYPES);
-    if (!file) return;
-    setRow(id, (r) => {
-      release(r.file);
-      return { ...r, file };
-    });
-  };
+  const { rows, loading, setRow, pick, remove } = useFileRows(useSeekerSection('pendidikanFormal'), {
+    form: 'seeker',
+    load: (onSuccess, onFailed) => serviceRegister.getPendidikan(onSuccess, onFailed),
+    rebuild: rebuildFormalRows,
+    idOf: (r) => r.pen_id,
+    fileOf: (r) => r.file,
+    withFile: (r, file) => ({ ...r, file }),
+    types: CERTIFICATE_TYPES,
+  });
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PencariKerjaStep2">
@@ -114,12 +76,7 @@ export default function PencariKerjaStep2() {
               <FileBlock
                 file={row.file}
                 onPick={() => void pick(row.pen_id)}
-                onRemove={() =>
-                  setRow(row.pen_id, (r) => {
-                    release(r.file);
-                    return { ...r, file: emptyPickedFile() };
-                  })
-                }
+                onRemove={() => remove(row.pen_id)}
               />
             </Card>
           ))}
