@@ -9,7 +9,8 @@ import type { ReplyRecord } from '../../state/types';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
 import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
-import { ContactRow, IconText, text, useAppDispatch, useAppSelector } from './parts';
+import { IconText, text, useAppDispatch, useAppSelector } from './parts';
+import { ContactRow } from '../common/ContactRow';
 import { PositionMap } from './PositionMap';
 
 const fresh = (): ReplyRecord => ({ ...detailLowonganTamuInitialState });

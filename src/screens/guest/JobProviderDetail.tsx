@@ -5,7 +5,8 @@ import { pop } from '../../navigation/navigation';
 import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
 import { initialDetailPenyediaKerja } from '../../state/slices';
 import { Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';
-import { ContactRow, SocialIcons, text, useAppDispatch, useAppSelector } from './parts';
+import { SocialIcons, text, useAppDispatch, useAppSelector } from './parts';
+import { ContactRow } from '../common/ContactRow';
 import { PositionMap } from './PositionMap';
 
 export default function JobProviderDetail({ id }: { id: string | number }) {

@@ -1,4 +1,4 @@
-// Small pieces the guest screens share: icon lines, contact rows, the social-media decoration,
+// Small pieces the guest screens share: icon lines, the social-media decoration,
 // typed store access and the bookmark rule.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,19 +23,6 @@ export function IconText({ icon, text: value }: { icon: IconName; text: string }
       <Space width={5} height={0} />
       <P size={14} color={Palette.DARK_GREEN}>
         {value}
-      </P>
-    </View>
-  );
-}
-
-/** An icon (20) and a bold text of 14: the contact rows of the details. */
-export function ContactRow({ icon, value, dashWhenEmpty = false }: { icon: IconName; value: string; dashWhenEmpty?: boolean }) {
-  return (
-    <View style={styles.contactRow}>
-      <Icon name={icon} size={20} color={Palette.BLACK} />
-      <Space width={10} height={0} />
-      <P size={14} bold style={styles.shrink}>
-        {dashWhenEmpty && value === '' ? '-' : value}
       </P>
     </View>
   );
@@ -90,7 +77,6 @@ export function useBookmark() {
 
 const styles = StyleSheet.create({
   iconText: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(2) },
-  contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(5) },
   shrink: { flexShrink: 1 },
   socialRow: { flexDirection: 'row', alignItems: 'center' },
   social: { width: scale(30), height: scale(30), borderRadius: scale(15), justifyContent: 'center', alignItems: 'center' },

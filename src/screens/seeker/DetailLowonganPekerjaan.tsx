@@ -22,7 +22,7 @@ import {
   verticalScale,
   windowWidth,
 } from '../../ui/kit';
-import { ContactRow } from './ContactRow';
+import { ContactRow, spacedContactRow } from '../common/ContactRow';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -91,10 +91,10 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           <Space height={5} />
           <P size={14}>{text(d.penyedia_nama)}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={text(d.penyedia_alamat)} />
-            <ContactRow icon="phone" value={text(d.penyedia_telp) || '-'} />
-            <ContactRow icon="person" value={text(d.penyedia_email)} />
-            <ContactRow icon="globe" value={text(d.penyedia_website)} />
+            <ContactRow icon="home" value={text(d.penyedia_alamat)} style={spacedContactRow} />
+            <ContactRow icon="phone" value={text(d.penyedia_telp)} dashWhenEmpty style={spacedContactRow} />
+            <ContactRow icon="person" value={text(d.penyedia_email)} style={spacedContactRow} />
+            <ContactRow icon="globe" value={text(d.penyedia_website)} style={spacedContactRow} />
           </View>
           <Space height={15} />
           <OfficeContact />

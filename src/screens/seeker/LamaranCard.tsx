@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
-import { ContactRow } from './ContactRow';
+import { ContactRow, spacedContactRow } from '../common/ContactRow';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -64,8 +64,8 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyReco
           <Space height={5} />
           <P size={14}>{text(item.lamaran_kepada)}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={text(item.lamaran_alamat)} />
-            <ContactRow icon="phone" value={text(item.lamaran_telp) || '-'} />
+            <ContactRow icon="home" value={text(item.lamaran_alamat)} style={spacedContactRow} />
+            <ContactRow icon="phone" value={text(item.lamaran_telp)} dashWhenEmpty style={spacedContactRow} />
           </View>
           <Hr top={10} bottom={10} />
           <OfficeContact />
