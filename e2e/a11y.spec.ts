@@ -2,6 +2,7 @@
 // axe-core; and the main journeys done with the keyboard alone.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { untilStill } from './still';
 
 // Demo accounts of the local office service (server/README.md).
 const SEEKER = 'pencaker';
@@ -51,7 +52,7 @@ async function findings(page: Page, within?: string): Promise<string[]> {
 
 /** Audits the page once what it shows has settled (header fade, sheet slide). */
 async function audit(page: Page, where: string) {
-  await page.waitForTimeout(700);
+  await untilStill(page);
   expect(await findings(page), where).toEqual([]);
 }
 

@@ -12,12 +12,13 @@ test.describe('fonts on a bad link', () => {
     await expect(page.getByText('Sorry')).toHaveCount(0);
   });
 
-  test('fonts that never arrive do not stop the start when the font loader gives up on them', async ({ page }) => {
-    // the font loader rejects after 12 s of waiting; the start has gone on long before
+  test('fonts that never arrive do not stop the start, however long the page then waits for them', async ({ page }) => {
+    // the page's clock is moved on by a minute instead of waiting that long
+    await page.clock.install();
     await page.route(FONT_FILES, () => new Promise(() => {}));
     await page.goto('/', { waitUntil: 'commit' });
     await expect(tab(page, 'Beranda')).toBeVisible();
-    await page.waitForTimeout(12_500);
+    await page.clock.fastForward('01:00');
     await expect(page.getByText('Sorry')).toHaveCount(0);
     await expect(tab(page, 'Beranda')).toBeVisible();
   });

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { expect, expectStreetTiles, test } from './tiles';
+import { untilStill } from './still';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 
@@ -217,7 +218,7 @@ test.describe('guest browsing when the service fails @exclusive', () => {
     await expect(detail.getByText('Uraian aman')).toBeVisible();
     const link = detail.getByText('tautan');
     if (await link.count()) await link.click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expect(page.locator('script:not([src])').filter({ hasText: '__ran' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 // What the user types or keeps survives reloads, a full storage and a second tab of the app.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { untilStill } from './still';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 const nama = (page: Page) => page.getByLabel('Nama', { exact: true });
@@ -32,8 +33,6 @@ async function bookmarksShown(page: Page) {
   return page.getByTestId('screen-Bookmark');
 }
 
-/** Lets the coalesced write of the last edit happen. */
-const settle = (page: Page) => page.waitForTimeout(1000);
 const storedCopy = (page: Page) => page.evaluate(() => localStorage.getItem('root'));
 
 test.describe('persisted copy in the browser', () => {
@@ -60,6 +59,7 @@ test.describe('persisted copy in the browser', () => {
       const real = Storage.prototype.setItem;
       (window as any).__realSetItem = real;
       Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'root') (window as any).__refused = ((window as any).__refused ?? 0) + 1;
         if (key === 'root') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return real.call(this, key, value);
       };
@@ -68,8 +68,11 @@ test.describe('persisted copy in the browser', () => {
     // the toast slides away but stays in the page: "shown" means on screen
     await expect(page.getByText(FULL)).toBeInViewport();
     await expect(page.getByText(FULL)).not.toBeInViewport({ timeout: 6000 });
+    const refused = await page.evaluate(() => (window as any).__refused as number);
     await nama(page).pressSequentially(' Jr');
-    await page.waitForTimeout(1500);
+    // the write of the new text has been tried and refused, and what it showed has been drawn
+    await page.waitForFunction((n) => (window as any).__refused > n, refused);
+    await untilStill(page);
     await expect(page.getByText(FULL)).not.toBeInViewport();
     await expect(nama(page)).toHaveValue('Budi Santoso Jr');
     expect(await storedCopy(page)).toBe(before);
@@ -95,7 +98,13 @@ test.describe('persisted copy in the browser', () => {
     await a.getByRole('button', { name: `Simpan ${first}` }).click();
     await expect(a.getByText('Data Berhasil Disimpan')).toBeVisible();
     await nama(b).pressSequentially(' Lestari');
-    await settle(b);
+    // both changes have reached the shared copy
+    await expect
+      .poll(async () => {
+        const tree = JSON.parse((await storedCopy(b)) ?? '{}');
+        return [tree.pencariKerja?.formRegisterPencariKerja?.informasiUmum?.pel_nama, tree.pencariKerja?.bookmark?.length];
+      })
+      .toEqual(['Dewi Lestari', 1]);
 
     // the open tab took in what the other typed, without a reload
     await openSeekerWizard(a);

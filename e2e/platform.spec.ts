@@ -1,6 +1,7 @@
 // Map and service HTML in the browser build: the map draws and drags with no tiles reachable,
 // and a description carrying script runs none of it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { untilStill } from './still';
 
 const HOSTILE =
   '<p>Dibutuhkan segera</p><script>window.__ran = 1</script>' +
@@ -38,7 +39,7 @@ test.describe('map and rich text in the browser', () => {
     await page.mouse.up();
     const after = (await pin.boundingBox())!;
     expect(after.x - before.x).toBeGreaterThan(40);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect((await pin.boundingBox())!.x).toBeCloseTo(after.x, 0);
     expect(errors).toEqual([]);
   });
@@ -63,7 +64,7 @@ test.describe('map and rich text in the browser', () => {
     await openFirstVacancy(page);
     await expect(page.getByText('Dibutuhkan segera')).toBeVisible();
     await page.getByText('klik di sini').click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const flags = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__ran, w.__err, w.__js];
@@ -87,6 +88,26 @@ test.describe('company position in the browser', () => {
       return [info.pel_lat, info.pel_lng];
     });
 
+  /** Waits, frame by frame, until the map has flown in to its closest view and rests there. */
+  const untilFlown = (map: Locator) =>
+    map.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let still = 0;
+          const frame = () => {
+            const pin = el.querySelector('.bko-map-pin')?.getBoundingClientRect();
+            const closest = el.querySelector('.leaflet-control-zoom-in')?.classList.contains('leaflet-disabled');
+            const at = pin ? `${Math.round(pin.x)},${Math.round(pin.y)}` : '';
+            still = closest && at === last ? still + 1 : 0;
+            last = at;
+            if (still >= 5) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+
   test('the map flies to the browser\'s position and the form keeps it; a drag then decides', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Akun' }).or(page.getByRole('button', { name: 'Akun' })).first().click();
@@ -98,7 +119,7 @@ test.describe('company position in the browser', () => {
     await expect.poll(() => storedPosition(page)).toEqual([-6.9932, 110.4203]);
 
     // after the flight the marker stands in the middle of the map
-    await page.waitForTimeout(2500);
+    await untilFlown(map);
     const area = (await map.boundingBox())!;
     const at = (await pin.boundingBox())!;
     expect(Math.abs(at.x + at.width / 2 - (area.x + area.width / 2))).toBeLessThan(3);
@@ -117,7 +138,7 @@ test.describe('company position in the browser', () => {
     await page.getByRole('button', { name: 'Daftar Penyedia Kerja' }).click();
     await map.scrollIntoViewIfNeeded();
     await expect(pin).toBeVisible();
-    await page.waitForTimeout(2500);
+    await untilFlown(map);
     const area2 = (await map.boundingBox())!;
     const at2 = (await pin.boundingBox())!;
     expect(Math.abs(at2.x + at2.width / 2 - (area2.x + area2.width / 2))).toBeLessThan(3);

@@ -111,6 +111,7 @@ describe('head start behind the splash', () => {
   }
 
   beforeEach(() => resetLaunch());
+  afterEach(() => jest.useRealTimers());
 
   it('runs once the session is restored, before the splash', async () => {
     const order: string[] = [];
@@ -130,6 +131,8 @@ describe('head start behind the splash', () => {
   });
 
   it("for a guest: Home's page 1 is sent at once, Home's own request takes that reply, and the guest screens are fetched after it", async () => {
+    // the wait before the guest script is fetched runs on a fake clock; replies stay promises
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     nav.resetNavigation();
     const { instance, fetchFn } = serviceStore();
     const preload = jest.fn(async () => {});
@@ -137,7 +140,7 @@ describe('head start behind the splash', () => {
     expect(fetchFn.mock.calls.map(([url]: any) => url)).toEqual([HOME_PAGE_1]);
     // another list's change does not count as Home's page
     instance.store.dispatch(A.getSektorSuccess([]));
-    await new Promise((r) => setTimeout(r, 400));
+    jest.advanceTimersByTime(1000);
     expect(preload).not.toHaveBeenCalled();
     const onSuccess = jest.fn();
     instance.store.dispatch(A.getListPenydiaLowongan({ pageno: '1', keyword: '' }, onSuccess, jest.fn()));
@@ -146,10 +149,11 @@ describe('head start behind the splash', () => {
     expect(instance.store.getState().penyedia.penyediaLowongan.list).toEqual([posting]);
     expect(fetchFn).toHaveBeenCalledTimes(1);
     // Home's page is there, but the splash is still up
-    await new Promise((r) => setTimeout(r, 400));
+    jest.advanceTimersByTime(1000);
     expect(preload).not.toHaveBeenCalled();
     nav.setRoot(bottomTabs);
-    await new Promise((r) => setTimeout(r, 400));
+    expect(preload).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
