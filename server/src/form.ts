@@ -35,6 +35,8 @@ export interface FormOptions {
   fileKinds: Record<string, string>;
   /** Fields that take pictures only. */
   imageOnly?: string[];
+  /** Fields that also take Word documents (DOC, DOCX), as their pickers offer. */
+  wordDocuments?: string[];
   /** Fields that take one file, with the label the refusal names. */
   single?: Record<string, string>;
   maxFileBytes: number;
@@ -57,6 +59,25 @@ const WEBP: Kind = { mime: 'image/webp', ext: 'webp', image: true };
 const GIF: Kind = { mime: 'image/gif', ext: 'gif', image: true };
 const PDF: Kind = { mime: 'application/pdf', ext: 'pdf', image: false };
 const TEXT: Kind = { mime: 'text/plain', ext: 'txt', image: false };
+const DOCX: Kind = { mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', ext: 'docx', image: false };
+const DOC: Kind = { mime: 'application/msword', ext: 'doc', image: false };
+
+/** A ZIP archive whose entries hold a Word document's parts (the Office Open XML package). */
+function isWordPackage(content: Buffer): boolean {
+  if (!content.subarray(0, 4).equals(Buffer.from('PK\x03\x04', 'latin1'))) return false;
+  // the names of its entries, from the central directory (each entry: signature, 46 bytes, name)
+  const names = new Set<string>();
+  for (let at = content.indexOf('PK\x01\x02', 0, 'latin1'); at >= 0 && at + 46 <= content.length; at = content.indexOf('PK\x01\x02', at + 46, 'latin1')) {
+    const length = content.readUInt16LE(at + 28);
+    names.add(content.toString('utf8', at + 46, at + 46 + length));
+  }
+  return names.has('[Content_Types].xml') && names.has('word/document.xml');
+}
+
+/** A compound file (the older Office format) holding a Word document's stream. */
+function isWordCompound(content: Buffer): boolean {
+  return content.subarray(0, 8).equals(Buffer.from('d0cf11e0a1b11ae1', 'hex')) && content.includes(Buffer.from('WordDocument', 'utf16le'));
+}
 
 /** What the first bytes of a file say it is. */
 export function sniff(head: Buffer): Kind | null {
@@ -211,6 +232,7 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
         return fail(new FormError(`Kirim hanya satu file untuk ${label}.`));
       }
       const imageOnly = opts.imageOnly?.includes(field) ?? false;
+      const word = opts.wordDocuments?.includes(field) ?? false;
       const id = crypto.randomBytes(16).toString('hex');
       const dir = path.join(opts.uploadRoot, kind);
       fs.mkdirSync(dir, { recursive: true });
@@ -245,13 +267,13 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
           if (failure) return;
           const size = fs.statSync(stored.fullPath).size;
           if (size === 0) return fail(new FormError(`File ${originalName} kosong.`));
-          const found = identify(stored.fullPath, size, declared, originalName, imageOnly);
+          const found = identify(stored.fullPath, size, declared, originalName, imageOnly, word);
           if (!found) {
             return fail(
               new FormError(
                 imageOnly
                   ? `File ${originalName} harus berupa gambar (JPG, PNG atau WEBP).`
-                  : `Jenis file ${originalName} tidak didukung. Gunakan gambar, PDF, atau teks.`,
+                  : `Jenis file ${originalName} tidak didukung. Gunakan gambar, PDF, ${word ? 'DOC atau DOCX' : 'atau teks'}.`,
               ),
             );
           }
@@ -272,7 +294,7 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
 }
 
 /** The kind of a stored upload by its bytes; plain text only where it was sent as text. */
-function identify(file: string, size: number, declared: string, name: string, imageOnly: boolean): Kind | null {
+function identify(file: string, size: number, declared: string, name: string, imageOnly: boolean, word: boolean): Kind | null {
   const fd = fs.openSync(file, 'r');
   const head = Buffer.alloc(16);
   try {
@@ -283,6 +305,12 @@ function identify(file: string, size: number, declared: string, name: string, im
   const kind = sniff(head);
   if (imageOnly) return kind && kind.image && kind !== GIF ? kind : null;
   if (kind) return kind;
+  if (word) {
+    const content = fs.readFileSync(file);
+    if (isWordPackage(content)) return DOCX;
+    if (isWordCompound(content)) return DOC;
+  }
+  // (plain text sent as text is kept too, for the senders that always did)
   const sentAsText = /^text\/plain\b/i.test(declared) || (/^(application\/octet-stream)?$/i.test(declared) && /\.txt$/i.test(name));
   return sentAsText && size <= 1024 * 1024 * 8 && isPlainText(fs.readFileSync(file)) ? TEXT : null;
 }

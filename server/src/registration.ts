@@ -86,6 +86,7 @@ const registerSeeker: Call = {
   form: {
     fileKinds: { pel_photo: 'foto', 'pen_file[]': 'pendidikan', 'pennf_file[]': 'pelatihan' },
     imageOnly: ['pel_photo'],
+    wordDocuments: ['pen_file[]', 'pennf_file[]'],
     single: { pel_photo: 'Foto' },
   },
   run: (ctx) =>
