@@ -139,16 +139,22 @@ test.describe('job seeker', () => {
     await change('sandi-baru-1', PASSWORD);
   });
 
-  test('signs out to the guest tabs, also after a reload', async ({ page }) => {
+  test('signs out to the guest tabs, also after a reload, and the old ticket is ended at the service', async ({ page }) => {
     await openSignIn(page);
     await signIn(page, SEEKER, PASSWORD);
     await page.getByRole('button', { name: 'Keluar' }).click();
     await expect(page.getByText('Apakah Anda yakin ingin keluar?')).toBeVisible();
     await page.getByRole('button', { name: 'Tidak' }).click();
     await expect(page.getByText('Profile Pengguna')).toBeVisible();
+    const ticket: string = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja.token);
+    expect(ticket).not.toBe('');
+    const ended = page.waitForResponse((r) => r.url().includes('action=logout'));
     await page.getByRole('button', { name: 'Keluar' }).click();
     await page.getByRole('button', { name: 'Ya' }).click();
     await expect(tab(page, 'Beranda')).toBeVisible();
+    expect((await (await ended).json()).status).toBe('success');
+    const profile = await page.request.get(`/index.php?pagetype=service&page=Web-Service-User&action=getUserProfil&tiket=${ticket}`);
+    expect((await profile.json()).message).toBe('Tiket tidak valid. Silakan masuk kembali.');
     await page.reload();
     await expect(tab(page, 'Beranda')).toBeVisible();
     await expect(tab(page, 'Daftar Lamaran')).toHaveCount(0);

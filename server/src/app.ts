@@ -409,6 +409,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(fs.createReadStream(file));
   });
 
-  await registerWeb(app, settings.webRoot);
+  await registerWeb(app, settings.webRoot, { imgSources: settings.pageImgSources, connectSources: settings.pageConnectSources });
   return app;
 }

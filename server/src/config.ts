@@ -60,9 +60,24 @@ export interface Settings {
   /** Worker deaths within `workerRestartWindowMs` after which the service ends instead of replacing them. */
   workerRestartLimit: number;
   workerRestartWindowMs: number;
+  /** Origins the web app loads pictures (map tiles, logos) and calls from besides its own site. */
+  pageImgSources: string[];
+  pageConnectSources: string[];
   /** Processes answering requests (`npm run service`); 1 answers in the starting process itself. */
   workers: number;
 }
+
+/** scheme://host of an address, a placeholder in the host ("{s}.tile…") read as any subdomain; "" if none. */
+export function originPattern(address: string): string {
+  const m = /^(https?):\/\/([^/?#]+)/i.exec(address.trim());
+  if (!m) return '';
+  const labels = m[2].toLowerCase().split('.');
+  const last = labels.reduce((at, label, i) => (label.includes('{') ? i : at), -1);
+  return `${m[1].toLowerCase()}://${last < 0 ? labels.join('.') : ['*', ...labels.slice(last + 1)].join('.')}`;
+}
+
+/** The street-map tiles of the web build: the same setting and default as the app's. */
+const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function num(name: string, fallback: number, allowZero = false): number {
   const raw = process.env[name];
@@ -73,6 +88,16 @@ function num(name: string, fallback: number, allowZero = false): number {
 }
 
 const MB = 1024 * 1024;
+
+function pageSources(publicBase: string): Pick<Settings, 'pageImgSources' | 'pageConnectSources'> {
+  const tiles = (process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '').trim() || DEFAULT_TILES;
+  const elsewhere = [publicBase, process.env.EXPO_PUBLIC_SERVICE_BASE ?? ''].map(originPattern).filter(Boolean);
+  const unique = (list: string[]) => [...new Set(list)];
+  return {
+    pageImgSources: unique([...(tiles === 'none' ? [] : [originPattern(tiles)]), ...elsewhere].filter(Boolean)),
+    pageConnectSources: unique(elsewhere),
+  };
+}
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const repoRoot = path.resolve(__dirname, '..', '..');
@@ -117,6 +142,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     walLimitBytes: Math.floor(num('WAL_LIMIT_MB', 64) * MB),
     workerRestartLimit: Math.floor(num('WORKER_RESTART_LIMIT', 50)),
     workerRestartWindowMs: num('WORKER_RESTART_WINDOW_SECONDS', 60) * 1000,
+    ...pageSources(publicBase),
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
     ...overrides,
   };

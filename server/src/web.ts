@@ -2,6 +2,7 @@
 // index.html and the service worker are checked anew each time; scripts, fonts and text go out
 // compressed (brotli or gzip, written beside each file at build time by `precompressTree`);
 // dotfiles are never served.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -30,9 +31,72 @@ export function isDotPath(url: string): boolean {
   return [url, decoded].some((u) => u.split(/[/\\]/).some((seg) => seg.startsWith('.') && seg !== '.' && seg !== '..'));
 }
 
-export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<void> {
+/** Where the page may load from besides its own site: map tiles, and the service when it lives elsewhere. */
+export interface PagePolicy {
+  imgSources: string[];
+  connectSources: string[];
+}
+
+/** The hashes of a page's inline scripts, as a policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  const out: string[] = [];
+  for (const m of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(m[1] ?? '')) continue;
+    out.push(`'sha256-${crypto.createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+  }
+  return out;
+}
+
+/**
+ * The page's policy: scripts from the site and the page's own inline ones (by hash), styles inline too
+ * (the drawing library writes its rules at run time), pictures and tiles, no plugins, no framing.
+ */
+export function contentSecurityPolicy(scriptHashes: string[], policy: PagePolicy): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self'${scriptHashes.map((h) => ` ${h}`).join('')}`,
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${policy.imgSources.map((o) => ` ${o}`).join('')}`,
+    "font-src 'self' data:",
+    // (picked files are read back from their blob: addresses)
+    `connect-src 'self' blob: data:${policy.connectSources.map((o) => ` ${o}`).join('')}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export async function registerWeb(app: FastifyInstance, webRoot: string, policy: PagePolicy = { imgSources: [], connectSources: [] }): Promise<void> {
   const indexFile = path.join(webRoot, 'index.html');
   const hasBuild = fs.existsSync(indexFile);
+
+  // The policy follows the page's inline scripts, so it is made again when a new build replaces the page.
+  let made = { mtime: -1, csp: contentSecurityPolicy([], policy) };
+  const pagePolicy = () => {
+    try {
+      const mtime = fs.statSync(indexFile).mtimeMs;
+      if (mtime !== made.mtime) made = { mtime, csp: contentSecurityPolicy(inlineScriptHashes(fs.readFileSync(indexFile, 'utf8')), policy) };
+    } catch {
+      /* no build: the policy without inline scripts */
+    }
+    return made.csp;
+  };
+  // Every reply of the site is taken for what it says it is; the page and the service worker carry the
+  // policy, and the page is drawn in no other site's frame.
+  app.addHook('onSend', (req, reply, _payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const url = req.url.split('?')[0];
+    if (!url.startsWith('/index.php') && !url.startsWith('/uploads/')) {
+      reply.header('Referrer-Policy', 'strict-origin-when-cross-origin').header('X-Frame-Options', 'DENY');
+      if (url === SERVICE_WORKER || /^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+        reply.header('Content-Security-Policy', pagePolicy());
+      }
+    }
+    done();
+  });
   // the compressed twins are sent in place of the file asked for, never by their own names
   app.addHook('onRequest', (req, reply, done) => {
     const url = req.url.split('?')[0];

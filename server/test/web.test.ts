@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -29,7 +30,7 @@ describe('web build delivery', () => {
   const script = 'var app = "' + 'bursa kerja '.repeat(400) + '";';
   const font = Buffer.from('\0\x01\0\0' + 'glyf'.repeat(600));
   const files: Record<string, string | Buffer> = {
-    'index.html': '<!doctype html><title>app</title>' + '<!-- x -->'.repeat(100),
+    'index.html': '<!doctype html><title>app</title><script>var splash = 1;</script>' + '<!-- x -->'.repeat(100),
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': script,
     'assets/node_modules/fonts/Maven.ff827fc790cf3d5b17665da7778435c2.ttf': font,
     'assets/src/images/logo.c47fc3290d841e84a7ca5e038a3d6af0@2x.png': Buffer.from('\x89PNG not really'),
@@ -105,6 +106,31 @@ describe('web build delivery', () => {
       assert.match(String(res.headers['content-type']), /^text\/plain/, urlPath);
       assert.equal(res.body.toString(), 'Tidak ditemukan', urlPath);
     }
+  });
+
+  test('the page, every app address and the service worker carry the security headers', async () => {
+    const inline = crypto.createHash('sha256').update('var splash = 1;').digest('base64');
+    for (const urlPath of ['/', '/cari', '/lowongan/3', '/index.html', '/sw.js']) {
+      const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br' });
+      assert.equal(res.status, 200, urlPath);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', urlPath);
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', urlPath);
+      assert.equal(res.headers['x-frame-options'], 'DENY', urlPath);
+      const policy = new Map(
+        String(res.headers['content-security-policy'])
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], urlPath);
+      assert.deepEqual(policy.get('script-src'), ["'self'", `'sha256-${inline}'`], urlPath);
+      assert.deepEqual(policy.get('object-src'), ["'none'"], urlPath);
+      assert.ok(policy.get('img-src')?.includes('https://tile.openstreetmap.org'), urlPath);
+      assert.deepEqual(policy.get('connect-src')?.slice(0, 2), ["'self'", 'blob:'], urlPath);
+    }
+    // the files the page loads are not taken for another type either
+    const js = await raw(svc.base, '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js');
+    assert.equal(js.headers['x-content-type-options'], 'nosniff');
   });
 
   test('dotfiles and dot folders are not served, however the path is written', async () => {
