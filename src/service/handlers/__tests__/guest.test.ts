@@ -126,29 +126,26 @@ describe('paged lists: Home, search and directory', () => {
     expect(t.notice.centred).not.toHaveBeenCalled();
   });
 
+  // what Home holds after the reply: a success with an empty list, or the list it had, kept after a failure
+  const emptied = { home: { list: [], currentPage: 1, keyword: '' }, succeeded: true };
+  const kept = { home: { list: rows(1), currentPage: 4, keyword: '' }, succeeded: false };
   it.each([
-    ['an unknown status', (x: any) => x.answer({ status: 'maintenance', result: rows(9) }), false],
-    ['a result that is not a list', (x: any) => x.answer({ status: 'success', result: 'oops' }), false],
-    ['HTTP 500', (x: any) => x.answer({ status: 'success', result: rows(9) }, 500), true],
-    ['a body that is not JSON', (x: any) => x.answer('<html>'), true],
-    ['no network', (x: any) => x.fail(), true],
-  ])('Home: %s', async (name, answer, withNotice) => {
+    ['an unknown status', (x: any) => x.answer({ status: 'maintenance', result: rows(9) }), kept, false],
+    ['a result that is not a list', (x: any) => x.answer({ status: 'success', result: 'oops' }), emptied, false],
+    ['HTTP 500', (x: any) => x.answer({ status: 'success', result: rows(9) }, 500), kept, true],
+    ['a body that is not JSON', (x: any) => x.answer('<html>'), kept, true],
+    ['no network', (x: any) => x.fail(), kept, true],
+  ])('Home: %s', async (_name, answer, outcome, withNotice) => {
     const t = await setup();
     t.dispatch(A.getListPenydiaLowonganSuccess({ list: rows(1), pageno: 4 }));
     const c = t.cb();
     t.dispatch(A.getListPenydiaLowongan({ pageno: 1 }, c.onSuccess, c.onFailed));
     answer(t.calls[0]);
     await t.settle();
-    const home = t.state().penyedia.penyediaLowongan;
-    if (name === 'a result that is not a list') {
-      expect(home).toEqual({ list: [], currentPage: 1, keyword: '' });
-      expect(c.onSuccess).toHaveBeenCalledTimes(1);
-    } else {
-      expect(home).toEqual({ list: rows(1), currentPage: 4, keyword: '' });
-      // No screen waits for ever: the failure path ends it.
-      expect(c.onFailed).toHaveBeenCalledTimes(1);
-      expect(c.onSuccess).not.toHaveBeenCalled();
-    }
+    expect(t.state().penyedia.penyediaLowongan).toEqual(outcome.home);
+    // No screen waits for ever: one of the two callbacks ends it.
+    expect(c.onSuccess).toHaveBeenCalledTimes(outcome.succeeded ? 1 : 0);
+    expect(c.onFailed).toHaveBeenCalledTimes(outcome.succeeded ? 0 : 1);
     expect(t.notice.centred).toHaveBeenCalledTimes(withNotice ? 1 : 0);
     if (withNotice) expect(t.notice.centred).toHaveBeenCalledWith('Terjadi Kesalahan');
   });
