@@ -1,6 +1,7 @@
 // What is not shown cannot be reached: tabs, stacked screens and sheets that are out of sight are kept
 // in the page (they keep their state), but no Tab press and no pointer lands on them, in every layout.
 import { expect, test, type Page } from '@playwright/test';
+import { untilStill } from './still';
 
 const PASSWORD = 'ranvelu123';
 
@@ -61,7 +62,7 @@ const reachableHidden = (page: Page) =>
 
 /** A settled page: the walk and the check of what is hidden, named by where they ran. */
 async function expectNothingHiddenReachable(page: Page, where: string) {
-  await page.waitForTimeout(600); // the fade of a new screen or sheet
+  await untilStill(page); // the fade of a new screen or sheet
   expect(await walk(page), `Tab stops on hidden controls: ${where}`).toEqual([]);
   expect(await reachableHidden(page), `hidden controls not inert: ${where}`).toEqual([]);
 }
