@@ -42,6 +42,36 @@ export const PENYEDIA_KERJA_API = {
   GET_JOBFAIR: svc('Web-Service-Penyedia-Jobfair', 'getJobFairList', '&tiket={tiket}'),
 } as const;
 
+const VACANCIES = 'Web-Service-Penyedia-Lowongan-Pekerjaan';
+const APPLICANTS = 'Web-Service-Penyedia-Pelamar';
+const REPORT = 'Web-Service-Penyedia-Lapor-Lowongan';
+
+/** The office service's extensions for a provider's work with vacancies and applicants (see server/README.md). */
+export const PENYEDIA_KERJA_WORK_API = {
+  GET_FORM_LOWONGAN: svc(VACANCIES, 'getFormLowongan', '&tiket={tiket}'),
+  ADD_LOWONGAN: svc(VACANCIES, 'addLowonganPekerjaan', '&tiket={tiket}'),
+  EDIT_LOWONGAN: svc(VACANCIES, 'editLowonganPekerjaan', '&tiket={tiket}&idlow={idlow}'),
+  CLOSE_LOWONGAN: svc(VACANCIES, 'closeLowonganPekerjaan', '&tiket={tiket}&idlow={idlow}'),
+  OPEN_LOWONGAN: svc(VACANCIES, 'openLowonganPekerjaan', '&tiket={tiket}&idlow={idlow}'),
+  DELETE_LOWONGAN: svc(VACANCIES, 'deleteLowonganPekerjaan', '&tiket={tiket}&idlow={idlow}'),
+  GET_PELAMAR: svc(
+    APPLICANTS,
+    'getPelamar',
+    '&tiket={tiket}&idlow={idlow}&pageno={pageno}&status={status}&pendidikan_id={pendidikan_id}&keyword={keyword}',
+  ),
+  GET_DETAIL_LAMARAN: svc(APPLICANTS, 'getDetailLamaran', '&tiket={tiket}&idlamaran={idlamaran}'),
+  GET_BERKAS_LAMARAN: svc(APPLICANTS, 'getBerkasLamaran', '&tiket={tiket}&idlamaran={idlamaran}&berkas_id={berkas_id}'),
+  ADD_KOMENTAR: svc(APPLICANTS, 'addKomentar', '&tiket={tiket}&idlamaran={idlamaran}'),
+  UBAH_STATUS_LAMARAN: svc(APPLICANTS, 'ubahStatusLamaran', '&tiket={tiket}&idlamaran={idlamaran}'),
+  PILIH_PELAMAR: svc(APPLICANTS, 'pilihPelamar', '&tiket={tiket}&idlamaran={idlamaran}'),
+  KIRIM_UNDANGAN: svc(APPLICANTS, 'kirimUndangan', '&tiket={tiket}&idlow={idlow}'),
+  GET_LAPOR_LOWONGAN: svc(REPORT, 'getLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
+  ADD_LAPOR_LOWONGAN: svc(REPORT, 'addLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
+} as const;
+
+/** The statuses an application can have (an extension; open to all). */
+export const API_GET_STATUS_LAMARAN = svc('Web-Service-Status-Lamaran', 'getStatusLamaran');
+
 export const API_REGISTER = {
   GET_PROVINSI: svc('Web-Service-Wilayah', 'getProvinsi'),
   GET_KABUPATEN: svc('Web-Service-Wilayah', 'getKabupaten'),

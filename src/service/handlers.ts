@@ -1,13 +1,13 @@
 // The request handlers of the app, by action type. The guest's handlers (Home's among them)
-// come with the start of the app; the job seeker's and the registrations' are fetched the
+// come with the start of the app; the job seeker's, the registrations' and the provider's work are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from '../state/handlers';
+import { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from '../state/handlers';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
-export { REGISTER_TYPES, SEEKER_TYPES };
+export { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES };
 
 /**
  * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When
@@ -43,4 +43,5 @@ export const appHandlers: HandlerTable = {
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
   // with the wizards' screens: what both use (the file pickers) then loads with them alone
   ...onFirstUse(REGISTER_TYPES, () => import('../app/chunks/register').then((m) => m.registerHandlers)),
+  ...onFirstUse(PROVIDER_WORK_TYPES, () => import('./handlers/provider').then((m) => m.providerHandlers)),
 };

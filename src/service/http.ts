@@ -8,6 +8,12 @@ export type HttpReply =
   /** An HTTP error status; `refusal` is its body when that is a refusal in the envelope (a status text other than "success"). */
   | { ok: false; reason: 'status'; refusal?: ServiceEnvelope };
 
+/** A file the service sent as it is; a refusal comes as its envelope instead. */
+export type FileReply =
+  | { ok: true; blob: Blob; name: string; type: string }
+  | { ok: false; reason: 'network' | 'status' | 'body' }
+  | { ok: false; reason: 'refused'; body: ServiceEnvelope };
+
 export interface HttpClient {
   readonly serviceBase: string;
   /** GET of a catalogue path ("index.php?..."), with the handler headers. */
@@ -20,6 +26,21 @@ export interface HttpClient {
    * older than `EARLY_REPLY_MAX_AGE_MS` when asked for, is not taken (that `get` sends anew).
    */
   early(path: string, headers?: Record<string, string>): void;
+  /** GET of a catalogue path that answers with a file (or, refused, with the envelope). */
+  download(path: string): Promise<FileReply>;
+}
+
+/** The file name a Content-Disposition header gives (its UTF-8 form first). */
+export function dispositionName(header: string | null): string {
+  const utf8 = /filename\*=UTF-8''([^;]+)/i.exec(header ?? '');
+  if (utf8) {
+    try {
+      return decodeURIComponent(utf8[1].trim());
+    } catch {
+      /* the plain name below */
+    }
+  }
+  return /filename="([^"]*)"/i.exec(header ?? '')?.[1] ?? 'berkas';
 }
 
 export const HANDLER_HEADERS = { 'Content-Type': 'multipart/form-data' };
@@ -82,10 +103,31 @@ export function createHttpClient(
     return { ok: true, body: body as ServiceEnvelope };
   };
 
-  const send = async (path: string, init: RequestInit, limit: number): Promise<HttpReply> => {
+  const fetchFile = async (path: string, init: RequestInit): Promise<FileReply> => {
+    let res: Response;
+    try {
+      res = await fetchFn(serviceBase + path, cache ? { ...init, cache } : init);
+    } catch {
+      return { ok: false, reason: 'network' };
+    }
+    if (res.status < 200 || res.status > 299) return { ok: false, reason: 'status' };
+    const type = res.headers.get('content-type') ?? '';
+    try {
+      if (/json/i.test(type)) {
+        const body: unknown = JSON.parse(await res.text());
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'body' };
+        return { ok: false, reason: 'refused', body: body as ServiceEnvelope };
+      }
+      return { ok: true, blob: await res.blob(), name: dispositionName(res.headers.get('content-disposition')), type };
+    } catch {
+      return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
+    }
+  };
+
+  const send = async <R,>(path: string, init: RequestInit, limit: number, run: (path: string, init: RequestInit) => Promise<R>): Promise<R | { ok: false; reason: 'network' }> => {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<HttpReply>((resolve) => {
+    const expired = new Promise<{ ok: false; reason: 'network' }>((resolve) => {
       timer = setTimeout(() => {
         abort.abort();
         resolve({ ok: false, reason: 'network' });
@@ -93,14 +135,14 @@ export function createHttpClient(
     });
     try {
       // the race also ends a fetch that does not notice the abort
-      return await Promise.race([exchange(path, { ...init, signal: abort.signal }), expired]);
+      return await Promise.race([run(path, { ...init, signal: abort.signal }), expired]);
     } finally {
       clearTimeout(timer);
     }
   };
 
-  const sendGet = (path: string, headers?: Record<string, string>) =>
-    send(path, { method: 'GET', headers: { ...headers } }, timeouts.read);
+  const sendGet = (path: string, headers?: Record<string, string>): Promise<HttpReply> =>
+    send(path, { method: 'GET', headers: { ...headers } }, timeouts.read, exchange);
 
   // early replies by path, each for one asker with the same headers
   type Early = { headers: string; reply: Promise<HttpReply>; arrivedAt?: number };
@@ -133,7 +175,8 @@ export function createHttpClient(
       // A bare "multipart/form-data" without its boundary makes the body unreadable;
       // leave Content-Type to fetch, which adds the boundary of this body.
       const rest = Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
-      return send(path, { method: 'POST', headers: rest, body }, timeouts.send);
+      return send(path, { method: 'POST', headers: rest, body }, timeouts.send, exchange);
     },
+    download: (path) => send(path, { method: 'GET' }, timeouts.send, fetchFile),
   };
 }

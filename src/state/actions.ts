@@ -1,7 +1,7 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
 import type { Callback, KeywordQuery, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
-import type { OptionItem } from '../lib/types';
+import type { OptionItem, PickedFile } from '../lib/types';
 
 type Cb = Callback | undefined;
 const withCallbacks =
@@ -159,3 +159,89 @@ export const getJobfairDetail = createAction(
   withCallbacks((jobfair_id: string | number) => ({ jobfair_id })),
 );
 export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<ReplyRecord>());
+
+// A provider's work with vacancies and applicants (service extensions; replies go to the callbacks, not the store)
+export interface VacancyFormValues {
+  low_tanggal: string;
+  low_tanggal_berakhir: string;
+  sektor_id: string;
+  kabupaten_id: string;
+  status_jumlah: string;
+  jml_laki: string;
+  jml_perempuan: string;
+  jenis_gaji: string;
+  status_pekerjaan: string;
+  gaji_range_id: string;
+  pendidikan_id: string;
+  jurusan: string;
+  judul: string;
+  isi: string;
+  low_lat: string;
+  low_lng: string;
+  foto?: PickedFile | null;
+}
+export interface ApplicantQuery {
+  idlow: string;
+  pageno?: PageNo;
+  status?: string;
+  pendidikan_id?: string;
+  keyword?: string;
+}
+export interface InvitationValues {
+  perihal: string;
+  tanggal: string;
+  waktu: string;
+  tempat: string;
+  keterangan: string;
+  lat: string;
+  lng: string;
+  /** The applications invited; `semua` invites every application of the vacancy. */
+  lamaran: string[];
+  semua: boolean;
+}
+export interface ManualWorker {
+  nik: string;
+  nama: string;
+  jk: string;
+  tanggal_lahir: string;
+  alamat: string;
+}
+export type VacancyChange = 'close' | 'open' | 'delete';
+
+export const getFormLowongan = createAction('GET_FORM_LOWONGAN', withCallbacks(() => ({})));
+export const saveLowongan = createAction(
+  'SAVE_LOWONGAN',
+  withCallbacks((values: VacancyFormValues, id: string) => ({ values, id })),
+);
+export const ubahLowongan = createAction(
+  'UBAH_LOWONGAN',
+  withCallbacks((id: string, change: VacancyChange) => ({ id, change })),
+);
+export const getPelamar = createAction('GET_PELAMAR', withCallbacks((params: ApplicantQuery) => ({ params })));
+export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', withCallbacks((id: string) => ({ id })));
+export const downloadBerkasLamaran = createAction(
+  'DOWNLOAD_BERKAS_LAMARAN',
+  withCallbacks((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
+);
+export const addKomentar = createAction(
+  'ADD_KOMENTAR',
+  withCallbacks((idlamaran: string, komentar: string) => ({ idlamaran, komentar })),
+);
+export const ubahStatusLamaran = createAction(
+  'UBAH_STATUS_LAMARAN',
+  withCallbacks((idlamaran: string, status: string, catatan: string) => ({ idlamaran, status, catatan })),
+);
+export const pilihPelamar = createAction(
+  'PILIH_PELAMAR',
+  withCallbacks((idlamaran: string, pilih: boolean) => ({ idlamaran, pilih })),
+);
+export const kirimUndangan = createAction(
+  'KIRIM_UNDANGAN',
+  withCallbacks((idlow: string, values: InvitationValues) => ({ idlow, values })),
+);
+export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', withCallbacks((idlow: string) => ({ idlow })));
+export const addLaporLowongan = createAction(
+  'ADD_LAPOR_LOWONGAN',
+  withCallbacks((idlow: string, lamaran: string[], manual: ManualWorker[]) => ({ idlow, lamaran, manual })),
+);
+export const getStatusLamaran = createAction('GET_STATUS_LAMARAN', withCallbacks(() => ({})));

@@ -52,8 +52,24 @@ const SESSION_AND_SEEKER = [
   'KIRIM_LAMARAN',
 ] as const;
 
+const PROVIDER_WORK = [
+  'GET_FORM_LOWONGAN',
+  'SAVE_LOWONGAN',
+  'UBAH_LOWONGAN',
+  'GET_PELAMAR',
+  'GET_DETAIL_LAMARAN',
+  'DOWNLOAD_BERKAS_LAMARAN',
+  'ADD_KOMENTAR',
+  'UBAH_STATUS_LAMARAN',
+  'PILIH_PELAMAR',
+  'KIRIM_UNDANGAN',
+  'GET_LAPOR_LOWONGAN',
+  'ADD_LAPOR_LOWONGAN',
+  'GET_STATUS_LAMARAN',
+] as const;
+
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */
@@ -61,6 +77,9 @@ export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJ
 const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerType[]).includes(t);
 /** The job fairs', the session's and the seeker's types, the registration left out. */
 export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER].filter((t) => !isRegistration(t));
+
+/** The provider's work with vacancies and applicants. */
+export const PROVIDER_WORK_TYPES: readonly HandlerType[] = PROVIDER_WORK;
 
 /** The registry as an ordered list of the handlers present in the table. */
 export const handlerRegistry = (table: HandlerTable): [HandlerType, Handler][] =>

@@ -57,7 +57,7 @@ describe('modules loaded on first use', () => {
     ['the map layer', (to: string) => /^(platform\/map(\.web)?|ui\/mapFrame)$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx', 'ui/mapFrame.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
     // fetched with the first action they serve; the registrations' come with the wizards' group, one of whose steps shares a helper
-    ['the seeker and registration handlers', (to: string) => /^service\/handlers\/(seeker|register)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
+    ['the seeker, registration and provider-work handlers', (to: string) => /^service\/handlers\/(seeker|register|provider)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
     // fetched with the first group of screens; the development gallery draws them too
     ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
     ['the job-fair address loader', (to: string) => to === 'screens/guest/jobFairLoader', ['app/chunks/guest.ts']],

@@ -3,5 +3,5 @@ import { HANDLER_ORDER } from '../../state/handlers';
 import { fuzzHandlers } from '../testing/fuzzHarness';
 
 describe('job-fair, session and seeker handlers survive any reply', () => {
-  fuzzHandlers(HANDLER_ORDER.slice(HANDLER_ORDER.indexOf('GET_JOB_FAIR')));
+  fuzzHandlers(HANDLER_ORDER.slice(HANDLER_ORDER.indexOf('GET_JOB_FAIR'), HANDLER_ORDER.indexOf('GET_FORM_LOWONGAN')));
 });

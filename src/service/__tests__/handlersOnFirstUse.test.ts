@@ -3,7 +3,8 @@
 import * as A from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { HANDLER_ORDER, type HandlerTable } from '../../state/handlers';
-import { appHandlers, onFirstUse, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
+import { appHandlers, onFirstUse, PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
+import { providerHandlers } from '../handlers/provider';
 import { guestHandlers } from '../handlers/guest';
 import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
@@ -15,7 +16,8 @@ describe('handlers fetched on first use', () => {
   it('the listed types are exactly those of their tables, and the app serves every type any table serves', () => {
     expect([...SEEKER_TYPES].sort()).toEqual(keys(seekerHandlers));
     expect([...REGISTER_TYPES].sort()).toEqual(keys(registerHandlers));
-    expect(keys(appHandlers)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers }));
+    expect([...PROVIDER_WORK_TYPES].sort()).toEqual(keys(providerHandlers));
+    expect(keys(appHandlers)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers }));
     expect(HANDLER_ORDER.filter((t) => !appHandlers[t])).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
 // FUZZ_RUNS sets the replies per handler (npm run fuzz: 10 000); FUZZ_SEED replays a failure.
 import * as fc from 'fast-check';
 import * as A from '../../state/actions';
-import { type Handler, type HandlerContext, type HandlerType } from '../../state/handlers';
+import { HANDLER_ORDER, type Handler, type HandlerContext, type HandlerType } from '../../state/handlers';
 import { initialState } from '../../state/slices';
 import { createAppStore } from '../../state/store';
 import type { PageNo } from '../../state/types';
@@ -51,6 +51,10 @@ const askArb: fc.Arbitrary<Ask> = fc.record({
 });
 
 type Cb = (...args: unknown[]) => void;
+const EMPTY_VACANCY: A.VacancyFormValues = {
+  low_tanggal: '', low_tanggal_berakhir: '', sektor_id: '', kabupaten_id: '', status_jumlah: '', jml_laki: '', jml_perempuan: '',
+  jenis_gaji: '', status_pekerjaan: '', gaji_range_id: '', pendidikan_id: '', jurusan: '', judul: '', isi: '', low_lat: '', low_lng: '',
+};
 /** The action a screen dispatches for each handler; a Record, so a handler without an entry does not compile. */
 const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }> = {
   GET_LIST_PENYEDIA_LOWONGAN: (q, s, f) => A.getListPenydiaLowongan({ pageno: q.page }, s, f),
@@ -78,7 +82,32 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_DAFTAR_LAMARAN: (q, s, f) => A.getDaftarLamaran({ pageno: q.page, keyword: q.keyword }, s, f),
   CHANGE_PASSWORD: (q, s, f) => A.changePasswordAction({ oldpass: q.keyword, newpass: 'baru', repass: 'baru' }, s, f),
   KIRIM_LAMARAN: (q, s, f) => A.kirimLamaran(q.id, q.keyword, s, f),
+  GET_FORM_LOWONGAN: (_q, s, f) => A.getFormLowongan(s, f),
+  SAVE_LOWONGAN: (q, s, f) => A.saveLowongan({ ...EMPTY_VACANCY, judul: q.keyword }, String(q.id), s, f),
+  UBAH_LOWONGAN: (q, s, f) => A.ubahLowongan(String(q.id), 'close', s, f),
+  GET_PELAMAR: (q, s, f) => A.getPelamar({ idlow: String(q.id), pageno: q.page, keyword: q.keyword }, s, f),
+  GET_DETAIL_LAMARAN: (q, s, f) => A.getDetailLamaran(String(q.id), s, f),
+  DOWNLOAD_BERKAS_LAMARAN: (q, s, f) => A.downloadBerkasLamaran(String(q.id), String(q.id), s, f),
+  ADD_KOMENTAR: (q, s, f) => A.addKomentar(String(q.id), q.keyword, s, f),
+  UBAH_STATUS_LAMARAN: (q, s, f) => A.ubahStatusLamaran(String(q.id), 'Diproses', q.keyword, s, f),
+  PILIH_PELAMAR: (q, s, f) => A.pilihPelamar(String(q.id), true, s, f),
+  KIRIM_UNDANGAN: (q, s, f) =>
+    A.kirimUndangan(String(q.id), { perihal: q.keyword, tanggal: '', waktu: '', tempat: '', keterangan: '', lat: '', lng: '', lamaran: ['1'], semua: false }, s, f),
+  GET_LAPOR_LOWONGAN: (q, s, f) => A.getLaporLowongan(String(q.id), s, f),
+  ADD_LAPOR_LOWONGAN: (q, s, f) => A.addLaporLowongan(String(q.id), ['1'], [], s, f),
+  GET_STATUS_LAMARAN: (_q, s, f) => A.getStatusLamaran(s, f),
 };
+
+/** Handlers whose onSuccess is given the record read from the reply (then its message). */
+const RECORD_REPLIES = new Set<string>(HANDLER_ORDER.slice(HANDLER_ORDER.indexOf('GET_FORM_LOWONGAN')));
+
+/** A text, or lists and records that hold only texts. */
+function onlyTexts(value: unknown): boolean {
+  if (typeof value === 'string') return true;
+  if (Array.isArray(value)) return value.every(onlyTexts);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) return Object.values(value).every(onlyTexts);
+  return false;
+}
 
 /** The job-fair detail calls nothing on success: no screen waits for it. */
 const SUCCESS_UNTOLD = new Set<HandlerType>(['GET_JOB_FAIR_DETAIL']);
@@ -125,7 +154,11 @@ async function faultsOf(type: HandlerType, signedIn: boolean, steps: [Ask, Gener
     if (SUCCESS_UNTOLD.has(type) ? names.length > 1 || names.includes('onSuccess') : names.length !== 1) {
       faults.push(`callbacks: ${names.join(', ') || 'none'}`);
     }
-    for (const [n, args] of calls) if (args.some((a) => typeof a !== 'string')) faults.push(`${n} given a non-text`);
+    for (const [n, args] of calls) {
+      // the provider's work hands its record to onSuccess: every member in it must be a text
+      const given = RECORD_REPLIES.has(type) && n === 'onSuccess' ? [onlyTexts(args[0]) ? '' : args[0], ...args.slice(1)] : args;
+      if (given.some((a) => typeof a !== 'string')) faults.push(`${n} given a non-text`);
+    }
   }
 
   const state = app.store.getState();

@@ -155,6 +155,7 @@ export function fetchOf(next: () => GeneratedReply): typeof fetch {
       if (r.kind === 'cut') throw new TypeError('terminated');
       return expand(r.body);
     };
-    return { status, ok: status >= 200 && status < 300, text: read } as unknown as Response;
+    const headers = new Headers({ 'content-type': 'application/json; charset=utf-8' });
+    return { status, ok: status >= 200 && status < 300, headers, text: read, blob: async () => new Blob([await read()]) } as unknown as Response;
   }) as unknown as typeof fetch;
 }

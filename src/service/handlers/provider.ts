@@ -1,0 +1,211 @@
+// Request handlers of a provider's work with vacancies and applicants. Their replies go to the
+// asking screen through its callbacks: onSuccess(record, message) or onFailed(status, message)
+// ("Error" for a transport failure, as the handlers fetched on first use do); nothing is stored. A change shows the service's message (its success or its refusal) as a notice.
+import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
+import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
+import { saveDownloadedFile } from '../../platform/saveFile';
+import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
+import { MalformedReply, textOf, type ServiceEnvelope } from '../envelope';
+import { appendFile } from '../files';
+import { HANDLER_HEADERS } from '../http';
+import { printUrl } from '../printUrl';
+import {
+  readApplicantPage,
+  readApplicationDetail,
+  readComments,
+  readFirstTexts,
+  readFormOptions,
+  readHiringReport,
+  readStatuses,
+} from '../providerRecords';
+import { pageNumber, TRANSPORT_FAILURE_NOTICE } from './paged';
+
+/** What the screens say when the office's service has no such call. */
+export const UNSUPPORTED_NOTICE = 'Layanan kantor belum menyediakan fitur ini.';
+const UNKNOWN_CALL = 'Layanan tidak dikenal';
+
+export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
+
+const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
+const ticket = (ctx: HandlerContext) => ctx.getState().pencariKerja.token ?? '';
+
+/** The refusal as the screen shows it. */
+export function refusalOf(env: ServiceEnvelope): string {
+  const message = textOf(env.message);
+  if (message === UNKNOWN_CALL) return UNSUPPORTED_NOTICE;
+  return message || TRANSPORT_FAILURE_NOTICE;
+}
+
+/** A refusal or failure as the screens get it. */
+export type Failed = (status: string, message: string) => void;
+
+type Request = { get: string } | { post: string; body: FormData };
+
+/**
+ * One call: "success" hands the read record and the message to onSuccess; a refusal its message to
+ * onFailed; a transport failure or a reply lacking what `read` needs fails with the centred notice.
+ * With `tell`, the message of either outcome is also shown as a notice.
+ */
+async function work<T>(ctx: HandlerContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
+  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
+  const transportFailure = () => {
+    onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+    ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+  };
+  const reply = 'get' in request ? await ctx.http.get(request.get, HANDLER_HEADERS) : await ctx.http.post(request.post, request.body, HANDLER_HEADERS);
+  if (!reply.ok) return transportFailure();
+  const env = reply.body;
+  if (env.status !== 'success') {
+    const message = refusalOf(env);
+    if (tell) ctx.notice.show(message);
+    onFailed?.(textOf(env.status), message);
+    return;
+  }
+  let data: T;
+  try {
+    data = read(env);
+  } catch (e) {
+    if (e instanceof MalformedReply) return transportFailure();
+    throw e;
+  }
+  const message = textOf(env.message);
+  if (tell && message) ctx.notice.show(message);
+  onSuccess?.(data, message);
+}
+
+type Field = [name: string, value: string];
+
+function formOf(fields: Field[]): FormData {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  return body;
+}
+
+const VACANCY_FIELDS: (keyof VacancyFormValues)[] = [
+  'low_tanggal', 'low_tanggal_berakhir', 'sektor_id', 'kabupaten_id', 'status_jumlah', 'jml_laki', 'jml_perempuan',
+  'jenis_gaji', 'status_pekerjaan', 'gaji_range_id', 'pendidikan_id', 'jurusan', 'judul', 'isi', 'low_lat', 'low_lng',
+];
+
+const saveLowongan: Handler = async (ctx) => {
+  const { values, id } = payload(ctx) as { values: VacancyFormValues; id: string };
+  const body = formOf(VACANCY_FIELDS.map((k) => [k, textOf(values[k])]));
+  if (values.foto?.uri) await appendFile(body, 'low_foto', values.foto);
+  const path = id ? printUrl(W.EDIT_LOWONGAN, [ticket(ctx), id]) : printUrl(W.ADD_LOWONGAN, [ticket(ctx)]);
+  return work(ctx, { post: path, body }, readFirstTexts, true);
+};
+
+const CHANGES = { close: W.CLOSE_LOWONGAN, open: W.OPEN_LOWONGAN, delete: W.DELETE_LOWONGAN };
+
+const ubahLowongan: Handler = (ctx) => {
+  const { id, change } = payload(ctx) as { id: string; change: keyof typeof CHANGES };
+  return work(ctx, { post: printUrl(CHANGES[change], [ticket(ctx), id]), body: formOf([]) }, readFirstTexts, true);
+};
+
+const getPelamar: Handler = (ctx) => {
+  const p = payload(ctx).params ?? {};
+  const path = printUrl(W.GET_PELAMAR, [
+    ticket(ctx),
+    textOf(p.idlow),
+    pageNumber(p.pageno),
+    textOf(p.status),
+    textOf(p.pendidikan_id),
+    textOf(p.keyword),
+  ]);
+  return work(ctx, { get: path }, readApplicantPage);
+};
+
+const getDetailLamaran: Handler = (ctx) =>
+  work(ctx, { get: printUrl(W.GET_DETAIL_LAMARAN, [ticket(ctx), textOf(payload(ctx).id)]) }, readApplicationDetail);
+
+const downloadBerkasLamaran: Handler = async (ctx) => {
+  const { idlamaran, berkasId, onSuccess, onFailed } = payload(ctx);
+  const reply = await ctx.http.download(printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), textOf(idlamaran), textOf(berkasId)]));
+  if (reply.ok) {
+    try {
+      const where = await saveDownloadedFile(reply.blob, reply.name);
+      ctx.notice.show(DOWNLOAD_SAVED(reply.name));
+      onSuccess?.(where);
+    } catch {
+      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+      ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+    }
+    return;
+  }
+  if (reply.reason === 'refused') {
+    const message = refusalOf(reply.body);
+    ctx.notice.show(message);
+    onFailed?.('error', message);
+    return;
+  }
+  onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+  ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+};
+
+const addKomentar: Handler = (ctx) => {
+  const { idlamaran, komentar } = payload(ctx);
+  const body = formOf([['komentar', textOf(komentar)]]);
+  return work(ctx, { post: printUrl(W.ADD_KOMENTAR, [ticket(ctx), textOf(idlamaran)]), body }, readComments, true);
+};
+
+const ubahStatusLamaran: Handler = (ctx) => {
+  const { idlamaran, status, catatan } = payload(ctx);
+  const body = formOf([
+    ['status', textOf(status)],
+    ['catatan', textOf(catatan)],
+  ]);
+  return work(ctx, { post: printUrl(W.UBAH_STATUS_LAMARAN, [ticket(ctx), textOf(idlamaran)]), body }, readFirstTexts, true);
+};
+
+const pilihPelamar: Handler = (ctx) => {
+  const { idlamaran, pilih } = payload(ctx);
+  const body = formOf([['pilih', pilih ? 'y' : 't']]);
+  return work(ctx, { post: printUrl(W.PILIH_PELAMAR, [ticket(ctx), textOf(idlamaran)]), body }, readFirstTexts, true);
+};
+
+const kirimUndangan: Handler = (ctx) => {
+  const { idlow, values } = payload(ctx) as { idlow: string; values: InvitationValues };
+  const fields: Field[] = [
+    ['perihal', values.perihal],
+    ['tanggal', values.tanggal],
+    ['waktu', values.waktu],
+    ['tempat', values.tempat],
+    ['keterangan', values.keterangan],
+    ['lat', values.lat],
+    ['lng', values.lng],
+  ];
+  if (values.semua) fields.push(['semua', 'y']);
+  else for (const id of values.lamaran) fields.push(['id_lamaran[]', id]);
+  return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), textOf(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+};
+
+const getLaporLowongan: Handler = (ctx) =>
+  work(ctx, { get: printUrl(W.GET_LAPOR_LOWONGAN, [ticket(ctx), textOf(payload(ctx).idlow)]) }, readHiringReport);
+
+const addLaporLowongan: Handler = (ctx) => {
+  const { idlow, lamaran, manual } = payload(ctx) as { idlow: string; lamaran: string[]; manual: ManualWorker[] };
+  const fields: Field[] = lamaran.map((id) => ['id_lamaran[]', id]);
+  for (const row of manual) {
+    fields.push(['nik[]', row.nik], ['nama[]', row.nama], ['jk[]', row.jk], ['tanggal_lahir[]', row.tanggal_lahir], ['alamat[]', row.alamat]);
+  }
+  return work(ctx, { post: printUrl(W.ADD_LAPOR_LOWONGAN, [ticket(ctx), textOf(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+};
+
+const getFormLowongan: Handler = (ctx) => work(ctx, { get: printUrl(W.GET_FORM_LOWONGAN, [ticket(ctx)]) }, readFormOptions);
+
+const getStatusLamaran: Handler = (ctx) => work(ctx, { get: API_GET_STATUS_LAMARAN }, readStatuses);
+
+export const providerHandlers: HandlerTable = {
+  GET_FORM_LOWONGAN: getFormLowongan,
+  SAVE_LOWONGAN: saveLowongan,
+  UBAH_LOWONGAN: ubahLowongan,
+  GET_PELAMAR: getPelamar,
+  GET_DETAIL_LAMARAN: getDetailLamaran,
+  DOWNLOAD_BERKAS_LAMARAN: downloadBerkasLamaran,
+  ADD_KOMENTAR: addKomentar,
+  UBAH_STATUS_LAMARAN: ubahStatusLamaran,
+  PILIH_PELAMAR: pilihPelamar,
+  KIRIM_UNDANGAN: kirimUndangan,
+  GET_LAPOR_LOWONGAN: getLaporLowongan,
+  ADD_LAPOR_LOWONGAN: addLaporLowongan,
+  GET_STATUS_LAMARAN: getStatusLamaran,
+};
