@@ -57,12 +57,13 @@ export const changePassword = pushed('changePassword', 'ChangePassword');
 export const profilePenyediaKerja = pushed('profilePenyediaKerja', 'ProfilePenyediaKerja');
 export const profilePenyediaKerjaDetail = pushed<{ title: string }>('profilePenyediaKerjaDetail', 'ProfilePenyediaKerjaDetail');
 export const selectLocation = pushed('selectLocation', 'SelectLocation');
-export const laporLowongan = pushed('laporLowongan', 'LaporLowongan');
-export const pelamar = pushed('pelamar', 'Pelamar');
-export const detailLamaran = pushed('detailLamaran', 'DetailLamaran');
-export const undangan = pushed('undangan', 'Undangan');
-export const daftarPelamar = pushed('daftarPelamar', 'DaftarPelamar');
-export const formLowongan = pushed<{ type: 'add' | 'edit' }>('formLowongan', 'FormLowongan');
+export const laporLowongan = pushed<IdTitle>('laporLowongan', 'LaporLowongan');
+export const pelamar = pushed<IdTitle>('pelamar', 'Pelamar');
+export const detailLamaran = pushed<{ id: string | number }>('detailLamaran', 'DetailLamaran');
+/** `lamaran`: the applications chosen at first, ids separated by commas. */
+export const undangan = pushed<IdTitle & { lamaran?: string }>('undangan', 'Undangan');
+export const daftarPelamar = pushed<IdTitle>('daftarPelamar', 'DaftarPelamar');
+export const formLowongan = pushed<{ type: 'add' | 'edit'; id?: string | number }>('formLowongan', 'FormLowongan');
 export const detailJobFair = pushed<{ detail: Record<string, any> }>('detailJobFair', 'DetailJobFair');
 export const bookmark = pushed('bookmark', 'Bookmark');
 

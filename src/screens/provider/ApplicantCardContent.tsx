@@ -1,67 +1,77 @@
-// What an applicant card shows: picture and name, personal facts, education, LPK badge and status.
+// What an applicant card shows: photo and name with the time of the application, personal facts,
+// highest education and the application's status.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Applicant } from '../../service/providerRecords';
 import { CoreStyles, Hr, Label, P, Palette, scale, Space, TextContent } from '../../ui/kit';
-import { SAMPLE_APPLICANT } from './sampleData';
 import { providerStyles } from './styles';
+import { useApplicationFile } from './useApplicationFile';
 import { UserPicture } from './UserPicture';
+
+const dash = (t: string) => t || '-';
 
 function Pair({ left, right }: { left: [string, string]; right: [string, string] }) {
   return (
     <View style={providerStyles.row}>
       <View style={providerStyles.half}>
-        <TextContent label={left[0]} content={left[1]} />
+        <TextContent label={left[0]} content={dash(left[1])} />
       </View>
       <View style={providerStyles.half}>
-        <TextContent label={right[0]} content={right[1]} />
+        <TextContent label={right[0]} content={dash(right[1])} />
       </View>
     </View>
   );
 }
 
-function Badge({ text, color }: { text: string; color: string }) {
+/** The colour of an application's status badge. */
+export function statusColor(status: string): string {
+  if (status === 'Diterima') return Palette.GREEN;
+  if (status === 'Ditolak') return Palette.RED;
+  if (status === 'Dipanggil Wawancara') return Palette.ORANGE;
+  return Palette.BLUE;
+}
+
+export function StatusBadge({ status }: { status: string }) {
   return (
-    <View style={[CoreStyles.badge, { backgroundColor: color, marginTop: scale(3) }]}>
+    <View style={[CoreStyles.badge, { backgroundColor: statusColor(status), marginTop: scale(3) }]} testID="status-lamaran">
       <P size={12} color={Palette.WHITE}>
-        {text}
+        {status}
       </P>
     </View>
   );
 }
 
-export function ApplicantCardContent() {
-  const a = SAMPLE_APPLICANT;
+export const submittedAt = (a: Applicant) => [a.tanggal_lamaran, a.waktu_lamaran].filter(Boolean).join(' ');
+
+export function ApplicantCardContent({ a }: { a: Applicant }) {
+  const fileAddress = useApplicationFile();
+  const born = [a.pel_tempat_lahir, a.pel_tanggal_lahir].filter(Boolean).join(', ');
   return (
     <View>
       <View style={styles.head}>
-        <UserPicture />
+        <UserPicture uri={fileAddress(a.id_lamaran, a.pel_foto)} />
         <Space width={10} height={0} />
         <View style={styles.headText}>
           <P bold size={16}>
-            {a.nama}
+            {a.pel_nama}
           </P>
-          <P size={12}>{`Tanggal Pengajuan Lamaran ${a.tanggalPengajuan}`}</P>
+          <P size={12}>{`Tanggal Pengajuan Lamaran ${submittedAt(a)}`}</P>
         </View>
       </View>
       <Hr top={10} bottom={10} />
-      <Pair left={['Tempat, tanggal lahir', a.tempatTanggalLahir]} right={['Jenis Kelamin', a.jenisKelamin]} />
+      <Pair left={['Tempat, tanggal lahir', born]} right={['Jenis Kelamin', a.pel_jk]} />
       <Space />
-      <Pair left={['Agama', a.agama]} right={['No HP', a.noHp]} />
+      <Pair left={['Agama', a.pel_agama]} right={['No HP', a.pel_nohp]} />
       <Space />
-      <Pair left={['Email', a.email]} right={['Alamat', a.alamat]} />
+      <Pair left={['Email', a.pel_email]} right={['Alamat', a.pel_alamat]} />
       <Space />
-      <View style={providerStyles.row}>
-        <View style={providerStyles.half}>
-          <TextContent label="Pendidikan Terakhir" content={a.pendidikanTerakhir} />
-        </View>
-        <View style={providerStyles.half}>
-          <Label bold>PROMOSI LPK</Label>
-          <Badge text={a.promosiLpk} color={Palette.ORANGE} />
-        </View>
+      <View style={providerStyles.halfOnly}>
+        <TextContent label="Pendidikan Terakhir" content={dash(a.pendidikan_terakhir)} />
       </View>
       <Space />
       <Label bold>STATUS LAMARAN</Label>
-      <Badge text={a.status} color={Palette.BLUE} />
+      <StatusBadge status={a.status_lamaran} />
+      {a.catatan_status ? <P size={12} style={styles.note}>{`Catatan: ${a.catatan_status}`}</P> : null}
     </View>
   );
 }
@@ -69,4 +79,5 @@ export function ApplicantCardContent() {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, justifyContent: 'center' },
+  note: { marginTop: scale(3) },
 });

@@ -1,69 +1,109 @@
-// Applicants to choose from (sample list) with the filter sheet behind the floating button.
-import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+// The vacancy's applicants to choose from for the hiring report, filtered on the service; "Pilih"
+// marks an applicant as chosen (and a second press takes the choice back).
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pop } from '../../navigation/navigation';
-import { FabButon, Hr, Navbar, P, Palette, PrimaryButton, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
+import type { Applicant } from '../../service/providerRecords';
+import { pilihPelamar } from '../../state/actions';
+import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
+import { PagedFlatList } from '../common/PagedFlatList';
 import { FilterPelamarModal } from './FilterPelamarModal';
-import { DUMMY_PELAMAR_LIST, type SamplePelamar } from './sampleData';
+import { countLine } from './Pelamar';
 import { providerStyles } from './styles';
+import { useApplicants } from './useApplicants';
+import { useApplicationFile } from './useApplicationFile';
+import { useSending } from './useServiceCall';
 import { UserPicture } from './UserPicture';
 
-const nothing = () => undefined;
-
-function PelamarRow({ item }: { item: SamplePelamar }) {
+function PelamarRow({ item, onPick }: { item: Applicant; onPick: (a: Applicant) => void }) {
+  const fileAddress = useApplicationFile();
+  const picked = item.dipilih === 'y';
   return (
-    <View style={providerStyles.panel}>
+    <View style={providerStyles.panel} testID={`daftar-pelamar-${item.id_lamaran}`}>
       <View style={styles.head}>
-        <UserPicture />
+        <UserPicture uri={fileAddress(item.id_lamaran, item.pel_foto)} />
         <Space width={10} height={0} />
         <P bold size={16} style={styles.name}>
-          {item.nama}
+          {item.pel_nama}
         </P>
       </View>
       <Hr top={10} bottom={10} />
       <View style={providerStyles.row}>
         <View style={providerStyles.half}>
-          <TextContent label="Jenis Kelamin" content={item.jenisKelamin} />
+          <TextContent label="Jenis Kelamin" content={item.pel_jk || '-'} />
         </View>
         <View style={providerStyles.half}>
-          <TextContent label="Umur" content={item.umur} />
+          <TextContent label="Umur" content={item.pel_umur || '-'} />
         </View>
       </View>
       <Space />
-      <View style={providerStyles.halfOnly}>
-        <TextContent label="Status" content={item.status} />
+      <View style={providerStyles.row}>
+        <View style={providerStyles.half}>
+          <TextContent label="Status" content={item.pel_status_kerja || '-'} />
+        </View>
+        <View style={providerStyles.half}>
+          <TextContent label="Status Lamaran" content={item.status_lamaran || '-'} />
+        </View>
       </View>
       <Space />
-      <TextContent label="Alamat" content={item.alamat} />
+      <TextContent label="Alamat" content={item.pel_alamat || '-'} />
       <Space />
       <PrimaryButton
-        label="Pilih"
-        bgColor={Palette.BLUE}
+        label={picked ? 'Terpilih - Batalkan' : 'Pilih'}
+        bgColor={picked ? Palette.GREEN : Palette.BLUE}
         width={windowLess(40)}
         height={30}
-        action={nothing}
-        accessibilityLabel={`Pilih ${item.nama}`}
+        action={() => onPick(item)}
+        accessibilityLabel={`${picked ? 'Batalkan pilihan' : 'Pilih'} ${item.pel_nama}`}
       />
     </View>
   );
 }
 
-export default function DaftarPelamar() {
+export default function DaftarPelamar({ id, title = '' }: { id?: string | number; title?: string }) {
+  const applicants = useApplicants(String(id ?? ''));
   const filter = useSheet();
+  const { send } = useSending();
+  const f = applicants.filter;
+  const { update } = applicants;
+
+  const pick = useCallback(
+    (a: Applicant) => {
+      const pilih = a.dipilih !== 'y';
+      send((ok, failed) => pilihPelamar(a.id_lamaran, pilih, ok, failed), () => update(a.id_lamaran, { dipilih: pilih ? 'y' : 't' }));
+    },
+    [send, update],
+  );
+
+  let body: React.ReactNode;
+  if (applicants.loading) body = <LoadingContent isLoading label="MEMUAT DATA PELAMAR..." />;
+  else if (applicants.list.length === 0) body = <LoadingContent label={applicants.message || 'DATA TIDAK DITEMUKAN!'} />;
+  else
+    body = (
+      <PagedFlatList
+        data={applicants.list}
+        keyExtractor={(a) => a.id_lamaran}
+        renderItem={({ item }) => <PelamarRow item={item} onPick={pick} />}
+        refresh={() => applicants.load(f, 'refresh')}
+        isRefresh={applicants.refreshing}
+        loadMore={applicants.loadMore}
+        isLoadMore={applicants.loadingMore}
+        contentContainerStyle={{ paddingBottom: scale(90) }}
+      />
+    );
+
   return (
     <View style={providerStyles.greyScreen}>
       <Navbar title="Daftar Pelamar" leftAction={pop} />
-      <FlatList
-        data={DUMMY_PELAMAR_LIST}
-        keyExtractor={(p) => p.id}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={nothing} />}
-        ListHeaderComponent={<Space />}
-        ListFooterComponent={<Space height={90} />}
-        ItemSeparatorComponent={() => <Space height={5} />}
-        renderItem={({ item }) => <PelamarRow item={item} />}
-      />
-      <FabButon isFilter action={() => filter.current?.showModal()} />
-      <FilterPelamarModal ref={filter} />
+      <View style={providerStyles.sectionHeader}>
+        <P bold size={16}>
+          {title}
+        </P>
+        {applicants.loading ? null : <P size={14}>{countLine(applicants.total || '0', !!(f.status || f.pendidikan_id || f.keyword))}</P>}
+      </View>
+      {body}
+      <FabButon isFilter action={() => filter.current?.showModal()} accessibilityLabel="Filter pelamar" />
+      <FilterPelamarModal ref={filter} filter={f} onApply={(next) => applicants.load(next)} />
     </View>
   );
 }

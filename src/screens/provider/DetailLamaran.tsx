@@ -1,14 +1,17 @@
-// One application: the applicant's card, status and invitation buttons, note and comment box.
-import React from 'react';
+// One application: the applicant's summary, status and invitation buttons, the note sent with it,
+// the applicant's files (downloaded with the provider's ticket) and the comments.
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { undangan } from '../../navigation/descriptors';
 import { pop, push } from '../../navigation/navigation';
-import { Fonts, Hr, Label, Navbar, P, Palette, PrimaryButton, scale, Space, useSheet } from '../../ui/kit';
+import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
+import { addKomentar, downloadBerkasLamaran, getDetailLamaran } from '../../state/actions';
+import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
 import { UbahStatusModal } from './UbahStatusModal';
-
-const nothing = () => undefined;
+import { useSending, useServiceRecord } from './useServiceCall';
 
 function SmallButton({ label, color, action }: { label: string; color: string; action: () => void }) {
   return (
@@ -33,40 +36,129 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-export default function DetailLamaran() {
-  const statusSheet = useSheet();
+function Comments({ idlamaran, comments, onSent }: { idlamaran: string; comments: ApplicationComment[]; onSent: (c: ApplicationComment[]) => void }) {
+  const [text, setText] = useState('');
+  const { send, sending } = useSending();
+  const submit = () => {
+    if (!text.trim()) return;
+    send(
+      (ok, failed) => addKomentar(idlamaran, text, ok, failed),
+      (list: ApplicationComment[]) => {
+        setText('');
+        onSent(list);
+      },
+    );
+  };
   return (
-    <View style={styles.screen}>
-      <Navbar title="Detail Lamaran" leftAction={pop} />
-      <ScrollView contentContainerStyle={styles.body}>
+    <View>
+      <Heading>{`Komentar (${comments.length})`}</Heading>
+      <Space />
+      {comments.map((c) => (
+        <View key={c.komentar_id} style={styles.comment} testID="komentar">
+          <P size={12} color={Palette.GREY_TEXT}>
+            {c.waktu}
+          </P>
+          <P size={14}>{c.isi}</P>
+        </View>
+      ))}
+      <TextInput
+        multiline
+        accessibilityLabel="Komentar"
+        underlineColorAndroid="transparent"
+        value={text}
+        onChangeText={setText}
+        maxLength={1000}
+        style={[styles.box, { width: widthLess(40), height: scale(100) }]}
+      />
+      <Space />
+      <View style={styles.send}>
+        <PrimaryButton label="Kirim" action={submit} loading={sending} width={100} />
+      </View>
+    </View>
+  );
+}
+
+export default function DetailLamaran({ id }: { id?: string | number }) {
+  const idlamaran = String(id ?? '');
+  const record = useServiceRecord<ApplicationDetail>((ok, failed) => getDetailLamaran(idlamaran, ok, failed));
+  const statusSheet = useSheet();
+  const dispatch = useDispatch();
+  // one download of a file at a time; others may run beside it
+  const downloading = useRef(new Set<string>());
+  const d = record.data;
+
+  const download = (berkasId: string) => {
+    if (downloading.current.has(berkasId)) return;
+    downloading.current.add(berkasId);
+    const done = () => void downloading.current.delete(berkasId);
+    dispatch(downloadBerkasLamaran(idlamaran, berkasId, done, done));
+  };
+
+  let body: React.ReactNode;
+  if (record.loading && !d) body = <LoadingContent isLoading label="MEMUAT DETAIL LAMARAN ..." />;
+  else if (!d) body = <LoadingContent label={record.error || 'DATA TIDAK DITEMUKAN!'} />;
+  else {
+    const a = d.lamaran;
+    body = (
+      <ScrollView contentContainerStyle={styles.body} testID="detail-lamaran">
         <Space height={20} />
-        <ApplicantCardContent />
+        <ApplicantCardContent a={a} />
         <Hr top={15} bottom={15} />
         <View style={styles.buttons}>
           <SmallButton label="Ubah Status" color={Palette.GREEN} action={() => statusSheet.current?.showModal()} />
           <Space width={10} height={0} />
-          <SmallButton label="Kirim Undangan" color={Palette.ORANGE} action={() => push(undangan)} />
+          <SmallButton
+            label="Kirim Undangan"
+            color={Palette.ORANGE}
+            action={() => push(undangan, { id: a.id_lowongan, title: a.judul_lowongan, lamaran: a.id_lamaran })}
+          />
         </View>
         <Hr top={15} bottom={15} />
         <Heading>Catatan Lamaran</Heading>
         <Space height={5} />
-        <P>-</P>
+        <P testID="catatan-lamaran">{a.catatan_lamaran || '-'}</P>
         <Hr top={15} bottom={15} />
-        <Heading>Komentar (0)</Heading>
-        <Space />
-        <TextInput
-          multiline
-          accessibilityLabel="Komentar"
-          underlineColorAndroid="transparent"
-          style={[styles.comment, { width: widthLess(40), height: scale(100) }]}
-        />
-        <Space />
-        <View style={styles.send}>
-          <PrimaryButton label="Kirim" action={nothing} width={100} />
-        </View>
+        <Heading>Berkas Pelamar</Heading>
+        <Space height={5} />
+        {d.berkas.length === 0 ? <P>Tidak ada berkas.</P> : null}
+        {d.berkas.map((b) => (
+          <View key={b.berkas_id} style={styles.file}>
+            <P size={12} color={Palette.GREY_TEXT}>
+              {b.jenis}
+            </P>
+            <FileItem fileName={b.nama_file} downloadAction={() => download(b.berkas_id)} />
+          </View>
+        ))}
+        {d.undangan.length > 0 ? (
+          <>
+            <Hr top={15} bottom={15} />
+            <Heading>Undangan Terkirim</Heading>
+            {d.undangan.map((u) => (
+              <P key={u.undangan_id} size={14}>{`${u.perihal}: ${u.tanggal} ${u.waktu}, ${u.tempat}`}</P>
+            ))}
+          </>
+        ) : null}
+        <Hr top={15} bottom={15} />
+        <Comments idlamaran={idlamaran} comments={d.komentar} onSent={(komentar) => record.setData({ ...d, komentar })} />
         <Space height={30} />
       </ScrollView>
-      <UbahStatusModal ref={statusSheet} />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Navbar title="Detail Lamaran" leftAction={pop} />
+      {body}
+      {d ? (
+        <UbahStatusModal
+          ref={statusSheet}
+          idlamaran={idlamaran}
+          nama={d.lamaran.pel_nama}
+          status={d.lamaran.status_lamaran}
+          note={d.lamaran.catatan_status}
+          onSaved={(change) => record.setData({ ...d, lamaran: { ...d.lamaran, ...change } })}
+        />
+      ) : null}
     </View>
   );
 }
@@ -76,7 +168,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: scale(20) },
   buttons: { flexDirection: 'row' },
   small: { borderRadius: scale(5), paddingHorizontal: scale(12), justifyContent: 'center', alignItems: 'center' },
-  comment: {
+  comment: { marginBottom: scale(10) },
+  file: { marginBottom: scale(8), marginHorizontal: -scale(10) },
+  box: {
     borderWidth: 1,
     borderColor: Palette.BLUE,
     borderRadius: scale(5),

@@ -3,7 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
-import { getDetailLowonganPenyedia, getDetailLowonganPenyediaSuccess } from '../../state/actions';
+import {
+  getDetailLowonganPenyedia,
+  getDetailLowonganPenyediaSuccess,
+  getLowonganPenyedia,
+  getProfilePenyedia,
+  ubahLowongan,
+  type VacancyChange,
+} from '../../state/actions';
 import { initialDetailLowonganPenyedia } from '../../state/slices';
 import type { RootState } from '../../state/store';
 import {
@@ -14,7 +21,9 @@ import {
   OfficeContact,
   P,
   Palette,
+  PrimaryButton,
   scale,
+  showAlert,
   Space,
   Title,
   useSheet,
@@ -23,6 +32,7 @@ import { RichText } from '../../ui/RichText';
 import { asText } from './companyProfile';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
 import { widthLess } from './styles';
+import { useSending } from './useServiceCall';
 
 /** The stored detail when it is the one of `id`; otherwise the empty record. */
 export function detailFor(stored: Record<string, unknown> | undefined, id: string | number | undefined) {
@@ -44,6 +54,30 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
 
   const d = detailFor(stored, id);
   const status = asText(d.low_status);
+  const vacancy = asText(d.low_id);
+  const { send } = useSending();
+  const afterChange = () => {
+    dispatch(getDetailLowonganPenyedia(id ?? ''));
+    dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
+  };
+  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange);
+  const remove = () =>
+    showAlert('Hapus Lowongan', `Hapus lowongan "${title}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () =>
+          send(
+            (ok, failed) => ubahLowongan(vacancy, 'delete', ok, failed),
+            () => {
+              dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
+              dispatch(getProfilePenyedia());
+              pop();
+            },
+          ),
+      },
+    ]);
   return (
     <View style={styles.screen} testID="screen-DetailLowonganPenyedia">
       <Navbar
@@ -63,7 +97,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
           </Title>
           <Space />
           {status ? (
-            <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
+            <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.GREY_TEXT }]} testID="vacancy-status">
               <P bold size={14} color={Palette.WHITE}>
                 {status}
               </P>
@@ -72,17 +106,28 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
           <Space />
           <RichText html={asText(d.low_deskripsi)} contentWidth={widthLess(20)} />
           <Space />
-          <P size={14}>{`Status Pekerjaan : ${status}`}</P>
+          <P size={14}>{`Status Pekerjaan : ${asText(d.status_pekerjaan) || status}`}</P>
           <P size={14}>{`Jenis Gaji : ${asText(d.jenis_gaji)}`}</P>
           <P size={14}>{`Gaji yang ditawarkan : ${asText(d.range_gaji)}`}</P>
           <P size={14}>{`Tanggal Pemasangan : ${asText(d.low_tanggal)}`}</P>
           <P size={14}>{`Tanggal Penutupan : ${asText(d.low_tanggal_berakhir)}`}</P>
+          <P size={14}>{`Jumlah Pelamar : ${asText(d.jumlah_pelamar)}`}</P>
+          <Space height={15} />
+          <PrimaryButton label="Menu Lowongan" bgColor={Palette.BLUE} width={widthLess(20)} action={() => menu.current?.showModal()} />
           <Space height={20} />
           <OfficeContact />
           <Space />
         </ScrollView>
       )}
-      <PenyediaMenuModal ref={menu} />
+      <PenyediaMenuModal
+        ref={menu}
+        id={vacancy}
+        title={title}
+        closed={status === 'Ditutup'}
+        onClose={() => change('close')}
+        onReopen={() => change('open')}
+        onDelete={remove}
+      />
     </View>
   );
 }

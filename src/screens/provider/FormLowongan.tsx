@@ -1,104 +1,176 @@
-// The vacancy form, for a new vacancy ("add") or a change; nothing is filled in or sent.
+// The vacancy form, for a new vacancy ("add") or a change of one: option lists from the service,
+// the vacancy's dates and map position; the service's refusal is shown and what was typed stays.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { DefaultMarkerPosition } from '../../config';
+import type { OptionItem } from '../../lib/types';
 import { pop } from '../../navigation/navigation';
-import { Hr, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, verticalScale, windowLess } from '../../ui/kit';
+import { parseDate, parseDateToValidDate } from '../../service/dates';
+import {
+  DateInput,
+  FileItem,
+  Hr,
+  Label,
+  LabeledTextInput,
+  LoadingContent,
+  Navbar,
+  P,
+  Palette,
+  PrimaryButton,
+  scale,
+  Space,
+  windowLess,
+} from '../../ui/kit';
+import { MapView } from '../../ui/MapView';
+import { ChoiceField } from '../register/parts';
+import { pickVacancyPhoto } from './photo';
 import { providerStyles, widthLess } from './styles';
-
-const nothing = () => undefined;
+import { useVacancyForm } from './useVacancyForm';
 
 export const formLowonganTitle = (type: unknown): string => (type === 'add' ? 'Tambah Lowongan' : 'Edit Lowongan');
 
-type Field =
-  | { label: string; kind: 'text' | 'area' | 'picker' }
-  | { label: string; kind: 'photo' };
+const chosen = (list: OptionItem[], id: string): OptionItem => list.find((o) => o.id === id) ?? { id: '', label: '' };
+const dateValue = (iso: string) => (iso ? { date: `${iso}T00:00:00`, display: parseDate(`${iso}T00:00:00`, 'date') } : undefined);
 
-const FIELDS: Field[] = [
-  { label: 'Tanggal', kind: 'text' },
-  { label: 'Perusahaan', kind: 'picker' },
-  { label: 'Sektor', kind: 'picker' },
-  { label: 'Masa Berlaku', kind: 'text' },
-  { label: 'Lokasi Penempatan', kind: 'picker' },
-  { label: 'Status Jumlah Tenaga', kind: 'picker' },
-  { label: 'Jumlah Tenaga Laki', kind: 'picker' },
-  { label: 'Jumlah Tenaga Perempuan', kind: 'picker' },
-  { label: 'Jenis Gaji', kind: 'picker' },
-  { label: 'Status Pekerjaan', kind: 'picker' },
-  { label: 'Gaji yang Ditawarkan', kind: 'picker' },
-  { label: 'Pendidikan Minimal', kind: 'picker' },
-  { label: 'Jurusan', kind: 'picker' },
-  { label: 'Judul', kind: 'area' },
-  { label: 'Foto', kind: 'photo' },
-  { label: 'Isi Lowongan', kind: 'area' },
-];
-
-/** A label over an empty frame drawn like a field; it offers no options. */
-function PickerBox({ label }: { label: string }) {
-  return (
-    <View>
-      <Label size={14} style={styles.boxLabel}>
-        {label}
-      </Label>
-      <View style={{ height: verticalScale(5) }} />
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled
-        style={[styles.box, { width: widthLess(40), minHeight: verticalScale(50) }]}
-      />
-    </View>
-  );
+function Picker({ label, list, id, onSelect }: { label: string; list: OptionItem[]; id: string; onSelect: (id: string) => void }) {
+  return <ChoiceField label={label} data={list} value={chosen(list, id)} onSelect={(next) => onSelect(next)} />;
 }
 
-function FormField({ field }: { field: Field }) {
-  switch (field.kind) {
-    case 'text':
-      return <LabeledTextInput label={field.label} />;
-    case 'area':
-      return <LabeledTextInput label={field.label} textArea />;
-    case 'picker':
-      return <PickerBox label={field.label} />;
-    case 'photo':
-      return (
-        <View>
-          <Label size={14} style={styles.boxLabel}>
-            {field.label}
-          </Label>
-          <View style={{ height: verticalScale(5) }} />
-          <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} width={windowLess(40)} action={nothing} />
+export default function FormLowongan({ type, id }: { type?: string; id?: string | number }) {
+  const vacancy = type === 'add' ? '' : String(id ?? '');
+  const form = useVacancyForm(vacancy);
+  const v = form.values;
+  const { lists } = form;
+  const position = v.low_lat && v.low_lng ? { latitude: Number(v.low_lat), longitude: Number(v.low_lng) } : null;
+
+  const body = !form.ready ? (
+    <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
+  ) : (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="form-lowongan">
+      <Space height={5} />
+      {form.optionsError ? (
+        <View style={styles.note}>
+          <P size={14} color={Palette.RED}>
+            {form.optionsError}
+          </P>
         </View>
-      );
-  }
-}
+      ) : null}
+      <View style={styles.center}>
+        <DateInput label="Tanggal" data={dateValue(v.low_tanggal)} action={(d) => d && form.set('low_tanggal', parseDateToValidDate(d))} marginTop={10} />
+      </View>
+      <ChoiceField
+        label="Perusahaan"
+        data={form.company ? [{ id: 'own', label: form.company }] : []}
+        value={{ id: 'own', label: form.company }}
+        onSelect={() => undefined}
+      />
+      <Picker label="Sektor" list={lists.sectors} id={v.sektor_id} onSelect={(x) => form.set('sektor_id', x)} />
+      <View style={styles.center}>
+        <DateInput
+          label="Masa Berlaku"
+          data={dateValue(v.low_tanggal_berakhir)}
+          action={(d) => d && form.set('low_tanggal_berakhir', parseDateToValidDate(d))}
+          marginTop={10}
+        />
+      </View>
+      <Picker label="Provinsi Penempatan" list={lists.provinces} id={v.provinsi_id} onSelect={form.chooseProvince} />
+      <Picker label="Lokasi Penempatan" list={lists.regencies} id={v.kabupaten_id} onSelect={(x) => form.set('kabupaten_id', x)} />
+      <Picker label="Status Jumlah Tenaga" list={lists.headcount} id={v.status_jumlah} onSelect={(x) => form.set('status_jumlah', x)} />
+      <View style={styles.center}>
+        <LabeledTextInput
+          label="Jumlah Tenaga Laki"
+          keyboardType="number-pad"
+          value={v.jml_laki}
+          onChangeText={(t) => form.set('jml_laki', t.replace(/\D/g, ''))}
+          marginTop={10}
+        />
+        <LabeledTextInput
+          label="Jumlah Tenaga Perempuan"
+          keyboardType="number-pad"
+          value={v.jml_perempuan}
+          onChangeText={(t) => form.set('jml_perempuan', t.replace(/\D/g, ''))}
+          marginTop={10}
+        />
+      </View>
+      <Picker label="Jenis Gaji" list={lists.payKinds} id={v.jenis_gaji} onSelect={(x) => form.set('jenis_gaji', x)} />
+      <Picker label="Status Pekerjaan" list={lists.workStatuses} id={v.status_pekerjaan} onSelect={(x) => form.set('status_pekerjaan', x)} />
+      <Picker label="Gaji yang Ditawarkan" list={lists.pay} id={v.gaji_range_id} onSelect={(x) => form.set('gaji_range_id', x)} />
+      <Picker label="Pendidikan Minimal" list={lists.levels} id={v.pendidikan_id} onSelect={(x) => form.set('pendidikan_id', x)} />
+      <View style={styles.center}>
+        <LabeledTextInput
+          label="Jurusan"
+          value={form.withoutField ? '-' : v.jurusan}
+          enabled={!form.withoutField}
+          onChangeText={(t) => form.set('jurusan', t)}
+          marginTop={10}
+        />
+        <LabeledTextInput label="Judul" textArea value={v.judul} onChangeText={(t) => form.set('judul', t)} marginTop={10} />
+      </View>
+      <Space height={10} />
+      <Label size={14} style={styles.label}>
+        Foto
+      </Label>
+      <Space height={5} />
+      {v.foto ? (
+        <>
+          <FileItem fileName={v.foto.name} hideDownloadButton removeAction={() => form.set('foto', null)} />
+          <Space height={5} />
+        </>
+      ) : null}
+      <PrimaryButton
+        label={v.foto ? 'Ganti Foto' : 'Tambah Foto'}
+        bgColor={Palette.GREEN}
+        width={windowLess(40)}
+        action={() => void pickVacancyPhoto().then((f) => f && form.set('foto', f))}
+      />
+      <View style={styles.center}>
+        <LabeledTextInput label="Isi Lowongan" textArea value={v.isi} onChangeText={(t) => form.set('isi', t)} marginTop={10} />
+      </View>
+      <Space height={10} />
+      <Label size={14} style={styles.label}>
+        Peta Lokasi (geser penanda ke tempat kerja)
+      </Label>
+      <Space height={5} />
+      <View style={[styles.map, { width: widthLess(40), height: scale(200) }]}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          region={{ ...(position ?? DefaultMarkerPosition), latitudeDelta: 0.05, longitudeDelta: 0.05 }}
+          marker={{
+            coordinate: position ?? DefaultMarkerPosition,
+            draggable: true,
+            onDragEnd: (c) => {
+              form.set('low_lat', c.latitude.toFixed(6));
+              form.set('low_lng', c.longitude.toFixed(6));
+            },
+          }}
+          accessibilityLabel="Peta lokasi lowongan"
+        />
+      </View>
+      <Hr top={10} bottom={20} horizontal={20} />
+      {form.refusal ? (
+        <View style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
+          <P size={14} color={Palette.RED}>
+            {form.refusal}
+          </P>
+          <Space height={10} />
+        </View>
+      ) : null}
+      <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={form.sending} action={() => form.save(pop)} />
+      <Space height={30} />
+    </ScrollView>
+  );
 
-export default function FormLowongan({ type }: { type?: string }) {
   return (
     <View style={providerStyles.greyScreen}>
       <Navbar title={formLowonganTitle(type)} leftAction={pop} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Space height={15} />
-        {FIELDS.map((f) => (
-          <View key={f.label} style={styles.field}>
-            <FormField field={f} />
-          </View>
-        ))}
-        <Hr top={10} bottom={20} horizontal={20} />
-        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} action={nothing} />
-        <Space height={30} />
-      </ScrollView>
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: scale(10) },
-  boxLabel: { marginLeft: scale(20) },
-  box: {
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Palette.BLUE,
-    borderRadius: scale(5),
-    backgroundColor: Palette.WHITE,
-  },
+  center: { alignItems: 'center' },
+  label: { marginLeft: scale(20) },
+  note: { marginHorizontal: scale(20) },
+  map: { alignSelf: 'center', overflow: 'hidden', borderRadius: scale(5) },
 });

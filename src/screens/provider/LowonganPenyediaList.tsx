@@ -2,7 +2,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReplyRecord } from '../../state/types';
-import { Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
+import { CoreStyles, Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { asText } from './companyProfile';
@@ -26,6 +26,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
 }) {
   const id = asText(item.id_lowongan);
   const title = asText(item.judul_lowongan);
+  const status = asText(item.low_status);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -35,9 +36,18 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
       testID={`lowongan-card-${id}`}
       style={providerStyles.panel}
     >
-      <Title bold size={16} color={Palette.DARK_BLUE}>
-        {title}
-      </Title>
+      <View style={styles.head}>
+        <Title bold size={16} color={Palette.DARK_BLUE} style={styles.title}>
+          {title}
+        </Title>
+        {status ? (
+          <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.GREY_TEXT }]}>
+            <P bold size={12} color={Palette.WHITE}>
+              {status}
+            </P>
+          </View>
+        ) : null}
+      </View>
       <Space height={5} />
       <RichText html={asText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
       <Space height={5} />
@@ -75,6 +85,8 @@ export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isL
 }
 
 const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, marginRight: scale(5) },
   facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   fact: { flexDirection: 'row', alignItems: 'center', marginTop: scale(3) },
   content: { paddingBottom: scale(80) },

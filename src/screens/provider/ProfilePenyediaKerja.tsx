@@ -1,9 +1,10 @@
 // The signed-in provider's profile tab: company name, group, counts, and the five entries.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { changePassword, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import { getProfilePenyedia, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import {
@@ -54,9 +55,8 @@ export default function ProfilePenyediaKerja() {
   const groupName = useSelector((s: RootState) => s.pencariKerja.userGroup?.group_name);
   const dispatch = useDispatch();
 
-  useEffect(() => {
-    dispatch(getProfilePenyedia(nothing, nothing));
-  }, [dispatch]);
+  // the counts follow what the provider did elsewhere: asked again whenever the tab is shown again
+  useShownAgain(() => dispatch(getProfilePenyedia(nothing, nothing)));
 
   const signOut = () =>
     confirmLogout(() => {

@@ -1,4 +1,4 @@
-// A full-screen map with a draggable marker and a sample address. No screen opens it and it hands
+// A full-screen map with a draggable marker and a hint. No screen opens it and it hands
 // nothing back: dragging, confirming and the permission answer change nothing.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,9 +8,11 @@ import { requestPreciseLocation } from '../../platform/location';
 import { Icon, Navbar, P, Palette, scale } from '../../ui/kit';
 import { MapView } from '../../ui/MapView';
 import { ConfirmButton } from './ConfirmButton';
-import { SAMPLE_LOCATION_ADDRESS } from './sampleData';
 
 const nothing = () => undefined;
+
+/** What the bar under the map says: no address is looked up for the marker. */
+export const LOCATION_HINT = 'Geser penanda ke lokasi yang dimaksud.';
 
 export default function SelectLocation() {
   useEffect(() => {
@@ -36,7 +38,7 @@ export default function SelectLocation() {
         <Icon name="pin" size={50} color={Palette.RED} />
         <View style={[styles.divider, { height: scale(70), marginHorizontal: scale(10) }]} />
         <P numberOfLines={3} style={styles.address}>
-          {SAMPLE_LOCATION_ADDRESS}
+          {LOCATION_HINT}
         </P>
       </View>
     </View>

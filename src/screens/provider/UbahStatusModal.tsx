@@ -1,23 +1,69 @@
-// Sheet for changing an application's status; shows fixed sample values and saves nothing.
-import React from 'react';
+// Sheet for changing an application's status: the statuses the service offers and an optional note.
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LabeledTextInput, PrimaryButton, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
-import { SAMPLE_STATUS } from './sampleData';
+import { getStatusLamaran, ubahStatusLamaran } from '../../state/actions';
+import { LabeledTextInput, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { ChoiceField } from '../register/parts';
+import { useSending, useServiceRecord } from './useServiceCall';
 
+export interface StatusChange {
+  status_lamaran: string;
+  catatan_status: string;
+  status_diubah: string;
+}
 
-const nothing = () => undefined;
+export interface UbahStatusModalProps {
+  idlamaran: string;
+  nama: string;
+  status: string;
+  note: string;
+  onSaved: (change: StatusChange) => void;
+  ref?: React.Ref<SheetHandle>;
+}
 
-export function UbahStatusModal({ ref }: { ref?: React.Ref<SheetHandle> }) {
+export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }: UbahStatusModalProps) {
+  const sheet = useRef<SheetHandle>(null);
+  const [draft, setDraft] = useState({ status, note });
+  const [refusal, setRefusal] = useState('');
+  const statuses = useServiceRecord<string[]>((ok, failed) => getStatusLamaran(ok, failed));
+  const { send, sending } = useSending();
+  useImperativeHandle(
+    ref,
+    () => ({
+      showModal: () => {
+        setDraft({ status, note });
+        setRefusal('');
+        sheet.current?.showModal();
+      },
+      closeModal: () => sheet.current?.closeModal(),
+    }),
+    [status, note],
+  );
+  const list = (statuses.data ?? []).map((s) => ({ id: s, label: s }));
+  const save = () =>
+    send(
+      (ok, failed) => ubahStatusLamaran(idlamaran, draft.status, draft.note, ok, failed),
+      (reply: Record<string, string>) => {
+        sheet.current?.closeModal();
+        onSaved({ status_lamaran: reply.status_lamaran || draft.status, catatan_status: reply.catatan_status ?? draft.note, status_diubah: reply.status_diubah ?? '' });
+      },
+      setRefusal,
+    );
   return (
-    <Sheet ref={ref} title="Ubah Status">
+    <Sheet ref={sheet} title="Ubah Status">
       <View style={styles.content}>
-        <LabeledTextInput label="Tanggal" value={SAMPLE_STATUS.tanggal} />
-        <Space />
-        <LabeledTextInput label="Nama" value={SAMPLE_STATUS.nama} />
-        <Space />
-        <LabeledTextInput label="Status" value={SAMPLE_STATUS.status} />
+        <LabeledTextInput label="Nama" value={nama} editable={false} enabled={false} />
+        <ChoiceField label="Status" data={list} value={{ id: draft.status, label: draft.status }} onSelect={(s) => setDraft((d) => ({ ...d, status: s }))} />
+        <View style={styles.center}>
+          <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
+        </View>
+        {refusal || statuses.error ? (
+          <P size={14} color={Palette.RED} style={styles.note}>
+            {refusal || statuses.error}
+          </P>
+        ) : null}
         <Space height={20} />
-        <PrimaryButton label="Simpan" action={nothing} width={windowLess(40)} />
+        <PrimaryButton label="Simpan" action={save} loading={sending} width={windowLess(40)} />
         <Space height={30} />
       </View>
     </Sheet>
@@ -25,5 +71,7 @@ export function UbahStatusModal({ ref }: { ref?: React.Ref<SheetHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
+  content: { alignItems: 'stretch' },
+  center: { alignItems: 'center' },
+  note: { marginHorizontal: scale(20), marginTop: scale(10) },
 });

@@ -1,6 +1,8 @@
 // One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
 import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { recordsOf } from '../../service/envelope';
+import { readInvitation } from '../../service/providerRecords';
 import type { ReplyRecord } from '../../state/types';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
@@ -14,6 +16,9 @@ export const closingDate = (item: ReplyRecord) => text(item.tanggal_berakhir).tr
 export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyRecord }) {
   const [open, setOpen] = useState(false);
   const width = windowWidth() - scale(20);
+  const note = text(item.catatan_status);
+  // the latest invitation to this application
+  const invitation = recordsOf(item.undangan).map(readInvitation)[0];
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -34,11 +39,27 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyReco
         {'Tanggal Pengajuan Lamaran ' + text(item.tanggal_lamaran)}
       </P>
       <Space height={5} />
-      <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
+      <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]} testID="status-lamaran">
         <P size={12} bold color={Palette.WHITE}>
           {text(item.status_lamaran)}
         </P>
       </View>
+      {note ? (
+        <P size={12} style={styles.line} testID="catatan-status">
+          {'Catatan penyedia: ' + note}
+        </P>
+      ) : null}
+      {invitation ? (
+        <View style={styles.invitation} testID="undangan-lamaran">
+          <P size={14} bold color={Palette.DARK_BLUE}>
+            Undangan Wawancara
+          </P>
+          <P size={14}>{invitation.perihal}</P>
+          <P size={14}>{`Tanggal : ${invitation.tanggal}, pukul ${invitation.waktu}`}</P>
+          <P size={14}>{`Tempat : ${invitation.tempat}`}</P>
+          {invitation.keterangan ? <P size={14}>{invitation.keterangan}</P> : null}
+        </View>
+      ) : null}
       {open ? (
         <>
           <Hr top={10} bottom={10} />
@@ -81,4 +102,5 @@ const styles = StyleSheet.create({
   title: { marginRight: scale(30) },
   line: { marginTop: scale(4) },
   indent: { marginLeft: scale(10) },
+  invitation: { marginTop: scale(8), padding: scale(8), borderRadius: scale(5), backgroundColor: Palette.GREY_BG },
 });

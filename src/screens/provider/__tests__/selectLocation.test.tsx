@@ -3,8 +3,7 @@ import React from 'react';
 import { pop } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
 import { locationControl } from '../../../platform/locationJestControl';
-import { SAMPLE_LOCATION_ADDRESS } from '../sampleData';
-import SelectLocation from '../SelectLocation';
+import SelectLocation, { LOCATION_HINT } from '../SelectLocation';
 
 jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/location');
@@ -18,17 +17,17 @@ describe('location selection', () => {
     await act(async () => {});
     expect(locationControl.permissionRequests).toBe(1);
     expect(screen.getByTestId('map-marker').props.coordinate).toEqual(DefaultMarkerPosition);
-    expect(screen.getByText(SAMPLE_LOCATION_ADDRESS)).toBeTruthy();
+    expect(screen.getByText(LOCATION_HINT)).toBeTruthy();
   });
 
-  it('after a drag the marker stays where dropped; confirming does nothing and the address stays', async () => {
+  it('after a drag the marker stays where dropped; confirming does nothing and the hint stays', async () => {
     render(<SelectLocation />);
     await act(async () => {});
     const dropAt = { latitude: -6.98, longitude: 110.41 };
     fireEvent(screen.getByTestId('map-marker'), 'dragEnd', { nativeEvent: { coordinate: dropAt } });
     fireEvent.press(screen.getByRole('button', { name: 'Konfirmasi lokasi' }));
     expect(screen.getByTestId('map-marker').props.coordinate).toEqual(dropAt);
-    expect(screen.getByText(SAMPLE_LOCATION_ADDRESS)).toBeTruthy();
+    expect(screen.getByText(LOCATION_HINT)).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
   });
 });

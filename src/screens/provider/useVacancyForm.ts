@@ -1,0 +1,167 @@
+// What the vacancy form holds and offers: its values (filled from the vacancy when it is changed),
+// the option lists from the service, and the sending of the form.
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+import type { OptionItem, PickedFile } from '../../lib/types';
+import { parseDateToValidDate } from '../../service/dates';
+import type { VacancyFormOptions } from '../../service/providerRecords';
+import { serviceRegister, type EducationLevel } from '../../service/serviceRegister';
+import {
+  getDetailLowonganPenyedia,
+  getFormLowongan,
+  getLowonganPenyedia,
+  getProfilePenyedia,
+  saveLowongan,
+  type VacancyFormValues,
+} from '../../state/actions';
+import type { RootState } from '../../state/store';
+import { useReferenceList } from '../register/useReferenceList';
+import { useRegionCascade } from '../register/useRegionCascade';
+import { useSending, useServiceRecord } from './useServiceCall';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const inDays = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return parseDateToValidDate(d);
+};
+
+export const PAY_UNDISCLOSED: OptionItem = { id: '', label: 'Dirahasiakan' };
+
+export interface VacancyFormState extends VacancyFormValues {
+  provinsi_id: string;
+  foto: PickedFile | null;
+}
+
+export function emptyVacancyForm(): VacancyFormState {
+  return {
+    low_tanggal: inDays(0),
+    low_tanggal_berakhir: inDays(30),
+    sektor_id: '',
+    provinsi_id: '',
+    kabupaten_id: '',
+    status_jumlah: '',
+    jml_laki: '',
+    jml_perempuan: '',
+    jenis_gaji: '',
+    status_pekerjaan: '',
+    gaji_range_id: '',
+    pendidikan_id: '',
+    jurusan: '',
+    judul: '',
+    isi: '',
+    low_lat: '',
+    low_lng: '',
+    foto: null,
+  };
+}
+
+/** The form filled from the provider's vacancy detail (the members the service adds for the form). */
+export function formFromDetail(d: Record<string, unknown>): VacancyFormState {
+  return {
+    ...emptyVacancyForm(),
+    low_tanggal: text(d.tanggal_mulai),
+    low_tanggal_berakhir: text(d.tanggal_akhir),
+    sektor_id: text(d.sektor_id),
+    provinsi_id: text(d.provinsi_id),
+    kabupaten_id: text(d.kabupaten_id),
+    status_jumlah: text(d.status_jumlah),
+    jml_laki: text(d.jml_laki),
+    jml_perempuan: text(d.jml_perempuan),
+    jenis_gaji: text(d.jenis_gaji),
+    status_pekerjaan: text(d.status_pekerjaan),
+    gaji_range_id: text(d.gaji_range_id),
+    pendidikan_id: text(d.pendidikan_id),
+    jurusan: text(d.jurusan) === '-' ? '' : text(d.jurusan),
+    judul: text(d.judul || d.low_judul),
+    isi: text(d.isi),
+    low_lat: text(d.latitude),
+    low_lng: text(d.longitude),
+  };
+}
+
+const asOptions = (names: string[]): OptionItem[] => names.map((n) => ({ id: n, label: n }));
+
+export function useVacancyForm(id: string) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const editing = id !== '';
+  const [values, setValues] = useState<VacancyFormState>(emptyVacancyForm);
+  // a change starts from the vacancy as the service holds it
+  const [filled, setFilled] = useState(!editing);
+  const [refusal, setRefusal] = useState('');
+
+  const options = useServiceRecord<VacancyFormOptions>((ok, failed) => getFormLowongan(ok, failed));
+  const sectors = useReferenceList(serviceRegister.getSektor);
+  const pay = useReferenceList(serviceRegister.getGajiRange);
+  const levels = useReferenceList<EducationLevel>(serviceRegister.getPendidikan);
+  const regions = useRegionCascade(
+    [(_p, ok, failed) => serviceRegister.getProvinsi(ok, failed), (p, ok, failed) => serviceRegister.getKabupaten(p, ok, failed)],
+    [values.provinsi_id],
+  );
+
+  useEffect(() => {
+    if (!editing) return;
+    // the fields are drawn once the values are there, so the date fields start from them
+    const fill = () => {
+      const d = store.getState().penyedia.detailLowonganPenyedia;
+      if (text(d.low_id) === id) {
+        const next = formFromDetail(d);
+        setValues(next);
+        if (next.provinsi_id) regions.choose(0, next.provinsi_id);
+      }
+      setFilled(true);
+    };
+    dispatch(getDetailLowonganPenyedia(id, fill, () => setFilled(true)));
+    // once, when the form first appears
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const set = <K extends keyof VacancyFormState>(key: K, value: VacancyFormState[K]) => setValues((v) => ({ ...v, [key]: value }));
+
+  const level = levels.find((l) => l.pendidikan_id === values.pendidikan_id);
+  const withoutField = level?.pendidikan_tanpa_jurusan === 'y';
+
+  const { send, sending } = useSending();
+  const save = (onSaved: () => void) => {
+    setRefusal('');
+    const { provinsi_id: _province, ...sent } = values;
+    send(
+      (ok, failed) => saveLowongan({ ...sent, jurusan: withoutField ? '' : sent.jurusan }, id, ok, failed),
+      () => {
+        // the lists that show the vacancy are asked again
+        dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
+        dispatch(getProfilePenyedia());
+        if (editing) dispatch(getDetailLowonganPenyedia(id));
+        onSaved();
+      },
+      setRefusal,
+    );
+  };
+
+  return {
+    values,
+    set,
+    ready: filled,
+    refusal,
+    sending,
+    save,
+    withoutField,
+    company: options.data?.perusahaan[0]?.nama_perusahaan ?? '',
+    optionsError: options.error,
+    lists: {
+      sectors: sectors.slice(1),
+      provinces: regions.lists[0].slice(1),
+      regencies: regions.lists[1].slice(1),
+      headcount: asOptions(options.data?.status_jumlah ?? []),
+      payKinds: asOptions(options.data?.jenis_gaji ?? []),
+      workStatuses: asOptions(options.data?.status_pekerjaan ?? []),
+      pay: [PAY_UNDISCLOSED, ...pay.slice(1)],
+      levels: levels.map((l) => ({ id: l.pendidikan_id, label: l.pendidikan_nama })),
+    },
+    chooseProvince: (pid: string) => {
+      setValues((v) => ({ ...v, provinsi_id: pid, kabupaten_id: '' }));
+      regions.choose(0, pid);
+    },
+  };
+}
