@@ -112,45 +112,47 @@ test.describe('job provider', () => {
     await expect(detail.getByText(/^Tanggal Penutupan : \d/)).toBeVisible();
     await expect(detail.getByText('Untuk info lebih jelas hubungi:')).toBeVisible();
 
+    // The sheet's screens show this vacancy and its real applicants; nothing here is changed.
     await choose(page, 'Lapor Lowongan', 'Lapor Lowongan');
+    await expect(page.getByTestId('lapor-lowongan').getByText('Analis Data', { exact: true })).toBeVisible();
     await expect(page.getByText('Tambah manual pelamar yang tidak terdaftar dalam sistem')).toBeVisible();
     await back(page);
 
     await choose(page, 'Pelamar', 'Pelamar');
-    await page.getByText('Andi Prasetyo Wibowo').first().click();
+    await expect(page.getByTestId('jumlah-pelamar')).toHaveText(/^\d+ pelamar$/);
+    await page.locator('[data-testid^="pelamar-"]').first().click();
     await expect(page.getByText('Catatan Lamaran')).toBeVisible();
     await button(page, 'Ubah Status').click();
-    await expect(page.getByLabel('Status', { exact: true })).toHaveValue('Diajukan');
+    await expect(page.getByRole('checkbox', { name: 'Dipanggil Wawancara' })).toBeVisible();
     await button(page, 'Tutup').click();
-    await expect(page.getByLabel('Status', { exact: true })).toBeHidden();
+    await expect(page.getByRole('checkbox', { name: 'Dipanggil Wawancara' })).toBeHidden();
     await button(page, 'Kirim Undangan').click();
     await expect(page.getByRole('heading').getByText('Kirim Undangan')).toBeVisible();
-    const all = page.getByRole('checkbox', { name: 'Pilih Semua' });
-    await all.click();
-    await expect(all).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: /^Pilih Semua/ })).toBeVisible();
     await back(page);
     await back(page);
     await back(page);
 
     await choose(page, 'Pilih Pelamar', 'Daftar Pelamar');
-    await expect(page.getByText('Rizky Aditya Nugraha')).toBeVisible();
-    await button(page, 'Filter').click();
-    await expect(page.getByText('Rentang Umur')).toBeVisible();
-    await button(page, 'Cari').click();
-    await expect(page.getByText('Rentang Umur')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Pilih / }).first()).toBeVisible();
+    await button(page, 'Filter pelamar').click();
+    await expect(page.getByText('Pendidikan Terakhir').last()).toBeVisible();
     await button(page, 'Tutup').click();
-    await expect(page.getByText('Rentang Umur')).toBeHidden();
     await back(page);
 
     await choose(page, 'Broadcast Undangan', 'Kirim Undangan');
     await back(page);
     await choose(page, 'Edit', 'Edit Lowongan');
+    await expect(page.getByLabel('Judul')).toHaveValue('Analis Data');
     await back(page);
 
+    // Deleting asks first; "Batal" keeps the vacancy.
     await openMenu(page);
     await button(page, 'Delete').click();
-    await expect(button(page, 'Lapor Lowongan')).toBeVisible();
-    await button(page, 'Tutup').click();
+    await expect(page.getByText(/^Hapus lowongan "Analis Data"/)).toBeVisible();
+    await button(page, 'Batal').click();
+    await expect(page.getByText(/^Hapus lowongan "Analis Data"/)).toBeHidden();
+    await expect(page.getByTestId('vacancy-status')).toBeVisible();
     await back(page);
 
     await button(page, 'Tambah Lowongan').click();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { pop } from '../../navigation/navigation';
 import type { Applicant } from '../../service/providerRecords';
 import { pilihPelamar } from '../../state/actions';
-import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
+import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { FilterPelamarModal } from './FilterPelamarModal';
 import { countLine } from './Pelamar';
@@ -70,7 +70,7 @@ export default function DaftarPelamar({ id, title = '' }: { id?: string | number
   const pick = useCallback(
     (a: Applicant) => {
       const pilih = a.dipilih !== 'y';
-      send((ok, failed) => pilihPelamar(a.id_lamaran, pilih, ok, failed), () => update(a.id_lamaran, { dipilih: pilih ? 'y' : 't' }));
+      send((ok, failed) => pilihPelamar(a.id_lamaran, pilih, ok, failed), () => update(a.id_lamaran, { dipilih: pilih ? 'y' : 't' }), showNotice);
     },
     [send, update],
   );

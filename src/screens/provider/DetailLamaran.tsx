@@ -7,7 +7,7 @@ import { undangan } from '../../navigation/descriptors';
 import { pop, push } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
 import { addKomentar, downloadBerkasLamaran, getDetailLamaran } from '../../state/actions';
-import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, useSheet } from '../../ui/kit';
+import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
 import { UbahStatusModal } from './UbahStatusModal';
@@ -47,6 +47,7 @@ function Comments({ idlamaran, comments, onSent }: { idlamaran: string; comments
         setText('');
         onSent(list);
       },
+      showNotice,
     );
   };
   return (

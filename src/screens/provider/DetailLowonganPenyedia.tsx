@@ -24,6 +24,7 @@ import {
   PrimaryButton,
   scale,
   showAlert,
+  showNotice,
   Space,
   Title,
   useSheet,
@@ -60,7 +61,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
     dispatch(getDetailLowonganPenyedia(id ?? ''));
     dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
   };
-  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange);
+  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange, showNotice);
   const remove = () =>
     showAlert('Hapus Lowongan', `Hapus lowongan "${title}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
       { text: 'Batal', style: 'cancel' },
@@ -75,6 +76,14 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
               dispatch(getProfilePenyedia());
               pop();
             },
+            // a vacancy with applications is closed instead, as the service offers
+            (message) =>
+              status === 'Dibuka'
+                ? showAlert('Lowongan tidak dapat dihapus', message, [
+                    { text: 'Batal', style: 'cancel' },
+                    { text: 'Tutup Lowongan', onPress: () => change('close') },
+                  ])
+                : showNotice(message),
           ),
       },
     ]);

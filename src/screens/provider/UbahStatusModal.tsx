@@ -2,8 +2,8 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getStatusLamaran, ubahStatusLamaran } from '../../state/actions';
-import { LabeledTextInput, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
-import { ChoiceField } from '../register/parts';
+import { Label, LabeledTextInput, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { RadioButton } from './RadioButton';
 import { useSending, useServiceRecord } from './useServiceCall';
 
 export interface StatusChange {
@@ -39,7 +39,7 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
     }),
     [status, note],
   );
-  const list = (statuses.data ?? []).map((s) => ({ id: s, label: s }));
+  const list = statuses.data ?? [];
   const save = () =>
     send(
       (ok, failed) => ubahStatusLamaran(idlamaran, draft.status, draft.note, ok, failed),
@@ -53,7 +53,12 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
     <Sheet ref={sheet} title="Ubah Status">
       <View style={styles.content}>
         <LabeledTextInput label="Nama" value={nama} editable={false} enabled={false} />
-        <ChoiceField label="Status" data={list} value={{ id: draft.status, label: draft.status }} onSelect={(s) => setDraft((d) => ({ ...d, status: s }))} />
+        <View style={styles.statuses} accessibilityRole="radiogroup" accessibilityLabel="Status">
+          <Label size={14}>Status</Label>
+          {list.map((s, i) => (
+            <RadioButton key={s} label={s} index={i} isChecked={draft.status === s} action={() => setDraft((d) => ({ ...d, status: s }))} />
+          ))}
+        </View>
         <View style={styles.center}>
           <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
         </View>
@@ -74,4 +79,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch' },
   center: { alignItems: 'center' },
   note: { marginHorizontal: scale(20), marginTop: scale(10) },
+  statuses: { marginHorizontal: scale(20), marginTop: scale(10) },
 });

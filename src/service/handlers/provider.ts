@@ -44,7 +44,7 @@ type Request = { get: string } | { post: string; body: FormData };
 /**
  * One call: "success" hands the read record and the message to onSuccess; a refusal its message to
  * onFailed; a transport failure or a reply lacking what `read` needs fails with the centred notice.
- * With `tell`, the message of either outcome is also shown as a notice.
+ * With `tell`, the message of a success is also shown as a notice.
  */
 async function work<T>(ctx: HandlerContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
   const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
@@ -56,9 +56,7 @@ async function work<T>(ctx: HandlerContext, request: Request, read: (env: Servic
   if (!reply.ok) return transportFailure();
   const env = reply.body;
   if (env.status !== 'success') {
-    const message = refusalOf(env);
-    if (tell) ctx.notice.show(message);
-    onFailed?.(textOf(env.status), message);
+    onFailed?.(textOf(env.status), refusalOf(env));
     return;
   }
   let data: T;
