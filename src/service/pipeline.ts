@@ -38,6 +38,7 @@ interface CallRule {
 
 const CENTRED_LOST: CallRule['lost'] = { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: [] };
 const COMMON: CallRule = { lost: CENTRED_LOST };
+const WORK: CallRule = { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] }, showsRefusal: true };
 
 /** The failure rules of every call, with the texts the user reads. */
 export const CALL_RULES: Record<CallName, CallRule> = {
@@ -71,6 +72,20 @@ export const CALL_RULES: Record<CallName, CallRule> = {
   REGISTER_PENYEDIA_KERJA: { lost: { failedWith: ['Error', 'Terjadi Kesalahan!'] }, tellsStatus: true, showsRefusal: true },
   // the registration forms' pickers: every failure is one quiet onFailed()
   REFERENCE_LIST: { lost: { failedWith: [] } },
+  // the provider's work: the screen shows the refusal, whatever the HTTP status
+  GET_FORM_LOWONGAN: WORK,
+  SAVE_LOWONGAN: WORK,
+  UBAH_LOWONGAN: WORK,
+  GET_PELAMAR: WORK,
+  GET_DETAIL_LAMARAN: WORK,
+  DOWNLOAD_BERKAS_LAMARAN: WORK,
+  ADD_KOMENTAR: WORK,
+  UBAH_STATUS_LAMARAN: WORK,
+  PILIH_PELAMAR: WORK,
+  KIRIM_UNDANGAN: WORK,
+  GET_LAPOR_LOWONGAN: WORK,
+  ADD_LAPOR_LOWONGAN: WORK,
+  GET_STATUS_LAMARAN: WORK,
 };
 
 export type Send = { get: string } | { post: string; body: () => FormData | Promise<FormData> };

@@ -147,6 +147,7 @@ const boundClient: HttpClient = {
   get: (path, headers) => (appClient ? appClient.get(path, headers) : Promise.resolve({ ok: false, reason: 'network' })),
   post: (path, body, headers) => (appClient ? appClient.post(path, body, headers) : Promise.resolve({ ok: false, reason: 'network' })),
   early: (path, headers) => appClient?.early(path, headers),
+  download: (path) => (appClient ? appClient.download(path) : Promise.resolve({ ok: false, reason: 'network' })),
 };
 
 /** The app's reference-data service. */

@@ -5,9 +5,9 @@ import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers
 import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
 import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
-import { MalformedReply, textOf, type ServiceEnvelope } from '../envelope';
+import { textOf, type ServiceEnvelope } from '../envelope';
 import { appendFile } from '../files';
-import { HANDLER_HEADERS } from '../http';
+import { CALL_RULES, callerOf, request as requestCall, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
 import {
   readApplicantPage,
@@ -18,7 +18,7 @@ import {
   readHiringReport,
   readStatuses,
 } from '../providerRecords';
-import { pageNumber, TRANSPORT_FAILURE_NOTICE } from './paged';
+import { pageNumber } from './paged';
 
 /** What the screens say when the office's service has no such call. */
 export const UNSUPPORTED_NOTICE = 'Layanan kantor belum menyediakan fitur ini.';
@@ -27,7 +27,7 @@ const UNKNOWN_CALL = 'Layanan tidak dikenal';
 export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
-const ticket = (ctx: HandlerContext) => ctx.getState().pencariKerja.token ?? '';
+const ticket = storedTicketOf;
 
 /** The refusal as the screen shows it. */
 export function refusalOf(env: ServiceEnvelope): string {
@@ -39,36 +39,41 @@ export function refusalOf(env: ServiceEnvelope): string {
 /** A refusal or failure as the screens get it. */
 export type Failed = (status: string, message: string) => void;
 
-type Request = { get: string } | { post: string; body: FormData };
+type Request = { get: string } | { post: string; body: FormData | (() => Promise<FormData>) };
 
 /**
- * One call: "success" hands the read record and the message to onSuccess; a refusal its message to
- * onFailed; a transport failure or a reply lacking what `read` needs fails with the centred notice.
+ * One call through the pipeline: "success" hands the read record and the message to onSuccess; a
+ * refusal its sentence to onFailed; a lost or unreadable reply follows the call's rule (onFailed
+ * and the centred notice); a reply nobody waits for any more ends quietly in onFailed.
  * With `tell`, the message of a success is also shown as a notice.
  */
 async function work<T>(ctx: HandlerContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
+  const caller = callerOf(ctx);
   const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
-  const transportFailure = () => {
-    onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
-    ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
-  };
-  const reply = 'get' in request ? await ctx.http.get(request.get, HANDLER_HEADERS) : await ctx.http.post(request.post, request.body, HANDLER_HEADERS);
-  if (!reply.ok) return transportFailure();
-  const env = reply.body;
-  if (env.status !== 'success') {
-    onFailed?.(textOf(env.status), refusalOf(env));
-    return;
+  const call = ctx.action.type as CallName;
+  const send: Send = 'get' in request ? request : { post: request.post, body: typeof request.body === 'function' ? request.body : () => request.body as FormData };
+  const outcome = await requestCall(caller, { call, send, ticket: ticket(ctx), read });
+  switch (outcome.kind) {
+    case 'success': {
+      const message = textOf(outcome.envelope.message);
+      if (tell && message) ctx.notice.show(message);
+      onSuccess?.(outcome.value, message);
+      return;
+    }
+    case 'refused':
+      onFailed?.(outcome.status, refusalOf(outcome.envelope));
+      return;
+    case 'transport': {
+      const rule = CALL_RULES[call].lost;
+      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+      if (rule.notice) ctx.notice.centred(rule.notice.text);
+      return;
+    }
+    case 'stale':
+      // nobody waits for it any more; the screen still ends its waiting
+      onFailed?.('stale', '');
+      return;
   }
-  let data: T;
-  try {
-    data = read(env);
-  } catch (e) {
-    if (e instanceof MalformedReply) return transportFailure();
-    throw e;
-  }
-  const message = textOf(env.message);
-  if (tell && message) ctx.notice.show(message);
-  onSuccess?.(data, message);
 }
 
 type Field = [name: string, value: string];
@@ -84,10 +89,13 @@ const VACANCY_FIELDS: (keyof VacancyFormValues)[] = [
   'jenis_gaji', 'status_pekerjaan', 'gaji_range_id', 'pendidikan_id', 'jurusan', 'judul', 'isi', 'low_lat', 'low_lng',
 ];
 
-const saveLowongan: Handler = async (ctx) => {
+const saveLowongan: Handler = (ctx) => {
   const { values, id } = payload(ctx) as { values: VacancyFormValues; id: string };
-  const body = formOf(VACANCY_FIELDS.map((k) => [k, textOf(values[k])]));
-  if (values.foto?.uri) await appendFile(body, 'low_foto', values.foto);
+  const body = async () => {
+    const form = formOf(VACANCY_FIELDS.map((k) => [k, textOf(values[k])]));
+    if (values.foto?.uri) await appendFile(form, 'low_foto', values.foto);
+    return form;
+  };
   const path = id ? printUrl(W.EDIT_LOWONGAN, [ticket(ctx), id]) : printUrl(W.ADD_LOWONGAN, [ticket(ctx)]);
   return work(ctx, { post: path, body }, readFirstTexts, true);
 };

@@ -268,7 +268,9 @@ describe('handler registry', () => {
     expect(HANDLER_ORDER.slice(0, 3)).toEqual(['GET_LIST_PENYEDIA_LOWONGAN', 'SEARCH_PENYEDIA_LOWONGAN', 'GET_SEKTOR']);
     expect(HANDLER_ORDER.indexOf('GET_JOB_FAIR')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_PENYEDIA') + 1);
     expect(HANDLER_ORDER.indexOf('REGISTER_PENCARI_KERJA')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_DETAIL') + 1);
-    expect(HANDLER_ORDER.at(-1)).toBe('KIRIM_LAMARAN');
+    // the catalogue's lists end with the application; the service's extensions for providers follow
+    expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('KIRIM_LAMARAN') + 1]).toBe('GET_FORM_LOWONGAN');
+    expect(HANDLER_ORDER.at(-1)).toBe('GET_STATUS_LAMARAN');
     expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
   });
 
