@@ -244,7 +244,7 @@ test.describe('axe-core finds no critical or serious fault', () => {
     await audit(page, 'DaftarLamaran opened card');
   });
 
-  test('on the provider tabs, the sample screens and their sheets', async ({ page }) => {
+  test('on the provider tabs, the screens of a vacancy and their sheets', async ({ page }) => {
     test.setTimeout(180_000);
     await signIn(page, PROVIDER);
     await expect(page.getByText('Profile Penyedia')).toBeVisible();
@@ -280,19 +280,19 @@ test.describe('axe-core finds no critical or serious fault', () => {
     await back(page);
     await open('Pelamar', 'Pelamar');
     await audit(page, 'Pelamar');
-    await page.getByText('Andi Prasetyo Wibowo').first().click();
+    await page.locator('[data-testid^="pelamar-"]').first().click();
     await expect(page.getByText('Catatan Lamaran')).toBeVisible();
     await audit(page, 'DetailLamaran');
-    await auditSheet(page, button(page, 'Ubah Status'), 'status sheet', page.getByLabel('Status', { exact: true }));
+    await auditSheet(page, button(page, 'Ubah Status'), 'status sheet', page.getByRole('checkbox', { name: 'Diproses' }));
     await button(page, 'Kirim Undangan').click();
-    await expect(page.getByRole('checkbox', { name: 'Pilih Semua' })).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: /^Pilih Semua/ })).toBeVisible();
     await audit(page, 'Undangan');
     await back(page);
     await back(page);
     await back(page);
     await open('Pilih Pelamar', 'Daftar Pelamar');
     await audit(page, 'DaftarPelamar');
-    await auditSheet(page, button(page, 'Filter'), 'applicant filter sheet', page.getByText('Rentang Umur'));
+    await auditSheet(page, button(page, 'Filter pelamar'), 'applicant filter sheet', page.getByText('Pendidikan Terakhir').last());
     await back(page);
     await open('Edit', 'Edit Lowongan');
     await audit(page, 'FormLowongan');

@@ -26,7 +26,7 @@ function Pair({ left, right }: { left: [string, string]; right: [string, string]
 /** The colour of an application's status badge. */
 export function statusColor(status: string): string {
   if (status === 'Diterima') return Palette.GREEN;
-  if (status === 'Ditolak') return Palette.RED;
+  if (status === 'Ditolak') return Palette.BLACK_2;
   if (status === 'Dipanggil Wawancara') return Palette.ORANGE;
   return Palette.BLUE;
 }

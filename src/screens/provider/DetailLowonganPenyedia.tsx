@@ -106,7 +106,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
           </Title>
           <Space />
           {status ? (
-            <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.GREY_TEXT }]} testID="vacancy-status">
+            <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.BLACK_2 }]} testID="vacancy-status">
               <P bold size={14} color={Palette.WHITE}>
                 {status}
               </P>

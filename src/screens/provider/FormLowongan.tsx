@@ -14,7 +14,6 @@ import {
   LabeledTextInput,
   LoadingContent,
   Navbar,
-  P,
   Palette,
   PrimaryButton,
   scale,
@@ -24,6 +23,7 @@ import {
 import { MapView } from '../../ui/MapView';
 import { ChoiceField } from '../register/parts';
 import { pickVacancyPhoto } from './photo';
+import { Refusal } from './Refusal';
 import { providerStyles, widthLess } from './styles';
 import { useVacancyForm } from './useVacancyForm';
 
@@ -48,13 +48,7 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
   ) : (
     <ScrollView keyboardShouldPersistTaps="handled" testID="form-lowongan">
       <Space height={5} />
-      {form.optionsError ? (
-        <View style={styles.note}>
-          <P size={14} color={Palette.RED}>
-            {form.optionsError}
-          </P>
-        </View>
-      ) : null}
+      <Refusal text={form.optionsError} style={styles.note} />
       <View style={styles.center}>
         <DateInput label="Tanggal" data={dateValue(v.low_tanggal)} action={(d) => d && form.set('low_tanggal', parseDateToValidDate(d))} marginTop={10} />
       </View>
@@ -147,14 +141,7 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
         />
       </View>
       <Hr top={10} bottom={20} horizontal={20} />
-      {form.refusal ? (
-        <View style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
-          <P size={14} color={Palette.RED}>
-            {form.refusal}
-          </P>
-          <Space height={10} />
-        </View>
-      ) : null}
+      <Refusal text={form.refusal} style={[styles.note, styles.gap]} />
       <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={form.sending} action={() => form.save(pop)} />
       <Space height={30} />
     </ScrollView>
@@ -172,5 +159,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   label: { marginLeft: scale(20) },
   note: { marginHorizontal: scale(20) },
+  gap: { marginBottom: scale(10) },
   map: { alignSelf: 'center', overflow: 'hidden', borderRadius: scale(5) },
 });

@@ -8,6 +8,7 @@ import type { ChosenApplicant, HiringReport } from '../../service/providerRecord
 import { addLaporLowongan, getLaporLowongan, type ManualWorker } from '../../state/actions';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, windowLess } from '../../ui/kit';
 import { ChoiceField } from '../register/parts';
+import { Refusal } from './Refusal';
 import { providerStyles, widthLess } from './styles';
 import { useSending, useServiceRecord } from './useServiceCall';
 
@@ -69,7 +70,7 @@ function ManualRow({ row, index, onChange, onRemove }: { row: ManualWorker; inde
       />
       <LabeledTextInput label="Alamat" value={row.alamat} onChangeText={set('alamat')} width={widthLess(40)} marginTop={10} />
       <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Hapus baris ${index + 1}`} style={styles.remove}>
-        <P size={14} color={Palette.RED}>
+        <P size={14} bold color={Palette.BLACK_2}>
           Hapus baris
         </P>
       </TouchableOpacity>
@@ -144,11 +145,7 @@ export default function LaporLowongan({ id, title = '' }: { id?: string | number
         <Space height={10} />
         <PrimaryButton label="Tambah Baris" bgColor={Palette.DARK_GREEN} width={windowLess(40)} action={() => setRows((rs) => [...rs, emptyRow()])} />
         <Hr top={20} bottom={20} horizontal={20} />
-        {refusal ? (
-          <P size={14} color={Palette.RED} style={styles.refusal}>
-            {refusal}
-          </P>
-        ) : null}
+        <Refusal text={refusal} style={styles.refusal} />
         <PrimaryButton label="Lapor Lowongan" bgColor={Palette.BLUE} width={windowLess(40)} loading={sending} action={submit} />
         <Space height={30} />
       </ScrollView>

@@ -41,7 +41,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
           {title}
         </Title>
         {status ? (
-          <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.GREY_TEXT }]}>
+          <View style={[CoreStyles.badge, { backgroundColor: status === 'Dibuka' ? Palette.GREEN : Palette.BLACK_2 }]}>
             <P bold size={12} color={Palette.WHITE}>
               {status}
             </P>

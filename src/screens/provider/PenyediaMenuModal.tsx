@@ -50,7 +50,7 @@ export function PenyediaMenuModal({ id, title, closed, onClose, onReopen, onDele
               disabled={!id}
               style={styles.entry}
             >
-              <P bold color={label === 'Delete' ? Palette.RED : Palette.GREY_TEXT}>
+              <P bold color={Palette.GREY_TEXT}>
                 {label}
               </P>
             </TouchableOpacity>

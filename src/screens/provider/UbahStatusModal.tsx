@@ -2,8 +2,9 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getStatusLamaran, ubahStatusLamaran } from '../../state/actions';
-import { Label, LabeledTextInput, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { Label, LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
 import { RadioButton } from './RadioButton';
+import { Refusal } from './Refusal';
 import { useSending, useServiceRecord } from './useServiceCall';
 
 export interface StatusChange {
@@ -62,11 +63,7 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
         <View style={styles.center}>
           <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
         </View>
-        {refusal || statuses.error ? (
-          <P size={14} color={Palette.RED} style={styles.note}>
-            {refusal || statuses.error}
-          </P>
-        ) : null}
+        <Refusal text={refusal || statuses.error} style={styles.note} />
         <Space height={20} />
         <PrimaryButton label="Simpan" action={save} loading={sending} width={windowLess(40)} />
         <Space height={30} />

@@ -9,6 +9,7 @@ import { kirimUndangan } from '../../state/actions';
 import { DateInput, Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, windowLess } from '../../ui/kit';
 import { MapView } from '../../ui/MapView';
 import { RadioButton } from './RadioButton';
+import { Refusal } from './Refusal';
 import { providerStyles, widthLess } from './styles';
 import { useApplicants } from './useApplicants';
 import { useSending } from './useServiceCall';
@@ -99,11 +100,7 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
           {more ? <PrimaryButton label="Tampilkan pelamar lainnya" bgColor={Palette.GREY_TEXT} width={windowLess(40)} height={30} action={applicants.loadMore} loading={applicants.loadingMore} /> : null}
         </View>
         <Hr top={15} bottom={20} horizontal={20} />
-        {refusal ? (
-          <P size={14} color={Palette.RED} style={styles.refusal}>
-            {refusal}
-          </P>
-        ) : null}
+        <Refusal text={refusal} style={styles.refusal} />
         <PrimaryButton label="Kirim Undangan" bgColor={Palette.BLUE} width={windowLess(40)} loading={sending} action={submit} />
         <Space height={30} />
       </ScrollView>

@@ -9,18 +9,21 @@ export interface ScriptedCall {
   url: URL;
   /** Query members of the request. */
   query: Record<string, string>;
+  /** The form body of a POST. */
+  body?: FormData;
   answer(body: unknown, status?: number): void;
   fail(): void;
 }
 
 export function scriptedFetch() {
   const calls: ScriptedCall[] = [];
-  const fetchFn = ((url: string) =>
+  const fetchFn = ((url: string, init?: RequestInit) =>
     new Promise((resolve, reject) => {
       const u = new URL(url);
       calls.push({
         url: u,
         query: Object.fromEntries(u.searchParams),
+        body: init?.body instanceof FormData ? init.body : undefined,
         answer: (body, status = 200) =>
           resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
         fail: () => reject(new TypeError('network down')),
