@@ -1,5 +1,5 @@
 // The vacancy's photo: picked from the pictures, refused at once when of the wrong kind or too large.
-import { MaxUploadMb } from '../../config';
+import { UploadLimits } from '../../config';
 import type { PickedFile } from '../../lib/types';
 import { pickImage } from '../../platform/imagePicker';
 import { showNotice } from '../../ui/kit/notice';
@@ -10,7 +10,7 @@ export const PHOTO_KIND_REFUSED = 'Foto harus berupa gambar JPG, PNG atau WEBP.'
 export const photoTooLarge = (mb: number) => `Ukuran foto melebihi batas ${mb} MB.`;
 
 /** Why a picked photo cannot be sent, or "" when it can. */
-export function photoRefusal(file: PickedFile, maxMb = MaxUploadMb): string {
+export function photoRefusal(file: PickedFile, maxMb = UploadLimits.fileBytes / (1024 * 1024)): string {
   const type = String(file.type ?? '');
   if (type && !PICTURES.test(type)) return PHOTO_KIND_REFUSED;
   const size = Number(file.size);
