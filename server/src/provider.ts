@@ -135,7 +135,12 @@ const ownVacancyDetail: Call = {
 
 /** What the vacancy form is filled with when the vacancy is changed. */
 function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
-  const region = r.kabupaten_id == null ? undefined : (ctx.db.prepare('SELECT provinsi_id FROM kabupaten WHERE id = ?').get(r.kabupaten_id) as { provinsi_id: number } | undefined);
+  // a vacancy posted before the region was kept names its place only: the regency of that name
+  const region = (
+    r.kabupaten_id == null
+      ? ctx.db.prepare('SELECT id, provinsi_id FROM kabupaten WHERE nama = ? ORDER BY id LIMIT 1').get(r.lokasi)
+      : ctx.db.prepare('SELECT id, provinsi_id FROM kabupaten WHERE id = ?').get(r.kabupaten_id)
+  ) as { id: number; provinsi_id: number } | undefined;
   const photo = r.foto_upload_id == null ? undefined : (ctx.db.prepare('SELECT stored_name FROM uploads WHERE id = ?').get(r.foto_upload_id) as { stored_name: string } | undefined);
   return {
     tanggal_mulai: str(r.tanggal_mulai),
@@ -143,7 +148,7 @@ function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
     ditutup: r.ditutup ? 'y' : 't',
     sektor_id: str(r.sektor_id),
     provinsi_id: str(region?.provinsi_id),
-    kabupaten_id: str(r.kabupaten_id),
+    kabupaten_id: str(region?.id),
     lokasi: str(r.lokasi),
     status_jumlah: str(r.status_jumlah) || 'Laki-laki dan Perempuan',
     jml_laki: r.status_jumlah ? str(r.jml_laki) : str(r.jml_butuh),

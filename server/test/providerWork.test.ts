@@ -121,6 +121,10 @@ describe('provider work', () => {
       assert.equal(detail[k], v, k);
     }
     assert.equal(detail.isi, 'Membangun aplikasi <b>pelabuhan</b>.\n\nSyarat: teliti & jujur.');
+    // a seeded vacancy, which names its place only, fills the form with that regency and a text of its description
+    const seeded = (await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket: owner, idlow: '1' })).result[0].lowongan_pekerjaan[0];
+    assert.deepEqual([seeded.kabupaten_id, seeded.provinsi_id], ['3377', '33']);
+    assert.doesNotMatch(seeded.isi, /<[a-z]/);
     // the provider's text is shown as text, never as markup
     const guest = (await svc.service('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', { lowongan_id: vacancy })).result[0].lowongan_pekerjaan[0];
     assert.equal(guest.deskripsi, '<p>Membangun aplikasi &#60;b&#62;pelabuhan&#60;/b&#62;.</p><p>Syarat: teliti &#38; jujur.</p>');

@@ -124,7 +124,7 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
         {d.berkas.length === 0 ? <P>Tidak ada berkas.</P> : null}
         {d.berkas.map((b) => (
           <View key={b.berkas_id} style={styles.file}>
-            <P size={12} color={Palette.GREY_TEXT}>
+            <P size={12} color={Palette.GREY_TEXT} style={styles.fileKind}>
               {b.jenis}
             </P>
             <FileItem fileName={b.nama_file} downloadAction={() => download(b.berkas_id)} />
@@ -171,6 +171,7 @@ const styles = StyleSheet.create({
   small: { borderRadius: scale(5), paddingHorizontal: scale(12), justifyContent: 'center', alignItems: 'center' },
   comment: { marginBottom: scale(10) },
   file: { marginBottom: scale(8), marginHorizontal: -scale(10) },
+  fileKind: { marginLeft: scale(10) },
   box: {
     borderWidth: 1,
     borderColor: Palette.BLUE,

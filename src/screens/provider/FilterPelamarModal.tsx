@@ -1,17 +1,15 @@
 // Filter sheet of the applicant lists: status, highest education and a keyword, applied by the service.
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { OptionItem } from '../../lib/types';
 import { serviceRegister } from '../../service/serviceRegister';
 import { getStatusLamaran } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
-import { LabeledTextInput, PrimaryButton, Sheet, type SheetHandle, Space, windowHeight, windowLess } from '../../ui/kit';
-import { ChoiceField } from '../register/parts';
+import { LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowHeight, windowLess } from '../../ui/kit';
 import { useReferenceList } from '../register/useReferenceList';
+import { ChoiceRows } from './RadioButton';
 import type { ApplicantFilter } from './useApplicants';
 import { useServiceRecord } from './useServiceCall';
 
-const chosen = (list: OptionItem[], id: string) => list.find((o) => o.id === id) ?? allPlaceholder();
 
 export function FilterPelamarModal({ filter, onApply, ref }: { filter: ApplicantFilter; onApply: (f: ApplicantFilter) => void; ref?: React.Ref<SheetHandle> }) {
   const sheet = useRef<SheetHandle>(null);
@@ -36,13 +34,18 @@ export function FilterPelamarModal({ filter, onApply, ref }: { filter: Applicant
     <Sheet ref={sheet} title="Filter">
       <View style={{ maxHeight: windowHeight() / 2 }}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <ChoiceField label="Status Lamaran" data={statusList} value={chosen(statusList, draft.status)} onSelect={(id) => setDraft((d) => ({ ...d, status: id }))} />
-          <ChoiceField
-            label="Pendidikan Terakhir"
-            data={levelList}
-            value={chosen(levelList, draft.pendidikan_id)}
-            onSelect={(id) => setDraft((d) => ({ ...d, pendidikan_id: id }))}
-          />
+          <View style={styles.group}>
+            <ChoiceRows label="Status Lamaran" options={statusList} chosen={draft.status} onChoose={(id) => setDraft((d) => ({ ...d, status: id }))} columns={2} />
+          </View>
+          <View style={styles.group}>
+            <ChoiceRows
+              label="Pendidikan Terakhir"
+              options={levelList}
+              chosen={draft.pendidikan_id}
+              onChoose={(id) => setDraft((d) => ({ ...d, pendidikan_id: id }))}
+              columns={2}
+            />
+          </View>
           <View style={styles.center}>
             <LabeledTextInput label="Kata Kunci" value={draft.keyword} onChangeText={(t) => setDraft((d) => ({ ...d, keyword: t }))} marginTop={10} />
           </View>
@@ -64,5 +67,6 @@ export function FilterPelamarModal({ filter, onApply, ref }: { filter: Applicant
 
 const styles = StyleSheet.create({
   column: {},
+  group: { marginHorizontal: scale(20), marginTop: scale(10) },
   center: { alignItems: 'center' },
 });

@@ -7,7 +7,7 @@ import { pop, push } from '../../navigation/navigation';
 import type { ChosenApplicant, HiringReport } from '../../service/providerRecords';
 import { addLaporLowongan, getLaporLowongan, type ManualWorker } from '../../state/actions';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, windowLess } from '../../ui/kit';
-import { ChoiceField } from '../register/parts';
+import { ChoiceRows } from './RadioButton';
 import { Refusal } from './Refusal';
 import { providerStyles, widthLess } from './styles';
 import { useSending, useServiceRecord } from './useServiceCall';
@@ -52,13 +52,8 @@ function ManualRow({ row, index, onChange, onRemove }: { row: ManualWorker; inde
     <View style={[providerStyles.panel, styles.manual, styles.row]}>
       <LabeledTextInput label="NIK" keyboardType="number-pad" maxLength={16} value={row.nik} onChangeText={set('nik')} width={widthLess(40)} />
       <LabeledTextInput label="Nama" value={row.nama} onChangeText={set('nama')} width={widthLess(40)} marginTop={10} />
-      <View style={{ width: widthLess(20) }}>
-        <ChoiceField
-          label="Jenis Kelamin"
-          data={GENDERS}
-          value={GENDERS.find((g) => g.id === row.jk) ?? { id: '', label: '' }}
-          onSelect={(id) => onChange({ ...row, jk: id })}
-        />
+      <View style={[styles.genders, { width: widthLess(40) }]}>
+        <ChoiceRows label="Jenis Kelamin" options={GENDERS} chosen={row.jk} onChoose={(id) => onChange({ ...row, jk: id })} columns={2} />
       </View>
       <LabeledTextInput
         label="Tanggal Lahir"
@@ -156,6 +151,7 @@ export default function LaporLowongan({ id, title = '' }: { id?: string | number
 const styles = StyleSheet.create({
   manual: { alignItems: 'center', paddingHorizontal: 0 },
   row: { marginBottom: scale(10) },
+  genders: { marginTop: scale(10) },
   remove: { alignSelf: 'flex-end', marginRight: scale(20), marginTop: scale(10), padding: scale(5) },
   refusal: { marginHorizontal: scale(20), marginBottom: scale(10) },
 });

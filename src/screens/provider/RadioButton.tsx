@@ -40,4 +40,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { flex: 1, flexWrap: 'wrap' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
 });
+
+/** A labelled group of check-box rows of which one is chosen. */
+export function ChoiceRows({ label, options, chosen, onChoose, columns = 1 }: {
+  label: string;
+  options: { id: string; label: string }[];
+  chosen: string;
+  onChoose: (id: string) => void;
+  columns?: 1 | 2;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <Label size={14}>{label}</Label>
+      <View style={columns === 2 ? styles.columns : undefined}>
+        {options.map((o, i) => (
+          <View key={o.id || `all-${i}`} style={columns === 2 ? styles.column : undefined}>
+            <RadioButton label={o.label} index={i} isChecked={chosen === o.id} action={() => onChoose(o.id)} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -2,8 +2,8 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getStatusLamaran, ubahStatusLamaran } from '../../state/actions';
-import { Label, LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
-import { RadioButton } from './RadioButton';
+import { LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { ChoiceRows } from './RadioButton';
 import { Refusal } from './Refusal';
 import { useSending, useServiceRecord } from './useServiceCall';
 
@@ -54,11 +54,8 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
     <Sheet ref={sheet} title="Ubah Status">
       <View style={styles.content}>
         <LabeledTextInput label="Nama" value={nama} editable={false} enabled={false} />
-        <View style={styles.statuses} accessibilityRole="radiogroup" accessibilityLabel="Status">
-          <Label size={14}>Status</Label>
-          {list.map((s, i) => (
-            <RadioButton key={s} label={s} index={i} isChecked={draft.status === s} action={() => setDraft((d) => ({ ...d, status: s }))} />
-          ))}
+        <View style={styles.statuses}>
+          <ChoiceRows label="Status" options={list.map((x) => ({ id: x, label: x }))} chosen={draft.status} onChoose={(x) => setDraft((d) => ({ ...d, status: x }))} />
         </View>
         <View style={styles.center}>
           <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />

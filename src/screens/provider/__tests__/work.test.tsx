@@ -49,11 +49,14 @@ describe('applicants of a vacancy', () => {
     expect(screen.getByText('2 pelamar')).toBeTruthy();
     expect(screen.getAllByText('Tanggal Pengajuan Lamaran 05 Maret 2026 10:15')).toHaveLength(2);
 
+    const statuses = await sent(s, 'getStatusLamaran');
+    act(() => statuses.answer({ status: 'success', result: [{ status_lamaran: 'Terkirim' }, { status_lamaran: 'Diproses' }] }));
     fireEvent.press(screen.getByRole('button', { name: 'Filter pelamar' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Terkirim' }));
     fireEvent.changeText(await screen.findByLabelText('Kata Kunci'), ' ratna ');
     fireEvent.press(screen.getAllByRole('button', { name: 'Cari' }).at(-1)!);
     const filtered = await sent(s, 'getPelamar', 2);
-    expect(filtered.query).toMatchObject({ pageno: '1', keyword: 'ratna', status: '' });
+    expect(filtered.query).toMatchObject({ pageno: '1', keyword: 'ratna', status: 'Terkirim', pendidikan_id: '' });
     act(() => filtered.answer({ status: 'success', result: [{ pelamar: [applicant('31', 'Ratna Juwita')], jumlah_pelamar: '1' }] }));
     expect(await screen.findByText('1 pelamar sesuai filter')).toBeTruthy();
     expect(screen.queryByText('Bayu Aji')).toBeNull();
