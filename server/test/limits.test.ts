@@ -117,7 +117,7 @@ describe('bodies over the cap', () => {
 describe('slow bodies', () => {
   let slow: Running;
   before(async () => {
-    slow = await start({ minBodyBytesPerSecond: 64 * 1024, bodyRateWindowMs: 200, requestTimeoutMs: 1500 });
+    slow = await start({ minBodyBytesPerSecond: 64 * 1024, bodyRateWindowMs: 200, requestTimeoutMs: 1000 });
   });
   after(() => slow.close());
 

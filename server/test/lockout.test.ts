@@ -6,7 +6,7 @@ import { DEMO_PASSWORD, raw, start, type Running } from './helpers';
 
 const TOO_MANY = 'Terlalu banyak percobaan masuk. Coba lagi nanti.';
 const WRONG = 'Email/username atau kata sandi salah';
-const RECENT_MS = 400;
+const RECENT_MS = 250;
 const SETTINGS = {
   loginSlowAfter: 2,
   loginSlowMs: 20,

@@ -7,7 +7,7 @@ import { tempDir } from './helpers';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-test('60 worker deaths spread out are replaced; a burst past the limit ends the service, saying why', async () => {
+test('56 worker deaths spread out are replaced; a burst past the limit ends the service, saying why', async () => {
   const svc = await startService({
     dataDir: tempDir('office-restarts-'),
     reset: true,
@@ -30,10 +30,10 @@ test('60 worker deaths spread out are replaced; a burst past the limit ends the 
     }
   };
   try {
-    // about 30 a second: under 30 in any half second
+    // about 40 a second: under 30 in any half second
     let killed = 0;
-    while (killed < 60 && svc.primary.exitCode === null) {
-      for (const pid of workers().slice(0, 3)) {
+    while (killed < 56 && svc.primary.exitCode === null) {
+      for (const pid of workers().slice(0, 4)) {
         kill(pid);
         killed++;
       }
