@@ -4,10 +4,12 @@ import { createAppStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../sto
 
 const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
 const DELAY = 5;
-/** Lets every timer chain (quiet time, storage events, the next write) run its course, step by step. */
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, DELAY * 2));
-};
+/** Lets every timer chain (quiet time, storage events, the next write) run its course, on the fake clock. */
+const settle = () => jest.runAllTimersAsync();
+
+// the quiet time before a write and the storage events run on a fake clock; promises stay real
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 /**
  * One browser profile's storage, shared by its windows. As in a browser, each window reads its own
@@ -230,9 +232,7 @@ describe('two windows of the app on one storage', () => {
     type(a, { pel_nama: 'Ani' });
     await a.flush();
     type(b, { pel_nama: 'Bunga' }); // typed in b before a's write is heard there
-    const names = () => [browser.tree(), a.store.getState(), b.store.getState()].map((t: any) => seekerForm(t).informasiUmum.pel_nama);
-    // on a loaded machine the writes and storage events may need more than one round to meet
-    for (let round = 0; round < 10 && names().some((n) => n !== 'Bunga'); round++) await settle();
+    await settle();
     for (const tree of [browser.tree(), a.store.getState(), b.store.getState()] as any[]) {
       expect(seekerForm(tree).informasiUmum.pel_nama).toBe('Bunga');
     }
