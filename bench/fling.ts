@@ -103,16 +103,14 @@ export async function runFlingBench(): Promise<void> {
     await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     const one = await heap(cdp);
-    const box = (await page.locator('[data-testid="screen-Home"] [data-testid="penyedia-lowongan-list"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const until = Date.now() + 180_000;
-    // to the end, then quiet until the next page is in (the list asks a second after the last scroll)
+    const list = page.locator('[data-testid="screen-Home"] [data-testid="penyedia-lowongan-list"]').first();
+    const until = Date.now() + 240_000;
+    // to the end at once, then quiet until the next page is in (the list asks a second after the last scroll)
     while (lastPage < 50 && Date.now() < until) {
       const before = lastPage;
-      await page.mouse.wheel(0, 100_000);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       const t0 = Date.now();
       while (lastPage === before && Date.now() - t0 < 4000) await page.waitForTimeout(50);
-      await page.waitForTimeout(100);
     }
     await page.waitForTimeout(1500);
     const fifty = await heap(cdp);

@@ -12,13 +12,40 @@ const HASHED = /^\/(_expo\/static|assets)\//;
 /** Service calls, uploads and test controls always go to the network and are never stored. */
 const NEVER = /^\/(index\.php|uploads\/|__)/;
 
+/**
+ * The order the shell is fetched in: what a user opens next first (the guest screens, the
+ * drawing of descriptions, notices and dialogs, sign-in and the seeker's screens, then the
+ * fonts and pictures), the rest after, and last the start's own scripts, which the page already
+ * runs and which only a start without a network needs.
+ */
+const NEXT = [/\/(guest|richTextDom|formsImpl|toastHost|dialogView)-/, /\/(signIn|seeker)-/, /^\/assets\//, /^\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)/];
+const START = /^\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-/;
+const rank = (url) => {
+  if (START.test(url)) return NEXT.length + 1;
+  const i = NEXT.findIndex((re) => re.test(url));
+  return i < 0 ? NEXT.length : i;
+};
+const shellOrder = () => SHELL.map((url, i) => [rank(url), i, url]).sort((a, b) => a[0] - b[0] || a[1] - b[1]).map((e) => e[2]);
+
+/**
+ * Fetches the shell one file at a time, so that at most one of its downloads shares a slow
+ * link with what the user asks for meanwhile; a content-hashed file the page already fetched
+ * comes from the browser's cache. Stored only when every file came (as one set, as addAll does).
+ */
+async function storeShell(cache) {
+  const fetched = [];
+  for (const url of shellOrder()) {
+    const response = await fetch(new Request(url, { cache: HASHED.test(url) ? 'default' : 'reload' }));
+    if (!response.ok) throw new TypeError(`${url}: ${response.status}`);
+    fetched.push([url, response]);
+  }
+  await Promise.all(fetched.map(([url, response]) => cache.put(url, response)));
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      if (STAMPED) {
-        const cache = await caches.open(CACHE);
-        await cache.addAll(SHELL.map((url) => new Request(url, { cache: 'reload' })));
-      }
+      if (STAMPED) await storeShell(await caches.open(CACHE));
       await self.skipWaiting();
     })(),
   );

@@ -37,11 +37,16 @@ delete (BUILD_B as Record<string, string>)['_expo/static/js/web/index-aaa.js'];
 /** Caches of one browser, and a network that serves the build (every page address is index.html) unless offline. */
 function browser(served: Record<string, string>) {
   const stores = new Map<string, Map<string, string>>();
-  const net = { offline: false, requests: [] as string[] };
-  const fetchFn = jest.fn(async (req: { url: string } | string) => {
+  const net = { offline: false, requests: [] as string[], modes: new Map<string, string>(), inFlight: 0, mostAtOnce: 0, failing: '' };
+  const fetchFn = jest.fn(async (req: { url: string; cache?: string } | string) => {
     const url = new URL(typeof req === 'string' ? req : req.url, ORIGIN);
     net.requests.push(url.pathname);
+    if (typeof req !== 'string' && req.cache) net.modes.set(url.pathname, req.cache);
+    net.mostAtOnce = Math.max(net.mostAtOnce, (net.inFlight += 1));
+    await new Promise((r) => setTimeout(r, 1));
+    net.inFlight -= 1;
     if (net.offline) throw new TypeError('Failed to fetch');
+    if (url.pathname === net.failing) return new Response('gone', { status: 500 });
     const isPage = !/^\/(_expo|assets|index\.php|uploads)\b/.test(url.pathname) && !url.pathname.includes('.');
     const body = served[isPage ? 'index.html' : url.pathname.slice(1)];
     return new Response(body ?? 'not found', { status: body === undefined ? 404 : 200 });
@@ -51,8 +56,8 @@ function browser(served: Record<string, string>) {
       if (!stores.has(name)) stores.set(name, new Map());
       const store = stores.get(name)!;
       return {
-        async addAll(requests: { url: string }[]) {
-          for (const r of requests) store.set(new URL(r.url).pathname, await (await fetchFn(r)).text());
+        async put(key: string, response: Response) {
+          store.set(key, await response.text());
         },
         async match(key: string) {
           return store.has(key) ? new Response(store.get(key)) : undefined;
@@ -128,6 +133,41 @@ describe('service worker of the web build', () => {
       expect.objectContaining({ type: 'shell-activated', shell: expect.arrayContaining(['/_expo/static/js/web/index-bbb.js']) }),
     );
     expect(w.page.postMessage.mock.calls[0][0].shell).not.toContain('/_expo/static/js/web/index-aaa.js');
+  });
+
+  it('fetches the shell one file at a time, what a user opens next first and the running start last, and keeps none of it when a file fails', async () => {
+    const build = {
+      ...BUILD_A,
+      '_expo/static/js/web/__common-c.js': 'c()',
+      '_expo/static/js/web/map-m.js': 'm()',
+      '_expo/static/js/web/guest-g.js': 'g()',
+      '_expo/static/js/web/richTextDom-r.js': 'r()',
+      '_expo/static/js/web/seeker-s.js': 's()',
+    };
+    const b = browser(build);
+    const w = worker(stampedBuild(build), b);
+    await w.install();
+    expect(b.net.mostAtOnce).toBe(1);
+    expect(b.net.requests).toEqual([
+      '/_expo/static/js/web/guest-g.js',
+      '/_expo/static/js/web/richTextDom-r.js',
+      '/_expo/static/js/web/seeker-s.js',
+      '/assets/fonts/Maven.111.ttf',
+      '/_expo/static/js/web/map-m.js',
+      '/index.html',
+      '/manifest.webmanifest',
+      '/_expo/static/js/web/__common-c.js',
+      '/_expo/static/js/web/index-aaa.js',
+    ]);
+    // a content-hashed file may come from the browser's cache; the others are asked again
+    expect(b.net.modes.get('/_expo/static/js/web/index-aaa.js')).toBe('default');
+    expect(b.net.modes.get('/index.html')).toBe('reload');
+
+    const broken = browser(build);
+    broken.net.failing = '/_expo/static/js/web/map-m.js';
+    const again = worker(stampedBuild(build), broken);
+    await expect(again.install()).rejects.toThrow(/map-m\.js/);
+    expect([...broken.stores.values()].every((store) => store.size === 0)).toBe(true);
   });
 
   it('starts offline from the stored shell, and never answers service calls or uploads itself', async () => {
