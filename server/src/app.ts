@@ -336,6 +336,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           return refuse(
             check.expired ? 'Sesi Anda telah berakhir. Silakan masuk kembali.' : 'Tiket tidak valid. Silakan masuk kembali.',
             empty,
+            // marks the refusal as the session's end, so the app can tell it from any other
+            { sesi_berakhir: true },
           );
         }
         if (call.group !== 'any' && check.user.grp !== call.group) return refuse(GROUP_REFUSALS[call.group], empty);

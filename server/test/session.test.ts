@@ -74,6 +74,7 @@ describe('tickets and groups', () => {
       const s = await seekerCall(tiket);
       assert.equal(s.status, 'error');
       assert.equal(s.message, 'Tiket tidak valid. Silakan masuk kembali.');
+      assert.equal(s.sesi_berakhir, true);
       const p = await providerCall(tiket);
       assert.equal(p.status, 'error');
       assert.deepEqual(p.result, [{ lowongan_pekerjaan: [] }]);
@@ -86,6 +87,7 @@ describe('tickets and groups', () => {
     const p = await providerCall(seeker);
     assert.equal(p.status, 'error');
     assert.equal(p.message, 'Akses ditolak: layanan ini khusus untuk penyedia kerja.');
+    assert.equal(p.sesi_berakhir, undefined, 'a refusal of the wrong group is not the end of the session');
     for (const [page, action, extra] of [
       ['Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowongan', { pageno: '1' }],
       ['Web-Service-User', 'getUserProfil', {}],
@@ -108,6 +110,7 @@ describe('tickets and groups', () => {
       const reply = await short.service('Web-Service-User', 'getUserGroup', { tiket });
       assert.equal(reply.status, 'error');
       assert.equal(reply.message, 'Sesi Anda telah berakhir. Silakan masuk kembali.');
+      assert.equal(reply.sesi_berakhir, true);
     } finally {
       await short.close();
     }

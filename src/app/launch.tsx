@@ -14,7 +14,7 @@ import { createAppStore } from '../state/store';
 import { loadFonts, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from '../navigation/descriptors';
 import { bottomTabs } from '../navigation/layouts';
-import { currentRoot, onRootChange, setRoot } from '../navigation/navigation';
+import { currentRoot, onRootChange, setRoot, signInAgain } from '../navigation/navigation';
 import { Root } from './Root';
 import { preloadGuestScreens, registerScreens } from './screens';
 import { chooseRootLayout } from './SplashScreen';
@@ -71,6 +71,11 @@ const defaultDeps: LaunchDeps = {
       serviceBase: ServiceBase,
       notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
       handlers: appHandlers,
+      // the service no longer takes the ticket: its message, then the sign-in
+      onSessionExpired: (message) => {
+        showNotice(message);
+        signInAgain();
+      },
     });
     // the registration forms' lists go through the same client
     bindServiceRegister(instance.http);

@@ -295,6 +295,12 @@ function layoutStateOf(layout: LayoutSpec, path: string): PartialState<Navigatio
   return { routes: [{ name: tab.stackId, state: stack }] } as PartialState<NavigationState>;
 }
 
+/** A layout's navigation state showing `screen` on its tab's stack (its address read as above). */
+export const layoutStateShowing = (layout: LayoutSpec, screen: string) => {
+  const path = addressOf(screen);
+  return path ? layoutStateOf(layout, path) : undefined;
+};
+
 /** Builds a layout's address matchers before it is first drawn, so taking it as root does less at once. */
 export function prepareLinking(layout: LayoutSpec): void {
   layoutStateOf(layout, '/');

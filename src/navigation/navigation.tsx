@@ -7,6 +7,7 @@ import {
   NavigationContainer,
   StackActions,
   useIsFocused,
+  type InitialState,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -25,11 +26,11 @@ import {
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
 } from './layouts';
-import { documentTitleOf, linkingFor, prepareLinking, startAddressOf } from './linking';
+import { documentTitleOf, layoutStateShowing, linkingFor, prepareLinking, startAddressOf } from './linking';
 import { getScreen, registeredNames } from './registry';
 
 type Root = (
-  | { kind: 'layout'; layout: LayoutSpec; generation: number }
+  | { kind: 'layout'; layout: LayoutSpec; generation: number; state?: InitialState }
   | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number }
 ) & { fadeIn: boolean };
 
@@ -68,7 +69,7 @@ export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: obj
   if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
   const fadeIn = options.fadeIn ?? true;
   root = isLayout(target)
-    ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn }
+    ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn, state: openingState }
     : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
   emit();
   // while the launch splash waits, the tab layouts' addresses are made ready
@@ -103,8 +104,37 @@ function prepareLayoutsWhenIdle() {
  * address that asked for the sign-in when that layout shows it. The same as `setRoot` of the layout.
  */
 export function continueAfterSignIn(group: string | undefined): void {
-  setRoot(group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs);
+  const layout = group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs;
+  const back = resume;
+  resume = null;
+  // after a session that ended by itself, the same kind of user is back where he was
+  if (back && back.layout === layout && back.state) setRootAt(layout, back.state);
+  else setRoot(layout);
 }
+
+/** Where the user was when the service ended his session, for the sign-in that follows. */
+let resume: { layout: LayoutSpec; state?: InitialState } | null = null;
+
+/**
+ * The session has ended on the service's side: the guest tabs open at the sign-in, and the next
+ * sign-in into the same layout comes back to the screens that were open.
+ */
+export function signInAgain(): void {
+  if (root?.kind !== 'layout' || root.layout === bottomTabs) return;
+  resume = { layout: root.layout, state: navigationRef.isReady() ? (navigationRef.getRootState() as InitialState) : undefined };
+  setRootAt(bottomTabs, layoutStateShowing(bottomTabs, 'Login'));
+}
+
+/** `setRoot` of a layout opened with the given screens instead of its first tab (or the page's address). */
+function setRootAt(layout: LayoutSpec, state: InitialState | undefined): void {
+  openingState = state;
+  try {
+    setRoot(layout);
+  } finally {
+    openingState = undefined;
+  }
+}
+let openingState: InitialState | undefined;
 
 /** Pushes a screen onto the stack of the current tab. */
 export function push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void {
@@ -155,6 +185,7 @@ function useDrawnRoot(): DrawnView {
 /** For tests. */
 export function resetNavigation() {
   root = null;
+  resume = null;
   prepared = null;
   emit();
 }
@@ -292,6 +323,8 @@ function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
         documentTitle={hidden ? NO_DOCUMENT_TITLE : DOCUMENT_TITLE}
         // browser addresses for the tab layouts; the launch splash keeps the address it was opened at
         linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, LINKING_HOOKS) : undefined}
+        // given screens win over the page's address
+        initialState={current.kind === 'layout' ? current.state : undefined}
       >
         {current.kind === 'layout' ? (
           <TabLayout layout={current.layout} />

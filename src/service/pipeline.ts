@@ -2,6 +2,7 @@
 // its call through `request` and reads one outcome; `run` then follows the rule of the call (the
 // table below): which notice a failure shows, what the screen's callbacks are given, and which
 // replies are dropped because nobody waits for them any more.
+import { sessionExpired } from '../state/actions';
 import type { HandlerContext, HandlerType, Notice } from '../state/handlers';
 import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
@@ -21,7 +22,20 @@ export type Outcome<T, R = undefined> =
   /** No reply, an HTTP error, a body that is not an envelope, or a reply lacking what the call reads. */
   | { kind: 'transport'; reason: 'network' | 'status' | 'body' | 'unreadable' }
   /** A reply nobody waits for: an older question's, or one sent under a ticket no longer stored. */
-  | { kind: 'stale'; reason: 'query' | 'ticket' };
+  | { kind: 'stale'; reason: 'query' | 'ticket' }
+  /** The ticket the call carried is no longer valid (ended or expired): the session is over. */
+  | { kind: 'expired'; message: string };
+
+/**
+ * The texts the office's service refuses an ended ticket with. The local office service also marks
+ * such a refusal with `sesi_berakhir`; a service that does not is known by these.
+ */
+export const SESSION_END_MESSAGES: readonly string[] = [
+  'Tiket tidak valid. Silakan masuk kembali.',
+  'Sesi Anda telah berakhir. Silakan masuk kembali.',
+];
+const endsSession = (envelope: ServiceEnvelope): boolean =>
+  envelope.sesi_berakhir === true || SESSION_END_MESSAGES.includes(messageOf(envelope));
 
 export const TRANSPORT_FAILURE_NOTICE = 'Terjadi Kesalahan';
 
@@ -110,6 +124,8 @@ export interface Caller {
   notice?: Notice;
   /** The ticket stored now. */
   storedTicket?(): string;
+  /** The service says the session's ticket is no longer valid, with its message. */
+  sessionEnded?(message: string): void;
   onSuccess?: unknown;
   onFailed?: unknown;
 }
@@ -117,7 +133,14 @@ export interface Caller {
 /** A handler's context as a caller: its client, notices, the stored ticket and the payload's callbacks. */
 export function callerOf(ctx: HandlerContext): Caller {
   const { onSuccess, onFailed } = (ctx.action.payload ?? {}) as { onSuccess?: unknown; onFailed?: unknown };
-  return { http: ctx.http, notice: ctx.notice, storedTicket: () => storedTicketOf(ctx), onSuccess, onFailed };
+  return {
+    http: ctx.http,
+    notice: ctx.notice,
+    storedTicket: () => storedTicketOf(ctx),
+    sessionEnded: (message) => ctx.dispatch(sessionExpired(message)),
+    onSuccess,
+    onFailed,
+  };
 }
 
 /** The ticket of the session as stored now ("" when signed out). */
@@ -151,6 +174,8 @@ export const messageOf = (envelope: ServiceEnvelope): string => (typeof envelope
 function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope): Outcome<T, R> {
   try {
     if (envelope.status === 'success') return { kind: 'success', value: spec.read(envelope), envelope };
+    // only a call that carried a ticket can find its session over
+    if (spec.ticket && endsSession(envelope)) return { kind: 'expired', message: messageOf(envelope) };
     const value = spec.readRefusal ? spec.readRefusal(envelope) : (undefined as R);
     return { kind: 'refused', status: textOf(envelope.status), message: messageOf(envelope), value, envelope };
   } catch (e) {
@@ -230,6 +255,10 @@ export async function run<T, R = undefined>(caller: Caller, spec: Call<T, R>, pa
       return;
     }
     case 'stale':
+      return callback(caller.onFailed);
+    case 'expired':
+      // the sign-in that follows tells the user; the screen only ends its flags
+      caller.sessionEnded?.(outcome.message);
       return callback(caller.onFailed);
     default: {
       const unhandled: never = outcome;

@@ -136,6 +136,8 @@ export const getDaftarLamaranSuccess = createAction(
   data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[]; query?: KeywordQuery }>(),
 );
 export const logout = createAction('LOGOUT');
+/** The service refused the session's ticket as no longer valid: sign out and ask for the sign-in again. */
+export const sessionExpired = createAction('SESSION_EXPIRED', (message: string) => ({ payload: { message } }));
 export const changePasswordAction = createAction(
   'CHANGE_PASSWORD',
   withCallbacks((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),

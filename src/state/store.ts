@@ -7,7 +7,7 @@ import { printUrl } from '../service/printUrl';
 import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
 import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
 import type { KeyValueStorage } from '../lib/types';
-import { logout } from './actions';
+import { logout, sessionExpired } from './actions';
 import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 import { readSlice, sliceVersions } from './stored';
 
@@ -22,6 +22,8 @@ export interface AppStoreDeps {
   handlers?: HandlerTable;
   /** Quiet time before a change is written to storage (ms). */
   persistDelayMs?: number;
+  /** After a sign-out because the service no longer takes the ticket: tell the user, ask for the sign-in. */
+  onSessionExpired?: (message: string) => void;
 }
 
 export const STORAGE_FULL_NOTICE = 'Penyimpanan penuh, perubahan terakhir tidak tersimpan';
@@ -48,6 +50,7 @@ const endSession = (state: any, action: any) => {
   return providersList ? { ...next, penyedia: { ...next.penyedia, jobFairPenyedia: initialPenyedia.jobFairPenyedia } } : next;
 };
 const SEEKER_GROUP = '05';
+const textOrEmpty = (v: unknown) => (typeof v === 'string' ? v : '');
 
 const VERSIONS = sliceVersions();
 
@@ -152,6 +155,16 @@ export function createAppStore(deps: AppStoreDeps) {
     effect: (_action, api) => {
       const ticket = (api.getOriginalState() as RootState).pencariKerja.token;
       if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(() => undefined);
+    },
+  });
+
+  // The service no longer takes the ticket: signed out as by "Keluar", once however many calls find it.
+  listener.startListening({
+    actionCreator: sessionExpired,
+    effect: (action, api) => {
+      if (textOrEmpty((api.getState() as RootState).pencariKerja.token) === '') return;
+      api.dispatch(logout());
+      deps.onSessionExpired?.(action.payload.message);
     },
   });
 

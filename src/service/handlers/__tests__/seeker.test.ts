@@ -1,5 +1,6 @@
 import * as A from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
+import { guestHandlers } from '../guest';
 import { seekerHandlers } from '../seeker';
 import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
 
@@ -270,5 +271,66 @@ describe('job fairs', () => {
     expect(ok).not.toHaveBeenCalled();
     expect(failed).not.toHaveBeenCalled();
     expect(t.app.store.getState().jobfair).toBe(before.jobfair);
+  });
+});
+
+describe('a ticket the service no longer takes', () => {
+  const ended = { status: 'error', result: [], message: 'Tiket tidak valid. Silakan masuk kembali.', sesi_berakhir: true };
+  async function signedIn(replies: Scripted[], group = '05') {
+    const { fetchImpl, sent } = scriptedFetch(replies);
+    const notice = { centred: jest.fn(), show: jest.fn() };
+    const expired = jest.fn();
+    const app = createAppStore({
+      storage: memory(),
+      fetch: fetchImpl,
+      serviceBase: 'http://office.test/',
+      notice,
+      handlers: { ...guestHandlers, ...seekerHandlers },
+      onSessionExpired: expired,
+    });
+    await app.restore();
+    app.store.dispatch(A.loginSuccess('TIKET-1'));
+    app.store.dispatch(A.getUSerGroupSuccess({ group } as any));
+    return { app, sent, notice, expired, session: () => app.store.getState().pencariKerja };
+  }
+
+  it.each([
+    ['marked by the service', ended, true],
+    ['known by its text alone', { status: 'error', result: [], message: 'Tiket tidak valid. Silakan masuk kembali.' }, true],
+    ['the text of an expired one', { status: 'error', result: [], message: 'Sesi Anda telah berakhir. Silakan masuk kembali.' }, true],
+    ['a refusal of another kind', { status: 'error', result: [], message: 'Akses ditolak: layanan ini khusus untuk pencari kerja.' }, false],
+  ])('%s', async (_n, body, endsSession) => {
+    const t = await signedIn([{ body }]);
+    const failed = jest.fn();
+    t.app.store.dispatch(A.getProfile(undefined, failed));
+    await t.app.whenIdle();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(t.notice.centred).not.toHaveBeenCalled();
+    if (endsSession) {
+      expect(t.expired).toHaveBeenCalledWith(body.message);
+      expect(t.session().token).toBe('');
+    } else {
+      expect(t.expired).not.toHaveBeenCalled();
+      expect(t.session().token).toBe('TIKET-1');
+    }
+  });
+
+  it("a provider's calls that all find it end the session once, and store nothing", async () => {
+    const t = await signedIn([{ body: ended, delay: 5 }, { body: ended, delay: 10 }], '06');
+    const before = t.app.store.getState().penyedia;
+    t.app.store.dispatch(A.getProfilePenyedia());
+    t.app.store.dispatch(A.getLowonganPenyedia({ pageno: 1, keyword: '' }));
+    await t.app.whenIdle();
+    expect(t.expired).toHaveBeenCalledTimes(1);
+    expect(t.session().token).toBe('');
+    expect(t.app.store.getState().penyedia.lowonganPenyedia).toEqual(before.lowonganPenyedia);
+  });
+
+  it('a guest call (no ticket) with that text is an ordinary refusal', async () => {
+    const t = await signedIn([{ body: ended }]);
+    t.app.store.dispatch(A.logout());
+    t.app.store.dispatch(A.getListPenydiaLowongan({ pageno: 1 }));
+    await t.app.whenIdle();
+    expect(t.expired).not.toHaveBeenCalled();
   });
 });
