@@ -44,6 +44,6 @@ test('an expired session asks for the sign-in with the service\'s message, then 
 
   await signIn(page, 'pencaker');
   await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();
-  await expect(page.getByText(title).first()).toBeVisible();
+  await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kirim Lamaran' })).toBeVisible();
 });
