@@ -383,6 +383,24 @@ test.describe('offline', () => {
     await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
   });
 
+  test('on a first visit, before any service worker controls the page, the first failure is still told', async ({ page, context }) => {
+    // no service worker at all: what the page has not fetched by now cannot come later
+    await context.route('**/sw.js', (route) => route.abort());
+    // the scripts a guest start fetches once Home's first cards are drawn
+    const scripts = ['guest', 'formsImpl', 'richTextDom'].map((name) =>
+      page.waitForResponse((r) => new RegExp(`/_expo/static/js/web/${name}-`).test(r.url())),
+    );
+    await open(page, '/');
+    await expect(page.getByRole('button', { name: /^PT|^CV/ }).first()).toBeVisible();
+    await Promise.all(scripts);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => navigator.serviceWorker?.controller ?? null)).toBeNull();
+
+    await context.setOffline(true);
+    await tab(page, 'Penyedia Kerja').click();
+    await expect(page.getByText('Terjadi Kesalahan')).toBeVisible();
+  });
+
   test('a start without the service keeps the job-fair list the guest had', async ({ page, context }) => {
     await openedOnce(page);
     await tab(page, 'Job Fair').click();

@@ -11,7 +11,7 @@ import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
 import { createAppStore } from '../state/store';
-import { loadFonts, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
+import { loadFonts, preloadNotices, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from '../navigation/descriptors';
 import { bottomTabs } from '../navigation/layouts';
 import { currentRoot, onRootChange, setRoot, signInAgain } from '../navigation/navigation';
@@ -34,14 +34,26 @@ export interface LaunchDeps {
   pause: () => Promise<void>;
 }
 
+/** What a guest start fetches once Home's first cards are there: the other guest screens and the notices' host. */
+const preloadAfterHome = () => Promise.all([preloadGuestScreens(), preloadNotices()]).then(() => undefined);
+
 /**
  * When the splash will lead to the guest tabs: sends Home's page 1 now (Home's own request takes
- * the reply), and fetches the other guest screens once the tabs are shown and Home has stored that
- * page, so their script does not compete with the first cards but is there when the user changes tab.
+ * the reply), and fetches the other guest screens and the notices' host once the tabs are shown and
+ * Home has stored that page, so their script does not compete with the first cards but is there
+ * when the user changes tab, or when a request fails after the network has gone. Any other start
+ * fetches the notices' host once its tabs are shown.
  */
-export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadGuestScreens): void {
+export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadAfterHome): void {
   const { token, userGroup } = instance.store.getState().pencariKerja;
-  if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) return;
+  if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) {
+    const stop = onRootChange(() => {
+      if (currentRoot()?.kind !== 'layout') return;
+      stop();
+      setTimeout(() => preloadNotices().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
+    });
+    return;
+  }
   instance.http.early(homeListPath(1), HANDLER_HEADERS);
   const homeList = () => instance.store.getState().penyedia.penyediaLowongan;
   const before = homeList();

@@ -15,8 +15,9 @@ const loadListeners = new Set<() => void>();
 let mountedShow: HostModule['show'] | null = null;
 const waiting: [string, ToastOptions][] = [];
 
-function loadHost(): void {
-  if (loaded || loading) return;
+function loadHost(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  if (loading) return loading;
   loading = import('./toastHost').then(
     (m) => {
       loaded = m;
@@ -26,6 +27,16 @@ function loadHost(): void {
       loading = null;
     },
   );
+  return loading;
+}
+
+/**
+ * Fetches the library and its host now, without showing anything: called once the first screen
+ * is drawn, so that a notice later (the network gone by then) is not waiting for a script that
+ * can no longer be fetched. A failed fetch is tried again with the next notice.
+ */
+export function preloadToastHost(): Promise<void> {
+  return loadHost();
 }
 
 export function showToast(text: string, options: ToastOptions = {}): void {
@@ -34,7 +45,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     return;
   }
   waiting.push([text, options]);
-  loadHost();
+  void loadHost();
 }
 
 function onMounted() {
@@ -55,7 +66,7 @@ export function ToastHost() {
     loadListeners.add(update);
     // a notice queued before this host mounted has started the load already
     if (loaded) update();
-    else if (waiting.length) loadHost();
+    else if (waiting.length) void loadHost();
     return () => {
       loadListeners.delete(update);
     };

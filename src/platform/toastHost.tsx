@@ -1,13 +1,19 @@
 // The toast host on top of react-native-toast-message: loaded with the first notice
 // (see toast.tsx), so the start of the app does not carry it.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { concealedProps } from './conceal';
 import { windowHeight } from './dimensions';
 import { SHORT_TOAST_MS, type ToastOptions } from './toastTypes';
 
+// The library keeps its toast drawn (faded out) while none is shown: out of reach until one is.
+let setShown: (shown: boolean) => void = () => {};
+
 export function show(text: string, { centred = false }: ToastOptions = {}): void {
   Toast.show({
+    onShow: () => setShown(true),
+    onHide: () => setShown(false),
     type: 'short',
     text1: text,
     position: centred ? 'top' : 'bottom',
@@ -29,11 +35,20 @@ const config: ToastConfig = {
 /** The library's host; `onMounted` runs once it takes toasts, `onUnmounted` when it goes. */
 export function LoadedToastHost({ onMounted, onUnmounted }: { onMounted: () => void; onUnmounted: () => void }) {
   // the library's ref is attached before this effect runs, so a toast shown here is drawn
+  const [shown, setShownHere] = useState(false);
   useEffect(() => {
+    setShown = setShownHere;
     onMounted();
-    return onUnmounted;
+    return () => {
+      setShown = () => {};
+      onUnmounted();
+    };
   }, [onMounted, onUnmounted]);
-  return <Toast config={config} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...concealedProps(!shown)}>
+      <Toast config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // Toasts load their host with the first notice: nothing shown before it is there may be lost.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { resetToasts, showToast, ToastHost } from '../toast';
+import { preloadToastHost, resetToasts, showToast, ToastHost } from '../toast';
 
 let mockFailLoads = 0;
 jest.mock('../toastHost', () => {
@@ -48,5 +48,14 @@ describe('toasts before and after their host has loaded', () => {
     expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
   });
 
-
+  it('fetched ahead, the host is mounted with nothing shown, and the first notice needs no load', async () => {
+    resetToasts();
+    render(<ToastHost />);
+    await act(() => preloadToastHost());
+    expect(screen.toJSON()).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    // drawn in the same turn: nothing is left to fetch
+    act(() => showToast('Terjadi Kesalahan', { centred: true }));
+    expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
+  });
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { DialogHost, showAlert } from '../../platform/dialog';
-import { showToast, ToastHost } from '../../platform/toast';
+import { preloadToastHost, showToast, ToastHost } from '../../platform/toast';
 
 export type NoticeMessage = string | { message?: unknown } | null | undefined;
 
@@ -23,6 +23,9 @@ export function showNotice(message: NoticeMessage, title?: string): void {
 export function showCentredNotice(text: string): void {
   showToast(text, { centred: true });
 }
+
+/** Fetches what the first notice draws with, once the start is over (see `preloadToastHost`). */
+export const preloadNotices = (): Promise<void> => preloadToastHost();
 
 /** Toast host and (in browsers) dialog host; mount once at the app root, last. */
 export function NoticeHost() {
