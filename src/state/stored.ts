@@ -25,7 +25,7 @@ const pageNo =
   (x) =>
     isId(x) ? x : initial;
 /** Reply records are kept as stored; an entry that is not a record is dropped, not the whole list. */
-const records = (): Schema<ReplyRecord[]> => (x) => (Array.isArray(x) ? x.filter(isRecord) : []);
+const records = (): Schema<ReplyRecord[]> => (x) => (Array.isArray(x) ? (x.every(isRecord) ? x : x.filter(isRecord)) : []);
 /** Any value as stored; only a missing one is the initial value. */
 const kept =
   <T>(initial: T): Schema<T> =>
@@ -40,8 +40,13 @@ function object<T extends object>(members: { [K in keyof T]: Schema<T[K]> }, ini
   return (x) => {
     if (!isRecord(x)) return initial;
     const out: Stored = loose ? { ...x } : {};
-    for (const k of Object.keys(members) as (keyof T & string)[]) out[k] = members[k](x[k]);
-    return out as T;
+    let same = loose || Object.keys(x).every((k) => k in members);
+    for (const k of Object.keys(members) as (keyof T & string)[]) {
+      out[k] = members[k](x[k]);
+      if (out[k] !== x[k]) same = false;
+    }
+    // what already fits is kept as it is, so a screen sees no change
+    return (same ? x : out) as T;
   };
 }
 const option = <T extends OptionItem>(initial: T): Schema<T> =>
@@ -61,7 +66,11 @@ function like<T>(example: T, row?: unknown): Schema<T> {
   if (Array.isArray(example)) {
     const first = row ?? example[0];
     const read: Schema<unknown> = first === undefined ? (x) => x : like(first);
-    return (x) => (Array.isArray(x) ? (x.map(read) as T) : example);
+    return (x) => {
+      if (!Array.isArray(x)) return example;
+      const rows = x.map(read);
+      return (rows.every((r, i) => r === x[i]) ? x : rows) as T;
+    };
   }
   if (isRecord(example) && !(example instanceof Date)) {
     const rows = (row ?? {}) as Stored;

@@ -7,6 +7,7 @@ import { TICKET_KEY, UNDECODABLE_KEY } from '../persistence';
 import type { KeyValueStorage } from '../../lib/types';
 import { initialState } from '../slices';
 import { createAppStore } from '../store';
+import { readSlice } from '../stored';
 import { emptyPickedFile } from '../types';
 
 class MemoryStorage implements KeyValueStorage {
@@ -181,6 +182,15 @@ describe('persistence', () => {
     expect(s.penyedia.formPenyediaKerja.ijinPerusahaan).toEqual([{ penip_jenis_id: '2', penip_jenis_ijin: '', penip_file: emptyPickedFile() }]);
     expect(s.pencariKerja).toMatchObject({ bookmark: [{ penyedia_id: '3' }], userGroup: initialState.pencariKerja.userGroup, token: 'T' });
     expect(s.pencariKerja.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
+  });
+
+  it('a slice that fits is read back as the very same records, so a screen sees no change', () => {
+    const seeker = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], token: 'T' };
+    expect(readSlice('pencariKerja', seeker, 1)).toBe(seeker);
+    const lacking = { ...seeker, daftarLamaran: undefined };
+    const read = readSlice('pencariKerja', lacking, 1);
+    expect(read.bookmark).toBe(seeker.bookmark);
+    expect(read.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
   });
 
   it('an undecodable copy starts the app with the initial state and is kept aside', async () => {
