@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { flex: 1, flexWrap: 'wrap' },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: { width: '50%', paddingRight: scale(5) },
 });
 
 /** A labelled group of check-box rows of which one is chosen. */
