@@ -20,7 +20,8 @@ const guest = () => withForms(import('./chunks/guest'));
 const signIn = () => withForms(import('./chunks/signIn'));
 const seeker = () => withForms(import('./chunks/seeker'));
 const register = () => withForms(import('./chunks/register'));
-const provider = () => withForms(import('./chunks/provider'));
+// the provider's screens ride with the registrations (see chunks/register.ts)
+const provider = register;
 
 const Account = onFirstUse(guest, 'Account');
 const Bookmark = onFirstUse(guest, 'Bookmark');

@@ -43,5 +43,5 @@ export const appHandlers: HandlerTable = {
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
   // with the wizards' screens: what both use (the file pickers) then loads with them alone
   ...onFirstUse(REGISTER_TYPES, () => import('../app/chunks/register').then((m) => m.registerHandlers)),
-  ...onFirstUse(PROVIDER_WORK_TYPES, () => import('./handlers/provider').then((m) => m.providerHandlers)),
+  ...onFirstUse(PROVIDER_WORK_TYPES, () => import('../app/chunks/register').then((m) => m.providerHandlers)),
 };

@@ -1,8 +1,7 @@
 // One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
 import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { recordsOf } from '../../service/envelope';
-import { readInvitation } from '../../service/providerRecords';
+import { recordsOf, textOf } from '../../service/envelope';
 import type { ReplyRecord } from '../../state/types';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
@@ -18,7 +17,8 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyReco
   const width = windowWidth() - scale(20);
   const note = text(item.catatan_status);
   // the latest invitation to this application
-  const invitation = recordsOf(item.undangan).map(readInvitation)[0];
+  const latest = recordsOf(item.undangan)[0];
+  const invitation = latest && { perihal: textOf(latest.perihal), tanggal: textOf(latest.tanggal), waktu: textOf(latest.waktu), tempat: textOf(latest.tempat), keterangan: textOf(latest.keterangan) };
   return (
     <TouchableOpacity
       activeOpacity={0.9}
