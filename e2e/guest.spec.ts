@@ -135,6 +135,45 @@ test.describe('guest browsing', () => {
     await expect(detail.getByText('Untuk info lebih jelas hubungi:')).toBeVisible();
   });
 
+  test('a new search shows its list from the top and asks its page 2 only when scrolled; an emptied keyword lists every posting, after a reload too', async ({ page, request }) => {
+    const all = await service(request, HOME_PAGE(1));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('viewPenyediaLowongan')) asked.push(new URL(r.url()).search);
+    });
+    // timers run as usual, and can be run on at once
+    await page.clock.install();
+    await openGuestTabs(page);
+    await tab(page, 'Cari Lowongan').click();
+    const search = on(page, 'SearchJob');
+    const list = search.getByTestId('penyedia-lowongan-list');
+    const field = page.getByLabel('Kata Kunci');
+    await expect(list.getByText(all.result[0].penyedia_nama, { exact: true })).toBeVisible();
+    await scrollToEnd(page, list);
+    await expect.poll(() => asked.some((q) => q.includes('pageno=2&keyword=&'))).toBe(true);
+    await scrollToEnd(page, list);
+    // scrolled to the end of the old rows, a new keyword
+    await field.fill('Logistik');
+    await field.press('Enter');
+    await expect(list.getByRole('button', { name: /Logistik/ }).first()).toBeVisible();
+    await page.clock.runFor(3000);
+    await untilStill(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(asked.filter((q) => q.includes('keyword=Logistik') && !q.includes('pageno=1&'))).toEqual([]);
+    await scrollToEnd(page, list);
+    await page.clock.runFor(3000);
+    await expect.poll(() => asked.some((q) => q.includes('pageno=2&keyword=Logistik'))).toBe(true);
+
+    await field.fill('');
+    await field.press('Enter');
+    await expect(list.getByText(all.result[0].penyedia_nama, { exact: true })).toBeVisible();
+    await page.reload();
+    await expect(tab(page, 'Cari Lowongan')).toBeVisible({ timeout: 15_000 });
+    await tab(page, 'Cari Lowongan').click();
+    await expect(page.getByLabel('Kata Kunci')).toHaveValue('');
+    await expect(on(page, 'SearchJob').getByText(all.result[0].penyedia_nama, { exact: true })).toBeVisible();
+  });
+
   test('a bookmark survives a reload and is deleted after the question', async ({ page, request }) => {
     const first = (await service(request, HOME_PAGE(1))).result[0];
     await openGuestTabs(page);

@@ -9,6 +9,9 @@ import type { OptionItem } from '../lib/types';
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
   value === undefined || value === null || (value as unknown) === '' ? current : value;
 
+/** A keyword as answered: an empty one (every posting) is a keyword too; only a missing one keeps the current. */
+export const keywordOr = (value: string | undefined | null, current: string): string => value ?? current;
+
 const blank = (...members: string[]): Record<string, string> =>
   Object.fromEntries(members.map((m) => [m, '']));
 
@@ -97,7 +100,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
       penyediaLowongan: {
         list: data.list,
         currentPage: orCurrent(data.pageno, s.penyediaLowongan.currentPage),
-        keyword: orCurrent(data.keyword, s.penyediaLowongan.keyword),
+        keyword: keywordOr(data.keyword, s.penyediaLowongan.keyword),
       },
     }))
     .addCase(A.searchPenyediaLowonganSuccess, (s, { payload: { data } }) => {
@@ -107,7 +110,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
         penyediaLowonganSearchResult: {
           list: data.list,
           currentPage: orCurrent(data.pageno, cur.currentPage),
-          keyword: orCurrent(data.keyword, cur.keyword),
+          keyword: keywordOr(data.keyword, cur.keyword),
           kategori: orCurrent(data.kategori, cur.kategori),
           group: orCurrent(data.group, cur.group),
           query: orCurrent(data.query, cur.query),
@@ -131,7 +134,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
       ...s,
       lowonganPenyedia: {
         list: data.list,
-        keyword: orCurrent(data.keyword, s.lowonganPenyedia.keyword),
+        keyword: keywordOr(data.keyword, s.lowonganPenyedia.keyword),
         currentPage: orCurrent(data.currentPage, s.lowonganPenyedia.currentPage),
         query: orCurrent(data.query, s.lowonganPenyedia.query),
       },
@@ -203,7 +206,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
       ...s,
       lowonganPekerjaan: {
         list: data.list,
-        keyword: orCurrent(data.keyword, s.lowonganPekerjaan.keyword),
+        keyword: keywordOr(data.keyword, s.lowonganPekerjaan.keyword),
         currentPageno: orCurrent(data.currentPageno, s.lowonganPekerjaan.currentPageno),
         query: orCurrent(data.query, s.lowonganPekerjaan.query),
       },
@@ -215,7 +218,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         list: data.list,
         searcResult: orCurrent(data.searchResult, s.daftarLamaran.searcResult),
         currentPageno: orCurrent(data.currentPage, s.daftarLamaran.currentPageno),
-        keyword: orCurrent(data.keyword, s.daftarLamaran.keyword),
+        keyword: keywordOr(data.keyword, s.daftarLamaran.keyword),
         query: orCurrent(data.query, s.daftarLamaran.query),
       },
     })),

@@ -14,6 +14,9 @@ export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshin
   isLoadMore?: boolean;
   /** Gap between cards, design units (default 5). */
   gap?: number;
+  /** The query the rows belong to: the rows of a new one are shown from the top, and its next
+   *  page waits until the user scrolls to their end. */
+  listKey?: string;
 }
 
 const Gap5 = () => <Space height={5} />;
@@ -30,10 +33,20 @@ const RefreshingHead = () => (
   </View>
 );
 
-export function PagedFlatList<T>({ refresh, isRefresh = false, loadMore, isLoadMore = false, gap = 5, ...rest }: PagedFlatListProps<T>) {
-  const onScroll = useEndReached(loadMore);
+export function PagedFlatList<T>({
+  refresh,
+  isRefresh = false,
+  loadMore,
+  isLoadMore = false,
+  gap = 5,
+  listKey,
+  ...rest
+}: PagedFlatListProps<T>) {
+  const onScroll = useEndReached(loadMore, listKey);
   return (
     <FlatList
+      // a new query draws a new list: scrolled to its top, with no end reached
+      key={listKey}
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={gap === 5 ? Gap5 : () => <Space height={gap} />}
       ListHeaderComponent={refreshAtHead && isRefresh ? RefreshingHead : Head}

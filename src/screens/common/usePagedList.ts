@@ -11,7 +11,7 @@
 // meanwhile, fall back to the stored ones when it ends). Nothing is written to the store before
 // the service answers, so a failed refresh or search keeps page, keyword and filters; a next page
 // is always the next page of the list's own query, and never asked while a request is running.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { pageNumber } from '../../service/handlers/paged';
 import type { PageNo } from '../../state/types';
@@ -106,27 +106,37 @@ export const LOAD_MORE_DEBOUNCE_MS = 1000;
 
 /**
  * A scroll handler for a list: within END_DISTANCE of the end it asks for more, once,
- * LOAD_MORE_DEBOUNCE_MS after the last such scroll event.
+ * LOAD_MORE_DEBOUNCE_MS after the last such scroll event. A scroll over the rows of an earlier
+ * query (`listKey`) asks nothing for the new one.
  */
-export function useEndReached(loadMore: (() => void) | undefined) {
+export function useEndReached(loadMore: (() => void) | undefined, listKey?: string) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(loadMore);
   useLayoutEffect(() => {
     latest.current = loadMore;
   });
-  useEffect(
-    () => () => {
+  const currentKey = useRef(listKey);
+  useLayoutEffect(() => {
+    currentKey.current = listKey;
+    return () => {
       if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+      timer.current = null;
+    };
+  }, [listKey]);
   return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A list drawn for an earlier query may still report its last scroll once it is gone
+    // (a browser's scroll end), measured as nothing: neither is a scroll of the rows shown.
+    if (listKey !== currentKey.current) return;
     const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
+    if (layoutMeasurement.height <= 0) return;
     if (layoutMeasurement.height + contentOffset.y < contentSize.height - END_DISTANCE) return;
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       latest.current?.();
     }, LOAD_MORE_DEBOUNCE_MS);
-  }, []);
+  }, [listKey]);
 }
+
+/** The key of a list's query for `PagedFlatList`'s `listKey`. */
+export const queryKey = (query: object): string => JSON.stringify(query);

@@ -108,6 +108,8 @@ export interface PenyediaLowonganListProps {
   isLoadMore?: boolean;
   bookMark?: (record: ReplyRecord) => void;
   deleteBookMark?: (id: string) => void;
+  /** The query the rows belong to (PagedFlatList's `listKey`). */
+  listKey?: string;
 }
 
 const keyOf = (item: ReplyRecord, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
@@ -121,6 +123,7 @@ export function PenyediaLowonganList({
   isLoadMore,
   bookMark,
   deleteBookMark,
+  listKey,
 }: PenyediaLowonganListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ReplyRecord }) => (
@@ -138,6 +141,7 @@ export function PenyediaLowonganList({
       isRefresh={onRefresh}
       loadMore={loadMore}
       isLoadMore={isLoadMore}
+      listKey={listKey}
     />
   );
 }

@@ -5,7 +5,7 @@ import { getGroup, getSektor, searchPenyediaLowongan } from '../../state/actions
 import { allPlaceholder } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit';
-import { usePagedList } from '../common/usePagedList';
+import { queryKey, usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
 import { openPosting, useAppDispatch, useAppSelector, useBookmark } from './parts';
@@ -104,6 +104,7 @@ export default function SearchJob() {
           loadMore={paging.loadMore}
           isLoadMore={paging.loadingMore}
           bookMark={bookmark}
+          listKey={queryKey({ k: listQuery.keyword, s: listQuery.kategori.id, g: listQuery.group.id })}
         />
       ) : (
         <LoadingContent label="DATA TIDAK DITEMUKAN!" />

@@ -7,7 +7,7 @@ import { push } from '../../navigation/navigation';
 import { getLowonganPenyedia } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';
-import { usePagedList } from '../common/usePagedList';
+import { queryKey, usePagedList } from '../common/usePagedList';
 import { asText } from './companyProfile';
 import { LowonganPenyediaList } from './LowonganPenyediaList';
 import { providerStyles } from './styles';
@@ -51,6 +51,7 @@ export default function LowonganPenyedia() {
         loadMore={paging.loadMore}
         isLoadMore={paging.loadingMore}
         onPress={openDetail}
+        listKey={queryKey(listQuery)}
       />
     );
 

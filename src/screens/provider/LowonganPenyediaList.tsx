@@ -15,6 +15,8 @@ export interface LowonganPenyediaListProps {
   loadMore: () => void;
   isLoadMore: boolean;
   onPress: (id: string, title: string) => void;
+  /** The query the rows belong to (PagedFlatList's `listKey`). */
+  listKey?: string;
 }
 
 const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
@@ -68,7 +70,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
 
 const keyOf = (item: ReplyRecord, i: number) => asText(item.id_lowongan) || `row-${i}`;
 
-export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress }: LowonganPenyediaListProps) {
+export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey }: LowonganPenyediaListProps) {
   return (
     <PagedFlatList
       data={data as ReplyRecord[]}
@@ -78,6 +80,7 @@ export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isL
       isRefresh={isRefresh}
       loadMore={loadMore}
       isLoadMore={isLoadMore}
+      listKey={listKey}
       contentContainerStyle={styles.content}
       testID="lowongan-penyedia-list"
     />

@@ -7,7 +7,7 @@ import type { RootState } from '../../state/store';
 import type { KeywordQuery, ReplyRecord } from '../../state/types';
 import { LoadingContent, Navbar, Palette, scale, Topbar } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
-import { usePagedList } from '../common/usePagedList';
+import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
 
 const renderItem = ({ item }: { item: ReplyRecord }) => <LamaranCard item={item} />;
@@ -19,10 +19,11 @@ export default function DaftarLamaran() {
   // always opens with an empty field, whatever keyword was kept
   const [keyword, setKeyword] = useState('');
 
+  const listQuery = stored.query ?? { keyword: '' };
   const paging = usePagedList<KeywordQuery>({
     list: stored.list,
     currentPage: stored.currentPageno,
-    listQuery: stored.query ?? { keyword: '' },
+    listQuery,
     fetchPage: (page, query, onSuccess, onFailed) =>
       dispatch(getDaftarLamaran({ pageno: page === 1 ? '1' : page, keyword: query.keyword }, onSuccess, onFailed)),
   });
@@ -55,6 +56,7 @@ export default function DaftarLamaran() {
           renderItem={renderItem}
           refresh={refresh}
           isRefresh={paging.refreshing}
+          listKey={queryKey(listQuery)}
           contentContainerStyle={styles.content}
         />
       )}

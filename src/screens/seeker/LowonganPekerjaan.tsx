@@ -8,7 +8,7 @@ import { getLowonganPencaker } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery, ReplyRecord } from '../../state/types';
 import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
-import { usePagedList } from '../common/usePagedList';
+import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPekerjaanList } from './LowonganPekerjaanList';
 
 export default function LowonganPekerjaan() {
@@ -17,10 +17,11 @@ export default function LowonganPekerjaan() {
   // the tab starts with the last keyword searched
   const [keyword, setKeyword] = useState(stored.keyword ?? '');
 
+  const listQuery = stored.query ?? { keyword: stored.keyword ?? '' };
   const paging = usePagedList<KeywordQuery>({
     list: stored.list,
     currentPage: stored.currentPageno,
-    listQuery: stored.query ?? { keyword: stored.keyword ?? '' },
+    listQuery,
     fetchPage: (page, query, onSuccess, onFailed) =>
       dispatch(getLowonganPencaker({ pageno: page === 1 ? '1' : page, keyword: query.keyword }, onSuccess, onFailed)),
   });
@@ -52,6 +53,7 @@ export default function LowonganPekerjaan() {
           refreshing={paging.refreshing}
           loadMore={paging.loadMore}
           isLoadMore={paging.loadingMore}
+          listKey={queryKey(listQuery)}
         />
       )}
     </View>

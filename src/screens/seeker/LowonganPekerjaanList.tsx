@@ -46,9 +46,19 @@ export interface LowonganPekerjaanListProps {
   refreshing: boolean;
   loadMore: () => void;
   isLoadMore: boolean;
+  /** The query the rows belong to (PagedFlatList's `listKey`). */
+  listKey?: string;
 }
 
-export function LowonganPekerjaanList({ data, onPressItem, onRefresh, refreshing, loadMore, isLoadMore }: LowonganPekerjaanListProps) {
+export function LowonganPekerjaanList({
+  data,
+  onPressItem,
+  onRefresh,
+  refreshing,
+  loadMore,
+  isLoadMore,
+  listKey,
+}: LowonganPekerjaanListProps) {
   const renderItem = useCallback(({ item }: { item: ReplyRecord }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
   return (
     <PagedFlatList
@@ -59,6 +69,7 @@ export function LowonganPekerjaanList({ data, onPressItem, onRefresh, refreshing
       isRefresh={refreshing}
       loadMore={loadMore}
       isLoadMore={isLoadMore}
+      listKey={listKey}
       contentContainerStyle={styles.content}
     />
   );

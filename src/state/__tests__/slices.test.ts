@@ -19,7 +19,7 @@ describe('penyedia slice', () => {
   };
 
   it.each([
-    ['empty keyword keeps the stored one', { list: [item(2)], pageno: 1, keyword: '' }, { list: [item(2)], currentPage: 1, keyword: 'las' }],
+    ['an emptied keyword is stored empty (every posting)', { list: [item(2)], pageno: 1, keyword: '' }, { list: [item(2)], currentPage: 1, keyword: '' }],
     ['absent page and keyword keep theirs', { list: [] }, { list: [], currentPage: 3, keyword: 'las' }],
     ['new values replace', { list: [item(3)], pageno: '2', keyword: 'sopir' }, { list: [item(3)], currentPage: '2', keyword: 'sopir' }],
   ])('latest vacancies: %s', (_name, payload, expected) => {
@@ -34,6 +34,12 @@ describe('penyedia slice', () => {
     expect(s.penyediaLowonganSearchResult.list).toBe(cur.list);
   });
 
+  it('a search with an emptied keyword stores it empty, so a reload shows every posting again', () => {
+    const query = { keyword: '', sektor_id: '', penyedia_jenis_group_id: '' };
+    const s = penyediaReducer(withSearch, A.searchPenyediaLowonganSuccess({ list: [item(5)], pageno: 1, keyword: '', query }));
+    expect(s.penyediaLowonganSearchResult).toMatchObject({ keyword: '', query, currentPage: 1 });
+  });
+
   it.each([
     ['without page', { list: [item(1)] }, '1'],
     ['with an empty page', { list: [item(1)], pageno: '' }, '1'],
@@ -44,7 +50,8 @@ describe('penyedia slice', () => {
   });
 
   it.each([
-    ['empty keyword and page keep current', { list: [], keyword: '', currentPage: '' }, { list: [], keyword: 'admin', currentPage: 2 }],
+    ['an empty keyword is stored, an empty page keeps the current', { list: [], keyword: '', currentPage: '' }, { list: [], keyword: '', currentPage: 2 }],
+    ['absent keyword keeps the current', { list: [] }, { list: [], keyword: 'admin', currentPage: 2 }],
     ['given ones replace', { list: [item(1)], keyword: 'gudang', currentPage: 1 }, { list: [item(1)], keyword: 'gudang', currentPage: 1 }],
   ])('own vacancies: %s', (_n, payload, expected) => {
     const start = { ...s0, lowonganPenyedia: { list: [item(9)], keyword: 'admin', currentPage: 2 as number | string } };
@@ -119,11 +126,11 @@ describe('pencariKerja slice', () => {
     const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [{ id_lamaran: 1 }], keyword: 'x', currentPage: 2, searchResult: [{ id_lamaran: 1 }] }));
     expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
     const kept = pencariKerjaReducer(s, A.getDaftarLamaranSuccess({ list: [], keyword: '', currentPage: '' }));
-    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
+    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: '', query: { keyword: '' } });
   });
 
   it.each([
-    ['empty keyword and page keep current', { list: [], keyword: '' }, { list: [], keyword: 'admin', currentPageno: 3 }],
+    ['an empty keyword is stored, an absent page keeps the current', { list: [], keyword: '' }, { list: [], keyword: '', currentPageno: 3 }],
     ['new ones replace', { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }, { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }],
   ])('seeker vacancies: %s', (_n, payload, expected) => {
     const start = { ...s0, lowonganPekerjaan: { list: [], keyword: 'admin', currentPageno: 3 as number | string } };

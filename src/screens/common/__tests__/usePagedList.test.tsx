@@ -78,4 +78,23 @@ describe('useEndReached', () => {
     expect(more).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
+
+  it("a scroll over an earlier query's rows asks nothing once the list belongs to a new one", () => {
+    jest.useFakeTimers();
+    const more = jest.fn();
+    const { result, rerender } = renderHook(({ k }: { k: string }) => useEndReached(more, k), { initialProps: { k: 'a' } });
+    const old = result.current;
+    act(() => old(at(495)));
+    rerender({ k: 'b' });
+    // the old list's scroll end, reported after it is gone
+    act(() => old(at(495)));
+    const gone = { nativeEvent: { layoutMeasurement: { height: 0 }, contentOffset: { y: 0 }, contentSize: { height: 0 } } } as any;
+    act(() => result.current(gone));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(more).not.toHaveBeenCalled();
+    act(() => result.current(at(495)));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(more).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
 });
