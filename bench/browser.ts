@@ -40,7 +40,7 @@ interface Marks {
  * then a card naming `firstName` are on screen (milliseconds since navigation start).
  */
 async function coldLoad(browser: Browser, url: string, firstName: string, weak: boolean): Promise<Marks> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
   try {
     const page = await context.newPage();
     if (weak) {
@@ -70,8 +70,9 @@ async function coldLoad(browser: Browser, url: string, firstName: string, weak: 
       requestAnimationFrame(tick);
     })();`);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__marks && window.__marks.card !== undefined', null, { timeout: 60_000, polling: 100 });
-    return (await page.evaluate('window.__marks')) as Marks;
+    // functions, not strings: the page's content policy refuses to evaluate a string
+    await page.waitForFunction(() => (window as { __marks?: Marks }).__marks?.card !== undefined, null, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
   } finally {
     await context.close();
   }

@@ -74,7 +74,7 @@ async function after(page: Page, names: string[]): Promise<Record<string, number
 }
 
 async function weakContext(browser: Browser, serviceWorkers: 'allow' | 'block'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers, bypassCSP: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

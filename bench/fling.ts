@@ -75,7 +75,7 @@ export async function runFlingBench(): Promise<void> {
         '[data-testid="screen-SearchJob"] [data-testid="penyedia-lowongan-list"]',
       ],
     ] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
       const page = await context.newPage();
       await page.goto(base + '/');
       await page.getByText(first, { exact: true }).first().waitFor({ timeout: 30_000 });
@@ -91,7 +91,7 @@ export async function runFlingBench(): Promise<void> {
     }
 
     // memory: Home after its first page, then after 50
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
     const page = await context.newPage();
     let lastPage = 1;
     page.on('response', (res) => {
