@@ -90,22 +90,30 @@ test.describe('axe-core finds no critical or serious fault', () => {
     test.setTimeout(180_000);
     // the splash shows for a second, then Home fades in over it: the audit looks at the splash
     // alone, so a run that overlaps the change does not read half-faded Home texts as low contrast
-    await page.goto('/');
-    await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
-    // and once its own fade-in is over, so its texts are read at full strength
-    await expect
-      .poll(
-        () =>
-          page.getByTestId('splash').evaluate((el) => {
-            let opacity = 1;
-            for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-            return opacity;
-          }),
-        // often: the splash is at full strength only for its last half second
-        { intervals: [50] },
-      )
-      .toBe(1);
-    expect(await findings(page, '[data-testid="splash"]'), 'SplashScreen').toEqual([]);
+    // The splash lasts one second: on a busy machine the audit may outlast it, then the start is tried again.
+    let splashFindings: string[] | undefined;
+    for (let attempt = 0; attempt < 5 && !splashFindings; attempt++) {
+      await page.goto('/');
+      await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
+      // and once its own fade-in is over, so its texts are read at full strength
+      await expect
+        .poll(
+          () =>
+            page.getByTestId('splash').evaluate((el) => {
+              let opacity = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+              return opacity;
+            }),
+          // often: the splash is at full strength only for its last half second
+          { intervals: [50] },
+        )
+        .toBe(1);
+      splashFindings = await findings(page, '[data-testid="splash"]').catch((e: Error) => {
+        if (/No elements found for include/.test(e.message)) return undefined;
+        throw e;
+      });
+    }
+    expect(splashFindings, 'SplashScreen').toEqual([]);
     const home = screenOf(page, 'Home');
     await expect(home.getByRole('button').filter({ hasText: /\S/ }).nth(2)).toBeVisible();
     await audit(page, 'Home');
