@@ -378,6 +378,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (file) {
         return reply
           .header('Content-Disposition', attachment(file.name))
+          // the app reads the file's name from it, also from another origin (its development server)
+          .header('Access-Control-Expose-Headers', 'Content-Disposition')
           .header('X-Content-Type-Options', 'nosniff')
           .header('Content-Security-Policy', "default-src 'none'; sandbox")
           .type(file.mime)

@@ -112,13 +112,15 @@ export function createHttpClient(
     }
     if (res.status < 200 || res.status > 299) return { ok: false, reason: 'status' };
     const type = res.headers.get('content-type') ?? '';
+    const disposition = res.headers.get('content-disposition');
     try {
-      if (/json/i.test(type)) {
+      // a file comes as an attachment; anything else is the envelope of a refusal
+      if (/json/i.test(type) || !disposition) {
         const body: unknown = JSON.parse(await res.text());
         if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, reason: 'body' };
         return { ok: false, reason: 'refused', body: body as ServiceEnvelope };
       }
-      return { ok: true, blob: await res.blob(), name: dispositionName(res.headers.get('content-disposition')), type };
+      return { ok: true, blob: await res.blob(), name: dispositionName(disposition), type };
     } catch {
       return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
     }

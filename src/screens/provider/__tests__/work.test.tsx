@@ -113,6 +113,15 @@ describe('application detail', () => {
     expect(screen.getByLabelText('Komentar').props.value).toBe('');
   });
 
+  it("a file the service refuses to hand out says why; nothing is saved", async () => {
+    const s = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Unduh' }));
+    const ask = await sent(s, 'getBerkasLamaran');
+    expect(ask.query).toMatchObject({ tiket: 'T-1', idlamaran: '31', berkas_id: '90' });
+    act(() => ask.answer({ status: 'error', result: [], message: 'Berkas tidak ditemukan' }));
+    await waitFor(() => expect(s.notice.show).toHaveBeenCalledWith('Berkas tidak ditemukan'));
+  });
+
   it('the status sheet offers the service\'s statuses and saves one with its note, shown at once', async () => {
     const s = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Status' }));
