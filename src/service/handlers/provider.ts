@@ -73,6 +73,15 @@ async function work<T>(ctx: HandlerContext, request: Request, read: (env: Servic
       // nobody waits for it any more; the screen still ends its waiting
       onFailed?.('stale', '');
       return;
+    case 'expired':
+      // the sign-in that follows tells the user
+      caller.sessionEnded?.(outcome.message);
+      onFailed?.('expired', '');
+      return;
+    default: {
+      const unhandled: never = outcome;
+      return unhandled;
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 import * as A from '../../../state/actions';
 import { createAppStore } from '../../../state/store';
 import { guestHandlers } from '../guest';
+import { providerHandlers } from '../provider';
 import { seekerHandlers } from '../seeker';
 import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
 
@@ -285,7 +286,7 @@ describe('a ticket the service no longer takes', () => {
       fetch: fetchImpl,
       serviceBase: 'http://office.test/',
       notice,
-      handlers: { ...guestHandlers, ...seekerHandlers },
+      handlers: { ...guestHandlers, ...seekerHandlers, ...providerHandlers },
       onSessionExpired: expired,
     });
     await app.restore();
@@ -324,6 +325,16 @@ describe('a ticket the service no longer takes', () => {
     expect(t.expired).toHaveBeenCalledTimes(1);
     expect(t.session().token).toBe('');
     expect(t.app.store.getState().penyedia.lowonganPenyedia).toEqual(before.lowonganPenyedia);
+  });
+
+  it("a provider's work on an application ends the session too, and its screen stops waiting", async () => {
+    const t = await signedIn([{ body: ended }], '06');
+    const failed = jest.fn();
+    t.app.store.dispatch(A.getDetailLamaran('7', undefined, failed));
+    await t.app.whenIdle();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(t.expired).toHaveBeenCalledTimes(1);
+    expect(t.session().token).toBe('');
   });
 
   it('a guest call (no ticket) with that text is an ordinary refusal', async () => {
