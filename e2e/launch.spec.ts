@@ -14,13 +14,16 @@ test.describe('start-up', () => {
   });
 
   test('a persisted seeker session opens the seeker tabs after a reload', async ({ page }) => {
+    // a ticket the service still takes: one it does not would end the session at the first call
+    const { tiket } = await (await page.request.get('/index.php?user=servicelogin&username=pencaker&pass=ranvelu123')).json();
+    expect(tiket).toBeTruthy();
     await page.goto('/');
     await expect(tab(page, 'Beranda')).toBeVisible();
-    await page.evaluate(() => {
+    await page.evaluate((ticket) => {
       const tree = JSON.parse(localStorage.getItem('root') ?? '{}');
-      tree.pencariKerja = { ...tree.pencariKerja, token: 'persisted-ticket', userGroup: { group: '05', group_name: 'Pencari Kerja' } };
+      tree.pencariKerja = { ...tree.pencariKerja, token: ticket, userGroup: { group: '05', group_name: 'Pencari Kerja' } };
       localStorage.setItem('root', JSON.stringify(tree));
-    });
+    }, tiket as string);
     await page.reload();
     for (const name of ['Profil', 'Lowongan Pekerjaan', 'Daftar Lamaran']) {
       await expect(tab(page, name)).toBeVisible();

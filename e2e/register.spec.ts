@@ -471,3 +471,32 @@ test('leaving step 4 while SIMPAN is sent: the outcome is shown where the user i
   await expect(page.getByText('Pendidikan Nonformal (3/4)')).toBeVisible();
 });
 
+test('a reload while SIMPAN is sent asks first; once the answer is in, it does not', async ({ page }) => {
+  await openFromAccount(page, 'Daftar Pencari Kerja');
+  for (let i = 0; i < 3; i++) await next(page);
+  await expect(page.getByText('Pekerjaan (4/4)')).toBeVisible();
+  let answer!: () => void;
+  const later = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/action=addDataPencariKerja/, async (route) => {
+    await later;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'SIMPAN', exact: true }).click();
+  const asked = page.waitForEvent('dialog');
+  // the reload waits on the question, which is declined
+  void page.reload().catch(() => undefined);
+  const question = await asked;
+  expect(question.type()).toBe('beforeunload');
+  await question.dismiss();
+  answer();
+  await expect(page.getByTestId('error-modal')).toBeVisible();
+  const asks: string[] = [];
+  page.on('dialog', (d) => {
+    asks.push(d.type());
+    void d.accept();
+  });
+  await page.reload();
+  await expect(page.getByText('Pekerjaan (4/4)')).toBeVisible();
+  expect(asks).toEqual([]);
+});
+

@@ -40,7 +40,8 @@ test('an expired session asks for the sign-in with the service\'s message, then 
   await cards.first().click();
   await expect(page.getByText('Sesi Anda telah berakhir. Silakan masuk kembali.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja?.token ?? '')).not.toBe(ticket);
+  // the stored copy is written a moment after the change
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja?.token ?? '')).not.toBe(ticket);
 
   await signIn(page, 'pencaker');
   await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();

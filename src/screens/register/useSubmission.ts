@@ -1,8 +1,10 @@
 // "SIMPAN" of both wizards: one press sends one registration, the outcome opens the result
 // sheet, and "Oke" after a success hands over to `onConfirmedSuccess`. Should the user leave the
-// step while it is sent, the outcome is told in a dialog over wherever he is then.
+// step while it is sent, the outcome is told in a dialog over wherever he is then; a reload or a
+// close of the browser page asks first.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../../platform/dialog';
+import { guardPageLeave } from '../../platform/leaveGuard';
 import type { SheetHandle } from '../../ui/kit';
 import { resultTitle, type ErrorData } from './ErrorModal';
 
@@ -37,7 +39,9 @@ export function useSubmission(
       setLoading(false);
       return;
     }
+    const unguard = guardPageLeave();
     const done: Outcome = (status, message) => {
+      unguard();
       busy.current = false;
       const next = { status: String(status ?? ''), message: String(message ?? '') };
       if (!shown.current) {

@@ -110,14 +110,19 @@ describe('region cascade', () => {
   });
 });
 
+/** "Tambah Foto", then "Gallery" in its sheet; the picker hands over me.jpg. */
+async function pickFromGallery() {
+  fireEvent.press(screen.getByRole('button', { name: 'Tambah Foto' }));
+  settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  settle();
+  await act(async () => undefined);
+}
+
 describe('photo and date', () => {
   it('a picked photo is kept in app storage, previewed, and turns the button into an orange "Ubah Foto"', async () => {
     const { store } = await renderScreen(PencariKerjaStep1);
-    fireEvent.press(screen.getByRole('button', { name: 'Tambah Foto' }));
-    settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    settle();
-    await act(async () => undefined);
+    await pickFromGallery();
     expect(info(store).pel_photo).toEqual({ name: 'me.jpg', type: 'image/jpeg', size: '12', uri: 'kept:me.jpg' });
     expect(screen.getByLabelText('Foto').props.source).toEqual({ uri: 'kept:me.jpg' });
     const button = screen.getByRole('button', { name: 'Ubah Foto' });
@@ -127,11 +132,7 @@ describe('photo and date', () => {
   it('a picked photo that is not a picture is refused at once: a notice, nothing kept', async () => {
     fileHeads.set('blob:me', new TextEncoder().encode('%PDF-1.4'));
     const { store } = await renderScreen(PencariKerjaStep1);
-    fireEvent.press(screen.getByRole('button', { name: 'Tambah Foto' }));
-    settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    settle();
-    await act(async () => undefined);
+    await pickFromGallery();
     expect(showNotice).toHaveBeenCalledWith('File me.jpg harus berupa gambar (JPG, PNG atau WEBP).');
     expect(info(store).pel_photo.uri).toBe('');
     expect(screen.getByRole('button', { name: 'Tambah Foto' })).toBeTruthy();
