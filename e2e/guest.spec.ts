@@ -9,6 +9,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(pag
 const svc = (page: string, action: string, query = '') => `/index.php?pagetype=service&page=${page}&action=${action}${query}`;
 const HOME_PAGE = (n: number) => svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', `&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`);
 
+const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`);
 
 async function service(request: APIRequestContext, path: string) {
@@ -185,6 +187,19 @@ test.describe('guest browsing', () => {
     await page.getByRole('button', { name: 'Bookmarks' }).click();
     const bookmarks = on(page, 'Bookmark');
     await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
+    // saved today, and still open
+    const now = new Date();
+    const today = `${String(now.getDate()).padStart(2, '0')} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+    await expect(bookmarks.getByText(`Disimpan ${today}`)).toBeVisible();
+    await expect(bookmarks.getByText('Ditutup', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/bookmarks-390.png' });
+    const field = bookmarks.getByLabel('Kata Kunci');
+    await field.fill('tidak ada yang begini');
+    await expect(bookmarks.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
+    await field.fill(first.penyedia_nama.split(' ').at(-1).toLowerCase());
+    await expect(bookmarks.getByText(first.penyedia_nama, { exact: true })).toBeVisible();
+    await bookmarks.getByRole('radio', { name: 'Tanggal Ditutup' }).click();
+    await expect(bookmarks.getByRole('radio', { name: 'Tanggal Ditutup' })).toBeChecked();
     await bookmarks.getByRole('button', { name: `Hapus ${first.penyedia_nama}` }).click();
     await expect(page.getByText('Apakah Anda yakin ingin menghapus bookmark ini?')).toBeVisible();
     await page.getByRole('button', { name: 'Tidak', exact: true }).click();

@@ -68,6 +68,8 @@ export const CALL_RULES: Record<CallName, CallRule> = {
   GET_LOWONGAN_PENYEDIA: COMMON,
   GET_DETAIL_LOWONGAN_PENYEDIA: COMMON,
   GET_JOB_FAIR_PENYEDIA: COMMON,
+  // the bookmarks' closing days are asked quietly; what is not answered stays as it was
+  CHECK_BOOKMARKS: { lost: { failedWith: [] } },
   GET_JOB_FAIR: COMMON,
   GET_JOB_FAIR_DETAIL: COMMON,
   LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },

@@ -100,7 +100,14 @@ export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUC
 // Session and job seeker (slice pencariKerja)
 export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<ReplyRecord>());
 export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withCallbacks(() => ({})));
-export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', data<ReplyRecord>());
+/** `saved`: the day it was bookmarked, "YYYY-MM-DD". */
+export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', (record: ReplyRecord, saved?: string) => ({
+  payload: { data: record, ...(saved === undefined ? {} : { saved }) },
+}));
+/** Asks the service whether the bookmarked postings still have open vacancies, and until when. */
+export const checkBookmarks = createAction('CHECK_BOOKMARKS', withCallbacks(() => ({})));
+/** The last day of a bookmarked posting's open vacancies ("YYYY-MM-DD"); an earlier day once none is open. */
+export const bookmarkClosing = createAction('BOOKMARK_CLOSING', (id: string, closes: string) => ({ payload: { id, closes } }));
 export const deleteBookmark = createAction('DELETE_BOOKAMRK', (id: string | number) => ({ payload: { id } }));
 export const login = createAction(
   'LOGIN',

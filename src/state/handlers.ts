@@ -68,8 +68,11 @@ const PROVIDER_WORK = [
   'GET_STATUS_LAMARAN',
 ] as const;
 
+/** The app's own checks over what the device keeps (the bookmarks' closing days). */
+const DEVICE = ['CHECK_BOOKMARKS'] as const;
+
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...DEVICE] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */

@@ -159,11 +159,19 @@ interface SeekerPagedList {
   query?: KeywordQuery;
 }
 
+export interface BookmarkInfo {
+  saved?: string;
+  closes?: string;
+}
+
 export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
 
 export const initialPencariKerja = {
   formRegisterPencariKerja: initialFormRegisterPencariKerja as ReplyRecord,
   bookmark: [] as ReplyRecord[],
+  /** Per bookmarked `penyedia_id`: the day it was saved and the last day of its open vacancies ("YYYY-MM-DD");
+   *  bookmarks kept by earlier builds have none. */
+  bookmarkInfo: {} as Record<string, BookmarkInfo>,
   token: '',
   userGroup: initialUserGroup(),
   pencariKerjaProfile: {
@@ -184,11 +192,28 @@ export type PencariKerjaState = typeof initialPencariKerja;
 export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
   b
     .addCase(A.setFormRegisterPencariKerja, (s, { payload }) => ({ ...s, formRegisterPencariKerja: payload.data }))
-    .addCase(A.bookmarkLowongan, (s, { payload }) => ({ ...s, bookmark: [...s.bookmark, payload.data] }))
-    .addCase(A.deleteBookmark, (s, { payload }) => ({
-      ...s,
-      bookmark: s.bookmark.filter((b) => String(b.penyedia_id) !== String(payload.id)),
-    }))
+    .addCase(A.bookmarkLowongan, (s, { payload }) => {
+      const id = String(payload.data.penyedia_id ?? '');
+      return {
+        ...s,
+        bookmark: [...s.bookmark, payload.data],
+        bookmarkInfo: payload.saved ? { ...s.bookmarkInfo, [id]: { saved: payload.saved } } : s.bookmarkInfo,
+      };
+    })
+    .addCase(A.deleteBookmark, (s, { payload }) => {
+      const { [String(payload.id)]: _gone, ...info } = s.bookmarkInfo;
+      return {
+        ...s,
+        bookmark: s.bookmark.filter((b) => String(b.penyedia_id) !== String(payload.id)),
+        bookmarkInfo: info,
+      };
+    })
+    .addCase(A.bookmarkClosing, (s, { payload: { id, closes } }) =>
+      // only for a posting still bookmarked, and only when it changes
+      !s.bookmark.some((b) => String(b.penyedia_id) === id) || s.bookmarkInfo[id]?.closes === closes
+        ? s
+        : { ...s, bookmarkInfo: { ...s.bookmarkInfo, [id]: { ...s.bookmarkInfo[id], closes } } },
+    )
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
     // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone

@@ -3,7 +3,7 @@
 // of an older version is first brought up to date by the steps below.
 import { emptyPickedFile } from './types';
 import { initialFormPenyedia, initialFormRegisterPencariKerja, type IjinPerusahaanRow, type PendidikanFormalRow } from './forms';
-import { initialJobfair, initialPencariKerja, initialPenyedia, type RootState } from './slices';
+import { initialJobfair, initialPencariKerja, initialPenyedia, type BookmarkInfo, type RootState } from './slices';
 import type { OptionItem } from '../lib/types';
 import type { PageNo, ReplyRecord } from './types';
 
@@ -80,6 +80,22 @@ function like<T>(example: T, row?: unknown): Schema<T> {
   return kept(example);
 }
 
+const isDay = (x: unknown): x is string => typeof x === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(x);
+/** Dates of the bookmarks: entries with a day that is not "YYYY-MM-DD" lose it. */
+const bookmarkInfo = (): Schema<Record<string, BookmarkInfo>> => (x) => {
+  if (!isRecord(x)) return {};
+  const out: Record<string, BookmarkInfo> = {};
+  let same = true;
+  for (const [id, v] of Object.entries(x)) {
+    const fits = isRecord(v) && Object.entries(v).every(([k, d]) => (k === 'saved' || k === 'closes') && isDay(d));
+    if (!fits) same = false;
+    if (!isRecord(v)) continue;
+    out[id] = { ...(isDay(v.saved) ? { saved: v.saved } : {}), ...(isDay(v.closes) ? { closes: v.closes } : {}) };
+  }
+  // what fits is read back as the same record
+  return same ? (x as Record<string, BookmarkInfo>) : out;
+};
+
 const formalRow: PendidikanFormalRow = { pen_id: '', pen_nama_jenjang: '', tingkatan: '', tanpa_jurusan: '', pen_jurusan: '', tahun: '', file: emptyPickedFile() };
 const permitRow: IjinPerusahaanRow = { penip_jenis_id: '', penip_jenis_ijin: '', penip_file: emptyPickedFile() };
 const keywordQuery = () => object({ keyword: text() }, { keyword: '' });
@@ -142,6 +158,7 @@ const pencariKerja = slice<RootState['pencariKerja']>(
       pendidikanFormal: formalRow,
     }),
     bookmark: records(),
+    bookmarkInfo: bookmarkInfo(),
     token: text(),
     userGroup: object({ group: text(), group_name: text() }, S.userGroup),
     pencariKerjaProfile: (x) => (isRecord(x) ? x : S.pencariKerjaProfile),
@@ -193,9 +210,13 @@ export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
   },
   jobfair: { version: 1, schema: jobfair, steps: {} },
   pencariKerja: {
-    version: 1,
+    version: 2,
     schema: pencariKerja,
-    steps: { 0: (s) => ({ ...s, lowonganPekerjaan: queryFromKeyword(s.lowonganPekerjaan) }) },
+    steps: {
+      0: (s) => ({ ...s, lowonganPekerjaan: queryFromKeyword(s.lowonganPekerjaan) }),
+      // bookmarks kept before they had dates: none known
+      1: (s) => ({ ...s, bookmarkInfo: {} }),
+    },
   },
 };
 

@@ -1,15 +1,34 @@
-// The postings bookmarked on this phone; each can be opened or deleted after a question.
-import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The postings bookmarked on this phone, with the day each was saved: filtered by a text, sorted by
+// the day saved or the closing day, a closed one marked; each can be opened or deleted after a question.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { pop } from '../../navigation/navigation';
-import { deleteBookmark } from '../../state/actions';
-import { LoadingContent, Navbar, Palette, showAlert } from '../../ui/kit';
+import { parseDate, parseDateToValidDate } from '../../service/dates';
+import { checkBookmarks, deleteBookmark } from '../../state/actions';
+import type { ReplyRecord } from '../../state/types';
+import { LoadingContent, Navbar, P, Palette, scale, showAlert, Topbar } from '../../ui/kit';
+import { isClosed, shownBookmarks, type BookmarkOrder } from './bookmarks';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, useAppDispatch, useAppSelector } from './parts';
+import { openPosting, text, useAppDispatch, useAppSelector } from './parts';
+
+const ORDERS: { order: BookmarkOrder; label: string }[] = [
+  { order: 'saved', label: 'Tanggal Disimpan' },
+  { order: 'closes', label: 'Tanggal Ditutup' },
+];
 
 export default function Bookmark() {
   const dispatch = useAppDispatch();
   const bookmarks = useAppSelector((s) => s.pencariKerja.bookmark);
+  const info = useAppSelector((s) => s.pencariKerja.bookmarkInfo);
+  const [query, setQuery] = useState('');
+  const [order, setOrder] = useState<BookmarkOrder>('saved');
+  const today = parseDateToValidDate(new Date());
+  const shown = useMemo(() => shownBookmarks(bookmarks, info, query, order), [bookmarks, info, query, order]);
+
+  // the closing days are asked again each time the list is opened
+  useEffect(() => {
+    dispatch(checkBookmarks());
+  }, [dispatch]);
 
   const askDelete = useCallback(
     (id: string) =>
@@ -19,6 +38,32 @@ export default function Bookmark() {
       ]),
     [dispatch],
   );
+  const extraOf = useCallback(
+    (item: ReplyRecord) => {
+      const facts = info[text(item.penyedia_id)];
+      const closed = isClosed(facts, today);
+      if (!facts?.saved && !closed) return null;
+      return (
+        <View style={styles.foot}>
+          {facts?.saved ? (
+            <P size={12} color={Palette.BLACK_2}>
+              {`Disimpan ${parseDate(`${facts.saved}T00:00:00`, 'date')}`}
+            </P>
+          ) : (
+            <View />
+          )}
+          {closed ? (
+            <View style={styles.closed}>
+              <P size={12} bold color={Palette.WHITE}>
+                Ditutup
+              </P>
+            </View>
+          ) : null}
+        </View>
+      );
+    },
+    [info, today],
+  );
 
   return (
     <View style={styles.screen} testID="screen-Bookmark">
@@ -26,7 +71,29 @@ export default function Bookmark() {
       {bookmarks.length === 0 ? (
         <LoadingContent label="BOOKMARKS MASIH KOSONG!" />
       ) : (
-        <PenyediaLowonganList data={bookmarks} onPress={openPosting} deleteBookMark={askDelete} />
+        <>
+          <Topbar hideKategori keyword={query} onChangeText={setQuery} />
+          <View style={styles.orders} accessibilityRole="radiogroup" accessibilityLabel="Urutkan">
+            {ORDERS.map((o) => (
+              <TouchableOpacity
+                key={o.order}
+                onPress={() => setOrder(o.order)}
+                accessibilityRole="radio"
+                aria-checked={order === o.order}
+                style={[styles.order, order === o.order && styles.orderOn]}
+              >
+                <P size={12} bold color={order === o.order ? Palette.WHITE : Palette.DARK_BLUE}>
+                  {o.label}
+                </P>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {shown.length === 0 ? (
+            <LoadingContent label="DATA TIDAK DITEMUKAN!" />
+          ) : (
+            <PenyediaLowonganList data={shown} onPress={openPosting} deleteBookMark={askDelete} extraOf={extraOf} />
+          )}
+        </>
       )}
     </View>
   );
@@ -34,4 +101,18 @@ export default function Bookmark() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+  orders: { flexDirection: 'row', paddingHorizontal: scale(10), paddingTop: scale(10) },
+  order: {
+    borderWidth: 1,
+    borderColor: Palette.DARK_BLUE,
+    borderRadius: scale(15),
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(6),
+    marginRight: scale(8),
+    minHeight: scale(32),
+    justifyContent: 'center',
+  },
+  orderOn: { backgroundColor: Palette.DARK_BLUE },
+  foot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: scale(8) },
+  closed: { backgroundColor: Palette.BLACK_2, borderRadius: scale(5), paddingHorizontal: scale(8), paddingVertical: scale(3) },
 });

@@ -29,6 +29,8 @@ export interface PenyediaLowonganCardProps {
   onPress: (id: string, name: string) => void;
   bookMark?: (record: ReplyRecord) => void;
   deleteBookMark?: (id: string) => void;
+  /** Drawn at the foot of the card (the bookmarks' dates). */
+  extra?: React.ReactNode;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -39,6 +41,7 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
   onPress,
   bookMark,
   deleteBookMark,
+  extra,
 }: PenyediaLowonganCardProps) {
   const id = text(item.penyedia_id);
   const name = text(item.penyedia_nama);
@@ -73,6 +76,7 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
             <SektorBadges data={sectors} />
           </>
         ) : null}
+        {extra}
       </TouchableOpacity>
       {bookMark ? (
         <TouchableOpacity
@@ -110,6 +114,8 @@ export interface PenyediaLowonganListProps {
   deleteBookMark?: (id: string) => void;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
+  /** What a card shows at its foot. */
+  extraOf?: (item: ReplyRecord) => React.ReactNode;
 }
 
 const keyOf = (item: ReplyRecord, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
@@ -124,12 +130,13 @@ export function PenyediaLowonganList({
   bookMark,
   deleteBookMark,
   listKey,
+  extraOf,
 }: PenyediaLowonganListProps) {
   const renderItem = useCallback(
     ({ item }: { item: ReplyRecord }) => (
-      <PenyediaLowonganCard item={item} onPress={onPress} bookMark={bookMark} deleteBookMark={deleteBookMark} />
+      <PenyediaLowonganCard item={item} onPress={onPress} bookMark={bookMark} deleteBookMark={deleteBookMark} extra={extraOf?.(item)} />
     ),
-    [onPress, bookMark, deleteBookMark],
+    [onPress, bookMark, deleteBookMark, extraOf],
   );
   return (
     <PagedFlatList

@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { detailLowongan } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
+import { parseDateToValidDate } from '../../service/dates';
 import type { AppDispatch, RootState } from '../../state/store';
 import type { ReplyRecord } from '../../state/types';
 import { Icon, P, Palette, scale, showNotice, Space, type IconName } from '../../ui/kit';
@@ -68,7 +69,7 @@ export function useBookmark() {
         showNotice(BOOKMARK_EXISTS);
         return;
       }
-      store.dispatch(bookmarkLowongan(record));
+      store.dispatch(bookmarkLowongan(record, parseDateToValidDate(new Date())));
       showNotice(BOOKMARK_SAVED);
     },
     [store],

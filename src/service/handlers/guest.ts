@@ -6,7 +6,8 @@ import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
 import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { runFor, storedTicketOf } from '../pipeline';
+import { callback, callerOf, request, runFor, storedTicketOf } from '../pipeline';
+import { dayOfText, parseDateToValidDate } from '../dates';
 import { pagedMerge, pageNumber } from './paged';
 
 const text = textOf;
@@ -240,6 +241,32 @@ const getJobFairPenyedia: Handler = (ctx) => {
   );
 };
 
+/**
+ * The last day of each bookmarked posting's open vacancies, asked one posting after the other. A
+ * posting with none open (or no longer known to the service) closed by yesterday; a lost or
+ * unreadable reply leaves what was known.
+ */
+const checkBookmarks: Handler = async (ctx) => {
+  const ids = [...new Set(ctx.getState().pencariKerja.bookmark.map((b) => text(b.penyedia_id)).filter((id) => id !== ''))];
+  const caller = callerOf(ctx);
+  for (const id of ids) {
+    const outcome = await request(caller, {
+      call: 'CHECK_BOOKMARKS',
+      send: { get: printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [id]) },
+      read: (env) => recordsOf(env.result),
+    });
+    let closes: string | null = null;
+    if (outcome.kind === 'success') {
+      const days = outcome.value.map((v) => dayOfText(v.lowongan_tanggal_akhir)).filter((d): d is string => d !== null);
+      closes = days.length > 0 ? days.sort().at(-1)! : outcome.value.length === 0 ? yesterday() : null;
+    } else if (outcome.kind === 'refused') closes = yesterday();
+    if (closes) ctx.dispatch(A.bookmarkClosing(id, closes));
+  }
+  callback(ctx.action.payload?.onSuccess);
+};
+
+const yesterday = () => parseDateToValidDate(Date.now() - 24 * 60 * 60 * 1000);
+
 export const guestHandlers: HandlerTable = {
   GET_LIST_PENYEDIA_LOWONGAN: getListPenyediaLowongan,
   SEARCH_PENYEDIA_LOWONGAN: searchPenyediaLowongan,
@@ -253,4 +280,5 @@ export const guestHandlers: HandlerTable = {
   GET_LOWONGAN_PENYEDIA: getLowonganPenyedia,
   GET_DETAIL_LOWONGAN_PENYEDIA: getDetailLowonganPenyedia,
   GET_JOB_FAIR_PENYEDIA: getJobFairPenyedia,
+  CHECK_BOOKMARKS: checkBookmarks,
 };

@@ -3,7 +3,7 @@
 // FUZZ_RUNS sets the replies per handler (npm run fuzz: 10 000); FUZZ_SEED replays a failure.
 import * as fc from 'fast-check';
 import * as A from '../../state/actions';
-import { HANDLER_ORDER, type Handler, type HandlerContext, type HandlerType } from '../../state/handlers';
+import { PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../../state/handlers';
 import { initialState } from '../../state/slices';
 import { createAppStore } from '../../state/store';
 import type { PageNo } from '../../state/types';
@@ -71,6 +71,7 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_LOWONGAN_PENYEDIA: (q, s, f) => A.getLowonganPenyedia({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_DETAIL_LOWONGAN_PENYEDIA: (q, s, f) => A.getDetailLowonganPenyedia(q.id, s, f),
   GET_JOB_FAIR_PENYEDIA: (_q, s, f) => A.getJobFairPenyedia(s, f),
+  CHECK_BOOKMARKS: (_q, s, f) => A.checkBookmarks(s, f),
   GET_JOB_FAIR: (q, s, f) => A.getJobfair({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_JOB_FAIR_DETAIL: (q, s, f) => A.getJobfairDetail(q.id, s, f),
   REGISTER_PENCARI_KERJA: (_q, s, f) => A.registerPencariKerja(s, f),
@@ -99,7 +100,7 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
 };
 
 /** Handlers whose onSuccess is given the record read from the reply (then its message). */
-const RECORD_REPLIES = new Set<string>(HANDLER_ORDER.slice(HANDLER_ORDER.indexOf('GET_FORM_LOWONGAN')));
+const RECORD_REPLIES = new Set<string>(PROVIDER_WORK_TYPES);
 
 /** A text, or lists and records that hold only texts. */
 function onlyTexts(value: unknown): boolean {

@@ -104,6 +104,16 @@ describe('pencariKerja slice', () => {
     expect(pencariKerjaReducer(after, A.deleteBookmark(99)).bookmark).toEqual([item('7')]);
   });
 
+  it.each([
+    ['saving keeps the day given', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12')], { '7': { saved: '2026-12-12' } }],
+    ['saving without a day (an older caller) keeps none', [A.bookmarkLowongan({ penyedia_id: 7 })], {}],
+    ['a closing day joins the saved one', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12'), A.bookmarkClosing('7', '2026-12-30')], { '7': { saved: '2026-12-12', closes: '2026-12-30' } }],
+    ['a closing day of a posting not bookmarked is not kept', [A.bookmarkClosing('8', '2026-12-30')], {}],
+    ['deleting drops its days', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12'), A.deleteBookmark('7')], {}],
+  ])('bookmark days: %s', (_n, actions, expected) => {
+    expect(actions.reduce((s, a) => pencariKerjaReducer(s, a), s0).bookmarkInfo).toEqual(expected);
+  });
+
   it("session: sign-in, group, and a sign-out that clears the account's records but not bookmarks or the form", () => {
     const form = { ...initialFormRegisterPencariKerja, informasiUmum: { ...initialFormRegisterPencariKerja.informasiUmum, pel_nama: 'Siti' } };
     let s: typeof s0 = {

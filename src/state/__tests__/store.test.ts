@@ -121,11 +121,12 @@ describe('persistence', () => {
       born.date = { $date: born.date };
       return c;
     };
-    expect(asStored(tree)).toEqual(stored);
+    // its bookmarks come without the days they were saved
+    expect(asStored(tree)).toEqual({ ...stored, pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {} } });
     // and the next write stamps the versions
     app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '4' }));
     await app.flush();
-    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 1 });
+    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 2 });
   });
 
   it.each([
@@ -186,11 +187,20 @@ describe('persistence', () => {
 
   it('a slice that fits is read back as the very same records, so a screen sees no change', () => {
     const seeker = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], token: 'T' };
-    expect(readSlice('pencariKerja', seeker, 1)).toBe(seeker);
+    expect(readSlice('pencariKerja', seeker, 2)).toBe(seeker);
     const lacking = { ...seeker, daftarLamaran: undefined };
-    const read = readSlice('pencariKerja', lacking, 1);
+    const read = readSlice('pencariKerja', lacking, 2);
     expect(read.bookmark).toBe(seeker.bookmark);
     expect(read.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
+  });
+
+  it("bookmarks of a copy from before their dates keep working, shown without a date; the dates' copy is checked", () => {
+    const older = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], bookmarkInfo: undefined };
+    const read = readSlice('pencariKerja', older, 1);
+    expect(read.bookmark).toEqual([{ penyedia_id: '3' }]);
+    expect(read.bookmarkInfo).toEqual({});
+    const info = { '3': { saved: '2026-12-12', closes: 'besok' }, '4': 'x', '5': { saved: '2026-12-01' } };
+    expect(readSlice('pencariKerja', { ...older, bookmarkInfo: info }, 2).bookmarkInfo).toEqual({ '3': { saved: '2026-12-12' }, '5': { saved: '2026-12-01' } });
   });
 
   it('an undecodable copy starts the app with the initial state and is kept aside', async () => {
@@ -280,7 +290,8 @@ describe('handler registry', () => {
     expect(HANDLER_ORDER.indexOf('REGISTER_PENCARI_KERJA')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_DETAIL') + 1);
     // the catalogue's lists end with the application; the service's extensions for providers follow
     expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('KIRIM_LAMARAN') + 1]).toBe('GET_FORM_LOWONGAN');
-    expect(HANDLER_ORDER.at(-1)).toBe('GET_STATUS_LAMARAN');
+    // then the app's own checks of what the device keeps
+    expect(HANDLER_ORDER.slice(-2)).toEqual(['GET_STATUS_LAMARAN', 'CHECK_BOOKMARKS']);
     expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
   });
 

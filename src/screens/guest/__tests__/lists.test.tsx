@@ -238,7 +238,43 @@ describe('Bookmark', () => {
     fireEvent.press(screen.getByTestId('delete-2'));
     answer('Ya');
     expect(screen.getByText('BOOKMARKS MASIH KOSONG!')).toBeTruthy();
-    expect(t.calls).toHaveLength(0); // bookmarks never reach the service
+    // the service is asked only for the open vacancies of a bookmarked posting
+    expect(t.calls.map((c) => [c.query.action, c.query.penyedia_id])).toEqual([['viewLowonganPerPenyedia', '1']]);
+  });
+
+  it('shows the day saved, filters by a text, sorts by the day saved or the closing day, and marks a closed posting', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 20, 9), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const t = await scriptedStore();
+    t.store.dispatch(A.bookmarkLowongan(posting(1, { penyedia_nama: 'PT Lama' }))); // from an earlier build: no day
+    t.store.dispatch(A.bookmarkLowongan(posting(2, { penyedia_nama: 'CV Kopi Pagi' }), '2026-12-12'));
+    t.store.dispatch(A.bookmarkLowongan(posting(3, { penyedia_nama: 'PT Kopi Senja' }), '2026-12-15'));
+    t.renderScreen(<Bookmark />);
+    const names = () => screen.getAllByText(/^(PT|CV) /).map((n) => n.props.children);
+    expect(names()).toEqual(['PT Kopi Senja', 'CV Kopi Pagi', 'PT Lama']);
+    expect(screen.getByText('Disimpan 12 Desember 2026')).toBeTruthy();
+    expect(screen.queryByText('Ditutup')).toBeNull();
+
+    // closing days, one posting after the other: 1 has none open, 2 closes on the 19th, 3 on the 30th
+    const answers: Record<string, unknown> = {
+      '1': { status: 'success', result: [] },
+      '2': ok([{ lowongan_tanggal_akhir: '19 Desember 2026' }, { lowongan_tanggal_akhir: '02 Desember 2026' }]),
+      '3': ok([{ lowongan_tanggal_akhir: '30 Desember 2026' }]),
+    };
+    for (let i = 0; i < 3; i += 1) {
+      await waitFor(() => expect(t.calls.length).toBe(i + 1));
+      await act(async () => t.calls[i].answer(answers[t.calls[i].query.penyedia_id]));
+    }
+    await waitFor(() => expect(screen.getAllByText('Ditutup')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tanggal Ditutup' }));
+    expect(names()).toEqual(['PT Lama', 'CV Kopi Pagi', 'PT Kopi Senja']);
+
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'kopi');
+    expect(names()).toEqual(['CV Kopi Pagi', 'PT Kopi Senja']);
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'pertanian senja');
+    expect(names()).toEqual(['PT Kopi Senja']);
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'tidak ada');
+    expect(screen.getByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
+    jest.useRealTimers();
   });
 });
 
