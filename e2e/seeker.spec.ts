@@ -170,3 +170,18 @@ test('the demo provider lands on the provider tabs', async ({ page }) => {
   for (const name of ['Profil', 'Lowongan', 'Job Fair']) await expect(tab(page, name)).toBeVisible();
   await expect(tab(page, 'Daftar Lamaran')).toHaveCount(0);
 });
+
+test('signing out in one window signs out the other, which shows the guest tabs', async ({ context, page }) => {
+  await openSignIn(page);
+  await signIn(page, SEEKER, PASSWORD);
+  await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(tab(other, 'Daftar Lamaran')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(tab(page, 'Beranda')).toBeVisible();
+  await expect(tab(other, 'Beranda')).toBeVisible();
+  await expect(tab(other, 'Daftar Lamaran')).toHaveCount(0);
+  await other.screenshot({ path: 'test-results/other-window-390.png' });
+});

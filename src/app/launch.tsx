@@ -88,6 +88,8 @@ const defaultDeps: LaunchDeps = {
         showNotice(message);
         signInAgain();
       },
+      // signed out in another window: this one shows the guest tabs too
+      onSignedOutElsewhere: () => setRoot(bottomTabs),
     });
     // the registration forms' lists go through the same client
     bindServiceRegister(instance.http);

@@ -24,6 +24,8 @@ export interface AppStoreDeps {
   persistDelayMs?: number;
   /** After a sign-out because the service no longer takes the ticket: tell the user, ask for the sign-in. */
   onSessionExpired?: (message: string) => void;
+  /** Another window of the app signed out (its copy, taken in here, holds no ticket): show the guest's screens. */
+  onSignedOutElsewhere?: () => void;
 }
 
 export const STORAGE_FULL_NOTICE = 'Penyimpanan penuh, perubahan terakhir tidak tersimpan';
@@ -79,7 +81,12 @@ export function createAppStore(deps: AppStoreDeps) {
   const engine = createPersistEngine(deps.storage, deps.secureStorage, {
     delayMs: deps.persistDelayMs,
     stage: () => void persistor?.flush(),
-    takeIn: (changes) => dispatch?.({ type: TAKE_IN, payload: changes }),
+    takeIn: (changes) => {
+      const held = () => Boolean(appStore.getState().pencariKerja.token);
+      const before = held();
+      dispatch?.({ type: TAKE_IN, payload: changes });
+      if (before && !held()) deps.onSignedOutElsewhere?.();
+    },
     writeFailed: (err) => deps.notice.show(isStorageFull(err) ? STORAGE_FULL_NOTICE : WRITE_FAILED_NOTICE),
     versions: VERSIONS,
   });

@@ -76,8 +76,8 @@ class Browser {
 const opened: { close(): void }[] = [];
 afterEach(() => opened.splice(0).forEach((a) => a.close()));
 
-async function open(storage: KeyValueStorage, notice = { centred: jest.fn(), show: jest.fn() }) {
-  const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'http://office.test/', notice, persistDelayMs: DELAY });
+async function open(storage: KeyValueStorage, notice = { centred: jest.fn(), show: jest.fn() }, onSignedOutElsewhere?: () => void) {
+  const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'http://office.test/', notice, persistDelayMs: DELAY, onSignedOutElsewhere });
   opened.push(app);
   await app.restore();
   return app;
@@ -250,5 +250,26 @@ describe('two windows of the app on one storage', () => {
     expect(b.store.getState().penyedia.penyediaLowongan.list).toEqual(list.list);
     expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '3' }]);
     expect(browser.tree().penyedia.penyediaLowongan.list).toEqual(list.list);
+  });
+
+  it("a sign-out in one window is told to the other, once; its own sign-in and sign-out are not", async () => {
+    const browser = new Browser();
+    const elsewhere = jest.fn();
+    const a = await open(browser.window());
+    const b = await open(browser.window(), undefined, elsewhere);
+    a.store.dispatch(A.loginSuccess('T-1'));
+    await settle();
+    await settle();
+    expect(b.store.getState().pencariKerja.token).toBe('T-1');
+    a.store.dispatch(A.logout());
+    await settle();
+    await settle();
+    expect(b.store.getState().pencariKerja.token).toBe('');
+    expect(elsewhere).toHaveBeenCalledTimes(1);
+    b.store.dispatch(A.loginSuccess('T-2'));
+    b.store.dispatch(A.logout());
+    await settle();
+    await settle();
+    expect(elsewhere).toHaveBeenCalledTimes(1);
   });
 });
