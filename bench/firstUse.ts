@@ -219,24 +219,35 @@ async function guestTaps(s: Sample): Promise<Tap[]> {
   return list;
 }
 
-/** One warm journey: every first tap, milliseconds from the tap until its content is shown. */
-async function tapJourney(browser: Browser, s: Sample, list: Tap[]): Promise<number[]> {
+/**
+ * One warm journey: every first tap, milliseconds from the tap until its content is shown, and
+ * the service calls the page made meanwhile.
+ */
+async function tapJourney(browser: Browser, s: Sample, list: Tap[]): Promise<{ times: number[]; asked: string[][] }> {
   const { context, page } = await weakContext(browser, 'allow');
+  let calls: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/index.php') calls.push(url.pathname + url.search);
+  });
   try {
     await firstCard(page, s.base, s.provider.name);
     await page.waitForTimeout(3000);
     const times: number[] = [];
+    const asked: string[][] = [];
     for (const [i, t] of list.entries()) {
       const name = `tap${i}`;
       await watch(page, [{ ...t.shown, name }]);
+      calls = [];
       await t.tap(page);
       times.push((await after(page, [name]))[name]);
+      asked.push(calls);
       if (t.back) {
         await page.goBack();
         await page.waitForTimeout(500);
       }
     }
-    return times;
+    return { times, asked };
   } finally {
     await context.close();
   }
@@ -298,7 +309,12 @@ export async function runFirstUseBench(): Promise<void> {
     const list = await guestTaps(s);
     const journeys: number[][] = [];
     try {
-      for (let i = 0; i < 3; i++) journeys.push(await tapJourney(browser, s, list));
+      for (let i = 0; i < 3; i++) {
+        const j = await tapJourney(browser, s, list);
+        journeys.push(j.times);
+        // a tap expected to draw from what the app holds that asks the service after all is timed against that call
+        if (i === 0) list.forEach((t, k) => (t.request ??= j.asked[k].at(-1)));
+      }
     } catch (e) {
       console.log(`  the first taps did not finish: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
       return;

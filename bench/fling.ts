@@ -108,7 +108,12 @@ export async function runFlingBench(): Promise<void> {
     // to the end at once, then quiet until the next page is in (the list asks a second after the last scroll)
     while (lastPage < 50 && Date.now() < until) {
       const before = lastPage;
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.evaluate((el) => {
+        // the element that scrolls: the list's own node or the first one inside it with room to scroll
+        const all = [el, ...Array.from(el.querySelectorAll('*'))];
+        const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(e).overflowY)) ?? el;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
       const t0 = Date.now();
       while (lastPage === before && Date.now() - t0 < 4000) await page.waitForTimeout(50);
     }

@@ -112,6 +112,8 @@ function inlineStyle(text: string | undefined): CSSProperties {
       .replace(/!important/i, '')
       .trim();
     if (!STYLE_PROPERTIES.has(property) || !value || !STYLE_VALUE.test(value)) continue;
+    // no negative spacing: the text stays in its own box, never drawn over the screen around it
+    if (/^(margin|padding|letter-spacing)/.test(property) && /-\s*\.?\d/.test(value)) continue;
     style[property.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = value;
   }
   return style;
@@ -197,7 +199,15 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
     doc.head.prepend(base);
     return doc.body ? drawChildren(doc.body, { fontSize }, false) : [];
   }, [html, baseUrl, fontSize]);
+  // what a page passes down to its text (a touchable's centring, say) stops here, as in a native view
   const style: CSSProperties = {
+    textAlign: 'left',
+    fontStyle: 'normal',
+    fontWeight: 'normal',
+    lineHeight: 'normal',
+    letterSpacing: 'normal',
+    textTransform: 'none',
+    whiteSpace: 'normal',
     fontFamily: Fonts.MAVEN_PRO_REGULAR,
     fontSize: scale(fontSize),
     color,

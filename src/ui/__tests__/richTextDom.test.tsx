@@ -47,7 +47,7 @@ describe('rich text drawn by the browser', () => {
       '<p id="x" class="y" onclick="alert(1)" style="color: red; position: fixed; background-image: url(javascript:alert(2)); font-weight: bold">Teks</p>' +
       '<a href=" JaVa&#x09;ScRiPt:alert(3)" onmouseover="alert(4)">tautan</a>' +
       '<img src="javascript:alert(5)" onerror="alert(6)" alt="jahat"><img src="data:text/html,x" alt="data">' +
-      '<a href="data:text/html,<script>alert(7)</script>">data</a><div style="color: expression(alert(8))">X</div>';
+      '<a href="data:text/html,<script>alert(7)</script>">data</a><div style="color: expression(alert(8)); margin-top: -400px; padding: 2px">X</div>';
     const all = nodes(draw(<RichText html={html} />).toJSON());
     for (const node of all) {
       const names = Object.keys(node.props);
@@ -62,7 +62,10 @@ describe('rich text drawn by the browser', () => {
     expect(p.props.style).toMatchObject({ color: 'red', fontWeight: 'bold' });
     expect(p.props.style.position).toBeUndefined();
     expect(p.props.style.backgroundImage).toBeUndefined();
-    expect(all.find((n) => n.type === 'div' && textOf(n) === 'X')?.props.style?.color).toBeUndefined();
+    const x = all.find((n) => n.type === 'div' && textOf(n) === 'X')!;
+    expect(x.props.style.color).toBeUndefined();
+    expect(x.props.style.marginTop).not.toBe('-400px');
+    expect(x.props.style.padding).toBe('2px');
   });
 
   it('opens a web, mail or phone link only when tapped, relative ones on the office site; a handler given takes the tap', () => {
