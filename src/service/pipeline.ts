@@ -6,6 +6,28 @@ import { sessionExpired } from '../state/actions';
 import type { HandlerContext, HandlerType, Notice } from '../state/handlers';
 import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
+import type { GenericSchema } from 'valibot';
+import type * as ReplySchemas from '../lib/replySchemas';
+
+/** The reply schemas, and `recordOf`: a record read by a schema, or a MalformedReply. */
+export type Schemas = typeof ReplySchemas & { recordOf<T>(schema: GenericSchema<unknown, T>, value: unknown): T };
+let schemas: Promise<Schemas> | null = null;
+/** Fetched with the first call (in a browser a script of their own), then kept; a failed fetch is tried again. */
+const loadSchemas = (): Promise<Schemas> =>
+  (schemas ??= import('../lib/replySchemas').then(
+    (m) => ({
+      ...m,
+      recordOf: <T,>(schema: GenericSchema<unknown, T>, value: unknown): T => {
+        const r = m.fit(schema, value);
+        if (r === undefined) throw new MalformedReply('record');
+        return r;
+      },
+    }),
+    (e: unknown) => {
+      schemas = null;
+      throw e;
+    },
+  ));
 
 /** Every call with a rule of its own: the request actions, and the reference lists (one rule for all). */
 export type CallName = HandlerType | 'REFERENCE_LIST';
@@ -114,10 +136,10 @@ export interface Call<T, R = undefined> {
   ticket?: string;
   /** The query or id asked for: a reply to an older question of the same call is dropped. */
   question?: { asked: unknown };
-  /** Reads a "success" reply; throws MalformedReply when it lacks what the call needs. */
-  read(envelope: ServiceEnvelope): T;
+  /** Reads a "success" reply by the schemas; throws MalformedReply when it lacks what the call needs. */
+  read(envelope: ServiceEnvelope, schemas: Schemas): T;
   /** Reads any other reply (by default nothing is read). */
-  readRefusal?(envelope: ServiceEnvelope): R;
+  readRefusal?(envelope: ServiceEnvelope, schemas: Schemas): R;
 }
 
 /** What the pipeline needs of its caller: a handler's context, or the reference lists' client. */
@@ -173,12 +195,12 @@ function refusalIn(reply: HttpReply): ServiceEnvelope | undefined {
 /** The reply's message when it is a text, else "". */
 export const messageOf = (envelope: ServiceEnvelope): string => (typeof envelope.message === 'string' ? envelope.message : '');
 
-function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope): Outcome<T, R> {
+function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope, s: Schemas): Outcome<T, R> {
   try {
-    if (envelope.status === 'success') return { kind: 'success', value: spec.read(envelope), envelope };
+    if (envelope.status === 'success') return { kind: 'success', value: spec.read(envelope, s), envelope };
     // only a call that carried a ticket can find its session over
     if (spec.ticket && endsSession(envelope)) return { kind: 'expired', message: messageOf(envelope) };
-    const value = spec.readRefusal ? spec.readRefusal(envelope) : (undefined as R);
+    const value = spec.readRefusal ? spec.readRefusal(envelope, s) : (undefined as R);
     return { kind: 'refused', status: textOf(envelope.status), message: messageOf(envelope), value, envelope };
   } catch (e) {
     if (e instanceof MalformedReply) return { kind: 'transport', reason: 'unreadable' };
@@ -189,6 +211,8 @@ function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope): Outcome<T
 /** Sends one call and reads its reply into an outcome. Nothing is shown and no callback is called. */
 export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>): Promise<Outcome<T, R>> {
   const current = spec.question ? askLatest(caller.http, spec.call, spec.question.asked) : undefined;
+  // fetched while the request is out
+  const reader = loadSchemas().catch(() => null);
   const headers = spec.headers ?? HANDLER_HEADERS;
   let reply: HttpReply;
   if ('get' in spec.send) {
@@ -207,7 +231,10 @@ export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>
   if (!reply.ok && !refusal) return { kind: 'transport', reason: reply.reason };
   if (current && !current()) return { kind: 'stale', reason: 'query' };
   if (spec.ticket !== undefined && caller.storedTicket && caller.storedTicket() !== spec.ticket) return { kind: 'stale', reason: 'ticket' };
-  return outcomeOf(spec, reply.ok ? reply.body : refusal!);
+  const s = await reader;
+  // without the code that reads replies, as without a connection
+  if (!s) return { kind: 'transport', reason: 'network' };
+  return outcomeOf(spec, reply.ok ? reply.body : refusal!, s);
 }
 
 /** How a read reply ends: with `onSuccess`, with `onFailed` (then a notice, if given), or with no callback. */

@@ -1,6 +1,8 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
 import type { Callback, KeywordQuery, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
+import type * as R from '../lib/replySchemas';
+import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';
 
 type Cb = Callback | undefined;
@@ -20,7 +22,7 @@ export const getListPenydiaLowongan = createAction(
 );
 export const getListPenydiaLowonganSuccess = createAction(
   'GET_LIST_PENYEDIA_LOWONGAN_SUCCESS',
-  data<{ list: ReplyRecord[]; pageno?: PageNo; keyword?: string }>(),
+  data<{ list: R.Posting[]; pageno?: PageNo; keyword?: string }>(),
 );
 export const searchPenyediaLowongan = createAction(
   'SEARCH_PENYEDIA_LOWONGAN',
@@ -39,7 +41,7 @@ export const searchPenyediaLowongan = createAction(
 export const searchPenyediaLowonganSuccess = createAction(
   'SEARCH_PENYEDIA_LOWONGAN_SUCCESS',
   data<{
-    list: ReplyRecord[];
+    list: R.Posting[];
     pageno?: PageNo;
     keyword?: string;
     kategori?: OptionItem;
@@ -55,31 +57,31 @@ export const getLowonganPerPenyedia = createAction(
   'GET_LOWONGAN_PER_PENYEDIA',
   withCallbacks((penyedia_id: string | number) => ({ penyedia_id })),
 );
-export const getLowonganPerPenyediaSuccess = createAction('GET_LOWONGAN_PER_PENYEDIA_SUCCESS', data<ReplyRecord[]>());
+export const getLowonganPerPenyediaSuccess = createAction('GET_LOWONGAN_PER_PENYEDIA_SUCCESS', data<R.VacancyCard[]>());
 export const viewLowonganPekerjaan = createAction(
   'VIEW_LOWONGAN_PEKERJAAN',
   withCallbacks((lowongan_id: string | number) => ({ lowongan_id })),
 );
-export const viewLowonganPekerjaanSuccess = createAction('VIEW_LOWONGAN_PEKERJAAN_SUCCESS', data<ReplyRecord>());
+export const viewLowonganPekerjaanSuccess = createAction('VIEW_LOWONGAN_PEKERJAAN_SUCCESS', data<R.GuestVacancyDetail>());
 export const getPenyediaKerja = createAction(
   'GET_PENYEDIA_KERJA',
   withCallbacks((d: { pageno?: PageNo }) => ({ data: d })),
 );
 export const getPenyediaKerjaSuccess = createAction(
   'GET_PENYEDIA_KERJA_SUCCESS',
-  data<{ list: ReplyRecord[]; pageno?: PageNo }>(),
+  data<{ list: R.ProviderCard[]; pageno?: PageNo }>(),
 );
 export const getPenyediaDetail = createAction(
   'GET_PENYEDIA_DETAIL',
   withCallbacks((penyedia_id: string | number) => ({ penyedia_id })),
 );
-export const getPenyediaDetailSuccess = createAction('GET_PENYEDIA_DETAIL_SUCCESS', data<ReplyRecord>());
-export const setFormPenyediaKerja = createAction('SET_FORM_PENYEDIA_KERJA', data<ReplyRecord>());
+export const getPenyediaDetailSuccess = createAction('GET_PENYEDIA_DETAIL_SUCCESS', data<R.ProviderDetail>());
+export const setFormPenyediaKerja = createAction('SET_FORM_PENYEDIA_KERJA', data<FormPenyediaKerja>());
 export const registerPenydiaKerja = createAction('REGISTER_PENYEDIA_KERJA', withCallbacks(() => ({})));
 export const getProfilePenyedia = createAction('GET_PROFILE_PENYEDIA', withCallbacks(() => ({})));
 export const getProfilePenyediaSuccess = createAction(
   'GET_PROFILE_PENYEDIA_SUCCESS',
-  data<{ informasi_umum: ReplyRecord; ijin_perusahaan: ReplyRecord[] }>(),
+  data<{ informasi_umum: R.CompanyInfo; ijin_perusahaan: R.Permit[] }>(),
 );
 export const getLowonganPenyedia = createAction(
   'GET_LOWONGAN_PENYEDIA',
@@ -87,21 +89,21 @@ export const getLowonganPenyedia = createAction(
 );
 export const getLowonganPenyediaSuccess = createAction(
   'GET_LOWONGAN_PENYEDIA_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; query?: KeywordQuery }>(),
+  data<{ list: R.OwnVacancyCard[]; keyword?: string; currentPage?: PageNo; query?: KeywordQuery }>(),
 );
 export const getDetailLowonganPenyedia = createAction(
   'GET_DETAIL_LOWONGAN_PENYEDIA',
   withCallbacks((id: string | number) => ({ id })),
 );
-export const getDetailLowonganPenyediaSuccess = createAction('GET_DETAIL_LOWONGAN_PENYEDIA_SUCCESS', data<ReplyRecord>());
+export const getDetailLowonganPenyediaSuccess = createAction('GET_DETAIL_LOWONGAN_PENYEDIA_SUCCESS', data<R.OwnVacancy>());
 export const getJobFairPenyedia = createAction('GET_JOB_FAIR_PENYEDIA', withCallbacks(() => ({})));
-export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUCCESS', data<ReplyRecord[]>());
+export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUCCESS', data<R.JobFair[]>());
 
 // Session and job seeker (slice pencariKerja)
-export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<ReplyRecord>());
+export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<FormRegisterPencariKerja>());
 export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withCallbacks(() => ({})));
 /** `saved`: the day it was bookmarked, "YYYY-MM-DD". */
-export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', (record: ReplyRecord, saved?: string) => ({
+export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', (record: R.Posting, saved?: string) => ({
   payload: { data: record, ...(saved === undefined ? {} : { saved }) },
 }));
 /** Asks the service whether the bookmarked postings still have open vacancies, and until when. */
@@ -117,14 +119,14 @@ export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ 
 export const getUSerGroup = createAction('GET_USER_GROUP', withCallbacks(() => ({})));
 export const getUSerGroupSuccess = createAction('GET_USER_GROUP_SUCCESS', data<UserGroupRecord>());
 export const getProfile = createAction('GET_PROFILE', withCallbacks(() => ({})));
-export const getProfileSuccess = createAction('GET_PROFILE_SUCCESS', data<ReplyRecord>());
+export const getProfileSuccess = createAction('GET_PROFILE_SUCCESS', data<R.SeekerProfile>());
 export const getLowonganPencaker = createAction(
   'GET_LOWONGAN_PENCAKER',
   withCallbacks((params: { pageno?: PageNo; keyword?: string }) => ({ params })),
 );
 export const getLowonganPencakerSuccess = createAction(
   'GET_LOWONGAN_PENCAKER_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery }>(),
+  data<{ list: R.VacancyCard[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery }>(),
 );
 export const getdetailLowonganPekerjaan = createAction(
   'GET_DETAIL_LOWONGAN_PEKERJAAN',
@@ -132,7 +134,7 @@ export const getdetailLowonganPekerjaan = createAction(
 );
 export const getdetailLowonganPekerjaanSuccess = createAction(
   'GET_DETAIL_LOWONGAN_PEKERJAAN_SUCCESS',
-  data<ReplyRecord>(),
+  data<R.SeekerVacancyDetail>(),
 );
 export const getDaftarLamaran = createAction(
   'GET_DAFTAR_LAMARAN',
@@ -140,7 +142,7 @@ export const getDaftarLamaran = createAction(
 );
 export const getDaftarLamaranSuccess = createAction(
   'GET_DAFTAR_LAMARAN_SUCCESS',
-  data<{ list: ReplyRecord[]; keyword?: string; currentPage?: PageNo; searchResult?: ReplyRecord[]; query?: KeywordQuery }>(),
+  data<{ list: R.Application[]; keyword?: string; currentPage?: PageNo; searchResult?: R.Application[]; query?: KeywordQuery }>(),
 );
 export const logout = createAction('LOGOUT');
 /** The service refused the session's ticket as no longer valid: sign out and ask for the sign-in again. */
@@ -161,13 +163,13 @@ export const getJobfair = createAction(
 );
 export const getJobfairSuccess = createAction(
   'GET_JOB_FAIR_SUCCESS',
-  data<{ list: ReplyRecord[]; currentPage?: PageNo; keyword?: string }>(),
+  data<{ list: R.JobFair[]; currentPage?: PageNo; keyword?: string }>(),
 );
 export const getJobfairDetail = createAction(
   'GET_JOB_FAIR_DETAIL',
   withCallbacks((jobfair_id: string | number) => ({ jobfair_id })),
 );
-export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<ReplyRecord>());
+export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<Record<string, unknown>>());
 
 // A provider's work with vacancies and applicants (service extensions; replies go to the callbacks, not the store)
 export interface VacancyFormValues {

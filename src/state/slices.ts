@@ -2,7 +2,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 import * as A from './actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
-import { allPlaceholder, type KeywordQuery, type PageNo, type ReplyRecord, type SearchQuery, type UserGroupRecord } from './types';
+import { allPlaceholder, type KeywordQuery, type PageNo, type SearchQuery, type UserGroupRecord } from './types';
+import type * as R from '../lib/replySchemas';
+import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem } from '../lib/types';
 
 /** An absent or empty payload member keeps the stored value. */
@@ -54,7 +56,7 @@ export const initialDetailLowonganPekerjaan = blank(
 /** The search result with its filters; `query` is what produced `list` (its keyword may be empty
  *  while `keyword` keeps the last one typed). */
 interface SearchResultList {
-  list: ReplyRecord[];
+  list: R.Posting[];
   currentPage: PageNo;
   keyword: string;
   kategori: OptionItem;
@@ -63,14 +65,14 @@ interface SearchResultList {
 }
 
 interface OwnVacancyList {
-  list: ReplyRecord[];
+  list: R.OwnVacancyCard[];
   keyword: string;
   currentPage: PageNo;
   query?: KeywordQuery;
 }
 
 export const initialPenyedia = {
-  penyediaLowongan: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
+  penyediaLowongan: { list: [] as R.Posting[], currentPage: '1' as PageNo, keyword: '' },
   penyediaLowonganSearchResult: {
     list: [],
     currentPage: '1',
@@ -81,15 +83,15 @@ export const initialPenyedia = {
   } as SearchResultList,
   sektor: [] as OptionItem[],
   group: [] as OptionItem[],
-  lowonganPekerjaan: { list: [] as ReplyRecord[] },
-  penyediaKerja: { list: [] as ReplyRecord[], currentPage: '1' as PageNo },
-  detailPenyediaKerja: initialDetailPenyediaKerja as ReplyRecord,
-  formPenyediaKerja: initialFormPenyedia as ReplyRecord,
-  profilePenyedia: { informasiUmum: initialCompanyInfo as ReplyRecord, ijin_perusahaan: [] as ReplyRecord[] },
+  lowonganPekerjaan: { list: [] as R.VacancyCard[] },
+  penyediaKerja: { list: [] as R.ProviderCard[], currentPage: '1' as PageNo },
+  detailPenyediaKerja: initialDetailPenyediaKerja as R.ProviderDetail,
+  formPenyediaKerja: initialFormPenyedia as FormPenyediaKerja,
+  profilePenyedia: { informasiUmum: initialCompanyInfo as R.CompanyInfo, ijin_perusahaan: [] as R.Permit[] },
   lowonganPenyedia: { list: [], keyword: '', currentPage: 1, query: { keyword: '' } } as OwnVacancyList,
-  detailLowonganPenyedia: initialDetailLowonganPenyedia as ReplyRecord,
-  detailLowonganTamu: detailLowonganTamuInitialState as ReplyRecord,
-  jobFairPenyedia: [] as ReplyRecord[],
+  detailLowonganPenyedia: initialDetailLowonganPenyedia as R.OwnVacancy,
+  detailLowonganTamu: detailLowonganTamuInitialState as R.GuestVacancyDetail,
+  jobFairPenyedia: [] as R.JobFair[],
 };
 export type PenyediaState = typeof initialPenyedia;
 
@@ -152,8 +154,8 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
     })),
 );
 
-interface SeekerPagedList {
-  list: ReplyRecord[];
+interface SeekerPagedList<T> {
+  list: T[];
   currentPageno: PageNo;
   keyword: string;
   query?: KeywordQuery;
@@ -167,8 +169,8 @@ export interface BookmarkInfo {
 export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name: '' });
 
 export const initialPencariKerja = {
-  formRegisterPencariKerja: initialFormRegisterPencariKerja as ReplyRecord,
-  bookmark: [] as ReplyRecord[],
+  formRegisterPencariKerja: initialFormRegisterPencariKerja as FormRegisterPencariKerja,
+  bookmark: [] as R.Posting[],
   /** Per bookmarked `penyedia_id`: the day it was saved and the last day of its open vacancies ("YYYY-MM-DD");
    *  bookmarks kept by earlier builds have none. */
   bookmarkInfo: {} as Record<string, BookmarkInfo>,
@@ -179,12 +181,12 @@ export const initialPencariKerja = {
     pekerjaan: undefined,
     pendidikan_formal: undefined,
     pendidikan_non_formal: undefined,
-  } as ReplyRecord,
+  } as R.SeekerProfile,
   // `query` is what produced `list` (its keyword may be empty while `keyword` keeps the last one typed)
-  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList,
-  detailLowonganPekerjaan: initialDetailLowonganPekerjaan as ReplyRecord,
-  daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList & {
-    searcResult: ReplyRecord[];
+  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.VacancyCard>,
+  detailLowonganPekerjaan: initialDetailLowonganPekerjaan as R.SeekerVacancyDetail,
+  daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.Application> & {
+    searcResult: R.Application[];
   },
 };
 export type PencariKerjaState = typeof initialPencariKerja;
@@ -250,7 +252,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
 );
 
 export const initialJobfair = {
-  jobfair: { list: [] as ReplyRecord[], currentPage: '1' as PageNo, keyword: '' },
+  jobfair: { list: [] as R.JobFair[], currentPage: '1' as PageNo, keyword: '' },
 };
 export type JobfairState = typeof initialJobfair;
 

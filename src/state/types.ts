@@ -32,7 +32,7 @@ export interface UserGroupRecord {
   group_name: string;
 }
 
-/** Any reply record: members the app reads are named in the slices; the rest pass through. */
+/** A record of the provider's work calls, handed to their screens as sent (not yet read by a schema). */
 export type ReplyRecord = Record<string, any>;
 
 export const emptyPickedFile = (): PickedFile => ({ name: '', type: '', size: '', uri: '' });

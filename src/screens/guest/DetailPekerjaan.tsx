@@ -5,7 +5,7 @@ import { login } from '../../navigation/descriptors';
 import { pop, push } from '../../navigation/navigation';
 import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
-import type { ReplyRecord } from '../../state/types';
+import type { GuestVacancyDetail } from '../../lib/replySchemas';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
 import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
@@ -13,7 +13,7 @@ import { IconText, text, useAppDispatch, useAppSelector } from './parts';
 import { ContactRow } from '../common/ContactRow';
 import { PositionMap } from './PositionMap';
 
-const fresh = (): ReplyRecord => ({ ...detailLowonganTamuInitialState });
+const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
 function FactRow({ label, value }: { label: string; value: string }) {
   return (

@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { detailJobFair } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { getJobFairPenyedia } from '../../state/actions';
-import type { ReplyRecord } from '../../state/types';
+import type { JobFair as Fair } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { JobFairBody } from './JobFairParts';
 import { useAppDispatch, useAppSelector } from './parts';
 
 // The detail gets the record tapped, not a later fetch of it.
-const openFair = (record: ReplyRecord) => push(detailJobFair, { detail: record });
+const openFair = (record: Fair) => push(detailJobFair, { detail: record });
 
-export const JobFairCard = memo(function JobFairCard({ item }: { item: ReplyRecord }) {
+export const JobFairCard = memo(function JobFairCard({ item }: { item: Fair }) {
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -26,10 +26,10 @@ export const JobFairCard = memo(function JobFairCard({ item }: { item: ReplyReco
   );
 });
 
-const keyOf = (item: ReplyRecord, index: number) => (item.id_jobfair == null ? `i${index}` : String(item.id_jobfair));
-const renderItem = ({ item }: { item: ReplyRecord }) => <JobFairCard item={item} />;
+const keyOf = (item: Fair, index: number) => (item.id_jobfair == null ? `i${index}` : String(item.id_jobfair));
+const renderItem = ({ item }: { item: Fair }) => <JobFairCard item={item} />;
 const Edge = () => <Space height={10} />;
-const NO_FAIRS: ReplyRecord[] = [];
+const NO_FAIRS: Fair[] = [];
 
 export default function JobFair() {
   const dispatch = useAppDispatch();

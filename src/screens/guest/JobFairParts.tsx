@@ -1,12 +1,12 @@
 // What the job-fair card and its detail both show: name, rule, description, place and dates.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { JobFair } from '../../lib/replySchemas';
 import { Hr, P, Palette, Space, Title } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { IconText, text } from './parts';
 
-export function JobFairBody({ record, contentWidth }: { record: ReplyRecord; contentWidth: number }) {
+export function JobFairBody({ record, contentWidth }: { record: JobFair; contentWidth: number }) {
   return (
     <>
       <Title size={16} bold color={Palette.DARK_BLUE}>

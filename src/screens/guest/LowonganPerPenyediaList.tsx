@@ -1,13 +1,13 @@
 // The vacancy cards of one provider.
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { VacancyCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { IconText, text } from './parts';
 
 export interface LowonganPerPenyediaCardProps {
-  item: ReplyRecord;
+  item: VacancyCard;
   onPress: (id: string, title: string) => void;
 }
 
@@ -48,23 +48,23 @@ export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ i
 });
 
 export interface LowonganPerPenyediaListProps {
-  data: readonly ReplyRecord[];
+  data: readonly VacancyCard[];
   onPress: (id: string, title: string) => void;
   onRefresh?: () => void;
   isRefresh?: boolean;
 }
 
-const keyOf = (item: ReplyRecord, index: number) => (item.lowongan_id == null ? `i${index}` : String(item.lowongan_id));
+const keyOf = (item: VacancyCard, index: number) => (item.lowongan_id == null ? `i${index}` : String(item.lowongan_id));
 
 export function LowonganPerPenyediaList({ data, onPress, onRefresh, isRefresh }: LowonganPerPenyediaListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: ReplyRecord }) => <LowonganPerPenyediaCard item={item} onPress={onPress} />,
+    ({ item }: { item: VacancyCard }) => <LowonganPerPenyediaCard item={item} onPress={onPress} />,
     [onPress],
   );
   return (
     <PagedFlatList
       testID="lowongan-per-penyedia-list"
-      data={data as ReplyRecord[]}
+      data={data as VacancyCard[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refresh={onRefresh}

@@ -1,13 +1,13 @@
 // The provider directory's cards.
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { ProviderCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { SocialIcons, text } from './parts';
 
 export interface PenyediaKerjaCardProps {
-  item: ReplyRecord;
+  item: ProviderCard;
   onPress: (id: string) => void;
 }
 
@@ -50,7 +50,7 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
 });
 
 export interface PenyediaKerjaListProps {
-  data: readonly ReplyRecord[];
+  data: readonly ProviderCard[];
   onPress: (id: string) => void;
   refresh?: () => void;
   isRefresh?: boolean;
@@ -58,14 +58,14 @@ export interface PenyediaKerjaListProps {
   isLoadMore?: boolean;
 }
 
-const keyOf = (item: ReplyRecord, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
+const keyOf = (item: ProviderCard, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
 
 export function PenyediaKerjaList({ data, onPress, refresh, isRefresh, loadMore, isLoadMore }: PenyediaKerjaListProps) {
-  const renderItem = useCallback(({ item }: { item: ReplyRecord }) => <PenyediaKerjaCard item={item} onPress={onPress} />, [onPress]);
+  const renderItem = useCallback(({ item }: { item: ProviderCard }) => <PenyediaKerjaCard item={item} onPress={onPress} />, [onPress]);
   return (
     <PagedFlatList
       testID="penyedia-kerja-list"
-      data={data as ReplyRecord[]}
+      data={data as ProviderCard[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refresh={refresh}

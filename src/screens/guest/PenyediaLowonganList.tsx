@@ -1,7 +1,7 @@
 // The provider-posting cards of Home, the search tab and the bookmarks.
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { Posting } from '../../lib/replySchemas';
 import { Icon, ICON_LABELS, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { IconText } from './parts';
@@ -25,9 +25,9 @@ export const SektorBadges = memo(function SektorBadges({ data }: SektorBadgesPro
 });
 
 export interface PenyediaLowonganCardProps {
-  item: ReplyRecord;
+  item: Posting;
   onPress: (id: string, name: string) => void;
-  bookMark?: (record: ReplyRecord) => void;
+  bookMark?: (record: Posting) => void;
   deleteBookMark?: (id: string) => void;
   /** Drawn at the foot of the card (the bookmarks' dates). */
   extra?: React.ReactNode;
@@ -104,13 +104,13 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
 });
 
 export interface PenyediaLowonganListProps {
-  data: readonly ReplyRecord[];
+  data: readonly Posting[];
   onPress: (id: string, name: string) => void;
   refresh?: () => void;
   onRefresh?: boolean;
   loadMore?: () => void;
   isLoadMore?: boolean;
-  bookMark?: (record: ReplyRecord) => void;
+  bookMark?: (record: Posting) => void;
   deleteBookMark?: (id: string) => void;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
@@ -118,7 +118,7 @@ export interface PenyediaLowonganListProps {
   extraOf?: (item: ReplyRecord) => React.ReactNode;
 }
 
-const keyOf = (item: ReplyRecord, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
+const keyOf = (item: Posting, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
 
 export function PenyediaLowonganList({
   data,
@@ -133,7 +133,7 @@ export function PenyediaLowonganList({
   extraOf,
 }: PenyediaLowonganListProps) {
   const renderItem = useCallback(
-    ({ item }: { item: ReplyRecord }) => (
+    ({ item }: { item: Posting }) => (
       <PenyediaLowonganCard item={item} onPress={onPress} bookMark={bookMark} deleteBookMark={deleteBookMark} extra={extraOf?.(item)} />
     ),
     [onPress, bookMark, deleteBookMark, extraOf],
@@ -141,7 +141,7 @@ export function PenyediaLowonganList({
   return (
     <PagedFlatList
       testID="penyedia-lowongan-list"
-      data={data as ReplyRecord[]}
+      data={data as Posting[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refresh={refresh}

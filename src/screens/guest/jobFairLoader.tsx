@@ -7,9 +7,9 @@ import { isRecord, recordsOf, textOf } from '../../service/envelope';
 import { REQUEST_TIMEOUTS } from '../../service/http';
 import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
 import type { AppStore } from '../../state/store';
-import type { ReplyRecord } from '../../state/types';
+import type { JobFair } from '../../lib/replySchemas';
 
-export type JobFairLoad = { record: ReplyRecord } | { problem: JobFairProblem; message?: string };
+export type JobFairLoad = { record: JobFair } | { problem: JobFairProblem; message?: string };
 /** failed: the request failed (try again); missing: the service knows no such fair (its words in `message`). */
 export type JobFairProblem = 'failed' | 'missing';
 
@@ -24,7 +24,7 @@ function problemOfRefusal(refusal: unknown): JobFairLoad {
 }
 
 /** The fair `id` in a detail reply: in the `jobfair` list of its first result, or the result itself. */
-export function jobFairOfReply(reply: unknown, id: string): ReplyRecord | undefined {
+export function jobFairOfReply(reply: unknown, id: string): JobFair | undefined {
   const result = isRecord(reply) ? recordsOf(reply.result) : [];
   const records = Array.isArray(result[0]?.jobfair) ? recordsOf(result[0].jobfair) : result;
   return records.find((r) => textOf(r.id_jobfair) === id);
@@ -64,7 +64,7 @@ export function loadJobFair(store: AppStore, id: string): Promise<JobFairLoad> {
 }
 
 export interface JobFairScreenProps {
-  detail?: ReplyRecord;
+  detail?: JobFair;
   id?: string | number;
   /** While the record is fetched. */
   loading?: boolean;

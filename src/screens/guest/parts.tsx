@@ -8,7 +8,7 @@ import { push } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
 import { parseDateToValidDate } from '../../service/dates';
 import type { AppDispatch, RootState } from '../../state/store';
-import type { ReplyRecord } from '../../state/types';
+import type { Posting } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, showNotice, Space, type IconName } from '../../ui/kit';
 
 export const useAppSelector = <T,>(select: (s: RootState) => T): T => useSelector(select);
@@ -62,7 +62,7 @@ export const BOOKMARK_SAVED = 'Data Berhasil Disimpan';
 export function useBookmark() {
   const store = useStore<RootState>();
   return useCallback(
-    (record: ReplyRecord) => {
+    (record: Posting) => {
       // Read when pressed, so the cards need not redraw when the bookmarks change.
       const id = text(record.penyedia_id);
       if (store.getState().pencariKerja.bookmark.some((b) => text(b.penyedia_id) === id)) {

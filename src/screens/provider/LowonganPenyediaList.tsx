@@ -1,7 +1,7 @@
 // The card list of the provider's own vacancies, with pull to refresh and load more at its end.
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { OwnVacancyCard } from '../../lib/replySchemas';
 import { CoreStyles, Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { PagedFlatList } from '../common/PagedFlatList';
@@ -9,7 +9,7 @@ import { asText } from './companyProfile';
 import { providerStyles, widthLess } from './styles';
 
 export interface LowonganPenyediaListProps {
-  data: readonly ReplyRecord[];
+  data: readonly OwnVacancyCard[];
   onRefresh: () => void;
   isRefresh: boolean;
   loadMore: () => void;
@@ -23,7 +23,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   item,
   onPress,
 }: {
-  item: ReplyRecord;
+  item: OwnVacancyCard;
   onPress: LowonganPenyediaListProps['onPress'];
 }) {
   const id = asText(item.id_lowongan);
@@ -68,12 +68,12 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   );
 });
 
-const keyOf = (item: ReplyRecord, i: number) => asText(item.id_lowongan) || `row-${i}`;
+const keyOf = (item: OwnVacancyCard, i: number) => asText(item.id_lowongan) || `row-${i}`;
 
 export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey }: LowonganPenyediaListProps) {
   return (
     <PagedFlatList
-      data={data as ReplyRecord[]}
+      data={data as OwnVacancyCard[]}
       keyExtractor={keyOf}
       renderItem={({ item }) => <LowonganPenyediaCard item={item} onPress={onPress} />}
       refresh={onRefresh}

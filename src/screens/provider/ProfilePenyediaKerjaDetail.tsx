@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
-import type { ReplyRecord } from '../../state/types';
+import type { CompanyInfo, Permit } from '../../lib/replySchemas';
 import { FileItem, Navbar, scale, Space, TextContent } from '../../ui/kit';
 import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
 import { asText, companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
 import { providerStyles } from './styles';
 
-function InformasiUmum({ info }: { info: ReplyRecord }) {
+function InformasiUmum({ info }: { info: CompanyInfo }) {
   return (
     <ScrollView contentContainerStyle={styles.info} tabIndex={0}>
       {INFORMASI_UMUM_ROWS.map(([label, member]) => (
@@ -23,7 +23,7 @@ function InformasiUmum({ info }: { info: ReplyRecord }) {
   );
 }
 
-function IjinPerusahaan({ permits }: { permits: ReplyRecord[] }) {
+function IjinPerusahaan({ permits }: { permits: Permit[] }) {
   return (
     <ScrollView>
       {permits.map((p, i) => (
@@ -36,7 +36,7 @@ function IjinPerusahaan({ permits }: { permits: ReplyRecord[] }) {
   );
 }
 
-function LokasiPerusahaan({ info }: { info: ReplyRecord }) {
+function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
   const { region, marker } = companyMap(info);
   return (
     <MapView

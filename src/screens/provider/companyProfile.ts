@@ -1,6 +1,6 @@
 // Reading the stored company profile for display: texts as sent, and the map position.
 import { DefaultCompanyMapCentre } from '../../config';
-import type { ReplyRecord } from '../../state/types';
+import type { CompanyInfo } from '../../lib/replySchemas';
 
 /** A member as display text: numbers as sent, nothing as the empty text. */
 export const asText = (v: unknown): string =>
@@ -23,7 +23,7 @@ export const COMPANY_MAP_SPAN = 0.1;
  * centre's; the marker stands only where both are known. 0, 0 is what an unset position was stored
  * as, not a place of the company: it counts as no position.
  */
-export function companyMap(info: ReplyRecord | undefined) {
+export function companyMap(info: CompanyInfo | undefined) {
   let lat = coordinate(info?.latitude, 90);
   let lng = coordinate(info?.longitude, 180);
   if (lat === 0 && lng === 0) lat = lng = null;
@@ -39,7 +39,7 @@ export function companyMap(info: ReplyRecord | undefined) {
 }
 
 /** The rows of "Informasi Umum", in order: label and member. */
-export const INFORMASI_UMUM_ROWS: [label: string, member: string][] = [
+export const INFORMASI_UMUM_ROWS: [label: string, member: keyof CompanyInfo][] = [
   ['Nama Perusahaan', 'nama_perusahaan'],
   ['Deskripsi', 'deskripsi'],
   ['E-mail', 'email'],

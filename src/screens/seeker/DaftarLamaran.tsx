@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getDaftarLamaran } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import type { KeywordQuery, ReplyRecord } from '../../state/types';
+import type { KeywordQuery } from '../../state/types';
+import type { Application } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, scale, Topbar } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
 
-const renderItem = ({ item }: { item: ReplyRecord }) => <LamaranCard item={item} />;
-const keyOf = (item: ReplyRecord, i: number) => String(item.id_lamaran ?? '') || `i${i}`;
+const renderItem = ({ item }: { item: Application }) => <LamaranCard item={item} />;
+const keyOf = (item: Application, i: number) => String(item.id_lamaran ?? '') || `i${i}`;
 
 export default function DaftarLamaran() {
   const dispatch = useDispatch();

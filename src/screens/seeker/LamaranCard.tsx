@@ -2,7 +2,7 @@
 import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { recordsOf, textOf } from '../../service/envelope';
-import type { ReplyRecord } from '../../state/types';
+import type { Application } from '../../lib/replySchemas';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { ContactRow, spacedContactRow } from '../common/ContactRow';
@@ -10,9 +10,9 @@ import { ContactRow, spacedContactRow } from '../common/ContactRow';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
-export const closingDate = (item: ReplyRecord) => text(item.tanggal_berakhir).trim() || '-';
+export const closingDate = (item: Application) => text(item.tanggal_berakhir).trim() || '-';
 
-export const LamaranCard = memo(function LamaranCard({ item }: { item: ReplyRecord }) {
+export const LamaranCard = memo(function LamaranCard({ item }: { item: Application }) {
   const [open, setOpen] = useState(false);
   const width = windowWidth() - scale(20);
   const note = text(item.catatan_status);

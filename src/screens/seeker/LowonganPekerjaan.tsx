@@ -6,7 +6,8 @@ import { detailLowonganPekerjaan } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { getLowonganPencaker } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import type { KeywordQuery, ReplyRecord } from '../../state/types';
+import type { KeywordQuery } from '../../state/types';
+import type { VacancyCard } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPekerjaanList } from './LowonganPekerjaanList';
@@ -33,7 +34,7 @@ export default function LowonganPekerjaan() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = useCallback((item: ReplyRecord) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), []);
+  const open = useCallback((item: VacancyCard) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), []);
   // pull to refresh lists everything again; the field keeps its text
   const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
 

@@ -1,13 +1,13 @@
 // The seeker's vacancy cards: title, description cut to 8 lines, closing date and views.
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ReplyRecord } from '../../state/types';
+import type { VacancyCard } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: ReplyRecord; onPress: (item: ReplyRecord) => void }) {
+export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: VacancyCard; onPress: (item: VacancyCard) => void }) {
   return (
     <TouchableOpacity
       activeOpacity={0.8}
@@ -40,8 +40,8 @@ export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item
 });
 
 export interface LowonganPekerjaanListProps {
-  data: ReplyRecord[];
-  onPressItem: (item: ReplyRecord) => void;
+  data: VacancyCard[];
+  onPressItem: (item: VacancyCard) => void;
   onRefresh: () => void;
   refreshing: boolean;
   loadMore: () => void;
@@ -59,11 +59,11 @@ export function LowonganPekerjaanList({
   isLoadMore,
   listKey,
 }: LowonganPekerjaanListProps) {
-  const renderItem = useCallback(({ item }: { item: ReplyRecord }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
+  const renderItem = useCallback(({ item }: { item: VacancyCard }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
   return (
     <PagedFlatList
       data={data}
-      keyExtractor={(item: ReplyRecord, i: number) => text(item.lowongan_id) || `i${i}`}
+      keyExtractor={(item: VacancyCard, i: number) => text(item.lowongan_id) || `i${i}`}
       renderItem={renderItem}
       refresh={onRefresh}
       isRefresh={refreshing}

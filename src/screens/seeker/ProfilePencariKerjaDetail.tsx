@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
-import type { ReplyRecord } from '../../state/types';
+import type { SeekerInfo, SeekerWork } from '../../lib/replySchemas';
 import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';
 import { first, genderLabel, list, orDash, withUnit, workStatusLabel } from './profile';
 
@@ -37,7 +37,7 @@ function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
   );
 }
 
-function InformasiUmum({ record: r = {} }: { record?: ReplyRecord }) {
+function InformasiUmum({ record: r = {} }: { record?: SeekerInfo }) {
   return (
     <View style={styles.panel}>
       <Rows
@@ -65,7 +65,7 @@ function InformasiUmum({ record: r = {} }: { record?: ReplyRecord }) {
   );
 }
 
-function Pekerjaan({ record: r = {} }: { record?: ReplyRecord }) {
+function Pekerjaan({ record: r = {} }: { record?: SeekerWork }) {
   return (
     <View style={styles.panel}>
       <Rows

@@ -1,8 +1,8 @@
 // Reading the stored seeker profile: absent members count as empty lists, empty values show "-".
-import type { ReplyRecord } from '../../state/types';
-
-export const list = (value: unknown): ReplyRecord[] => (Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : []);
-export const first = (value: unknown): ReplyRecord | undefined => list(value)[0];
+/** A section of the profile as a list of records (a copy kept by an older build may hold anything). */
+export const list = <T extends object>(value: readonly T[] | undefined): readonly T[] =>
+  Array.isArray(value) ? value.filter((r): r is T => !!r && typeof r === 'object') : [];
+export const first = <T extends object>(value: readonly T[] | undefined): T | undefined => list(value)[0];
 
 /** The value as text, or "-" when it is empty. */
 export const orDash = (value: unknown): string => {

@@ -1,12 +1,13 @@
 // Request handlers of the guest's browsing and of the signed-in provider's own records.
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
-import type { KeywordQuery, ReplyRecord, SearchQuery } from '../../state/types';
+import type { KeywordQuery, SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
 import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
+import type { GenericSchema } from 'valibot';
 import { printUrl } from '../printUrl';
-import { callback, callerOf, request, runFor, storedTicketOf } from '../pipeline';
+import { callback, callerOf, request, runFor, storedTicketOf, type Schemas } from '../pipeline';
 import { dayOfText, parseDateToValidDate } from '../dates';
 import { pagedMerge, pageNumber } from './paged';
 
@@ -20,15 +21,17 @@ function wrapped(env: ServiceEnvelope): any[] {
 }
 
 /** The first record of a named list in the reply's first element. */
-function firstOfMember(env: ServiceEnvelope, member: string): ReplyRecord {
+function firstOfMember(env: ServiceEnvelope, member: string): Record<string, unknown> {
   const rec = memberList(firstResult(env), member)[0];
   if (!isRecord(rec)) throw new MalformedReply(`${member}[0]`);
   return rec;
 }
 
+const memberOf = (rec: object, member: string): unknown => (rec as Record<string, unknown>)[member];
+
 /** A record that names an id other than the one asked for is not the screen's. */
-const forOtherId = (rec: ReplyRecord, member: string, asked: unknown) =>
-  text(rec[member]) !== '' && text(asked) !== '' && text(rec[member]) !== text(asked);
+const forOtherId = (rec: object, member: string, asked: unknown) =>
+  text(memberOf(rec, member)) !== '' && text(asked) !== '' && text(memberOf(rec, member)) !== text(asked);
 
 function optionList(env: ServiceEnvelope, id: string, label: string): OptionItem[] {
   const items = recordsOf(env.result).map((e) => ({ id: text(e[id]), label: text(e[label]) }));
@@ -42,7 +45,7 @@ const getListPenyediaLowongan: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,
-    items: (env) => recordsOf(env.result),
+    items: (env, s) => s.recordsOf(s.PostingSchema, env.result),
     storedList: () => penyedia(ctx).penyediaLowongan.list,
     store: (list, p) => ctx.dispatch(A.getListPenydiaLowonganSuccess(p === undefined ? { list } : { list, pageno: p })),
   });
@@ -60,7 +63,7 @@ const searchPenyediaLowongan: Handler = (ctx) => {
   };
   const merge = pagedMerge({
     page,
-    items: (env) => recordsOf(env.result),
+    items: (env, s) => s.recordsOf(s.PostingSchema, env.result),
     storedList: () => penyedia(ctx).penyediaLowonganSearchResult.list,
     store: (list, p) => {
       const cur = penyedia(ctx).penyediaLowonganSearchResult;
@@ -112,15 +115,17 @@ const getLowonganPerPenyedia: Handler = (ctx) => {
       call: 'GET_LOWONGAN_PER_PENYEDIA',
       send: { get: printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [id]) },
       question: { asked: id },
-      read: (env) => recordsOf(env.result),
+      read: (env, s) => s.recordsOf(s.VacancyCardSchema, env.result),
     },
     { success: (list) => void ctx.dispatch(A.getLowonganPerPenyediaSuccess(list)) },
   );
 };
 
-/** The first vacancy of a wrapped reply, or null when the reply holds none. */
-const firstVacancy = (env: ServiceEnvelope): ReplyRecord | null =>
-  wrapped(env).length === 0 ? null : firstOfMember(env, 'lowongan_pekerjaan');
+/** The first vacancy of a wrapped reply read by `schema`, or null when the reply holds none. */
+const firstVacancy =
+  <T,>(schema: (s: Schemas) => GenericSchema<unknown, T>) =>
+  (env: ServiceEnvelope, s: Schemas): T | null =>
+    wrapped(env).length === 0 ? null : s.recordOf(schema(s), firstOfMember(env, 'lowongan_pekerjaan'));
 
 const viewLowonganPekerjaan: Handler = (ctx) => {
   const id = ctx.action.payload?.lowongan_id;
@@ -130,7 +135,7 @@ const viewLowonganPekerjaan: Handler = (ctx) => {
       call: 'VIEW_LOWONGAN_PEKERJAAN',
       send: { get: printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [text(id)]) },
       question: { asked: text(id) },
-      read: firstVacancy,
+      read: firstVacancy((s) => s.GuestVacancyDetailSchema),
     },
     {
       success(rec) {
@@ -146,7 +151,7 @@ const getPenyediaKerja: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,
-    items: (env) => recordsOf(env.result),
+    items: (env, s) => s.recordsOf(s.ProviderCardSchema, env.result),
     storedList: () => penyedia(ctx).penyediaKerja.list,
     // The directory's rule sets page "1" when none is given: a failed page 1 passes the page it keeps.
     store: (list, p) => ctx.dispatch(A.getPenyediaKerjaSuccess({ list, pageno: p ?? penyedia(ctx).penyediaKerja.currentPage })),
@@ -158,11 +163,16 @@ const getPenyediaDetail: Handler = (ctx) => {
   const id = ctx.action.payload?.penyedia_id;
   return runFor(
     ctx,
-    { call: 'GET_PENYEDIA_DETAIL', send: { get: printUrl(C.API_DETAIL_PENYEDIA, [text(id)]) }, question: { asked: text(id) }, read: (env) => env },
+    {
+      call: 'GET_PENYEDIA_DETAIL',
+      send: { get: printUrl(C.API_DETAIL_PENYEDIA, [text(id)]) },
+      question: { asked: text(id) },
+      read: (env, s) => s.recordOf(s.ProviderDetailSchema, env),
+    },
     {
       success(env) {
         if (forOtherId(env, 'penyedia_id', id)) return 'failed';
-        ctx.dispatch(A.getPenyediaDetailSuccess({ ...env }));
+        ctx.dispatch(A.getPenyediaDetailSuccess(env));
       },
     },
   );
@@ -176,10 +186,13 @@ const getProfilePenyedia: Handler = (ctx) => {
       call: 'GET_PROFILE_PENYEDIA',
       send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_PROFILE, [ticket]) },
       ticket,
-      read: (env) =>
+      read: (env, s) =>
         wrapped(env).length === 0
           ? null
-          : { informasi_umum: firstOfMember(env, 'informasi_umum'), ijin_perusahaan: recordsOf(firstResult(env).ijin_perusahaan) },
+          : {
+              informasi_umum: s.recordOf(s.CompanyInfoSchema, firstOfMember(env, 'informasi_umum')),
+              ijin_perusahaan: s.recordsOf(s.PermitSchema, firstResult(env).ijin_perusahaan),
+            },
     },
     { success: (profile) => void (profile && ctx.dispatch(A.getProfilePenyediaSuccess(profile))) },
   );
@@ -194,7 +207,7 @@ const getLowonganPenyedia: Handler = (ctx) => {
     page,
     // no vacancies under this keyword: an empty result
     keyword: { empty: (env) => wrapped(env).length === 0 },
-    items: (env) => recordsOf(memberList(firstResult(env), 'lowongan_pekerjaan')),
+    items: (env, s) => s.recordsOf(s.OwnVacancyCardSchema, memberList(firstResult(env), 'lowongan_pekerjaan')),
     storedList: () => penyedia(ctx).lowonganPenyedia.list,
     store: (list) => ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query })),
   });
@@ -212,7 +225,7 @@ const getDetailLowonganPenyedia: Handler = (ctx) => {
       send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, text(id)]) },
       ticket,
       question: { asked: text(id) },
-      read: firstVacancy,
+      read: firstVacancy((s) => s.OwnVacancySchema),
     },
     {
       success(rec) {
@@ -235,7 +248,7 @@ const getJobFairPenyedia: Handler = (ctx) => {
       send: { get: path },
       ticket,
       question: { asked: ticket },
-      read: (env) => (wrapped(env).length === 0 ? null : recordsOf(memberList(firstResult(env), 'jobfair'))),
+      read: (env, s) => (wrapped(env).length === 0 ? null : s.recordsOf(s.JobFairSchema, memberList(firstResult(env), 'jobfair'))),
     },
     { success: (list) => void (list && ctx.dispatch(A.getJobFairPenyediaSuccess(list))) },
   );

@@ -1,7 +1,7 @@
 // Page numbers and the paged merge of every paged list.
 import type { PageNo } from '../../state/types';
 import type { ServiceEnvelope } from '../envelope';
-import type { Call, Paths } from '../pipeline';
+import type { Call, Paths, Schemas } from '../pipeline';
 
 /** A page number as sent (text or number) read as a whole number; anything else is page 1. */
 export function pageNumber(pageno: PageNo | null | undefined): number {
@@ -13,7 +13,7 @@ export interface PagedMergeSpec<T> {
   /** The page asked for. */
   page: number;
   /** The elements of a reply; throws MalformedReply when the list is not there. */
-  items(env: ServiceEnvelope): T[];
+  items(env: ServiceEnvelope, schemas: Schemas): T[];
   /** The list as it stands in the store now (read when the reply arrives). */
   storedList(): readonly T[];
   /** Stores the new list; `page` is given on "success" only (a failed page 1 keeps the page). */
@@ -39,12 +39,12 @@ export function pagedMerge<T>(spec: PagedMergeSpec<T>): Pick<Call<Page<T>, T[] |
   const { page, keyword } = spec;
   const storesRefusal = (status: unknown) => page === 1 && (status === 'error' || (!keyword && status === 'failed'));
   return {
-    read(env) {
+    read(env, s) {
       if (keyword?.empty?.(env)) return { list: [], empty: true };
-      const list = spec.items(env);
+      const list = spec.items(env, s);
       return { list, empty: !!keyword && list.length === 0 };
     },
-    readRefusal: (env) => (storesRefusal(env.status) ? spec.items(env) : null),
+    readRefusal: (env, s) => (storesRefusal(env.status) ? spec.items(env, s) : null),
     paths: {
       success({ list, empty }) {
         if (empty) {

@@ -1,11 +1,11 @@
 // Request handlers of the session, the signed-in job seeker and the job-fair list.
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
-import type { KeywordQuery, ReplyRecord } from '../../state/types';
+import type { KeywordQuery } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, isRecord, memberList, recordsOf, resultList, textOf, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, memberList, resultList, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { CALL_RULES, callback, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending } from '../pipeline';
+import { CALL_RULES, callback, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
@@ -81,9 +81,9 @@ const getProfile: Handler = (ctx) => {
       call: 'GET_PROFILE',
       send: { get: printUrl(LOGIN_API.GET_USER_PROFILE, [sentUnder]) },
       ticket: sentUnder,
-      read: (env): ReplyRecord | null => {
+      read: (env, s) => {
         const first = resultList(env)[0];
-        return isRecord(first) ? first : null;
+        return isRecord(first) ? s.recordOf(s.SeekerProfileSchema, first) : null;
       },
     },
     {
@@ -96,13 +96,13 @@ const getProfile: Handler = (ctx) => {
 };
 
 /** One of the seeker's keyword lists: the page and keyword asked, a reply for an older query dropped. */
-function keywordList(
+function keywordList<T>(
   ctx: HandlerContext,
   call: 'GET_LOWONGAN_PENCAKER' | 'GET_DAFTAR_LAMARAN',
   template: string,
-  items: (env: ServiceEnvelope) => ReplyRecord[],
-  stored: () => ReplyRecord[],
-  store: (list: ReplyRecord[], page: number, query: KeywordQuery) => void,
+  items: (env: ServiceEnvelope, s: Schemas) => T[],
+  stored: () => readonly T[],
+  store: (list: T[], page: number, query: KeywordQuery) => void,
 ) {
   const { params } = payload(ctx);
   const page = pageNumber(params?.pageno);
@@ -118,7 +118,7 @@ const getLowonganPencaker: Handler = (ctx) =>
     ctx,
     'GET_LOWONGAN_PENCAKER',
     PENCARI_KERJA_API.GET_LOWONGAN,
-    (env) => recordsOf(env.result),
+    (env, s) => s.recordsOf(s.VacancyCardSchema, env.result),
     () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
     (list, page, query) =>
       ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
@@ -130,7 +130,8 @@ const getDaftarLamaran: Handler = (ctx) =>
     'GET_DAFTAR_LAMARAN',
     PENCARI_KERJA_API.GET_DAFTAR_LAMARAN,
     // "success" without any record is an empty page; otherwise the list must be there
-    (env) => (env.status === 'success' && resultList(env).length === 0 ? [] : recordsOf(memberList(firstResult(env), 'daftar_lamaran'))),
+    (env, s) =>
+      env.status === 'success' && resultList(env).length === 0 ? [] : s.recordsOf(s.ApplicationSchema, memberList(firstResult(env), 'daftar_lamaran')),
     () => ctx.getState().pencariKerja.daftarLamaran.list,
     (list, page, query) =>
       ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
@@ -147,13 +148,13 @@ const getDetailLowonganPekerjaan: Handler = (ctx) => {
       ticket: sentUnder,
       // a slower reply for a vacancy opened before must not overwrite this one
       question: { asked: wanted },
-      read: whole,
+      read: (env, s) => s.recordOf(s.SeekerVacancyDetailSchema, env),
     },
     {
       success(env) {
         // a reply about another vacancy is dropped
         if (textOf(env.lowongan_id) !== wanted) return 'failed';
-        ctx.dispatch(A.getdetailLowonganPekerjaanSuccess({ ...env }));
+        ctx.dispatch(A.getdetailLowonganPekerjaanSuccess(env));
       },
     },
   );
@@ -198,9 +199,9 @@ const getJobFair: Handler = (ctx) => {
   const keyword = keywordOf(data);
   const merge = pagedMerge({
     page,
-    items: (env) => recordsOf(env.result),
+    items: (env, s) => s.recordsOf(s.JobFairSchema, env.result),
     storedList: () => ctx.getState().jobfair.jobfair.list,
-    store: (list: ReplyRecord[]) => ctx.dispatch(A.getJobfairSuccess({ list, currentPage: page, keyword })),
+    store: (list) => ctx.dispatch(A.getJobfairSuccess({ list, currentPage: page, keyword })),
   });
   return runFor(ctx, { call: 'GET_JOB_FAIR', send: { get: printUrl(API_GET_JOB_FAIR, [page, keyword]) }, ...merge }, merge.paths);
 };

@@ -52,9 +52,9 @@ describe('penyedia slice', () => {
   it.each([
     ['an empty keyword is stored, an empty page keeps the current', { list: [], keyword: '', currentPage: '' }, { list: [], keyword: '', currentPage: 2 }],
     ['absent keyword keeps the current', { list: [] }, { list: [], keyword: 'admin', currentPage: 2 }],
-    ['given ones replace', { list: [item(1)], keyword: 'gudang', currentPage: 1 }, { list: [item(1)], keyword: 'gudang', currentPage: 1 }],
+    ['given ones replace', { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }, { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }],
   ])('own vacancies: %s', (_n, payload, expected) => {
-    const start = { ...s0, lowonganPenyedia: { list: [item(9)], keyword: 'admin', currentPage: 2 as number | string } };
+    const start = { ...s0, lowonganPenyedia: { list: [{ id_lowongan: '9' }], keyword: 'admin', currentPage: 2 as number | string } };
     expect(penyediaReducer(start, A.getLowonganPenyediaSuccess(payload as any)).lowonganPenyedia).toEqual(expected);
   });
 
@@ -65,20 +65,20 @@ describe('penyedia slice', () => {
     expect(s.penyediaLowongan).toBe(s0.penyediaLowongan);
     const p = penyediaReducer(s0, A.getProfilePenyediaSuccess({ informasi_umum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] }));
     expect(p.profilePenyedia).toEqual({ informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] });
-    expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([item(1)])).lowonganPekerjaan).toEqual({ list: [item(1)] });
+    expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([{ lowongan_id: '1' }])).lowonganPekerjaan).toEqual({ list: [{ lowongan_id: '1' }] });
   });
 
   it("LOGOUT clears the provider's own records and keeps the guest lists and the registration form", () => {
     const own = {
       profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] },
-      lowonganPenyedia: { list: [{ low_id: '1' }], keyword: 'las', currentPage: 2 },
+      lowonganPenyedia: { list: [{ id_lowongan: '1' }], keyword: 'las', currentPage: 2 },
       detailLowonganPenyedia: { low_id: '1', low_judul: 'Tukang las' },
     };
     // the job-fair list is the guests' unless a provider's session ends (the store decides that)
     const guest = {
       ...withHome,
       sektor: [{ id: '1', label: 'Retail' }],
-      formPenyediaKerja: { informasiUmum: { nama: 'PT B' } },
+      formPenyediaKerja: { ...s0.formPenyediaKerja, informasiUmum: { ...s0.formPenyediaKerja.informasiUmum, nama: 'PT B' } },
       jobFairPenyedia: [{ id_jobfair: '4' }],
     };
     const out = penyediaReducer({ ...guest, ...own }, A.logout());
