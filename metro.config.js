@@ -25,10 +25,17 @@ const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
 // would pull every browser component into its script, and from there into the start script
 // every component it shares with another script loaded on first use (the dialog's modal).
 const renderHtmlSource = path.join(__dirname, 'node_modules/react-native-render-html/src/index.ts');
+// Browser build only: valibot is read from the cut of the functions the app imports
+// (src/lib/valibot.subset.js, written by scripts/valibot-subset.mjs), as the package's single file
+// keeps all of its exports (17 KB gzip) in the script of the reply schemas.
+const valibotSubset = path.join(__dirname, 'src/lib/valibot.subset.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (platform === 'web' && moduleName === 'valibot') {
+    return { type: 'sourceFile', filePath: valibotSubset };
   }
   if (platform === 'web' && moduleName === 'react-native-render-html') {
     return { type: 'sourceFile', filePath: renderHtmlSource };
