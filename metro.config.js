@@ -27,7 +27,7 @@ const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
 const renderHtmlSource = path.join(__dirname, 'node_modules/react-native-render-html/src/index.ts');
 // Browser build only: valibot is read from the cut of the functions the app imports
 // (src/lib/valibot.subset.js, written by scripts/valibot-subset.mjs), as the package's single file
-// keeps all of its exports (17 KB gzip) in the script of the reply schemas.
+// keeps all of its exports (17 KB gzip) in the start script.
 const valibotSubset = path.join(__dirname, 'src/lib/valibot.subset.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

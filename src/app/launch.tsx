@@ -4,7 +4,7 @@ import { registerRootComponent } from '../platform/rootComponent';
 import { appHandlers } from '../service/handlers';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
-import { bindServiceRegister } from '../service/serviceRegister';
+import { bindAppClient } from '../service/appClient';
 import { isOnline } from '../platform/network';
 import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
@@ -92,7 +92,7 @@ const defaultDeps: LaunchDeps = {
       onSignedOutElsewhere: () => setRoot(bottomTabs),
     });
     // the registration forms' lists go through the same client
-    bindServiceRegister(instance.http);
+    bindAppClient(instance.http);
     return instance;
   },
   registerScreens,

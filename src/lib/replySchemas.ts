@@ -1,9 +1,8 @@
 // The shapes of the service's replies, checked where a reply enters (the readers of the request
-// pipeline in src/service, which fetches this module with the first call: in a browser it has a
-// script of its own, so the library stays out of the start script). A record keeps every member
-// it was sent with; its type names only the members the screens read, so each read is checked.
-// The state and the screens take the record types with `import type`.
-import { fallback, looseObject, number, optional, pipe, safeParse, string, transform, union, unknown, type GenericSchema } from 'valibot';
+// pipeline in src/service). A record keeps every member it was sent with; its type names only the
+// members the screens read, so each read is checked. The state and the screens take the record
+// types with `import type`.
+import { array, custom, fallback, looseObject, optional, safeParse, type GenericSchema } from 'valibot';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -13,8 +12,9 @@ export type Text = string | number;
 /** A record as the screens read it: the named members, each a text or absent (null in a few empty records). */
 export type TextRecord<K extends string> = { [P in K]?: Text | null };
 
+const isText = (v: unknown): v is Text => typeof v === 'string' || typeof v === 'number';
 /** A member shown as text; anything but a text or a number (a record, a list) counts as absent. */
-const text = fallback(optional(union([string(), number()])), undefined);
+const text = fallback(optional(custom<Text>(isText)), undefined);
 
 /** A record whose named members are read as text; the others pass through as sent, unread. */
 function textRecord<const K extends string>(...names: K[]): GenericSchema<unknown, TextRecord<K>> {
@@ -36,9 +36,9 @@ export function fit<T>(schema: GenericSchema<unknown, T>, value: unknown): T | u
   return r.success ? r.output : undefined;
 }
 
-/** A member holding a list of records, read as those of them that fit `schema` (no list: none). */
+/** A member holding a list of records; anything else (an element that is no record too) counts as absent. */
 const section = <T,>(schema: GenericSchema<unknown, T>) =>
-  optional(pipe(unknown(), transform((x) => recordsOf(schema, x)))) as unknown as GenericSchema<unknown, T[] | undefined>;
+  fallback(optional(array(schema)), undefined) as unknown as GenericSchema<unknown, T[] | undefined>;
 
 /** Home's and the search's cards: a provider with the count and sectors of his open vacancies. */
 const SectorTagSchema = textRecord('sektor_id', 'sektor_nama');
@@ -65,16 +65,15 @@ export const VacancyCardSchema = textRecord(
 );
 
 export const GuestVacancyDetailSchema = textRecord(
-  'deskripsi', 'jenis_gaji', 'jmlbutuh', 'judul', 'jurusan', 'lamaran_dikirim', 'latitude', 'lokasi', 'longitude',
-  'low_dilihat', 'low_id', 'low_status', 'pendidikan', 'range_gaji', 'status_pekerjaan', 'tanggal_berakhir',
+  'deskripsi', 'jenis_gaji', 'jmlbutuh', 'jurusan', 'lamaran_dikirim', 'latitude', 'lokasi', 'longitude',
+  'low_dilihat', 'low_id', 'low_status', 'range_gaji', 'status_pekerjaan', 'tanggal_berakhir',
   'tanggal_pemasangan', 'us_nama', 'lamaran_alamat', 'lamaran_notelp', 'lamaran_email', 'lamaran_website',
   'penyedia_id', 'penyedia_nama',
 );
 
 export const ProviderDetailSchema = textRecord(
-  'penyedia_alamat', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
-  'penyedia_facebook', 'penyedia_google_plus', 'penyedia_id', 'penyedia_jenis', 'penyedia_jenis_id',
-  'penyedia_kontak_nama', 'penyedia_kontak_telp', 'penyedia_kota', 'penyedia_twitter', 'penyedia_deskripsi',
+  'penyedia_alamat', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website', 'penyedia_id', 'penyedia_jenis',
+  'penyedia_kontak_nama', 'penyedia_kontak_telp', 'penyedia_kota', 'penyedia_deskripsi',
 );
 
 export const CompanyInfoSchema = textRecord(
@@ -87,22 +86,21 @@ export const PermitSchema = textRecord('jenis_ijin', 'file');
 
 /** A card of the provider's own vacancies. */
 export const OwnVacancyCardSchema = textRecord(
-  'id_lowongan', 'judul_lowongan', 'deskripsi_lowongan', 'tanggal_lowongan', 'tanggal_berakhir_lowongan', 'low_dilihat', 'low_status',
+  'id_lowongan', 'judul_lowongan', 'deskripsi_lowongan', 'tanggal_berakhir_lowongan', 'low_dilihat', 'low_status',
 );
 
 /** The detail of one of the provider's own vacancies. */
 export const OwnVacancySchema = textRecord(
-  'jenis_gaji', 'low_deskripsi', 'low_dilihat', 'low_id', 'low_judul', 'low_status', 'low_tanggal',
-  'low_tanggal_berakhir', 'range_gaji', 'us_nama', 'jumlah_pelamar',
+  'jenis_gaji', 'low_deskripsi', 'low_dilihat', 'low_id', 'low_status', 'low_tanggal',
+  'low_tanggal_berakhir', 'range_gaji', 'us_nama',
 );
 
 export const JobFairSchema = textRecord('id_jobfair', 'nama_jobfair', 'deskripsi', 'lokasi', 'tanggal_mulai', 'tanggal_berakhir');
 
 export const SeekerVacancyDetailSchema = textRecord(
   'lowongan_deskripsi', 'lowongan_gaji_ditawarkan', 'lowongan_id', 'lowongan_jenis_gaji', 'lowongan_judul',
-  'lowongan_jumlah_dilihat', 'lowongan_jumlah_pekerja', 'lowongan_jurusan', 'lowongan_lokasi',
-  'lowongan_pendidikan', 'lowongan_status_pekerjaan', 'lowongan_tanggal', 'lowongan_tanggal_akhir',
-  'lowongan_tanggal_mulai', 'lowongan_usaha', 'message', 'penyedia_alamat', 'penyedia_email', 'penyedia_fax',
+  'lowongan_jumlah_dilihat', 'lowongan_jumlah_pekerja', 'lowongan_lokasi', 'lowongan_status_pekerjaan', 'lowongan_tanggal', 'lowongan_tanggal_akhir',
+  'lowongan_tanggal_mulai', 'message', 'penyedia_alamat', 'penyedia_email',
   'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
 );
 

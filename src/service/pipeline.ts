@@ -7,27 +7,18 @@ import type { HandlerContext, HandlerType, Notice } from '../state/handlers';
 import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
 import type { GenericSchema } from 'valibot';
-import type * as ReplySchemas from '../lib/replySchemas';
+import * as ReplySchemas from '../lib/replySchemas';
 
 /** The reply schemas, and `recordOf`: a record read by a schema, or a MalformedReply. */
 export type Schemas = typeof ReplySchemas & { recordOf<T>(schema: GenericSchema<unknown, T>, value: unknown): T };
-let schemas: Promise<Schemas> | null = null;
-/** Fetched with the first call (in a browser a script of their own), then kept; a failed fetch is tried again. */
-const loadSchemas = (): Promise<Schemas> =>
-  (schemas ??= import('../lib/replySchemas').then(
-    (m) => ({
-      ...m,
-      recordOf: <T,>(schema: GenericSchema<unknown, T>, value: unknown): T => {
-        const r = m.fit(schema, value);
-        if (r === undefined) throw new MalformedReply('record');
-        return r;
-      },
-    }),
-    (e: unknown) => {
-      schemas = null;
-      throw e;
-    },
-  ));
+const schemas: Schemas = {
+  ...ReplySchemas,
+  recordOf: <T,>(schema: GenericSchema<unknown, T>, value: unknown): T => {
+    const r = ReplySchemas.fit(schema, value);
+    if (r === undefined) throw new MalformedReply('record');
+    return r;
+  },
+};
 
 /** Every call with a rule of its own: the request actions, and the reference lists (one rule for all). */
 export type CallName = HandlerType | 'REFERENCE_LIST';
@@ -76,30 +67,15 @@ const CENTRED_LOST: CallRule['lost'] = { notice: { text: TRANSPORT_FAILURE_NOTIC
 const COMMON: CallRule = { lost: CENTRED_LOST };
 const WORK: CallRule = { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] }, showsRefusal: true };
 
-/** The failure rules of every call, with the texts the user reads. */
-export const CALL_RULES: Record<CallName, CallRule> = {
-  GET_LIST_PENYEDIA_LOWONGAN: COMMON,
-  SEARCH_PENYEDIA_LOWONGAN: COMMON,
-  GET_SEKTOR: COMMON,
-  GET_GROUP: COMMON,
-  GET_LOWONGAN_PER_PENYEDIA: COMMON,
-  VIEW_LOWONGAN_PEKERJAAN: COMMON,
-  GET_PENYEDIA_KERJA: COMMON,
-  GET_PENYEDIA_DETAIL: COMMON,
-  GET_PROFILE_PENYEDIA: COMMON,
-  GET_LOWONGAN_PENYEDIA: COMMON,
-  GET_DETAIL_LOWONGAN_PENYEDIA: COMMON,
-  GET_JOB_FAIR_PENYEDIA: COMMON,
+/**
+ * The failure rules by call, with the texts the user reads; a call not named here follows the
+ * common rule (`onFailed()` and the centred "Terjadi Kesalahan" when lost, refusals quiet).
+ */
+export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   // the bookmarks' closing days are asked quietly; what is not answered stays as it was
   CHECK_BOOKMARKS: { lost: { failedWith: [] } },
-  GET_JOB_FAIR: COMMON,
-  GET_JOB_FAIR_DETAIL: COMMON,
   LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },
   GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
-  GET_PROFILE: COMMON,
-  GET_LOWONGAN_PENCAKER: COMMON,
-  GET_DETAIL_LOWONGAN_PEKERJAAN: COMMON,
-  GET_DAFTAR_LAMARAN: COMMON,
   CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },
   KIRIM_LAMARAN: { lost: CENTRED_LOST, showsRefusal: true, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   REGISTER_PENCARI_KERJA: {
@@ -125,6 +101,9 @@ export const CALL_RULES: Record<CallName, CallRule> = {
   ADD_LAPOR_LOWONGAN: WORK,
   GET_STATUS_LAMARAN: WORK,
 };
+
+/** The rule of a call. */
+export const ruleOf = (call: CallName): CallRule => CALL_RULES[call] ?? COMMON;
 
 export type Send = { get: string } | { post: string; body: () => FormData | Promise<FormData> };
 
@@ -211,8 +190,6 @@ function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope, s: Schemas
 /** Sends one call and reads its reply into an outcome. Nothing is shown and no callback is called. */
 export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>): Promise<Outcome<T, R>> {
   const current = spec.question ? askLatest(caller.http, spec.call, spec.question.asked) : undefined;
-  // fetched while the request is out
-  const reader = loadSchemas().catch(() => null);
   const headers = spec.headers ?? HANDLER_HEADERS;
   let reply: HttpReply;
   if ('get' in spec.send) {
@@ -227,14 +204,11 @@ export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>
     }
     reply = await caller.http.post(spec.send.post, body, headers);
   }
-  const refusal = CALL_RULES[spec.call].showsRefusal ? refusalIn(reply) : undefined;
+  const refusal = ruleOf(spec.call).showsRefusal ? refusalIn(reply) : undefined;
   if (!reply.ok && !refusal) return { kind: 'transport', reason: reply.reason };
   if (current && !current()) return { kind: 'stale', reason: 'query' };
   if (spec.ticket !== undefined && caller.storedTicket && caller.storedTicket() !== spec.ticket) return { kind: 'stale', reason: 'ticket' };
-  const s = await reader;
-  // without the code that reads replies, as without a connection
-  if (!s) return { kind: 'transport', reason: 'network' };
-  return outcomeOf(spec, reply.ok ? reply.body : refusal!, s);
+  return outcomeOf(spec, reply.ok ? reply.body : refusal!, schemas);
 }
 
 /** How a read reply ends: with `onSuccess`, with `onFailed` (then a notice, if given), or with no callback. */
@@ -260,7 +234,7 @@ export const callback = (f: unknown, ...args: unknown[]) => {
  * `onFailed()` quietly, so no screen waits for ever.
  */
 export async function run<T, R = undefined>(caller: Caller, spec: Call<T, R>, paths: Paths<T, R>): Promise<void> {
-  const rule = CALL_RULES[spec.call];
+  const rule = ruleOf(spec.call);
   const outcome = await request(caller, spec);
   const end = (ending: Ending, envelope: ServiceEnvelope) => {
     const told = rule.tellsStatus ? [textOf(envelope.status), textOf(envelope.message)] : [];
@@ -298,7 +272,7 @@ export async function run<T, R = undefined>(caller: Caller, spec: Call<T, R>, pa
 
 /** The text a refusal shows: its own message, or the call's text when it has none. */
 export const refusalText = (call: CallName, outcome: { message: string }): string =>
-  outcome.message !== '' ? outcome.message : (CALL_RULES[call].refusedNotice ?? TRANSPORT_FAILURE_NOTICE);
+  outcome.message !== '' ? outcome.message : (ruleOf(call).refusedNotice ?? TRANSPORT_FAILURE_NOTICE);
 
 /** A handler's call through the pipeline, with the payload's callbacks. */
 export const runFor = <T, R = undefined>(ctx: HandlerContext, spec: Call<T, R>, paths: Paths<T, R>) => run(callerOf(ctx), spec, paths);

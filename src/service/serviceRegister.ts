@@ -4,6 +4,7 @@ import type { SectorOption } from '../state/types';
 import type { OptionItem } from '../lib/types';
 import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
 import { MalformedReply } from './envelope';
+import { appClient } from './appClient';
 import type { HttpClient } from './http';
 import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
@@ -132,22 +133,15 @@ export function createServiceRegister(http: HttpClient) {
 
 export type ServiceRegister = ReturnType<typeof createServiceRegister>;
 
-let appClient: HttpClient | null = null;
-
-/** Sends the app's reference lists through the store's client (its offline guard and headers). */
-export function bindServiceRegister(http: HttpClient) {
-  appClient = http;
-}
-
 /** The store's client once bound; until then every list fails as without a connection. */
 const boundClient: HttpClient = {
   get serviceBase() {
-    return appClient?.serviceBase ?? '';
+    return appClient()?.serviceBase ?? '';
   },
-  get: (path, headers) => (appClient ? appClient.get(path, headers) : Promise.resolve({ ok: false, reason: 'network' })),
-  post: (path, body, headers) => (appClient ? appClient.post(path, body, headers) : Promise.resolve({ ok: false, reason: 'network' })),
-  early: (path, headers) => appClient?.early(path, headers),
-  download: (path) => (appClient ? appClient.download(path) : Promise.resolve({ ok: false, reason: 'network' })),
+  get: (path, headers) => appClient()?.get(path, headers) ?? Promise.resolve({ ok: false, reason: 'network' }),
+  post: (path, body, headers) => appClient()?.post(path, body, headers) ?? Promise.resolve({ ok: false, reason: 'network' }),
+  early: (path, headers) => appClient()?.early(path, headers),
+  download: (path) => appClient()?.download(path) ?? Promise.resolve({ ok: false, reason: 'network' }),
 };
 
 /** The app's reference-data service. */

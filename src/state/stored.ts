@@ -5,7 +5,7 @@ import { emptyPickedFile } from './types';
 import { initialFormPenyedia, initialFormRegisterPencariKerja, type IjinPerusahaanRow, type PendidikanFormalRow } from './forms';
 import { initialJobfair, initialPencariKerja, initialPenyedia, type BookmarkInfo, type RootState } from './slices';
 import type { OptionItem } from '../lib/types';
-import type { PageNo, ReplyRecord } from './types';
+import type { PageNo } from './types';
 
 type Slice = keyof RootState;
 type Stored = Record<string, unknown>;
@@ -25,7 +25,7 @@ const pageNo =
   (x) =>
     isId(x) ? x : initial;
 /** Reply records are kept as stored; an entry that is not a record is dropped, not the whole list. */
-const records = (): Schema<ReplyRecord[]> => (x) => (Array.isArray(x) ? (x.every(isRecord) ? x : x.filter(isRecord)) : []);
+const records = <T extends object>(): Schema<T[]> => (x) => (Array.isArray(x) ? ((x.every(isRecord) ? x : x.filter(isRecord)) as T[]) : []);
 /** Any value as stored; only a missing one is the initial value. */
 const kept =
   <T>(initial: T): Schema<T> =>

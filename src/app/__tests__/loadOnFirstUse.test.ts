@@ -60,8 +60,6 @@ describe('modules loaded on first use', () => {
     ['the seeker, registration and provider-work handlers', (to: string) => /^service\/handlers\/(seeker|register|provider)$/.test(to), ['app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
     // fetched with the first group of screens; the development gallery draws them too
     ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
-    // fetched by the request pipeline with the first call; the record types are imported as types
-    ['the reply schemas and their library', (to: string) => to === 'lib/replySchemas' || to === 'valibot', ['lib/replySchemas.ts']],
     ['the job-fair address loader', (to: string) => to === 'screens/guest/jobFairLoader', ['app/chunks/guest.ts']],
     // loaded with the first notice or dialog
     ['the browser dialog\'s drawing', (to: string) => to === 'platform/dialogView', []],

@@ -115,7 +115,7 @@ export interface PenyediaLowonganListProps {
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
   /** What a card shows at its foot. */
-  extraOf?: (item: ReplyRecord) => React.ReactNode;
+  extraOf?: (item: Posting) => React.ReactNode;
 }
 
 const keyOf = (item: Posting, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));

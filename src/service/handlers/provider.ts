@@ -7,7 +7,7 @@ import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
 import { textOf, type ServiceEnvelope } from '../envelope';
 import { appendFile } from '../files';
-import { CALL_RULES, callerOf, request as requestCall, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
+import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
 import {
   readApplicantPage,
@@ -64,7 +64,7 @@ async function work<T>(ctx: HandlerContext, request: Request, read: (env: Servic
       onFailed?.(outcome.status, refusalOf(outcome.envelope));
       return;
     case 'transport': {
-      const rule = CALL_RULES[call].lost;
+      const rule = ruleOf(call).lost;
       onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
       if (rule.notice) ctx.notice.centred(rule.notice.text);
       return;

@@ -5,7 +5,7 @@ import type { KeywordQuery } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
 import { firstResult, isRecord, memberList, resultList, textOf, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { CALL_RULES, callback, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
+import { callback, ruleOf, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
@@ -31,7 +31,7 @@ const login: Handler = (ctx) => {
     }
     // a sign-in held back for a while (too many attempts) says so in its own words
     const held = env.retry_after !== undefined && messageOf(env) !== '';
-    return { failed: 'then notice', notice: held ? messageOf(env) : CALL_RULES.LOGIN.refusedNotice! };
+    return { failed: 'then notice', notice: held ? messageOf(env) : ruleOf('LOGIN').refusedNotice! };
   };
   return runFor(
     ctx,
