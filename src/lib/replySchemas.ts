@@ -1,8 +1,8 @@
 // The shapes of the service's replies, checked where a reply enters (the readers of the request
-// pipeline in src/service). A record keeps every member it was sent with; its type names only the
-// members the screens read, so each read is checked. The state and the screens take the record
-// types with `import type`.
-import { array, custom, fallback, looseObject, optional, safeParse, type GenericSchema } from 'valibot';
+// pipeline in src/service). A record is kept with its text members and the lists of records its
+// schema names; each record's type names the members the screens read, so each read is checked.
+// The state and the screens take the record types with `import type`.
+import { custom, pipe, safeParse, transform, type GenericSchema } from 'valibot';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -13,13 +13,30 @@ export type Text = string | number;
 export type TextRecord<K extends string> = { [P in K]?: Text | null };
 
 const isText = (v: unknown): v is Text => typeof v === 'string' || typeof v === 'number';
-/** A member shown as text; anything but a text or a number (a record, a list) counts as absent. */
-const text = fallback(optional(custom<Text>(isText)), undefined);
 
-/** A record whose named members are read as text; the others pass through as sent, unread. */
-function textRecord<const K extends string>(...names: K[]): GenericSchema<unknown, TextRecord<K>> {
-  return looseObject(Object.fromEntries(names.map((n) => [n, text]))) as unknown as GenericSchema<unknown, TextRecord<K>>;
+type Lists = Record<string, GenericSchema<unknown, unknown>>;
+
+/**
+ * A record as kept: its text and number members as sent, its lists of records named in `lists`
+ * (each as those of its records that fit), and nothing else, so a member a screen reads as text
+ * is a text or absent. The members a screen reads are named in the record's type.
+ */
+function keptRecord<T>(lists: Lists = {}): GenericSchema<unknown, T> {
+  return pipe(
+    custom<Record<string, unknown>>(isRecord),
+    transform((r) => {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of Object.entries(r)) {
+        if (lists[k]) {
+          if (Array.isArray(v)) out[k] = recordsOf(lists[k], v);
+        } else if (isText(v)) out[k] = v;
+      }
+      return out as T;
+    }),
+  ) as unknown as GenericSchema<unknown, T>;
 }
+/** A record of texts only; its type names the members the screens read. */
+const textRecord = <K extends string>() => keptRecord<TextRecord<K>>();
 
 /** The records of a list that fit `schema`: a missing list counts as empty, and what is no record is left out. */
 export function recordsOf<T>(schema: GenericSchema<unknown, T>, value: unknown): T[] {
@@ -36,110 +53,56 @@ export function fit<T>(schema: GenericSchema<unknown, T>, value: unknown): T | u
   return r.success ? r.output : undefined;
 }
 
-/** A member holding a list of records; anything else (an element that is no record too) counts as absent. */
-const section = <T,>(schema: GenericSchema<unknown, T>) =>
-  fallback(optional(array(schema)), undefined) as unknown as GenericSchema<unknown, T[] | undefined>;
-
 /** Home's and the search's cards: a provider with the count and sectors of his open vacancies. */
-const SectorTagSchema = textRecord('sektor_id', 'sektor_nama');
-export const PostingSchema = looseObject({
-  penyedia_id: text,
-  penyedia_nama: text,
-  penyedia_deskripsi: text,
-  lowongan_tanggal: text,
-  lowongan_jumlah: text,
-  sektor_dibutuhkan: section(SectorTagSchema),
-}) as unknown as GenericSchema<
-  unknown,
+const SectorTagSchema = textRecord<'sektor_id' | 'sektor_nama'>();
+export const PostingSchema = keptRecord<
   TextRecord<'penyedia_id' | 'penyedia_nama' | 'penyedia_deskripsi' | 'lowongan_tanggal' | 'lowongan_jumlah'> & {
     sektor_dibutuhkan?: Out<typeof SectorTagSchema>[];
   }
->;
+>({ sektor_dibutuhkan: SectorTagSchema });
 
-export const ProviderCardSchema = textRecord('penyedia_id', 'penyedia_nama', 'penyedia_telp', 'penyedia_deskripsi', 'penyedia_kota');
+export const ProviderCardSchema = textRecord<'penyedia_id' | 'penyedia_nama' | 'penyedia_telp' | 'penyedia_deskripsi' | 'penyedia_kota'>();
 
 /** A vacancy in a list: one provider's vacancies (guest), the seeker's vacancies. */
-export const VacancyCardSchema = textRecord(
-  'lowongan_id', 'lowongan_judul', 'lowongan_penyedia', 'lowongan_deskripsi', 'lowongan_tanggal', 'lowongan_tanggal_mulai',
-  'lowongan_tanggal_akhir', 'lowongan_tanggal_berakhir', 'lowongan_jumlah_pekerja', 'lowongan_jumlah_dilihat',
-);
+export const VacancyCardSchema = textRecord<'lowongan_id' | 'lowongan_judul' | 'lowongan_penyedia' | 'lowongan_deskripsi' | 'lowongan_tanggal' | 'lowongan_tanggal_mulai' | 'lowongan_tanggal_akhir' | 'lowongan_tanggal_berakhir' | 'lowongan_jumlah_pekerja' | 'lowongan_jumlah_dilihat'>();
 
-export const GuestVacancyDetailSchema = textRecord(
-  'deskripsi', 'jenis_gaji', 'jmlbutuh', 'jurusan', 'lamaran_dikirim', 'latitude', 'lokasi', 'longitude',
-  'low_dilihat', 'low_id', 'low_status', 'range_gaji', 'status_pekerjaan', 'tanggal_berakhir',
-  'tanggal_pemasangan', 'us_nama', 'lamaran_alamat', 'lamaran_notelp', 'lamaran_email', 'lamaran_website',
-  'penyedia_id', 'penyedia_nama',
-);
+export const GuestVacancyDetailSchema = textRecord<'deskripsi' | 'jenis_gaji' | 'jmlbutuh' | 'jurusan' | 'lamaran_dikirim' | 'latitude' | 'lokasi' | 'longitude' | 'low_dilihat' | 'low_id' | 'low_status' | 'range_gaji' | 'status_pekerjaan' | 'tanggal_berakhir' | 'tanggal_pemasangan' | 'us_nama' | 'lamaran_alamat' | 'lamaran_notelp' | 'lamaran_email' | 'lamaran_website' | 'penyedia_id' | 'penyedia_nama'>();
 
-export const ProviderDetailSchema = textRecord(
-  'penyedia_alamat', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website', 'penyedia_id', 'penyedia_jenis',
-  'penyedia_kontak_nama', 'penyedia_kontak_telp', 'penyedia_kota', 'penyedia_deskripsi',
-);
+export const ProviderDetailSchema = textRecord<'penyedia_alamat' | 'penyedia_lat' | 'penyedia_lng' | 'penyedia_nama' | 'penyedia_telp' | 'penyedia_website' | 'penyedia_id' | 'penyedia_jenis' | 'penyedia_kontak_nama' | 'penyedia_kontak_telp' | 'penyedia_kota' | 'penyedia_deskripsi'>();
 
-export const CompanyInfoSchema = textRecord(
-  'alamat', 'contact_person', 'contact_person_jabatan', 'deskripsi', 'email', 'facebook', 'fax', 'google_plus',
-  'handphone', 'jenis_penyedia_kerja', 'jumlah_lamaran', 'jumlah_lowongan', 'kodepos', 'kota', 'logo',
-  'nama_perusahaan', 'provinsi', 'twitter', 'website', 'latitude', 'longitude', 'telepon',
-);
+export const CompanyInfoSchema = textRecord<'alamat' | 'contact_person' | 'contact_person_jabatan' | 'deskripsi' | 'email' | 'facebook' | 'fax' | 'google_plus' | 'handphone' | 'jenis_penyedia_kerja' | 'jumlah_lamaran' | 'jumlah_lowongan' | 'kodepos' | 'kota' | 'logo' | 'nama_perusahaan' | 'provinsi' | 'twitter' | 'website' | 'latitude' | 'longitude' | 'telepon'>();
 
-export const PermitSchema = textRecord('jenis_ijin', 'file');
+export const PermitSchema = textRecord<'jenis_ijin' | 'file'>();
 
 /** A card of the provider's own vacancies. */
-export const OwnVacancyCardSchema = textRecord(
-  'id_lowongan', 'judul_lowongan', 'deskripsi_lowongan', 'tanggal_berakhir_lowongan', 'low_dilihat', 'low_status',
-);
+export const OwnVacancyCardSchema = textRecord<'id_lowongan' | 'judul_lowongan' | 'deskripsi_lowongan' | 'tanggal_berakhir_lowongan' | 'low_dilihat' | 'low_status'>();
 
 /** The detail of one of the provider's own vacancies. */
-export const OwnVacancySchema = textRecord(
-  'jenis_gaji', 'low_deskripsi', 'low_dilihat', 'low_id', 'low_status', 'low_tanggal',
-  'low_tanggal_berakhir', 'range_gaji', 'us_nama',
-);
+export const OwnVacancySchema = textRecord<'jenis_gaji' | 'low_deskripsi' | 'low_dilihat' | 'low_id' | 'low_status' | 'low_tanggal' | 'low_tanggal_berakhir' | 'range_gaji' | 'us_nama'>();
 
-export const JobFairSchema = textRecord('id_jobfair', 'nama_jobfair', 'deskripsi', 'lokasi', 'tanggal_mulai', 'tanggal_berakhir');
+export const JobFairSchema = textRecord<'id_jobfair' | 'nama_jobfair' | 'deskripsi' | 'lokasi' | 'tanggal_mulai' | 'tanggal_berakhir'>();
 
-export const SeekerVacancyDetailSchema = textRecord(
-  'lowongan_deskripsi', 'lowongan_gaji_ditawarkan', 'lowongan_id', 'lowongan_jenis_gaji', 'lowongan_judul',
-  'lowongan_jumlah_dilihat', 'lowongan_jumlah_pekerja', 'lowongan_lokasi', 'lowongan_status_pekerjaan', 'lowongan_tanggal', 'lowongan_tanggal_akhir',
-  'lowongan_tanggal_mulai', 'message', 'penyedia_alamat', 'penyedia_email',
-  'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
-);
+export const SeekerVacancyDetailSchema = textRecord<'lowongan_deskripsi' | 'lowongan_gaji_ditawarkan' | 'lowongan_id' | 'lowongan_jenis_gaji' | 'lowongan_judul' | 'lowongan_jumlah_dilihat' | 'lowongan_jumlah_pekerja' | 'lowongan_lokasi' | 'lowongan_status_pekerjaan' | 'lowongan_tanggal' | 'lowongan_tanggal_akhir' | 'lowongan_tanggal_mulai' | 'message' | 'penyedia_alamat' | 'penyedia_email' | 'penyedia_id' | 'penyedia_lat' | 'penyedia_lng' | 'penyedia_nama' | 'penyedia_telp' | 'penyedia_website'>();
 
-const ApplicationMembers = textRecord(
-  'id_lamaran', 'id_lowongan', 'judul_lowongan', 'deskripsi_lowongan', 'tanggal_lamaran', 'tanggal_pemasangan',
-  'tanggal_berakhir', 'status_lamaran', 'status_pekerjaan', 'jenis_gaji', 'range_gaji', 'lamaran_kepada',
-  'lamaran_alamat', 'lamaran_telp', 'catatan_status',
-);
-const InvitationSchema = textRecord('perihal', 'tanggal', 'waktu', 'tempat', 'keterangan');
+type ApplicationMembers = TextRecord<'id_lamaran' | 'id_lowongan' | 'judul_lowongan' | 'deskripsi_lowongan' | 'tanggal_lamaran' | 'tanggal_pemasangan' | 'tanggal_berakhir' | 'status_lamaran' | 'status_pekerjaan' | 'jenis_gaji' | 'range_gaji' | 'lamaran_kepada' | 'lamaran_alamat' | 'lamaran_telp' | 'catatan_status'>;
+const InvitationSchema = textRecord<'perihal' | 'tanggal' | 'waktu' | 'tempat' | 'keterangan'>();
 /** One of the seeker's applications, with the provider's invitations to it. */
-export const ApplicationSchema = looseObject({
-  ...(ApplicationMembers as unknown as { entries: Record<string, typeof text> }).entries,
-  undangan: section(InvitationSchema),
-}) as unknown as GenericSchema<unknown, Out<typeof ApplicationMembers> & { undangan?: Out<typeof InvitationSchema>[] }>;
+export const ApplicationSchema = keptRecord<ApplicationMembers & { undangan?: Out<typeof InvitationSchema>[] }>({
+  undangan: InvitationSchema,
+});
 
-const SeekerInfoSchema = textRecord(
-  'pel_email', 'pel_nohp', 'pel_notelp', 'pel_nik', 'pel_nama', 'pel_tempat_lahir', 'pel_tanggal_lahir', 'pel_jk', 'ns_nama',
-  'agm_name', 'kw_name', 'pel_alamat', 'pel_kodepos', 'pel_badan_berat', 'pel_badan_tinggi', 'pel_cacat_badan', 'pel_cacat_lainnya',
-  'pel_photo',
-);
-const SeekerWorkSchema = textRecord('pekerjaan_yang_diinginkan', 'gaji_yang_diinginkan', 'jabatan_pokok', 'jabatan_sampingan', 'status_pekerjaan');
-const FormalEducationSchema = textRecord('pen_id', 'pen_nama', 'pen_jurusan', 'pen_tahun');
-const CourseSchema = textRecord('pennf_keterangan', 'pennf_tahun');
+const SeekerInfoSchema = textRecord<'pel_email' | 'pel_nohp' | 'pel_notelp' | 'pel_nik' | 'pel_nama' | 'pel_tempat_lahir' | 'pel_tanggal_lahir' | 'pel_jk' | 'ns_nama' | 'agm_name' | 'kw_name' | 'pel_alamat' | 'pel_kodepos' | 'pel_badan_berat' | 'pel_badan_tinggi' | 'pel_cacat_badan' | 'pel_cacat_lainnya' | 'pel_photo'>();
+const SeekerWorkSchema = textRecord<'pekerjaan_yang_diinginkan' | 'gaji_yang_diinginkan' | 'jabatan_pokok' | 'jabatan_sampingan' | 'status_pekerjaan'>();
+const FormalEducationSchema = textRecord<'pen_id' | 'pen_nama' | 'pen_jurusan' | 'pen_tahun'>();
+const CourseSchema = textRecord<'pennf_keterangan' | 'pennf_tahun'>();
 
 /** The seeker's profile: each section a list of records. */
-export const SeekerProfileSchema = looseObject({
-  informasi_umum: section(SeekerInfoSchema),
-  pekerjaan: section(SeekerWorkSchema),
-  pendidikan_formal: section(FormalEducationSchema),
-  pendidikan_non_formal: section(CourseSchema),
-}) as unknown as GenericSchema<
-  unknown,
-  {
-    informasi_umum?: Out<typeof SeekerInfoSchema>[];
-    pekerjaan?: Out<typeof SeekerWorkSchema>[];
-    pendidikan_formal?: Out<typeof FormalEducationSchema>[];
-    pendidikan_non_formal?: Out<typeof CourseSchema>[];
-  }
->;
+export const SeekerProfileSchema = keptRecord<{
+  informasi_umum?: Out<typeof SeekerInfoSchema>[];
+  pekerjaan?: Out<typeof SeekerWorkSchema>[];
+  pendidikan_formal?: Out<typeof FormalEducationSchema>[];
+  pendidikan_non_formal?: Out<typeof CourseSchema>[];
+}>({ informasi_umum: SeekerInfoSchema, pekerjaan: SeekerWorkSchema, pendidikan_formal: FormalEducationSchema, pendidikan_non_formal: CourseSchema });
 
 type Out<S> = S extends GenericSchema<unknown, infer T> ? T : never;
 // The records the screens are handed, typed from their schemas (import them with `import type`).

@@ -1,6 +1,6 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
-import type { Callback, KeywordQuery, PageNo, ReplyRecord, SearchQuery, UserGroupRecord } from './types';
+import type { Callback, KeywordQuery, PageNo, SearchQuery, UserGroupRecord } from './types';
 import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';

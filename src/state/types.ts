@@ -32,9 +32,6 @@ export interface UserGroupRecord {
   group_name: string;
 }
 
-/** A record of the provider's work calls, handed to their screens as sent (not yet read by a schema). */
-export type ReplyRecord = Record<string, any>;
-
 export const emptyPickedFile = (): PickedFile => ({ name: '', type: '', size: '', uri: '' });
 export const pickPlaceholder = (): OptionItem => ({ id: '', label: 'Silahkan Pilih' });
 export const allPlaceholder = (): OptionItem => ({ id: '', label: 'Semua' });
