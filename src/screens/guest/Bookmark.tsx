@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { pop } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
 import { checkBookmarks, deleteBookmark } from '../../state/actions';
-import type { ReplyRecord } from '../../state/types';
+import type { Posting } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, P, Palette, scale, showAlert, Topbar } from '../../ui/kit';
 import { isClosed, shownBookmarks, type BookmarkOrder } from './bookmarks';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
@@ -39,7 +39,7 @@ export default function Bookmark() {
     [dispatch],
   );
   const extraOf = useCallback(
-    (item: ReplyRecord) => {
+    (item: Posting) => {
       const facts = info[text(item.penyedia_id)];
       const closed = isClosed(facts, today);
       if (!facts?.saved && !closed) return null;

@@ -1,14 +1,14 @@
 // The bookmarks as the screen lists them: filtered by a text, sorted by the day saved or the closing day.
 import type { BookmarkInfo } from '../../state/slices';
-import type { ReplyRecord } from '../../state/types';
+import type { Posting } from '../../lib/replySchemas';
 
 export type BookmarkOrder = 'saved' | 'closes';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const idOf = (b: ReplyRecord) => text(b.penyedia_id);
+const idOf = (b: Posting) => text(b.penyedia_id);
 
 /** The texts a search matches: the provider's name, description and sectors. */
-const searchable = (b: ReplyRecord) =>
+const searchable = (b: Posting) =>
   [b.penyedia_nama, b.penyedia_deskripsi, ...(Array.isArray(b.sektor_dibutuhkan) ? b.sektor_dibutuhkan.map((s) => s?.sektor_nama) : [])]
     .map(text)
     .join('\n')
@@ -20,17 +20,17 @@ const searchable = (b: ReplyRecord) =>
  * order they were saved.
  */
 export function shownBookmarks(
-  bookmarks: readonly ReplyRecord[],
+  bookmarks: readonly Posting[],
   info: Readonly<Record<string, BookmarkInfo>>,
   query: string,
   order: BookmarkOrder,
-): ReplyRecord[] {
+): Posting[] {
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   const kept = bookmarks.filter((b) => {
     const t = searchable(b);
     return words.every((w) => t.includes(w));
   });
-  const day = (b: ReplyRecord) => info[idOf(b)]?.[order];
+  const day = (b: Posting) => info[idOf(b)]?.[order];
   const at = new Map(kept.map((b, i) => [b, i]));
   return [...kept].sort((a, b) => {
     const [da, db] = [day(a), day(b)];
