@@ -370,6 +370,25 @@ test.describe('offline', () => {
       ).json()
     ).result[0];
 
+  test('a list first opened offline fills itself once the network is back, and its refresh control asks it again', async ({ page, context }) => {
+    await openedOnce(page);
+    await context.setOffline(true);
+    await tab(page, 'Penyedia Kerja').click();
+    const shown = page.getByTestId('screen-JobProvider');
+    await expect(shown.getByText('MEMUAT DATA PENYEDIA KERJA...')).toBeHidden();
+    const control = shown.getByRole('button', { name: 'Muat Ulang' });
+    await expect(control).toBeVisible();
+    await expect(shown.getByRole('button').filter({ hasText: /\S/ })).toHaveCount(1);
+    await context.setOffline(false);
+    // the directory's cards come without a touch
+    await expect(shown.getByRole('button').filter({ hasText: /\S/ }).nth(2)).toBeVisible();
+    await page.screenshot({ path: 'test-results/directory-refresh-390.png' });
+    const again = page.waitForRequest((r) => new URL(r.url()).searchParams.get('pageno') === '1' && r.url().includes('pagetype=service'));
+    await control.press('Enter');
+    await again;
+    await expect(control).toBeVisible();
+  });
+
   test('the stored list stays after an offline reload, and a request fails with the usual notice', async ({ page, context, request }) => {
     await openedOnce(page);
     const first = await firstPosting(request);

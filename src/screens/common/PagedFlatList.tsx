@@ -1,8 +1,8 @@
 // A virtualised card list: spacer at the head, a gap between cards, pull to refresh, and at
 // the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
 import React from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, View, type FlatListProps } from 'react-native';
-import { Palette, Space } from '../../ui/kit';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatListProps } from 'react-native';
+import { P, Palette, scale, Space } from '../../ui/kit';
 import { useEndReached } from './usePagedList';
 
 export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> {
@@ -32,6 +32,16 @@ const RefreshingHead = () => (
     <ActivityIndicator color={Palette.BLACK} size={30} />
   </View>
 );
+/** A browser's refresh for mouse and keyboard, at the head of the list. */
+const RefreshHead = ({ refresh }: { refresh: () => void }) => (
+  <View style={styles.refreshRow}>
+    <TouchableOpacity onPress={refresh} accessibilityRole="button" accessibilityLabel="Muat Ulang" style={styles.refreshButton}>
+      <P size={12} bold color={Palette.DARK_BLUE}>
+        Muat Ulang
+      </P>
+    </TouchableOpacity>
+  </View>
+);
 
 export function PagedFlatList<T>({
   refresh,
@@ -49,7 +59,9 @@ export function PagedFlatList<T>({
       key={listKey}
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={gap === 5 ? Gap5 : () => <Space height={gap} />}
-      ListHeaderComponent={refreshAtHead && isRefresh ? RefreshingHead : Head}
+      ListHeaderComponent={
+        refreshAtHead && isRefresh ? RefreshingHead : refreshAtHead && refresh ? <RefreshHead refresh={refresh} /> : Head
+      }
       ListFooterComponent={
         isLoadMore ? (
           <View style={{ paddingVertical: 10 }} testID="load-more-spinner">
@@ -70,3 +82,8 @@ export function PagedFlatList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: scale(10), paddingVertical: scale(4) },
+  refreshButton: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: scale(8) },
+});

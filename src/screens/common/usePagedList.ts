@@ -13,6 +13,7 @@
 // is always the next page of the list's own query, and never asked while a request is running.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useOnReconnect } from '../../navigation/useNetwork';
 import { pageNumber } from '../../service/handlers/paged';
 import type { PageNo } from '../../state/types';
 
@@ -82,6 +83,9 @@ export function usePagedList<Q>(config: PagedListConfig<Q>): PagedList<Q> {
   const load = useCallback((q: Q) => askFirstPage(q, 'loading'), [askFirstPage]);
   const refresh = useCallback((q: Q) => askFirstPage(q, 'refreshing'), [askFirstPage]);
   const search = useCallback((q: Q) => askFirstPage(q, 'auto'), [askFirstPage]);
+
+  // back on the network while shown: the list's own query once more (a list left empty offline too)
+  useOnReconnect(() => askFirstPage(cfg.current.listQuery, 'auto'));
 
   const loadMore = useCallback(() => {
     const c = cfg.current;

@@ -1,7 +1,6 @@
 // First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
 import React, { useCallback, useDeferredValue, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useOnReconnect } from '../../navigation/useNetwork';
 import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
@@ -31,9 +30,8 @@ export default function Home() {
     load(HOME_QUERY);
   }, [dispatch, load]);
 
+  // back on the network the list refreshes once by itself (usePagedList)
   const onRefresh = useCallback(() => refresh(HOME_QUERY), [refresh]);
-  // back on the network: the list on screen refreshes once
-  useOnReconnect(onRefresh);
   const bookmark = useBookmark();
   // The cards follow the list a moment later, in a render React slices and can interrupt, so
   // drawing a page of them never blocks the page in one long task.
