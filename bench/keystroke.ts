@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import * as A from '../src/state/actions';
 import type { KeyValueStorage } from '../src/lib/types';
-import { createAppStore } from '../src/state/store';
+import { createStore } from '../src/state/store';
 import { line, verdict } from './web';
 
 export const KEYSTROKE_BUDGET_MS = 2;
@@ -52,8 +52,7 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 async function measure() {
   const storage = memoryStorage();
   const notice = { centred: () => {}, show: () => {} };
-  const noFetch = (() => Promise.reject(new Error('offline'))) as unknown as typeof fetch;
-  const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'http://office.test/', notice, persistDelayMs: 60_000 });
+  const app = createStore({ storage, notice, persistDelayMs: 60_000 });
   await app.restore();
   const { store, persistor } = app;
   store.dispatch(A.getListPenydiaLowonganSuccess({ list: Array.from({ length: CARDS }, (_, i) => card(i)), pageno: 500, keyword: '' }));

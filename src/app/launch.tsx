@@ -1,25 +1,23 @@
 // Start-up: on each app-launched event, once per process build the store, register the
 // screens and restore the persisted state; then show the splash screen.
 import { registerRootComponent } from '../platform/rootComponent';
-import { appHandlers } from '../service/handlers';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
-import { bindAppClient } from '../service/appClient';
 import { isOnline } from '../platform/network';
 import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
-import { createAppStore } from '../state/store';
 import { loadFonts, preloadNotices, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from '../navigation/descriptors';
 import { bottomTabs } from '../navigation/layouts';
 import { currentRoot, onRootChange, setRoot, signInAgain } from '../navigation/navigation';
+import { createApp, type App } from './createApp';
 import { Root } from './Root';
 import { preloadGuestScreens, registerScreens } from './screens';
 import { chooseRootLayout } from './SplashScreen';
 
-export type AppInstance = ReturnType<typeof createAppStore>;
+export type AppInstance = App;
 
 export interface LaunchDeps {
   registerAnimations: () => void;
@@ -74,15 +72,14 @@ const GUEST_PRELOAD_AFTER_MS = 300;
 const defaultDeps: LaunchDeps = {
   registerAnimations,
   loadFonts,
-  createStore: () => {
-    const instance = createAppStore({
+  createStore: () =>
+    createApp({
       storage: appStorage,
       secureStorage,
       // without a network a request fails at once with the usual notice
       fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
       serviceBase: ServiceBase,
       notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
-      handlers: appHandlers,
       // the service no longer takes the ticket: its message, then the sign-in
       onSessionExpired: (message) => {
         showNotice(message);
@@ -90,11 +87,7 @@ const defaultDeps: LaunchDeps = {
       },
       // signed out in another window: this one shows the guest tabs too
       onSignedOutElsewhere: () => setRoot(bottomTabs),
-    });
-    // the registration forms' lists go through the same client
-    bindAppClient(instance.http);
-    return instance;
-  },
+    }),
   registerScreens,
   alert: (title, message) => showAlert(title, message),
   // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white

@@ -1,4 +1,4 @@
-// Types every layer shares: an option of a picker, a picked file, a key-value store.
+// Types every layer shares: an option of a picker, a picked file, a key-value store, notices.
 
 export interface OptionItem {
   id: string;
@@ -22,4 +22,12 @@ export interface KeyValueStorage {
   watch?(key: string, changed: (value: string | null) => void): () => void;
   /** Calls back when the app is about to be left (page hidden, app sent to the background). */
   onSuspend?(leaving: () => void): () => void;
+}
+
+/** How notices are shown from outside the screens; the app wires it to the kit, tests to a recorder. */
+export interface Notice {
+  /** Short notice centred on the screen ("Terjadi Kesalahan"). */
+  centred(text: string): void;
+  /** The kit's notice: a text or a record's message. */
+  show(message: string | { message?: string }): void;
 }

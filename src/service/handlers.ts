@@ -2,7 +2,7 @@
 // come with the start of the app; the job seeker's, the registrations' and the provider's work are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from '../state/handlers';
+import { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 
@@ -38,10 +38,20 @@ export function onFirstUse(types: readonly HandlerType[], load: () => Promise<Ha
   return Object.fromEntries(types.map((type) => [type, handlerFor(type)]));
 }
 
-export const appHandlers: HandlerTable = {
+/** The registrations' and the provider's work tables, which the app fetches in one script. */
+export interface WorkTables {
+  registerHandlers: HandlerTable;
+  providerHandlers: HandlerTable;
+}
+
+/**
+ * Every request handler of the app. The registrations' and the provider's work tables come from
+ * `loadWorkTables`: the app fetches them with the wizards' and the provider's screens, so that what
+ * they share (the pickers, the file parts) loads with them alone.
+ */
+export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>): HandlerTable => ({
   ...guestHandlers,
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
-  // with the wizards' screens: what both use (the file pickers) then loads with them alone
-  ...onFirstUse(REGISTER_TYPES, () => import('../app/chunks/register').then((m) => m.registerHandlers)),
-  ...onFirstUse(PROVIDER_WORK_TYPES, () => import('../app/chunks/register').then((m) => m.providerHandlers)),
-};
+  ...onFirstUse(REGISTER_TYPES, () => loadWorkTables().then((t) => t.registerHandlers)),
+  ...onFirstUse(PROVIDER_WORK_TYPES, () => loadWorkTables().then((t) => t.providerHandlers)),
+});

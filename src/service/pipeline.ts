@@ -2,8 +2,9 @@
 // its call through `request` and reads one outcome; `run` then follows the rule of the call (the
 // table below): which notice a failure shows, what the screen's callbacks are given, and which
 // replies are dropped because nobody waits for them any more.
+import type { Notice } from '../lib/types';
 import { sessionExpired } from '../state/actions';
-import type { HandlerContext, HandlerType, Notice } from '../state/handlers';
+import type { HandlerContext, HandlerType } from './handlerTable';
 import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
 import type { GenericSchema } from 'valibot';

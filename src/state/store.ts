@@ -1,25 +1,19 @@
-// The one store of the app: three slices, persistence under "root", and the request handlers.
+// The one store of the app: three slices and persistence under "root". The request handlers
+// listen on it through `startListening` (wired by the service layer).
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
-import { createHttpClient, type HttpClient } from '../service/http';
-import { LOGIN_API } from '../service/catalogue';
-import { printUrl } from '../service/printUrl';
-import { handlerRegistry, type HandlerTable, type Notice } from './handlers';
+import type { KeyValueStorage, Notice } from '../lib/types';
 import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
-import type { KeyValueStorage } from '../lib/types';
 import { logout, sessionExpired } from './actions';
 import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 import { readSlice, sliceVersions } from './stored';
 
-export interface AppStoreDeps {
+export interface StoreDeps {
   storage: KeyValueStorage;
   /** Where the session ticket is kept instead of the plain copy (phones). */
   secureStorage?: KeyValueStorage;
-  fetch: typeof fetch;
-  serviceBase: string;
-  notice: Notice;
-  /** Request handlers; the app passes its own, tests may pass a few. */
-  handlers?: HandlerTable;
+  /** Where a failed write of the copy is told. */
+  notice: Pick<Notice, 'show'>;
   /** Quiet time before a change is written to storage (ms). */
   persistDelayMs?: number;
   /** After a sign-out because the service no longer takes the ticket: tell the user, ask for the sign-in. */
@@ -74,7 +68,7 @@ const appReducer = (state: any, action: any) => {
   return rootReducer(state, action);
 };
 
-export function createAppStore(deps: AppStoreDeps) {
+export function createStore(deps: StoreDeps) {
   // the engine is made before the store it serves; both are bound once the store exists
   let persistor: ReturnType<typeof persistStore> | null = null;
   let dispatch: ((action: UnknownAction) => void) | null = null;
@@ -105,18 +99,7 @@ export function createAppStore(deps: AppStoreDeps) {
     appReducer as typeof rootReducer,
   );
 
-  const http: HttpClient = createHttpClient(deps.fetch, deps.serviceBase);
   const listener = createListenerMiddleware();
-  let running = 0;
-  let idleWaiters: (() => void)[] = [];
-  const settle = () => {
-    running -= 1;
-    if (running === 0) {
-      const w = idleWaiters;
-      idleWaiters = [];
-      w.forEach((f) => f());
-    }
-  };
 
   const appStore = configureStore({
     reducer: persisted,
@@ -126,43 +109,6 @@ export function createAppStore(deps: AppStoreDeps) {
         serializableCheck: false,
         immutableCheck: { ignoredPaths: ['_persist'] },
       }).prepend(listener.middleware),
-  });
-
-  for (const [type, handler] of handlerRegistry(deps.handlers ?? {})) {
-    listener.startListening({
-      type,
-      effect: async (action, api) => {
-        running += 1;
-        let done = false;
-        const finished = () => {
-          if (!done) {
-            done = true;
-            settle();
-          }
-        };
-        try {
-          await handler({
-            action: action as any,
-            getState: () => api.getState() as RootState,
-            dispatch: api.dispatch,
-            finished,
-            http,
-            notice: deps.notice,
-          });
-        } finally {
-          finished();
-        }
-      },
-    });
-  }
-
-  // Sign-out ends the ticket at the service too, at best: the device is signed out whatever comes back.
-  listener.startListening({
-    actionCreator: logout,
-    effect: (_action, api) => {
-      const ticket = (api.getOriginalState() as RootState).pencariKerja.token;
-      if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(() => undefined);
-    },
   });
 
   // The service no longer takes the ticket: signed out as by "Keluar", once however many calls find it.
@@ -200,9 +146,8 @@ export function createAppStore(deps: AppStoreDeps) {
     store: appStore,
     persistor: thePersistor,
     restore,
-    http,
-    /** Resolves when no handler is running. */
-    whenIdle: () => (running === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r))),
+    /** Runs an effect after each action the listener matches (the request handlers). */
+    startListening: listener.startListening,
     /** Resolves when the latest state has been written. */
     flush: async () => {
       await engine.writeNow();
@@ -213,6 +158,6 @@ export function createAppStore(deps: AppStoreDeps) {
   };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppStore = ReturnType<typeof createStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 export type { RootState };

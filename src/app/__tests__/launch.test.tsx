@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import * as A from '../../state/actions';
-import { createAppStore } from '../../state/store';
+import { createApp } from '../createApp';
 import type { KeyValueStorage } from '../../lib/types';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
 import { onAppLaunched, resetLaunch, warmUpGuestStart, type LaunchDeps } from '../launch';
-import { appHandlers } from '../../service/handlers';
+import { appHandlers } from '../handlers';
 import * as nav from '../../navigation/navigation';
 import { registeredNames, clearRegistry } from '../../navigation/registry';
 import { SCREENS, registerScreens } from '../screens';
@@ -23,7 +23,7 @@ const memory = (seed?: Record<string, string>): KeyValueStorage => {
 };
 const notice = { centred: jest.fn(), show: jest.fn() };
 const makeStore = (storage: KeyValueStorage) => () =>
-  createAppStore({ storage, fetch: jest.fn() as any, serviceBase: 'http://x/', notice });
+  createApp({ storage, fetch: jest.fn() as any, serviceBase: 'http://x/', notice, handlers: {} });
 
 function deps(over: Partial<LaunchDeps> = {}): LaunchDeps & { [k: string]: jest.Mock } {
   return {
@@ -86,7 +86,7 @@ describe('launch sequence', () => {
     const storage = memory();
     const secure = { ...memory(), getItem: async () => { throw new Error('keystore'); } };
     const d = deps({
-      createStore: () => createAppStore({ storage, secureStorage: secure, fetch: jest.fn() as any, serviceBase: 'http://x/', notice }),
+      createStore: () => createApp({ storage, secureStorage: secure, fetch: jest.fn() as any, serviceBase: 'http://x/', notice, handlers: {} }),
     });
     const instance = await onAppLaunched(d);
     expect(d.alert).not.toHaveBeenCalled();
@@ -106,7 +106,7 @@ describe('head start behind the splash', () => {
   const posting = { penyedia_id: '1', penyedia_nama: 'PT Satu', sektor_dibutuhkan: [] };
   function serviceStore() {
     const fetchFn = jest.fn(async () => new Response(JSON.stringify({ status: 'success', result: [posting] })));
-    const instance = createAppStore({ storage: memory(), fetch: fetchFn as any, serviceBase: 'http://x/', notice, handlers: appHandlers });
+    const instance = createApp({ storage: memory(), fetch: fetchFn as any, serviceBase: 'http://x/', notice, handlers: appHandlers });
     return { instance, fetchFn };
   }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../../service/appStore';
 import * as D from '../descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../layouts';
 import { AppNavigator, clearScreenCache, navigationRef, pop, popToRoot, push, setRoot } from '../navigation';

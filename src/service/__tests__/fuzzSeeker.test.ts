@@ -1,5 +1,5 @@
 // The job-fair, session and seeker handlers, fed generated replies of every kind (FUZZ_RUNS each).
-import { HANDLER_ORDER } from '../../state/handlers';
+import { HANDLER_ORDER } from '../handlerTable';
 import { fuzzHandlers } from '../testing/fuzzHarness';
 
 describe('job-fair, session and seeker handlers survive any reply', () => {

@@ -1,10 +1,11 @@
 // The seeker's and the registrations' handlers are fetched on first dispatch: every action
 // must still find its handler, at once after start, and a failed fetch must fail the action.
 import * as A from '../../state/actions';
-import { createAppStore } from '../../state/store';
-import { HANDLER_ORDER, type HandlerTable } from '../../state/handlers';
-import { appHandlers, onFirstUse, PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
+import { createAppStore } from '../appStore';
+import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
+import { onFirstUse, PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
 import { providerHandlers } from '../handlers/provider';
+import { everyHandler } from '../testing/handlers';
 import { guestHandlers } from '../handlers/guest';
 import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
@@ -17,14 +18,14 @@ describe('handlers fetched on first use', () => {
     expect([...SEEKER_TYPES].sort()).toEqual(keys(seekerHandlers));
     expect([...REGISTER_TYPES].sort()).toEqual(keys(registerHandlers));
     expect([...PROVIDER_WORK_TYPES].sort()).toEqual(keys(providerHandlers));
-    expect(keys(appHandlers)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers }));
-    expect(HANDLER_ORDER.filter((t) => !appHandlers[t])).toEqual([]);
+    expect(keys(everyHandler)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers }));
+    expect(HANDLER_ORDER.filter((t) => !everyHandler[t])).toEqual([]);
   });
 
   it('a seeker action dispatched right after start runs its real handler', async () => {
     const { fetchImpl, sent } = scriptedFetch([{ body: { status: 'success', result: [], tiket: 'BARU' } }]);
     const notice = { centred: jest.fn(), show: jest.fn() };
-    const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: appHandlers });
+    const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: everyHandler });
     await app.restore();
     const ok = jest.fn();
     app.store.dispatch(A.login('budi', 'rahasia', ok, jest.fn()));

@@ -1,6 +1,6 @@
 import * as A from '../../state/actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja, initialRiwayatPekerjaan } from '../../state/forms';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../appStore';
 import type { PickedFile } from '../../lib/types';
 import { registerHandlers } from '../handlers/register';
 

@@ -1,6 +1,6 @@
 // Request handlers of the guest's browsing and of the signed-in provider's own records.
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery, SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';

@@ -1,7 +1,7 @@
 // Request handlers of a provider's work with vacancies and applicants. Their replies go to the
 // asking screen through its callbacks: onSuccess(record, message) or onFailed(status, message)
 // ("Error" for a transport failure, as the handlers fetched on first use do); nothing is stored. A change shows the service's message (its success or its refusal) as a notice.
-import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
 import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';

@@ -1,6 +1,6 @@
 // The two registrations: the whole form is read from the store and sent as one multipart body.
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
-import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { API_REGISTER } from '../catalogue';
 import { parseDateToValidDate } from '../dates';

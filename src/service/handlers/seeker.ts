@@ -1,6 +1,6 @@
 // Request handlers of the session, the signed-in job seeker and the job-fair list.
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../../state/handlers';
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
 import { firstResult, isRecord, memberList, resultList, textOf, type ServiceEnvelope } from '../envelope';

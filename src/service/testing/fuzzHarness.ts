@@ -3,11 +3,11 @@
 // FUZZ_RUNS sets the replies per handler (npm run fuzz: 10 000); FUZZ_SEED replays a failure.
 import * as fc from 'fast-check';
 import * as A from '../../state/actions';
-import { PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../../state/handlers';
+import { PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../handlerTable';
 import { initialState } from '../../state/slices';
-import { createAppStore } from '../../state/store';
+import { createAppStore } from '../appStore';
 import type { PageNo } from '../../state/types';
-import { appHandlers } from '../handlers';
+import { everyHandler } from './handlers';
 import { createHttpClient, REQUEST_TIMEOUTS } from '../http';
 import { createServiceRegister, LIST_HEAD, type ServiceRegister } from '../serviceRegister';
 import { fetchOf, replyArb, type GeneratedReply } from './replies';
@@ -123,7 +123,7 @@ async function faultsOf(type: HandlerType, signedIn: boolean, steps: [Ask, Gener
   const faults: string[] = [];
   const replies = steps.map(([, r]) => r);
   const notices: unknown[] = [];
-  const handler = appHandlers[type] as Handler;
+  const handler = everyHandler[type] as Handler;
   const app = createAppStore({
     storage: memory(),
     fetch: fetchOf(() => replies.shift() ?? { kind: 'network' }),

@@ -1,8 +1,7 @@
 import * as A from '../actions';
 import type { KeyValueStorage } from '../../lib/types';
-import { createAppStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../store';
+import { createStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../store';
 
-const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
 const DELAY = 5;
 /** Lets every timer chain (quiet time, storage events, the next write) run its course, on the fake clock. */
 const settle = () => jest.runAllTimersAsync();
@@ -77,7 +76,7 @@ const opened: { close(): void }[] = [];
 afterEach(() => opened.splice(0).forEach((a) => a.close()));
 
 async function open(storage: KeyValueStorage, notice = { centred: jest.fn(), show: jest.fn() }, onSignedOutElsewhere?: () => void) {
-  const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'http://office.test/', notice, persistDelayMs: DELAY, onSignedOutElsewhere });
+  const app = createStore({ storage, notice, persistDelayMs: DELAY, onSignedOutElsewhere });
   opened.push(app);
   await app.restore();
   return app;

@@ -2,11 +2,10 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import * as A from '../actions';
 import { initialRiwayatPekerjaan } from '../forms';
-import { HANDLER_ORDER } from '../handlers';
 import { TICKET_KEY, UNDECODABLE_KEY } from '../persistence';
 import type { KeyValueStorage } from '../../lib/types';
 import { initialState } from '../slices';
-import { createAppStore } from '../store';
+import { createStore } from '../store';
 import { readSlice } from '../stored';
 import { emptyPickedFile } from '../types';
 
@@ -31,10 +30,9 @@ class MemoryStorage implements KeyValueStorage {
 }
 
 const notice = { centred: jest.fn(), show: jest.fn() };
-const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as typeof fetch;
 
-async function boot(storage: KeyValueStorage, secureStorage?: KeyValueStorage, handlers = {}) {
-  const app = createAppStore({ storage, secureStorage, fetch: noFetch, serviceBase: 'http://office.test/', notice, handlers });
+async function boot(storage: KeyValueStorage, secureStorage?: KeyValueStorage) {
+  const app = createStore({ storage, secureStorage, notice });
   await app.restore();
   return app;
 }
@@ -214,7 +212,7 @@ describe('persistence', () => {
   it('a storage that cannot be read fails the restore', async () => {
     const storage = new MemoryStorage();
     storage.failReads = true;
-    const app = createAppStore({ storage, fetch: noFetch, serviceBase: 'x/', notice });
+    const app = createStore({ storage, notice });
     await expect(app.restore()).rejects.toThrow('storage unavailable');
   });
 
@@ -283,37 +281,6 @@ describe('persistence', () => {
   });
 });
 
-describe('handler registry', () => {
-  it('keeps the fixed order of the three lists', () => {
-    expect(HANDLER_ORDER.slice(0, 3)).toEqual(['GET_LIST_PENYEDIA_LOWONGAN', 'SEARCH_PENYEDIA_LOWONGAN', 'GET_SEKTOR']);
-    expect(HANDLER_ORDER.indexOf('GET_JOB_FAIR')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_PENYEDIA') + 1);
-    expect(HANDLER_ORDER.indexOf('REGISTER_PENCARI_KERJA')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_DETAIL') + 1);
-    // the catalogue's lists end with the application; the service's extensions for providers follow
-    expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('KIRIM_LAMARAN') + 1]).toBe('GET_FORM_LOWONGAN');
-    // then the app's own checks of what the device keeps
-    expect(HANDLER_ORDER.slice(-2)).toEqual(['GET_STATUS_LAMARAN', 'CHECK_BOOKMARKS']);
-    expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
-  });
-
-  it('runs one handler per request action with the full context, and none for plain actions', async () => {
-    const seen: any[] = [];
-    const handler = jest.fn(async (ctx: any) => {
-      seen.push({ type: ctx.action.type, token: ctx.getState().pencariKerja.token, http: typeof ctx.http.get });
-      ctx.dispatch(A.getJobfairSuccess({ list: [{ id_jobfair: 1 }] }));
-      ctx.finished();
-    });
-    const app = await boot(new MemoryStorage(), undefined, { GET_JOB_FAIR_DETAIL: handler });
-    app.store.dispatch(A.loginSuccess('T'));
-    app.store.dispatch(A.getJobfairDetail(3));
-    app.store.dispatch(A.deleteBookmark(3));
-    app.store.dispatch(A.logout());
-    await app.whenIdle();
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual([{ type: 'GET_JOB_FAIR_DETAIL', token: 'T', http: 'function' }]);
-    expect(app.store.getState().jobfair.jobfair.list).toEqual([{ id_jobfair: 1 }]);
-  });
-});
-
 describe('sign-out and the job-fair list', () => {
   // the one list holds the guests' job fairs, or the provider's own while a provider is signed in
   it.each([
@@ -329,32 +296,5 @@ describe('sign-out and the job-fair list', () => {
     app.store.dispatch(A.logout());
     expect(app.store.getState().penyedia.jobFairPenyedia).toEqual(kept ? fairs : []);
     expect(app.store.getState().pencariKerja.token).toBe('');
-  });
-});
-
-
-describe('sign-out at the service', () => {
-  // the ticket is ended at the service too; a send that fails changes nothing on the device
-  it.each([
-    ['the service answers', () => Promise.resolve(new Response('{"status":"success","result":[]}', { status: 200 }))],
-    ['the network is gone', () => Promise.reject(new Error('no network'))],
-  ])('sends the old ticket once and signs out on the device when %s', async (_n, answer) => {
-    const sent: { url: string; method: string }[] = [];
-    const fetchSpy = ((url: string, init?: RequestInit) => {
-      sent.push({ url, method: init?.method ?? 'GET' });
-      return answer();
-    }) as unknown as typeof fetch;
-    const app = createAppStore({ storage: new MemoryStorage(), fetch: fetchSpy, serviceBase: 'http://office.test/', notice, handlers: {} });
-    await app.restore();
-    app.store.dispatch(A.logout());
-    expect(sent).toEqual([]);
-    app.store.dispatch(A.loginSuccess('TIKET-LAMA'));
-    app.store.dispatch(A.logout());
-    expect(app.store.getState().pencariKerja.token).toBe('');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([
-      { url: 'http://office.test/index.php?pagetype=service&page=Web-Service-User&action=logout&tiket=TIKET-LAMA', method: 'POST' },
-    ]);
-    expect(notice.centred).not.toHaveBeenCalled();
   });
 });

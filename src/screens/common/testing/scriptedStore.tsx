@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { appHandlers } from '../../../service/handlers';
-import { createAppStore } from '../../../state/store';
+import { everyHandler } from '../../../service/testing/handlers';
+import { createAppStore } from '../../../service/appStore';
 
 export interface ScriptedCall {
   url: URL;
@@ -44,7 +44,7 @@ const memoryStorage = () => {
 export async function scriptedStore() {
   const { calls, fetchFn } = scriptedFetch();
   const notice = { centred: jest.fn(), show: jest.fn() };
-  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice, handlers: appHandlers });
+  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice, handlers: everyHandler });
   await app.restore();
   /** The requests of one service action, in order. */
   const of = (action: string) => calls.filter((c) => c.query.action === action);

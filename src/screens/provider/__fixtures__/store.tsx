@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { HandlerContext, HandlerTable } from '../../../state/handlers';
-import { createAppStore } from '../../../state/store';
+import type { HandlerContext, HandlerTable } from '../../../service/handlerTable';
+import { createAppStore } from '../../../service/appStore';
 
 export type Calls = { type: string; payload: any; ctx: HandlerContext }[];
 

@@ -3,8 +3,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { HandlerTable } from '../../../state/handlers';
-import { createAppStore } from '../../../state/store';
+import type { HandlerTable } from '../../../service/handlerTable';
+import { createAppStore } from '../../../service/appStore';
 import type { OptionItem, PickedFile } from '../../../lib/types';
 
 export interface ListCall {

@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { appHandlers } from '../../../service/handlers';
+import { everyHandler } from '../../../service/testing/handlers';
 import { memory, scriptedFetch, type Scripted, type Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../../service/appStore';
 
 export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
 
@@ -30,7 +30,7 @@ export async function renderWithService(
     fetch: fetchImpl,
     serviceBase: 'http://office.test/',
     notice: { centred: (t) => notices.push(t), show: (m) => notices.push(typeof m === 'string' ? m : String(m?.message ?? '')) },
-    handlers: appHandlers,
+    handlers: everyHandler,
   });
   await app.restore();
   if (signedIn) {

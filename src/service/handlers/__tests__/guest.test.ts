@@ -1,7 +1,7 @@
 import * as A from '../../../state/actions';
 import { initialState } from '../../../state/slices';
-import { createAppStore } from '../../../state/store';
-import { appHandlers } from '../../handlers';
+import { createAppStore } from '../../appStore';
+import { everyHandler } from '../../testing/handlers';
 
 /** A fetch whose replies the test hands out, one per request, in any order. */
 function scriptedFetch() {
@@ -35,7 +35,7 @@ async function setup() {
     fetch: fetchFn,
     serviceBase: 'http://office.test/',
     notice,
-    handlers: appHandlers,
+    handlers: everyHandler,
   });
   await app.restore();
   const cb = () => ({ onSuccess: jest.fn(), onFailed: jest.fn() });

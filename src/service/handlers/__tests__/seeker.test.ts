@@ -1,5 +1,5 @@
 import * as A from '../../../state/actions';
-import { createAppStore } from '../../../state/store';
+import { createAppStore } from '../../appStore';
 import { guestHandlers } from '../guest';
 import { providerHandlers } from '../provider';
 import { seekerHandlers } from '../seeker';

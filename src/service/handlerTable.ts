@@ -1,15 +1,8 @@
 // The handler registry: which request handler serves which action type, in order.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import type { HttpClient } from '../service/http';
-import type { RootState } from './slices';
-
-/** How handlers show notices; the app wires it to the kit, tests to a recorder. */
-export interface Notice {
-  /** Short notice centred on the screen ("Terjadi Kesalahan"). */
-  centred(text: string): void;
-  /** The kit's notice: a text or a record's message. */
-  show(message: string | { message?: string }): void;
-}
+import type { Notice } from '../lib/types';
+import type { RootState } from '../state/slices';
+import type { HttpClient } from './http';
 
 export interface HandlerContext<P = any> {
   action: { type: string; payload: P };

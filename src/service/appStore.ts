@@ -1,0 +1,88 @@
+// The store with the request handlers listening on it, each handed the HTTP client and the notices.
+import type { KeyValueStorage, Notice } from '../lib/types';
+import { createStore, type RootState } from '../state/store';
+import { logout } from '../state/actions';
+import { LOGIN_API } from './catalogue';
+import { handlerRegistry, type HandlerTable } from './handlerTable';
+import { createHttpClient, type HttpClient } from './http';
+import { printUrl } from './printUrl';
+
+/** The client the handlers send with, or what to make one of. */
+type Transport = { http: HttpClient } | { fetch: typeof fetch; serviceBase: string };
+
+export type AppStoreDeps = Transport & {
+  storage: KeyValueStorage;
+  /** Where the session ticket is kept instead of the plain copy (phones). */
+  secureStorage?: KeyValueStorage;
+  notice: Notice;
+  /** Request handlers; the app passes its own, tests may pass a few. */
+  handlers?: HandlerTable;
+  /** Quiet time before a change is written to storage (ms). */
+  persistDelayMs?: number;
+  /** After a sign-out because the service no longer takes the ticket: tell the user, ask for the sign-in. */
+  onSessionExpired?: (message: string) => void;
+  /** After a sign-out taken in from another window's copy. */
+  onSignedOutElsewhere?: () => void;
+};
+
+export function createAppStore(deps: AppStoreDeps) {
+  const http = 'http' in deps ? deps.http : createHttpClient(deps.fetch, deps.serviceBase);
+  const { startListening, ...persisted } = createStore(deps);
+
+  let running = 0;
+  let idleWaiters: (() => void)[] = [];
+  const settle = () => {
+    running -= 1;
+    if (running === 0) {
+      const w = idleWaiters;
+      idleWaiters = [];
+      w.forEach((f) => f());
+    }
+  };
+
+  for (const [type, handler] of handlerRegistry(deps.handlers ?? {})) {
+    startListening({
+      type,
+      effect: async (action, api) => {
+        running += 1;
+        let done = false;
+        const finished = () => {
+          if (!done) {
+            done = true;
+            settle();
+          }
+        };
+        try {
+          await handler({
+            action: action as any,
+            getState: () => api.getState() as RootState,
+            dispatch: api.dispatch,
+            finished,
+            http,
+            notice: deps.notice,
+          });
+        } finally {
+          finished();
+        }
+      },
+    });
+  }
+
+  // Sign-out ends the ticket at the service too, at best: the device is signed out whatever comes back.
+  startListening({
+    actionCreator: logout,
+    effect: (_action, api) => {
+      const ticket = (api.getOriginalState() as RootState).pencariKerja.token;
+      if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(() => undefined);
+    },
+  });
+
+  return {
+    ...persisted,
+    http,
+    /** Resolves when no handler is running. */
+    whenIdle: () => (running === 0 ? Promise.resolve() : new Promise<void>((r) => idleWaiters.push(r))),
+  };
+}
+
+export type AppInstance = ReturnType<typeof createAppStore>;

@@ -1,0 +1,10 @@
+// Every request handler as the app has them, the registrations' and the provider's work tables
+// fetched by themselves (the app fetches them with their screens).
+import { requestHandlers } from '../handlers';
+
+export const everyHandler = requestHandlers(() =>
+  Promise.all([import('../handlers/register'), import('../handlers/provider')]).then(([r, p]) => ({
+    registerHandlers: r.registerHandlers,
+    providerHandlers: p.providerHandlers,
+  })),
+);
