@@ -2,6 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, from the bottom: a module imports only from its own layer or below
+// (lazy import() included). src/images holds assets, open to every layer.
+const LAYERS = ['src/lib', 'src/config.ts', 'src/platform', 'src/state', 'src/service', 'src/ui', 'src/navigation', 'src/screens', 'src/app'];
+const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
+  target: target.endsWith('.ts') ? `./${target}` : `./${target}/**`,
+  from: LAYERS.slice(i + 1).map((above) => `./${above}`),
+  message: `${target} sits below ${LAYERS.slice(i + 1).join(', ')} and imports none of them.`,
+}));
+// The store stays plain: platform libraries are reached through src/platform only.
+const PLATFORM_LIBRARIES = ['react-native', 'react-native-*', '@react-native-*/*', 'expo', 'expo-*', '@expo/*', 'react-dom', 'leaflet'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +22,16 @@ module.exports = defineConfig([
     // the office service runs on Node, where settings come from the environment at run time
     files: ['server/**/*.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/state/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: 'src/state reaches the platform through src/platform only.' }] }],
+    },
   },
   {
     // the sign-in address carries the password in its query: the app writes nothing to the console

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { createAppStore } from '../../service/appStore';
-import * as D from '../descriptors';
-import { bottomTabs, bottomTabsPencariKerja } from '../layouts';
-import { AppNavigator, clearScreenCache, navigationRef, pop, popToRoot, push, setRoot } from '../navigation';
-import { clearRegistry, registerComponent } from '../registry';
-import { SCREENS } from '../../app/screens';
+import * as D from '../../navigation/descriptors';
+import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
+import { AppNavigator, clearScreenCache, navigationRef, pop, popToRoot, push, setRoot } from '../../navigation/navigation';
+import { clearRegistry, registerComponent } from '../../navigation/registry';
+import { SCREENS } from '../screens';
 
 const { store } = createAppStore({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Platform } from 'react-native';
 import { OfficeCityCentre } from '../../config';
-import { MapView, NO_POSITION_NOTE, type MapRegion, type MapViewHandle } from '../../ui/MapView';
+import { MapView, NO_POSITION_NOTE, type MapRegion, type MapViewHandle } from '../MapView';
 
 const region: MapRegion = { latitude: 0.5, longitude: 101.4, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const marker = () => screen.queryByLabelText('Penanda lokasi');

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ok, scriptedStore } from '../../common/testing/scriptedStore';
-import { preloadLazyComponents } from '../../../ui/lazy';
-import { loadJobFair } from '../jobFairLoader';
-import { clearRegistry, getScreen } from '../../../navigation/registry';
-import { registerScreens } from '../../../app/screens';
+import { ok, scriptedStore } from '../../screens/common/testing/scriptedStore';
+import { preloadLazyComponents } from '../../ui/lazy';
+import { loadJobFair } from '../../screens/guest/jobFairLoader';
+import { clearRegistry, getScreen } from '../../navigation/registry';
+import { registerScreens } from '../screens';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
-jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const fair = (id: string, extra = {}) => ({
   id_jobfair: id,

@@ -9,9 +9,9 @@ import {
   resetLinking,
   screenOfAddress,
   startAddressOf,
-} from '../linking';
-import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../layouts';
-import { SCREENS } from '../../app/screens';
+} from '../../navigation/linking';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../../navigation/layouts';
+import { SCREENS } from '../screens';
 
 const notice = jest.fn();
 beforeEach(() => {
