@@ -121,9 +121,9 @@ test.describe('axe-core finds no critical or serious fault', () => {
     // a posting, its provider's vacancies and one vacancy's detail (with its map)
     await home.getByRole('button', { name: /^PT|^CV/ }).first().click();
     const vacancies = screenOf(page, 'DetailLowongan');
-    await expect(vacancies.getByRole('button').nth(2)).toBeVisible();
+    await expect(vacancies.getByRole('button').filter({ hasText: 'views' }).first()).toBeVisible();
     await audit(page, 'DetailLowongan');
-    await vacancies.getByRole('button').nth(1).click();
+    await vacancies.getByRole('button').filter({ hasText: 'views' }).first().click();
     const detail = screenOf(page, 'DetailPekerjaan');
     await expect(detail.getByText('Dibutuhkan', { exact: true })).toBeVisible();
     await audit(page, 'DetailPekerjaan');

@@ -26,7 +26,7 @@ test.describe('security headers', () => {
 
     await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
     await on(page, 'Home').getByText(/^PT /).first().click();
-    await on(page, 'DetailLowongan').getByRole('button').nth(1).click();
+    await on(page, 'DetailLowongan').getByRole('button').filter({ hasText: 'views' }).first().click();
     const detail = on(page, 'DetailPekerjaan');
     await expect(detail).toBeVisible();
     await detail.getByLabel('Peta').scrollIntoViewIfNeeded();

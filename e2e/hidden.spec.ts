@@ -107,7 +107,7 @@ test.describe('nothing that is not shown is reachable', () => {
     await expectNothingHiddenReachable(page, 'Home');
     // a screen pushed over Home
     await home.getByRole('button', { name: /^PT|^CV/ }).first().click();
-    await expect(screenOf(page, 'DetailLowongan').getByRole('button').nth(2)).toBeVisible();
+    await expect(screenOf(page, 'DetailLowongan').getByRole('button').filter({ hasText: 'views' }).first()).toBeVisible();
     await expectNothingHiddenReachable(page, 'DetailLowongan over Home');
   });
 

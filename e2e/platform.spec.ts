@@ -13,7 +13,8 @@ async function openFirstVacancy(page: Page) {
   await page.getByTestId('screen-Home').getByText(/^PT /).first().click();
   const list = page.getByTestId('screen-DetailLowongan');
   await expect(list).toBeVisible();
-  await list.getByRole('button').nth(1).click();
+  // the first vacancy card (the list's head holds the back and refresh buttons)
+  await list.getByRole('button').filter({ hasText: 'views' }).first().click();
   await expect(page.getByTestId('screen-DetailPekerjaan')).toBeVisible();
 }
 
