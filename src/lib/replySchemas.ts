@@ -27,8 +27,11 @@ function keptRecord<T>(lists: Lists = {}): GenericSchema<unknown, T> {
     transform((r) => {
       const out: Record<string, unknown> = {};
       for (const [k, v] of Object.entries(r)) {
-        if (lists[k]) {
-          if (Array.isArray(v)) out[k] = recordsOf(lists[k], v);
+        // a member named "__proto__" (JSON may carry one) would reach the prototype, not a member
+        if (k === '__proto__') continue;
+        const list = Object.prototype.hasOwnProperty.call(lists, k) ? lists[k] : undefined;
+        if (list) {
+          if (Array.isArray(v)) out[k] = recordsOf(list, v);
         } else if (isText(v)) out[k] = v;
       }
       return out as T;
