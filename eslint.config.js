@@ -12,6 +12,12 @@ const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
 }));
 // The store stays plain: platform libraries are reached through src/platform only.
 const PLATFORM_LIBRARIES = ['react-native', 'react-native-*', '@react-native-*/*', 'expo', 'expo-*', '@expo/*', 'react-dom', 'leaflet'];
+// The store is read through its typed hooks, written once in src/state/hooks.ts.
+const STORE_HOOKS = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector, useAppDispatch or useAppStore of src/state/hooks.ts.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,10 +34,23 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // the app's own code; a test of the kit may read a store of its own
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/state/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [STORE_HOOKS] }] },
+  },
+  {
     files: ['src/state/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES, message: 'src/state reaches the platform through src/platform only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [STORE_HOOKS], patterns: [{ group: PLATFORM_LIBRARIES, message: 'src/state reaches the platform through src/platform only.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/state/hooks.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: PLATFORM_LIBRARIES }] }] },
   },
   {
     // the sign-in address carries the password in its query: the app writes nothing to the console

@@ -1,13 +1,13 @@
 // Change of password for a signed-in seeker or provider; the service checks everything.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { changePasswordAction } from '../state/actions';
 import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
 import { pop } from '../navigation/navigation';
+import { useAppDispatch } from '../state/hooks';
 
 export default function ChangePassword() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [rePassword, setRePassword] = useState('');

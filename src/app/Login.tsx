@@ -1,13 +1,13 @@
 // Sign-in: user name and password; the root becomes the tabs of the user's group.
 import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { getUSerGroup, login } from '../state/actions';
 import { DefaultButton, DefaultTextInput, Label, Palette, scale, Space, verticalScale } from '../ui/kit';
 import { continueAfterSignIn } from '../navigation/navigation';
+import { useAppDispatch } from '../state/hooks';
 
 export default function Login() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);

@@ -1,12 +1,11 @@
 // Start screen: the office logo and name; one second later it chooses the root layout.
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { pageSplash } from '../platform/pageSplash';
-import type { RootState } from '../state/store';
 import { P, Palette, scale, Space } from '../ui/kit';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../navigation/layouts';
 import { prepareRoot, setRoot } from '../navigation/navigation';
+import { useAppStore } from '../state/hooks';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -20,7 +19,7 @@ export function chooseRootLayout(group: string | undefined, token: string | unde
 }
 
 export default function SplashScreen({ isLogout = false }: { isLogout?: boolean }) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // When the splash was first shown: at launch in a browser the page drew it before the app's
   // script ran, and the second counts from then; otherwise from now.
   const [shownAt] = useState(() => Date.now() - (isLogout ? 0 : (pageSplash.age() ?? 0)));

@@ -142,7 +142,6 @@ export const ADDRESSES: Address[] = [
 ];
 
 const byScreen = new Map<string, Address>(ADDRESSES.map((a) => [a.screen, a]));
-export const addressEntry = (screen: string): Address | undefined => byScreen.get(screen);
 
 const pathParams = (path: string) => [...path.matchAll(/:(\w+)/g)].map((m) => m[1]);
 

@@ -11,7 +11,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { memo, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { concealedProps } from '../platform/conceal';
@@ -158,7 +158,6 @@ const subscribe = (l: () => void) => {
     listeners.delete(l);
   };
 };
-export const useRoot = () => useSyncExternalStore(subscribe, currentRoot, currentRoot);
 
 /**
  * The current root for drawing it. A new root is drawn in a transition: React renders the new

@@ -17,7 +17,6 @@ export interface PickerError {
 
 export const PICK_CANCELLED = 'Pemilihan foto dibatalkan';
 export const CAMERA_DENIED = 'Izin kamera tidak diberikan';
-export const GALLERY_DENIED = 'Izin galeri tidak diberikan';
 
 /**
  * Opens the picker; resolves with the picked photo, rejects with a `PickerError`

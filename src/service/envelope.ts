@@ -24,16 +24,6 @@ export const isRecord = (v: unknown): v is Record<string, any> => typeof v === '
 /** The records of a list; anything else in it (null, texts, lists) is no record a screen can show. */
 export const recordsOf = (value: unknown): Record<string, any>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-/**
- * A reply member as text: texts as sent, numbers and truth values written out, anything else empty.
- * Never throws, even on a record whose own "toString" is not a function.
- */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
-}
-
 /** `result` as a list: a missing or non-list result counts as empty. */
 export const resultList = (env: ServiceEnvelope): any[] => (Array.isArray(env.result) ? env.result : []);
 

@@ -5,10 +5,11 @@
 import type { Notice } from '../lib/types';
 import { sessionExpired } from '../state/actions';
 import type { HandlerContext, HandlerType } from './handlerTable';
-import { MalformedReply, textOf, type ServiceEnvelope } from './envelope';
+import { MalformedReply, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
 import type { GenericSchema } from 'valibot';
 import * as ReplySchemas from '../lib/replySchemas';
+import { replyText } from '../lib/text';
 
 /** The reply schemas, and `recordOf`: a record read by a schema, or a MalformedReply. */
 export type Schemas = typeof ReplySchemas & { recordOf<T>(schema: GenericSchema<unknown, T>, value: unknown): T };
@@ -148,7 +149,7 @@ export function callerOf(ctx: HandlerContext): Caller {
 }
 
 /** The ticket of the session as stored now ("" when signed out). */
-export const storedTicketOf = (ctx: Pick<HandlerContext, 'getState'>): string => textOf(ctx.getState().pencariKerja.token);
+export const storedTicketOf = (ctx: Pick<HandlerContext, 'getState'>): string => replyText(ctx.getState().pencariKerja.token);
 
 // Per HTTP client (one per store): the latest question asked, per list or detail.
 const latestAsked = new WeakMap<object, Map<string, string>>();
@@ -181,7 +182,7 @@ function outcomeOf<T, R>(spec: Call<T, R>, envelope: ServiceEnvelope, s: Schemas
     // only a call that carried a ticket can find its session over
     if (spec.ticket && endsSession(envelope)) return { kind: 'expired', message: messageOf(envelope) };
     const value = spec.readRefusal ? spec.readRefusal(envelope, s) : (undefined as R);
-    return { kind: 'refused', status: textOf(envelope.status), message: messageOf(envelope), value, envelope };
+    return { kind: 'refused', status: replyText(envelope.status), message: messageOf(envelope), value, envelope };
   } catch (e) {
     if (e instanceof MalformedReply) return { kind: 'transport', reason: 'unreadable' };
     throw e;
@@ -238,7 +239,7 @@ export async function run<T, R = undefined>(caller: Caller, spec: Call<T, R>, pa
   const rule = ruleOf(spec.call);
   const outcome = await request(caller, spec);
   const end = (ending: Ending, envelope: ServiceEnvelope) => {
-    const told = rule.tellsStatus ? [textOf(envelope.status), textOf(envelope.message)] : [];
+    const told = rule.tellsStatus ? [replyText(envelope.status), replyText(envelope.message)] : [];
     if (ending === 'success') callback(caller.onSuccess, ...told);
     else if (ending !== 'none') callback(caller.onFailed, ...told);
     if (typeof ending === 'object') caller.notice?.show(ending.notice);

@@ -1,4 +1,5 @@
 // Fills the brace placeholders of a URL template by position, each value percent-encoded.
+import { plainText } from '../lib/text';
 
 const PLACEHOLDER = /\{[A-Za-z0-9_]*\}/g;
 // a surrogate pair, or either half alone (a deleted emoji leaves one behind)
@@ -18,12 +19,12 @@ export function plainDecimal(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-const asText = (value: unknown): string =>
-  typeof value === 'number' ? plainDecimal(value) : String(value ?? '');
+/** A query value as text: numbers in plain decimals (never "1e+21"). */
+const queryText = (value: unknown): string => (typeof value === 'number' ? plainDecimal(value) : plainText(value));
 
 /** Encodes a query value: only A-Z a-z 0-9 - . _ ~ stand as they are. */
 export const encodeQueryValue = (value: unknown): string =>
-  encodeURIComponent(wellFormed(asText(value))).replace(
+  encodeURIComponent(wellFormed(queryText(value))).replace(
     /[!'()*]/g,
     (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
   );

@@ -1,6 +1,7 @@
 // The records of a provider's work with vacancies and applicants, read from the service's replies:
 // every member the screens show is a text, whatever the reply held; a list that is missing is empty.
-import { isRecord, MalformedReply, recordsOf, textOf, type ServiceEnvelope } from './envelope';
+import { isRecord, MalformedReply, recordsOf, type ServiceEnvelope } from './envelope';
+import { replyText } from '../lib/text';
 
 /** A record with the given members, each as text. */
 type Texts<K extends string> = { [M in K]: string };
@@ -9,7 +10,7 @@ const texts =
   <K extends string>(...keys: K[]) =>
   (x: unknown): Texts<K> => {
     const r = isRecord(x) ? x : {};
-    return Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Texts<K>;
+    return Object.fromEntries(keys.map((k) => [k, replyText(r[k])])) as Texts<K>;
   };
 
 const APPLICANT_KEYS = [
@@ -70,7 +71,7 @@ const list = <T,>(record: Record<string, unknown>, member: string, read: (x: unk
 export function readApplicantPage(env: ServiceEnvelope): ApplicantPage {
   const r = wrapped(env);
   if (!Array.isArray(r.pelamar)) throw new MalformedReply('pelamar');
-  return { list: list(r, 'pelamar', readApplicant), total: textOf(r.jumlah_pelamar) };
+  return { list: list(r, 'pelamar', readApplicant), total: replyText(r.jumlah_pelamar) };
 }
 
 export function readApplicationDetail(env: ServiceEnvelope): ApplicationDetail {
@@ -99,7 +100,7 @@ export function readHiringReport(env: ServiceEnvelope): HiringReport {
 
 export function readFormOptions(env: ServiceEnvelope): VacancyFormOptions {
   const r = wrapped(env);
-  const names = (member: string) => recordsOf(r[member]).map((x) => textOf(x[member])).filter(Boolean);
+  const names = (member: string) => recordsOf(r[member]).map((x) => replyText(x[member])).filter(Boolean);
   return {
     perusahaan: list(r, 'perusahaan', texts('penyedia_id', 'nama_perusahaan')),
     jenis_gaji: names('jenis_gaji'),
@@ -108,10 +109,10 @@ export function readFormOptions(env: ServiceEnvelope): VacancyFormOptions {
   };
 }
 
-export const readStatuses = (env: ServiceEnvelope): string[] => recordsOf(env.result).map((x) => textOf(x.status_lamaran)).filter(Boolean);
+export const readStatuses = (env: ServiceEnvelope): string[] => recordsOf(env.result).map((x) => replyText(x.status_lamaran)).filter(Boolean);
 
 /** The members of the first `result` element as texts (the small replies of the changes). */
 export const readFirstTexts = (env: ServiceEnvelope): Record<string, string> => {
   const first = Array.isArray(env.result) && isRecord(env.result[0]) ? env.result[0] : {};
-  return Object.fromEntries(Object.entries(first).map(([k, v]) => [k, textOf(v)]));
+  return Object.fromEntries(Object.entries(first).map(([k, v]) => [k, replyText(v)]));
 };

@@ -8,6 +8,7 @@ import { appClient } from './appClient';
 import type { HttpClient } from './http';
 import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
+import { plainText, strictText } from '../lib/text';
 
 /** Head of the service's reference lists (spelt as the office spells it). */
 export const LIST_HEAD: OptionItem = { id: '', label: 'Silahkan Plih' };
@@ -25,18 +26,12 @@ type Failed = () => void;
 
 /** Whole part of an amount with its digits grouped by threes, separated by full stops. */
 export function groupThousands(value: unknown): string {
-  const n = Number(String(value ?? '').trim());
+  const n = Number(plainText(value).trim());
   if (!Number.isFinite(n)) throw new Error('not an amount');
   const whole = Math.trunc(Math.abs(n)).toString();
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return n < 0 && whole !== '0' ? '-' + grouped : grouped;
 }
-
-const text = (v: unknown): string => {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'object') throw new Error('not a text');
-  return String(v);
-};
 
 const record = (x: unknown): Record<string, unknown> => {
   if (typeof x !== 'object' || x === null || Array.isArray(x)) throw new Error('not a record');
@@ -45,13 +40,13 @@ const record = (x: unknown): Record<string, unknown> => {
 
 const option = (idKey: string, labelKey: string) => (x: unknown): OptionItem => {
   const r = record(x);
-  return { id: text(r[idKey]), label: text(r[labelKey]) };
+  return { id: strictText(r[idKey]), label: strictText(r[labelKey]) };
 };
 
 /** A level as sent, once the members a form row is built from are known to be texts. */
 const educationLevel = (x: unknown): EducationLevel => {
   const r = record(x);
-  for (const k of ['pendidikan_id', 'pendidikan_nama', 'pendidikan_tingkatan', 'pendidikan_tanpa_jurusan']) text(r[k]);
+  for (const k of ['pendidikan_id', 'pendidikan_nama', 'pendidikan_tingkatan', 'pendidikan_tanpa_jurusan']) strictText(r[k]);
   return r as EducationLevel;
 };
 
@@ -101,9 +96,9 @@ export function createServiceRegister(http: HttpClient) {
         (x) => {
           const r = record(x);
           return {
-            id: text(r.sektor_id),
-            label: `${text(r.sektor_nama)} - ${text(r.sektor_deskripsi)}`,
-            negaraTujuan: text(r.sektor_negara_tujuan),
+            id: strictText(r.sektor_id),
+            label: `${strictText(r.sektor_nama)} - ${strictText(r.sektor_deskripsi)}`,
+            negaraTujuan: strictText(r.sektor_negara_tujuan),
           };
         },
         { ...LIST_HEAD, negaraTujuan: null },
@@ -115,7 +110,7 @@ export function createServiceRegister(http: HttpClient) {
         API_REGISTER.GET_GAJI_RANGE,
         (x) => {
           const r = record(x);
-          return { id: text(r.gaji_range_id), label: `${groupThousands(r.gaji_range_dari)} - ${groupThousands(r.gaji_range_sampai)}` };
+          return { id: strictText(r.gaji_range_id), label: `${groupThousands(r.gaji_range_dari)} - ${groupThousands(r.gaji_range_sampai)}` };
         },
         LIST_HEAD,
         onSuccess,

@@ -44,7 +44,6 @@ export const PROVINCES: [number, string][] = [
 ];
 
 export const OFFICE_CITY_ID = 3377;
-export const OFFICE_PROVINCE_ID = 33;
 /** Centre of Kota Ranvelu. */
 export const OFFICE_POSITION = { lat: -7.1425, lng: 110.4087 };
 

@@ -95,12 +95,6 @@ export const BENEFITS = [
   'Bonus sesuai pencapaian target',
 ];
 
-export const COURSES = [
-  'Pelatihan Operator Komputer', 'Kursus Bahasa Inggris', 'Pelatihan Menjahit', 'Pelatihan Las Listrik',
-  'Kursus Mengemudi', 'Pelatihan Barista', 'Pelatihan K3 Umum', 'Kursus Desain Grafis', 'Pelatihan Tata Boga',
-  'Pelatihan Pemasaran Digital',
-];
-
 export const JOBFAIR_NAMES = [
   'Bursa Kerja Kota Ranvelu', 'Job Fair Ranvelu Berkarya', 'Pameran Kesempatan Kerja', 'Ranvelu Career Expo',
   'Job Fair Vokasi SMK', 'Bursa Kerja Disabilitas Inklusif', 'Job Fair Kampus', 'Mini Job Fair Kecamatan',

@@ -1,4 +1,4 @@
-// A virtualised card list: spacer at the head, a gap between cards, pull to refresh, and at
+// A virtualised card list: spacer at the head, a 5-unit gap between cards, pull to refresh, and at
 // the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
 import React from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatListProps } from 'react-native';
@@ -12,8 +12,6 @@ export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshin
   /** Asked (debounced) when the list is scrolled near its end; none when absent. */
   loadMore?: () => void;
   isLoadMore?: boolean;
-  /** Gap between cards, design units (default 5). */
-  gap?: number;
   /** The query the rows belong to: the rows of a new one are shown from the top, and its next
    *  page waits until the user scrolls to their end. */
   listKey?: string;
@@ -48,7 +46,6 @@ export function PagedFlatList<T>({
   isRefresh = false,
   loadMore,
   isLoadMore = false,
-  gap = 5,
   listKey,
   ...rest
 }: PagedFlatListProps<T>) {
@@ -58,7 +55,7 @@ export function PagedFlatList<T>({
       // a new query draws a new list: scrolled to its top, with no end reached
       key={listKey}
       showsVerticalScrollIndicator={false}
-      ItemSeparatorComponent={gap === 5 ? Gap5 : () => <Space height={gap} />}
+      ItemSeparatorComponent={Gap5}
       ListHeaderComponent={
         refreshAtHead && isRefresh ? RefreshingHead : refreshAtHead && refresh ? <RefreshHead refresh={refresh} /> : Head
       }

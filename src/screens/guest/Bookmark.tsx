@@ -9,7 +9,9 @@ import type { Posting } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, P, Palette, scale, showAlert, Topbar } from '../../ui/kit';
 import { isClosed, shownBookmarks, type BookmarkOrder } from './bookmarks';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, text, useAppDispatch, useAppSelector } from './parts';
+import { openPosting } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 const ORDERS: { order: BookmarkOrder; label: string }[] = [
   { order: 'saved', label: 'Tanggal Disimpan' },
@@ -40,7 +42,7 @@ export default function Bookmark() {
   );
   const extraOf = useCallback(
     (item: Posting) => {
-      const facts = info[text(item.penyedia_id)];
+      const facts = info[plainText(item.penyedia_id)];
       const closed = isClosed(facts, today);
       if (!facts?.saved && !closed) return null;
       return (

@@ -6,7 +6,7 @@ import { pop, push } from '../../navigation/navigation';
 import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
-import { useAppDispatch, useAppSelector } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const openVacancy = (id: string, title: string) => push(detailPekerjaan, { id, title });
 

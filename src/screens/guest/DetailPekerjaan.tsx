@@ -9,9 +9,11 @@ import type { GuestVacancyDetail } from '../../lib/replySchemas';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
 import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
-import { IconText, text, useAppDispatch, useAppSelector } from './parts';
+import { IconText } from './parts';
 import { ContactRow } from '../common/ContactRow';
 import { PositionMap } from './PositionMap';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -35,7 +37,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const group = useAppSelector((s) => s.pencariKerja.userGroup?.group);
   const [loading, setLoading] = useState(true);
   // Never another vacancy's record under this one's title, whatever was left in the store.
-  const d = text(stored.low_id) === '' || text(stored.low_id) === text(id) ? stored : detailLowonganTamuInitialState;
+  const d = plainText(stored.low_id) === '' || plainText(stored.low_id) === plainText(id) ? stored : detailLowonganTamuInitialState;
 
   useEffect(() => {
     dispatch(viewLowonganPekerjaanSuccess(fresh()));
@@ -52,13 +54,13 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
     push(login);
   };
 
-  const us = text(d.us_nama);
+  const us = plainText(d.us_nama);
   return (
     <View style={styles.screen} testID="screen-DetailPekerjaan">
       <Navbar
         title={us || 'Memuat...'}
         leftAction={back}
-        rightAction={() => void shareVacancy(id, text(title))}
+        rightAction={() => void shareVacancy(id, plainText(title))}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />
@@ -69,7 +71,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
             <View style={styles.side}>
               <Title size={18} bold color={Palette.DARK_BLUE}>
-                {text(title)}
+                {plainText(title)}
               </Title>
               {us ? (
                 <Title size={16} bold>
@@ -78,44 +80,44 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               ) : null}
               <Space height={10} />
               <View style={styles.facts}>
-                <FactRow label="Dibutuhkan" value={`${text(d.jmlbutuh)} orang`} />
-                <FactRow label="Jurusan" value={text(d.jurusan)} />
-                <FactRow label="Lokasi" value={text(d.lokasi)} />
-                <FactRow label="Status Pekerjaan" value={text(d.status_pekerjaan)} />
-                <FactRow label="Jenis Gaji" value={text(d.jenis_gaji)} />
-                <FactRow label="Gaji yang ditawarkan" value={text(d.range_gaji)} />
-                <FactRow label="Tanggal Pemasangan" value={text(d.tanggal_pemasangan)} />
-                <FactRow label="Tanggal Penutupan" value={text(d.tanggal_berakhir)} />
+                <FactRow label="Dibutuhkan" value={`${plainText(d.jmlbutuh)} orang`} />
+                <FactRow label="Jurusan" value={plainText(d.jurusan)} />
+                <FactRow label="Lokasi" value={plainText(d.lokasi)} />
+                <FactRow label="Status Pekerjaan" value={plainText(d.status_pekerjaan)} />
+                <FactRow label="Jenis Gaji" value={plainText(d.jenis_gaji)} />
+                <FactRow label="Gaji yang ditawarkan" value={plainText(d.range_gaji)} />
+                <FactRow label="Tanggal Pemasangan" value={plainText(d.tanggal_pemasangan)} />
+                <FactRow label="Tanggal Penutupan" value={plainText(d.tanggal_berakhir)} />
                 <Hr top={5} bottom={5} />
                 <View style={styles.line}>
-                  <IconText icon="calendar" text={text(d.tanggal_pemasangan)} />
+                  <IconText icon="calendar" text={plainText(d.tanggal_pemasangan)} />
                   <Space width={15} height={0} />
-                  <IconText icon="calendar" text={text(d.tanggal_berakhir)} />
+                  <IconText icon="calendar" text={plainText(d.tanggal_berakhir)} />
                 </View>
                 <View style={styles.line}>
-                  <IconText icon="people" text={`${text(d.jmlbutuh)} Tenaga Kerja`} />
+                  <IconText icon="people" text={`${plainText(d.jmlbutuh)} Tenaga Kerja`} />
                   <Space width={15} height={0} />
-                  <IconText icon="eye" text={`${text(d.low_dilihat)} views`} />
+                  <IconText icon="eye" text={`${plainText(d.low_dilihat)} views`} />
                 </View>
               </View>
             </View>
             <Space height={10} />
             <View style={styles.side}>
-              <RichText html={text(d.deskripsi)} contentWidth={windowWidth() - scale(20)} />
+              <RichText html={plainText(d.deskripsi)} contentWidth={windowWidth() - scale(20)} />
               <Space height={10} />
               <P size={14} bold>
-                {`Lamaran dikirim ke ${text(d.lamaran_dikirim)}`}
+                {`Lamaran dikirim ke ${plainText(d.lamaran_dikirim)}`}
               </P>
               <View style={styles.indent}>
-                <ContactRow icon="home" value={text(d.lamaran_alamat)} dashWhenEmpty />
-                <ContactRow icon="phone" value={text(d.lamaran_notelp)} dashWhenEmpty />
-                <ContactRow icon="account" value={text(d.lamaran_email)} dashWhenEmpty />
-                <ContactRow icon="globe" value={text(d.lamaran_website)} dashWhenEmpty />
+                <ContactRow icon="home" value={plainText(d.lamaran_alamat)} dashWhenEmpty />
+                <ContactRow icon="phone" value={plainText(d.lamaran_notelp)} dashWhenEmpty />
+                <ContactRow icon="account" value={plainText(d.lamaran_email)} dashWhenEmpty />
+                <ContactRow icon="globe" value={plainText(d.lamaran_website)} dashWhenEmpty />
               </View>
             </View>
             <Space height={10} />
-            {text(d.latitude) !== '' && text(d.longitude) !== '' ? (
-              <PositionMap lat={d.latitude} lng={d.longitude} draggable title={text(title)} />
+            {plainText(d.latitude) !== '' && plainText(d.longitude) !== '' ? (
+              <PositionMap lat={d.latitude} lng={d.longitude} draggable title={plainText(title)} />
             ) : null}
             <View style={{ height: verticalScale(60) }} />
           </ScrollView>

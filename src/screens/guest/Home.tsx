@@ -5,7 +5,8 @@ import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, useAppDispatch, useAppSelector, useBookmark } from './parts';
+import { openPosting, useBookmark } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 // The Home list is never filtered.
 const HOME_QUERY = {};

@@ -7,7 +7,7 @@ import { getJobFairPenyedia } from '../../state/actions';
 import type { JobFair as Fair } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { JobFairBody } from './JobFairParts';
-import { useAppDispatch, useAppSelector } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 // The detail gets the record tapped, not a later fetch of it.
 const openFair = (record: Fair) => push(detailJobFair, { detail: record });

@@ -7,7 +7,7 @@ import { getPenyediaKerja } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaKerjaList } from './PenyediaKerjaList';
-import { useAppDispatch, useAppSelector } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const DIRECTORY_QUERY = {};
 const openProvider = (id: string) => push(jobProviderDetail, { id });

@@ -5,16 +5,18 @@ import { pop } from '../../navigation/navigation';
 import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
 import { initialDetailPenyediaKerja } from '../../state/slices';
 import { Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';
-import { SocialIcons, text, useAppDispatch, useAppSelector } from './parts';
+import { SocialIcons } from './parts';
 import { ContactRow } from '../common/ContactRow';
 import { PositionMap } from './PositionMap';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.detailPenyediaKerja);
   const [loading, setLoading] = useState(true);
   // Never another provider's record under this one's header, whatever was left in the store.
-  const detail = text(stored.penyedia_id) === '' || text(stored.penyedia_id) === text(id) ? stored : initialDetailPenyediaKerja;
+  const detail = plainText(stored.penyedia_id) === '' || plainText(stored.penyedia_id) === plainText(id) ? stored : initialDetailPenyediaKerja;
 
   useEffect(() => {
     dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
@@ -31,10 +33,10 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
           <View style={styles.side}>
             <Title size={18} bold color={Palette.DARK_BLUE}>
-              {text(detail.penyedia_nama)}
+              {plainText(detail.penyedia_nama)}
             </Title>
             <Title size={16} bold>
-              {text(detail.penyedia_kota)}
+              {plainText(detail.penyedia_kota)}
             </Title>
             <Space height={10} />
             <SocialIcons />
@@ -43,16 +45,16 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
           <Hr horizontal={10} />
           <View style={styles.side}>
             <Space height={5} />
-            <ContactRow icon="check" value={text(detail.penyedia_jenis)} />
-            <ContactRow icon="account" value={text(detail.penyedia_kontak_nama)} />
-            <ContactRow icon="phone" value={text(detail.penyedia_kontak_telp)} />
-            <ContactRow icon="globe" value={text(detail.penyedia_website)} />
-            <ContactRow icon="home" value={text(detail.penyedia_alamat)} />
+            <ContactRow icon="check" value={plainText(detail.penyedia_jenis)} />
+            <ContactRow icon="account" value={plainText(detail.penyedia_kontak_nama)} />
+            <ContactRow icon="phone" value={plainText(detail.penyedia_kontak_telp)} />
+            <ContactRow icon="globe" value={plainText(detail.penyedia_website)} />
+            <ContactRow icon="home" value={plainText(detail.penyedia_alamat)} />
             <Space height={5} />
           </View>
           <Hr horizontal={10} />
           <Space height={10} />
-          <PositionMap lat={detail.penyedia_lat} lng={detail.penyedia_lng} title={text(detail.penyedia_nama)} />
+          <PositionMap lat={detail.penyedia_lat} lng={detail.penyedia_lng} title={plainText(detail.penyedia_nama)} />
           <Space height={20} />
         </ScrollView>
       )}

@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VacancyCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
-import { IconText, text } from './parts';
+import { IconText } from './parts';
+import { plainText } from '../../lib/text';
 
 export interface LowonganPerPenyediaCardProps {
   item: VacancyCard;
@@ -12,8 +13,8 @@ export interface LowonganPerPenyediaCardProps {
 }
 
 export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ item, onPress }: LowonganPerPenyediaCardProps) {
-  const id = text(item.lowongan_id);
-  const title = text(item.lowongan_judul);
+  const id = plainText(item.lowongan_id);
+  const title = plainText(item.lowongan_judul);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -26,22 +27,22 @@ export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ i
         {title}
       </Title>
       <Title size={16} bold>
-        {text(item.lowongan_penyedia)}
+        {plainText(item.lowongan_penyedia)}
       </Title>
       <Space height={5} />
       <P size={14} numberOfLines={8}>
-        {text(item.lowongan_deskripsi)}
+        {plainText(item.lowongan_deskripsi)}
       </P>
       <Space height={10} />
       <View style={styles.row}>
-        <IconText icon="calendar" text={text(item.lowongan_tanggal_mulai)} />
+        <IconText icon="calendar" text={plainText(item.lowongan_tanggal_mulai)} />
         <Space width={15} height={0} />
-        <IconText icon="calendar" text={text(item.lowongan_tanggal_akhir)} />
+        <IconText icon="calendar" text={plainText(item.lowongan_tanggal_akhir)} />
       </View>
       <View style={styles.row}>
-        <IconText icon="people" text={`${text(item.lowongan_jumlah_pekerja)} Tenaga Kerja`} />
+        <IconText icon="people" text={`${plainText(item.lowongan_jumlah_pekerja)} Tenaga Kerja`} />
         <Space width={15} height={0} />
-        <IconText icon="eye" text={`${text(item.lowongan_jumlah_dilihat)} views`} />
+        <IconText icon="eye" text={`${plainText(item.lowongan_jumlah_dilihat)} views`} />
       </View>
     </TouchableOpacity>
   );

@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ProviderCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
-import { SocialIcons, text } from './parts';
+import { SocialIcons } from './parts';
+import { plainText } from '../../lib/text';
 
 export interface PenyediaKerjaCardProps {
   item: ProviderCard;
@@ -12,10 +13,10 @@ export interface PenyediaKerjaCardProps {
 }
 
 export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress }: PenyediaKerjaCardProps) {
-  const id = text(item.penyedia_id);
-  const name = text(item.penyedia_nama);
-  const phone = text(item.penyedia_telp);
-  const description = text(item.penyedia_deskripsi);
+  const id = plainText(item.penyedia_id);
+  const name = plainText(item.penyedia_nama);
+  const phone = plainText(item.penyedia_telp);
+  const description = plainText(item.penyedia_deskripsi);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -28,7 +29,7 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
         {name}
       </Title>
       <Title size={14} bold>
-        {text(item.penyedia_kota)}
+        {plainText(item.penyedia_kota)}
       </Title>
       {phone !== '' ? (
         <P size={14} color="gray">

@@ -5,6 +5,7 @@ import type { Posting } from '../../lib/replySchemas';
 import { Icon, ICON_LABELS, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { IconText } from './parts';
+import { plainText } from '../../lib/text';
 
 export interface SektorBadgesProps {
   data?: { sektor_id?: unknown; sektor_nama?: unknown }[];
@@ -33,8 +34,6 @@ export interface PenyediaLowonganCardProps {
   extra?: React.ReactNode;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** One posting; redrawn only when its record or the callbacks change. */
 export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
   item,
@@ -43,8 +42,8 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
   deleteBookMark,
   extra,
 }: PenyediaLowonganCardProps) {
-  const id = text(item.penyedia_id);
-  const name = text(item.penyedia_nama);
+  const id = plainText(item.penyedia_id);
+  const name = plainText(item.penyedia_nama);
   const sectors = Array.isArray(item.sektor_dibutuhkan) ? item.sektor_dibutuhkan : [];
   return (
     <View style={styles.wrap}>
@@ -62,13 +61,13 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
         </View>
         <Space height={5} />
         <P size={14} numberOfLines={8}>
-          {text(item.penyedia_deskripsi)}
+          {plainText(item.penyedia_deskripsi)}
         </P>
         <Space height={10} />
         <View style={styles.row}>
-          <IconText icon="calendar" text={text(item.lowongan_tanggal)} />
+          <IconText icon="calendar" text={plainText(item.lowongan_tanggal)} />
           <Space width={15} height={0} />
-          <IconText icon="people" text={`${text(item.lowongan_jumlah)} lowongan`} />
+          <IconText icon="people" text={`${plainText(item.lowongan_jumlah)} lowongan`} />
         </View>
         {sectors.length > 0 ? (
           <>

@@ -3,13 +3,13 @@
 import React from 'react';
 import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
 import { scale, verticalScale, windowWidth } from '../../ui/kit';
-import { text } from './parts';
+import { plainText } from '../../lib/text';
 
 /** A coordinate pair from the service's decimal texts; none when either is empty or not a number. */
 export function positionOf(lat: unknown, lng: unknown) {
-  if (text(lat).trim() === '' || text(lng).trim() === '') return null;
-  const latitude = Number(text(lat).trim());
-  const longitude = Number(text(lng).trim());
+  if (plainText(lat).trim() === '' || plainText(lng).trim() === '') return null;
+  const latitude = Number(plainText(lat).trim());
+  const longitude = Number(plainText(lng).trim());
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };
 }

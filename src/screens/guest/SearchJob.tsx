@@ -8,7 +8,8 @@ import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit'
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, useAppDispatch, useAppSelector, useBookmark } from './parts';
+import { openPosting, useBookmark } from './parts';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 interface Query {
   keyword: string;

@@ -3,11 +3,12 @@
 // store, fetches the record through the job-fair detail request and hands it over.
 import { addListener } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { isRecord, recordsOf, textOf } from '../../service/envelope';
+import { isRecord, recordsOf } from '../../service/envelope';
 import { REQUEST_TIMEOUTS } from '../../service/http';
 import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import type { JobFair } from '../../lib/replySchemas';
+import { replyText } from '../../lib/text';
 
 export type JobFairLoad = { record: JobFair } | { problem: JobFairProblem; message?: string };
 /** failed: the request failed (try again); missing: the service knows no such fair (its words in `message`). */
@@ -27,7 +28,7 @@ function problemOfRefusal(refusal: unknown): JobFairLoad {
 export function jobFairOfReply(reply: unknown, id: string): JobFair | undefined {
   const result = isRecord(reply) ? recordsOf(reply.result) : [];
   const records = Array.isArray(result[0]?.jobfair) ? recordsOf(result[0].jobfair) : result;
-  return records.find((r) => textOf(r.id_jobfair) === id);
+  return records.find((r) => replyText(r.id_jobfair) === id);
 }
 
 let inFlight: Promise<unknown> = Promise.resolve();

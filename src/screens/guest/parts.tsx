@@ -1,20 +1,15 @@
 // Small pieces the guest screens share: icon lines, the social-media decoration,
-// typed store access and the bookmark rule.
+// and the bookmark rule.
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { detailLowongan } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
 import { parseDateToValidDate } from '../../service/dates';
-import type { AppDispatch, RootState } from '../../state/store';
 import type { Posting } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, showNotice, Space, type IconName } from '../../ui/kit';
-
-export const useAppSelector = <T,>(select: (s: RootState) => T): T => useSelector(select);
-export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
-
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { useAppStore } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 /** A green icon (20) and its text in dark green, as on cards and detail lines. */
 export function IconText({ icon, text: value }: { icon: IconName; text: string }) {
@@ -60,12 +55,12 @@ export const BOOKMARK_SAVED = 'Data Berhasil Disimpan';
 
 /** The bookmark button of a posting card: once per provider posting, with its notice. */
 export function useBookmark() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return useCallback(
     (record: Posting) => {
       // Read when pressed, so the cards need not redraw when the bookmarks change.
-      const id = text(record.penyedia_id);
-      if (store.getState().pencariKerja.bookmark.some((b) => text(b.penyedia_id) === id)) {
+      const id = plainText(record.penyedia_id);
+      if (store.getState().pencariKerja.bookmark.some((b) => plainText(b.penyedia_id) === id)) {
         showNotice(BOOKMARK_EXISTS);
         return;
       }

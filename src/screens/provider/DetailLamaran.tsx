@@ -2,7 +2,6 @@
 // the applicant's files (downloaded with the provider's ticket) and the comments.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { undangan } from '../../navigation/descriptors';
 import { pop, push } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
@@ -12,6 +11,7 @@ import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
 import { UbahStatusModal } from './UbahStatusModal';
 import { useSending, useServiceRecord } from './useServiceCall';
+import { useAppDispatch } from '../../state/hooks';
 
 function SmallButton({ label, color, action }: { label: string; color: string; action: () => void }) {
   return (
@@ -83,7 +83,7 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
   const idlamaran = String(id ?? '');
   const record = useServiceRecord<ApplicationDetail>((ok, failed) => getDetailLamaran(idlamaran, ok, failed));
   const statusSheet = useSheet();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   // one download of a file at a time; others may run beside it
   const downloading = useRef(new Set<string>());
   const d = record.data;

@@ -1,7 +1,6 @@
 // One of the provider's own vacancies in full, with the office contact block and the action sheet.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import {
   getDetailLowonganPenyedia,
@@ -30,19 +29,20 @@ import {
   useSheet,
 } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
-import { asText } from './companyProfile';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
 import { widthLess } from './styles';
 import { useSending } from './useServiceCall';
+import { shownText } from '../../lib/text';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 /** The stored detail when it is the one of `id`; otherwise the empty record. */
 export function detailFor(stored: Record<string, unknown> | undefined, id: string | number | undefined) {
-  return stored && id !== undefined && asText(stored.low_id) === String(id) ? stored : initialDetailLowonganPenyedia;
+  return stored && id !== undefined && shownText(stored.low_id) === String(id) ? stored : initialDetailLowonganPenyedia;
 }
 
 export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {
-  const stored = useSelector((s: RootState) => s.penyedia.detailLowonganPenyedia);
-  const dispatch = useDispatch();
+  const stored = useAppSelector((s: RootState) => s.penyedia.detailLowonganPenyedia);
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   const menu = useSheet();
 
@@ -54,8 +54,8 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
   }, [dispatch, id]);
 
   const d = detailFor(stored, id);
-  const status = asText(d.low_status);
-  const vacancy = asText(d.low_id);
+  const status = shownText(d.low_status);
+  const vacancy = shownText(d.low_id);
   const { send } = useSending();
   const afterChange = () => {
     dispatch(getDetailLowonganPenyedia(id ?? ''));
@@ -113,14 +113,14 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
             </View>
           ) : null}
           <Space />
-          <RichText html={asText(d.low_deskripsi)} contentWidth={widthLess(20)} />
+          <RichText html={shownText(d.low_deskripsi)} contentWidth={widthLess(20)} />
           <Space />
-          <P size={14}>{`Status Pekerjaan : ${asText(d.status_pekerjaan) || status}`}</P>
-          <P size={14}>{`Jenis Gaji : ${asText(d.jenis_gaji)}`}</P>
-          <P size={14}>{`Gaji yang ditawarkan : ${asText(d.range_gaji)}`}</P>
-          <P size={14}>{`Tanggal Pemasangan : ${asText(d.low_tanggal)}`}</P>
-          <P size={14}>{`Tanggal Penutupan : ${asText(d.low_tanggal_berakhir)}`}</P>
-          <P size={14}>{`Jumlah Pelamar : ${asText(d.jumlah_pelamar)}`}</P>
+          <P size={14}>{`Status Pekerjaan : ${shownText(d.status_pekerjaan) || status}`}</P>
+          <P size={14}>{`Jenis Gaji : ${shownText(d.jenis_gaji)}`}</P>
+          <P size={14}>{`Gaji yang ditawarkan : ${shownText(d.range_gaji)}`}</P>
+          <P size={14}>{`Tanggal Pemasangan : ${shownText(d.low_tanggal)}`}</P>
+          <P size={14}>{`Tanggal Penutupan : ${shownText(d.low_tanggal_berakhir)}`}</P>
+          <P size={14}>{`Jumlah Pelamar : ${shownText(d.jumlah_pelamar)}`}</P>
           <Space height={15} />
           <PrimaryButton label="Menu Lowongan" bgColor={Palette.BLUE} width={widthLess(20)} action={() => menu.current?.showModal()} />
           <Space height={20} />

@@ -1,27 +1,27 @@
 // The provider's vacancies tab: search, pull to refresh and load more over his own vacancies.
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { detailLowonganPenyedia, formLowongan } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { getLowonganPenyedia } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
-import { asText } from './companyProfile';
 import { LowonganPenyediaList } from './LowonganPenyediaList';
 import { providerStyles } from './styles';
+import { shownText } from '../../lib/text';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 type Query = { keyword: string };
 
 export default function LowonganPenyedia() {
-  const stored = useSelector((s: RootState) => s.penyedia.lowonganPenyedia);
-  const dispatch = useDispatch();
+  const stored = useAppSelector((s: RootState) => s.penyedia.lowonganPenyedia);
+  const dispatch = useAppDispatch();
   // The field starts with the last keyword searched for, and the list is asked anew with it.
-  const [firstKeyword] = useState(() => asText(stored.keyword));
+  const [firstKeyword] = useState(() => shownText(stored.keyword));
   const [keyword, setKeyword] = useState(firstKeyword);
   // The query that produced the stored list; its next page is asked with it.
-  const listQuery: Query = { keyword: asText(stored.query?.keyword ?? stored.keyword) };
+  const listQuery: Query = { keyword: shownText(stored.query?.keyword ?? stored.keyword) };
 
   const paging = usePagedList<Query>({
     list: stored.list,

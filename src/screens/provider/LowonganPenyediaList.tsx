@@ -5,8 +5,8 @@ import type { OwnVacancyCard } from '../../lib/replySchemas';
 import { CoreStyles, Icon, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { PagedFlatList } from '../common/PagedFlatList';
-import { asText } from './companyProfile';
 import { providerStyles, widthLess } from './styles';
+import { shownText } from '../../lib/text';
 
 export interface LowonganPenyediaListProps {
   data: readonly OwnVacancyCard[];
@@ -26,9 +26,9 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   item: OwnVacancyCard;
   onPress: LowonganPenyediaListProps['onPress'];
 }) {
-  const id = asText(item.id_lowongan);
-  const title = asText(item.judul_lowongan);
-  const status = asText(item.low_status);
+  const id = shownText(item.id_lowongan);
+  const title = shownText(item.judul_lowongan);
+  const status = shownText(item.low_status);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -51,24 +51,24 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
         ) : null}
       </View>
       <Space height={5} />
-      <RichText html={asText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
+      <RichText html={shownText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
       <Space height={5} />
       <View style={styles.facts}>
         <View style={styles.fact}>
           <Icon name="calendar" size={20} color={Palette.GREEN} />
-          <P size={14} color={Palette.DARK_GREEN}>{` ${asText(item.tanggal_berakhir_lowongan)}`}</P>
+          <P size={14} color={Palette.DARK_GREEN}>{` ${shownText(item.tanggal_berakhir_lowongan)}`}</P>
         </View>
         <Space width={15} height={0} />
         <View style={styles.fact}>
           <Icon name="eye" size={20} color={Palette.GREEN} />
-          <P size={14} color={Palette.DARK_GREEN}>{` ${asText(item.low_dilihat)} views`}</P>
+          <P size={14} color={Palette.DARK_GREEN}>{` ${shownText(item.low_dilihat)} views`}</P>
         </View>
       </View>
     </TouchableOpacity>
   );
 });
 
-const keyOf = (item: OwnVacancyCard, i: number) => asText(item.id_lowongan) || `row-${i}`;
+const keyOf = (item: OwnVacancyCard, i: number) => shownText(item.id_lowongan) || `row-${i}`;
 
 export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey }: LowonganPenyediaListProps) {
   return (

@@ -1,7 +1,6 @@
 // The signed-in provider's profile tab: company name, group, counts, and the five entries.
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { changePassword, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { useShownAgain } from '../../navigation/useShownAgain';
@@ -19,8 +18,9 @@ import {
   Space,
   windowWidth,
 } from '../../ui/kit';
-import { asText } from './companyProfile';
 import { providerStyles } from './styles';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { shownText } from '../../lib/text';
 
 const nothing = () => undefined;
 
@@ -51,9 +51,9 @@ function CountRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function ProfilePenyediaKerja() {
-  const info = useSelector((s: RootState) => s.penyedia.profilePenyedia.informasiUmum);
-  const groupName = useSelector((s: RootState) => s.pencariKerja.userGroup?.group_name);
-  const dispatch = useDispatch();
+  const info = useAppSelector((s: RootState) => s.penyedia.profilePenyedia.informasiUmum);
+  const groupName = useAppSelector((s: RootState) => s.pencariKerja.userGroup?.group_name);
+  const dispatch = useAppDispatch();
 
   // the counts follow what the provider did elsewhere: asked again whenever the tab is shown again
   useShownAgain(() => dispatch(getProfilePenyedia(nothing, nothing)));
@@ -73,15 +73,15 @@ export default function ProfilePenyediaKerja() {
         <Space height={15} />
         <View style={[styles.panel, { width: windowWidth() - scale(100) }]} testID="profile-panel">
           <P bold align="center">
-            {asText(info?.nama_perusahaan)}
+            {shownText(info?.nama_perusahaan)}
           </P>
           <P size={14} align="center" color={Palette.GREY_TEXT}>
-            {asText(groupName)}
+            {shownText(groupName)}
           </P>
           <Hr top={10} bottom={10} />
-          <CountRow label="Lowongan" value={asText(info?.jumlah_lowongan)} />
+          <CountRow label="Lowongan" value={shownText(info?.jumlah_lowongan)} />
           <Space height={5} />
-          <CountRow label="Pelamar" value={asText(info?.jumlah_lamaran)} />
+          <CountRow label="Pelamar" value={shownText(info?.jumlah_lamaran)} />
         </View>
         <Space height={20} />
         <Entry label="Informasi Umum" action={() => push(profilePenyediaKerjaDetail, { title: 'Informasi Umum' })} />

@@ -1,14 +1,15 @@
 // One section of the stored company profile, read-only: general information, permits, or the map.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { CompanyInfo, Permit } from '../../lib/replySchemas';
 import { FileItem, Navbar, scale, Space, TextContent } from '../../ui/kit';
 import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
-import { asText, companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
+import { companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
 import { providerStyles } from './styles';
+import { useAppSelector } from '../../state/hooks';
+import { shownText } from '../../lib/text';
 
 function InformasiUmum({ info }: { info: CompanyInfo }) {
   return (
@@ -28,7 +29,7 @@ function IjinPerusahaan({ permits }: { permits: Permit[] }) {
     <ScrollView>
       {permits.map((p, i) => (
         <View key={i} style={styles.permit}>
-          <FileItem fileName={asText(p?.file)} hideDownloadButton />
+          <FileItem fileName={shownText(p?.file)} hideDownloadButton />
         </View>
       ))}
       <Space height={20} />
@@ -42,7 +43,7 @@ function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
     <MapView
       style={styles.map}
       region={region}
-      marker={marker ? { coordinate: marker, title: asText(info?.nama_perusahaan) || undefined } : null}
+      marker={marker ? { coordinate: marker, title: shownText(info?.nama_perusahaan) || undefined } : null}
       accessibilityLabel="Peta lokasi perusahaan"
       note={marker ? undefined : NO_POSITION_NOTE}
     />
@@ -50,7 +51,7 @@ function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
 }
 
 export default function ProfilePenyediaKerjaDetail({ title = '' }: { title?: string }) {
-  const profile = useSelector((s: RootState) => s.penyedia.profilePenyedia);
+  const profile = useAppSelector((s: RootState) => s.penyedia.profilePenyedia);
   const info = profile.informasiUmum ?? {};
   const permits = Array.isArray(profile.ijin_perusahaan) ? profile.ijin_perusahaan : [];
   return (

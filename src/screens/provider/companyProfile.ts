@@ -1,16 +1,13 @@
 // Reading the stored company profile for display: texts as sent, and the map position.
 import { DefaultCompanyMapCentre } from '../../config';
 import type { CompanyInfo } from '../../lib/replySchemas';
-
-/** A member as display text: numbers as sent, nothing as the empty text. */
-export const asText = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+import { shownText } from '../../lib/text';
 
 /** The value, or "-" when it is empty. */
-export const orDash = (v: unknown): string => asText(v).trim() || '-';
+export const orDash = (v: unknown): string => shownText(v).trim() || '-';
 
 const coordinate = (v: unknown, limit: number): number | null => {
-  const t = asText(v).trim();
+  const t = shownText(v).trim();
   if (!t) return null;
   const n = Number(t);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;

@@ -1,8 +1,8 @@
 // The applicants of one vacancy, page by page, filtered on the service (status, education, keyword).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import type { Applicant, ApplicantPage } from '../../service/providerRecords';
 import { getPelamar } from '../../state/actions';
+import { useAppDispatch } from '../../state/hooks';
 
 export interface ApplicantFilter {
   status: string;
@@ -13,7 +13,7 @@ export interface ApplicantFilter {
 export const NO_FILTER: ApplicantFilter = { status: '', pendidikan_id: '', keyword: '' };
 
 export function useApplicants(idlow: string) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [list, setList] = useState<Applicant[]>([]);
   const [total, setTotal] = useState('');
   const [filter, setFilter] = useState<ApplicantFilter>(NO_FILTER);

@@ -1,15 +1,15 @@
 // A record a provider's screen asks the service for, and the changes it sends: loading and refusal
 // states, a reply that arrives after the screen is gone dropped, and no second send while one runs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { useAppDispatch } from '../../state/hooks';
 
 type Ok<T> = (data: T, message: string) => void;
 type Failed = (status: string, message: string) => void;
 
 /** Asks when the screen first appears and again on `reload`; `error` holds the refusal's sentence. */
 export function useServiceRecord<T>(ask: (ok: Ok<T>, failed: Failed) => UnknownAction) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [data, setData] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -56,7 +56,7 @@ export function useServiceRecord<T>(ask: (ok: Ok<T>, failed: Failed) => UnknownA
 
 /** Sends a change; a press while one is under way sends nothing. */
 export function useSending() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);

@@ -1,7 +1,6 @@
 // What the vacancy form holds and offers: its values (filled from the vacancy when it is changed),
 // the option lists from the service, and the sending of the form.
 import { useEffect, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { parseDateToValidDate } from '../../service/dates';
 import type { VacancyFormOptions } from '../../service/providerRecords';
@@ -14,12 +13,12 @@ import {
   saveLowongan,
   type VacancyFormValues,
 } from '../../state/actions';
-import type { RootState } from '../../state/store';
 import { useReferenceList } from '../register/useReferenceList';
 import { useRegionCascade } from '../register/useRegionCascade';
 import { useSending, useServiceRecord } from './useServiceCall';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { shownText } from '../../lib/text';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const inDays = (days: number) => {
   const d = new Date();
   d.setDate(d.getDate() + days);
@@ -60,31 +59,31 @@ export function emptyVacancyForm(): VacancyFormState {
 export function formFromDetail(d: Record<string, unknown>): VacancyFormState {
   return {
     ...emptyVacancyForm(),
-    low_tanggal: text(d.tanggal_mulai),
-    low_tanggal_berakhir: text(d.tanggal_akhir),
-    sektor_id: text(d.sektor_id),
-    provinsi_id: text(d.provinsi_id),
-    kabupaten_id: text(d.kabupaten_id),
-    status_jumlah: text(d.status_jumlah),
-    jml_laki: text(d.jml_laki),
-    jml_perempuan: text(d.jml_perempuan),
-    jenis_gaji: text(d.jenis_gaji),
-    status_pekerjaan: text(d.status_pekerjaan),
-    gaji_range_id: text(d.gaji_range_id),
-    pendidikan_id: text(d.pendidikan_id),
-    jurusan: text(d.jurusan) === '-' ? '' : text(d.jurusan),
-    judul: text(d.judul || d.low_judul),
-    isi: text(d.isi),
-    low_lat: text(d.latitude),
-    low_lng: text(d.longitude),
+    low_tanggal: shownText(d.tanggal_mulai),
+    low_tanggal_berakhir: shownText(d.tanggal_akhir),
+    sektor_id: shownText(d.sektor_id),
+    provinsi_id: shownText(d.provinsi_id),
+    kabupaten_id: shownText(d.kabupaten_id),
+    status_jumlah: shownText(d.status_jumlah),
+    jml_laki: shownText(d.jml_laki),
+    jml_perempuan: shownText(d.jml_perempuan),
+    jenis_gaji: shownText(d.jenis_gaji),
+    status_pekerjaan: shownText(d.status_pekerjaan),
+    gaji_range_id: shownText(d.gaji_range_id),
+    pendidikan_id: shownText(d.pendidikan_id),
+    jurusan: shownText(d.jurusan) === '-' ? '' : shownText(d.jurusan),
+    judul: shownText(d.judul || d.low_judul),
+    isi: shownText(d.isi),
+    low_lat: shownText(d.latitude),
+    low_lng: shownText(d.longitude),
   };
 }
 
 const asOptions = (names: string[]): OptionItem[] => names.map((n) => ({ id: n, label: n }));
 
 export function useVacancyForm(id: string) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const editing = id !== '';
   const [values, setValues] = useState<VacancyFormState>(emptyVacancyForm);
   // a change starts from the vacancy as the service holds it
@@ -105,7 +104,7 @@ export function useVacancyForm(id: string) {
     // the fields are drawn once the values are there, so the date fields start from them
     const fill = () => {
       const d = store.getState().penyedia.detailLowonganPenyedia;
-      if (text(d.low_id) === id) {
+      if (shownText(d.low_id) === id) {
         const next = formFromDetail(d);
         setValues(next);
         if (next.provinsi_id) regions.choose(0, next.provinsi_id);

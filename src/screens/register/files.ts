@@ -1,16 +1,15 @@
 // Picked files of the wizards: checked against what the service takes and kept in app storage
 // when picked, checked again when a step shows them.
 import { useCallback, useEffect } from 'react';
-import { useStore } from 'react-redux';
 import { UploadLimits } from '../../config';
 import { canReadFile, discardFile, keepFile, readFileStart } from '../../platform/keptFiles';
 import { pickDocument } from '../../platform/documentPicker';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
 import { emptyPickedFile } from '../../state/types';
 import type { PickedFile } from '../../lib/types';
-import type { RootState } from '../../state/slices';
 import { showNotice } from '../../ui/kit/notice';
 import { selectProviderForm, selectSeekerForm } from './useFormEditor';
+import { useAppStore } from '../../state/hooks';
 
 export const NOT_KEPT = 'Berkas tidak dapat disimpan, silakan pilih ulang.';
 export const unreadableNotice = (names: string[]) =>
@@ -33,7 +32,7 @@ export const providerFiles = (f: FormPenyediaKerja) => [f.informasiUmum.pen_logo
 
 /** Reads every file of the seeker's or the provider's form as the store holds it at the call. */
 export function useHeldFiles(form: 'seeker' | 'provider'): () => PickedFile[] {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   return useCallback(() => {
     const s = store.getState();
     return form === 'seeker' ? seekerFiles(selectSeekerForm(s)) : providerFiles(selectProviderForm(s));

@@ -1,11 +1,11 @@
 // The one form-edit helper of both wizards: every edit builds the new record from the record
 // held in the store at that moment, with one section changed, and writes it at once.
 import { useCallback, useMemo } from 'react';
-import { useSelector, useStore } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { setFormPenyediaKerja, setFormRegisterPencariKerja } from '../../state/actions';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
 import type { RootState } from '../../state/slices';
+import { useAppSelector, useAppStore } from '../../state/hooks';
 
 type Select<F> = (s: RootState) => F;
 
@@ -25,8 +25,8 @@ export interface FormSection<S> {
 }
 
 function useFormSection<F, K extends keyof F>(select: Select<F>, write: (form: F) => UnknownAction, key: K): FormSection<F[K]> {
-  const value = useSelector((s: RootState) => select(s)[key]);
-  const store = useStore<RootState>();
+  const value = useAppSelector((s: RootState) => select(s)[key]);
+  const store = useAppStore();
   const update = useCallback(
     (change: (current: F[K]) => F[K]) => {
       const form = select(store.getState());

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/dialog';
 import { guardPageLeave } from '../../platform/leaveGuard';
 import type { SheetHandle } from '../../ui/kit';
 import { resultTitle, type ErrorData } from './ErrorModal';
+import { plainText } from '../../lib/text';
 
 type Outcome = (status: string, message: string) => void;
 
@@ -43,7 +44,7 @@ export function useSubmission(
     const done: Outcome = (status, message) => {
       unguard();
       busy.current = false;
-      const next = { status: String(status ?? ''), message: String(message ?? '') };
+      const next = { status: plainText(status), message: plainText(message) };
       if (!shown.current) {
         // the step is gone (its back arrow, the browser's back): the account may exist now
         const confirmed = () => next.status === 'success' && onConfirmedSuccess();

@@ -1,7 +1,6 @@
 // The seeker's applications tab: keyword search and pull to refresh over page 1.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getDaftarLamaran } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery } from '../../state/types';
@@ -10,13 +9,14 @@ import { LoadingContent, Navbar, Palette, scale, Topbar } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const renderItem = ({ item }: { item: Application }) => <LamaranCard item={item} />;
 const keyOf = (item: Application, i: number) => String(item.id_lamaran ?? '') || `i${i}`;
 
 export default function DaftarLamaran() {
-  const dispatch = useDispatch();
-  const stored = useSelector((s: RootState) => s.pencariKerja.daftarLamaran);
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s: RootState) => s.pencariKerja.daftarLamaran);
   // always opens with an empty field, whatever keyword was kept
   const [keyword, setKeyword] = useState('');
 

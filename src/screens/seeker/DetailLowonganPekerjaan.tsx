@@ -1,7 +1,6 @@
 // One vacancy open to the seeker, the provider his application goes to, and the "Kirim Lamaran" bar.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import { shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
@@ -24,12 +23,12 @@ import {
 } from '../../ui/kit';
 import { ContactRow, spacedContactRow } from '../common/ContactRow';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
-  const dispatch = useDispatch();
-  const stored = useSelector((s: RootState) => s.pencariKerja.detailLowonganPekerjaan);
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s: RootState) => s.pencariKerja.detailLowonganPekerjaan);
   const [loading, setLoading] = useState(true);
   const sheet = useSheet();
 
@@ -41,7 +40,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
   }, [dispatch, id]);
 
   // only the detail of the pushed vacancy is shown and applied for
-  const arrived = stored && text(stored.lowongan_id) !== '' && text(stored.lowongan_id) === text(id);
+  const arrived = stored && plainText(stored.lowongan_id) !== '' && plainText(stored.lowongan_id) === plainText(id);
   const d = arrived ? stored : initialDetailLowonganPekerjaan;
   const width = windowWidth() - scale(40);
 
@@ -50,7 +49,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       <Navbar
         title="Detail Lowongan"
         leftAction={pop}
-        rightAction={() => void shareVacancy(id, text(d.lowongan_judul))}
+        rightAction={() => void shareVacancy(id, plainText(d.lowongan_judul))}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />
@@ -59,18 +58,18 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0}>
           <P bold size={18} color={Palette.DARK_BLUE}>
-            {text(d.lowongan_judul)}
+            {plainText(d.lowongan_judul)}
           </P>
           <Space height={10} />
-          {text(d.lowongan_status_pekerjaan) ? (
+          {plainText(d.lowongan_status_pekerjaan) ? (
             <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
               <P bold size={12} color={Palette.WHITE}>
-                {text(d.lowongan_status_pekerjaan)}
+                {plainText(d.lowongan_status_pekerjaan)}
               </P>
             </View>
           ) : null}
           <Space height={10} />
-          <RichText html={text(d.lowongan_deskripsi)} contentWidth={width} />
+          <RichText html={plainText(d.lowongan_deskripsi)} contentWidth={width} />
           <Space height={10} />
           {[
             ['Lokasi : ', d.lowongan_lokasi],
@@ -81,7 +80,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
             ['Tanggal Penutupan : ', d.lowongan_tanggal_akhir],
           ].map(([label, value]) => (
             <P key={label} size={14} style={styles.line}>
-              {label + text(value)}
+              {label + plainText(value)}
             </P>
           ))}
           <Space height={15} />
@@ -89,12 +88,12 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
             Lamaran dikirim ke:
           </P>
           <Space height={5} />
-          <P size={14}>{text(d.penyedia_nama)}</P>
+          <P size={14}>{plainText(d.penyedia_nama)}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={text(d.penyedia_alamat)} style={spacedContactRow} />
-            <ContactRow icon="phone" value={text(d.penyedia_telp)} dashWhenEmpty style={spacedContactRow} />
-            <ContactRow icon="person" value={text(d.penyedia_email)} style={spacedContactRow} />
-            <ContactRow icon="globe" value={text(d.penyedia_website)} style={spacedContactRow} />
+            <ContactRow icon="home" value={plainText(d.penyedia_alamat)} style={spacedContactRow} />
+            <ContactRow icon="phone" value={plainText(d.penyedia_telp)} dashWhenEmpty style={spacedContactRow} />
+            <ContactRow icon="person" value={plainText(d.penyedia_email)} style={spacedContactRow} />
+            <ContactRow icon="globe" value={plainText(d.penyedia_website)} style={spacedContactRow} />
           </View>
           <Space height={15} />
           <OfficeContact />
@@ -116,7 +115,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           Kirim Lamaran
         </P>
       </TouchableOpacity>
-      <LamarPekerjaanModal ref={sheet} kirimLamaran={kirimLamaran} low_id={arrived ? text(stored.lowongan_id) : ''} />
+      <LamarPekerjaanModal ref={sheet} kirimLamaran={kirimLamaran} low_id={arrived ? plainText(stored.lowongan_id) : ''} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { kirimLamaran as KirimLamaran } from '../../state/actions';
 import { LabeledTextInput, P, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '../../state/hooks';
 
 export interface LamarPekerjaanModalProps {
   kirimLamaran: typeof KirimLamaran;
@@ -13,7 +13,7 @@ export interface LamarPekerjaanModalProps {
 }
 
 export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaanModalProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const sheet = useRef<SheetHandle>(null);
   // held here, not in the sheet's content, so the note stays between openings
   const [catatan, setCatatan] = useState('');

@@ -1,24 +1,23 @@
 // One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
 import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { recordsOf, textOf } from '../../service/envelope';
+import { recordsOf } from '../../service/envelope';
 import type { Application } from '../../lib/replySchemas';
 import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { ContactRow, spacedContactRow } from '../common/ContactRow';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { plainText, replyText } from '../../lib/text';
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
-export const closingDate = (item: Application) => text(item.tanggal_berakhir).trim() || '-';
+export const closingDate = (item: Application) => plainText(item.tanggal_berakhir).trim() || '-';
 
 export const LamaranCard = memo(function LamaranCard({ item }: { item: Application }) {
   const [open, setOpen] = useState(false);
   const width = windowWidth() - scale(20);
-  const note = text(item.catatan_status);
+  const note = plainText(item.catatan_status);
   // the latest invitation to this application
   const latest = recordsOf(item.undangan)[0];
-  const invitation = latest && { perihal: textOf(latest.perihal), tanggal: textOf(latest.tanggal), waktu: textOf(latest.waktu), tempat: textOf(latest.tempat), keterangan: textOf(latest.keterangan) };
+  const invitation = latest && { perihal: replyText(latest.perihal), tanggal: replyText(latest.tanggal), waktu: replyText(latest.waktu), tempat: replyText(latest.tempat), keterangan: replyText(latest.keterangan) };
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -32,16 +31,16 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
         <Icon name={open ? 'arrowUp' : 'arrowDown'} size={20} color={Palette.GREY_TEXT} />
       </View>
       <P bold color={Palette.DARK_BLUE} style={styles.title}>
-        {text(item.judul_lowongan)}
+        {plainText(item.judul_lowongan)}
       </P>
       <Space height={5} />
       <P size={12} bold color={Palette.GREY_TEXT}>
-        {'Tanggal Pengajuan Lamaran ' + text(item.tanggal_lamaran)}
+        {'Tanggal Pengajuan Lamaran ' + plainText(item.tanggal_lamaran)}
       </P>
       <Space height={5} />
       <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]} testID="status-lamaran">
         <P size={12} bold color={Palette.WHITE}>
-          {text(item.status_lamaran)}
+          {plainText(item.status_lamaran)}
         </P>
       </View>
       {note ? (
@@ -63,7 +62,7 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
       {open ? (
         <>
           <Hr top={10} bottom={10} />
-          <RichText html={text(item.deskripsi_lowongan)} contentWidth={width - scale(30)} />
+          <RichText html={plainText(item.deskripsi_lowongan)} contentWidth={width - scale(30)} />
           <Space height={5} />
           {[
             ['Status Pekerjaan : ', item.status_pekerjaan],
@@ -72,7 +71,7 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
             ['Tanggal Pemasangan : ', item.tanggal_pemasangan],
           ].map(([label, value]) => (
             <P key={label} size={14} style={styles.line}>
-              {label + text(value)}
+              {label + plainText(value)}
             </P>
           ))}
           <P size={14} style={styles.line}>
@@ -83,10 +82,10 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
             Lamaran dikirim ke:
           </P>
           <Space height={5} />
-          <P size={14}>{text(item.lamaran_kepada)}</P>
+          <P size={14}>{plainText(item.lamaran_kepada)}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={text(item.lamaran_alamat)} style={spacedContactRow} />
-            <ContactRow icon="phone" value={text(item.lamaran_telp)} dashWhenEmpty style={spacedContactRow} />
+            <ContactRow icon="home" value={plainText(item.lamaran_alamat)} style={spacedContactRow} />
+            <ContactRow icon="phone" value={plainText(item.lamaran_telp)} dashWhenEmpty style={spacedContactRow} />
           </View>
           <Hr top={10} bottom={10} />
           <OfficeContact />

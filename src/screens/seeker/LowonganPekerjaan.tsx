@@ -1,7 +1,6 @@
 // The seeker's vacancies tab: keyword search, pull to refresh and loading more pages.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { detailLowonganPekerjaan } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { getLowonganPencaker } from '../../state/actions';
@@ -11,10 +10,11 @@ import type { VacancyCard } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPekerjaanList } from './LowonganPekerjaanList';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 export default function LowonganPekerjaan() {
-  const dispatch = useDispatch();
-  const stored = useSelector((s: RootState) => s.pencariKerja.lowonganPekerjaan);
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s: RootState) => s.pencariKerja.lowonganPekerjaan);
   // the tab starts with the last keyword searched
   const [keyword, setKeyword] = useState(stored.keyword ?? '');
 

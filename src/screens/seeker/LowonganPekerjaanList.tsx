@@ -4,8 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VacancyCard } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { plainText } from '../../lib/text';
 
 export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: VacancyCard; onPress: (item: VacancyCard) => void }) {
   return (
@@ -17,22 +16,22 @@ export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item
       style={[styles.card, { width: windowWidth() - scale(20) }]}
     >
       <P bold color={Palette.DARK_BLUE}>
-        {text(item.lowongan_judul)}
+        {plainText(item.lowongan_judul)}
       </P>
       <Space height={5} />
       <P size={14} color={Palette.BLACK_2} numberOfLines={8}>
-        {text(item.lowongan_deskripsi)}
+        {plainText(item.lowongan_deskripsi)}
       </P>
       <Space height={10} />
       <View style={styles.row}>
         <Icon name="calendar" size={20} color={Palette.GREEN} />
         <P size={12} color={Palette.DARK_GREEN}>
-          {' ' + text(item.lowongan_tanggal_berakhir)}
+          {' ' + plainText(item.lowongan_tanggal_berakhir)}
         </P>
         <Space width={15} height={0} />
         <Icon name="eye" size={20} color={Palette.GREEN} />
         <P size={12} color={Palette.DARK_GREEN}>
-          {' ' + text(item.lowongan_jumlah_dilihat) + ' views'}
+          {' ' + plainText(item.lowongan_jumlah_dilihat) + ' views'}
         </P>
       </View>
     </TouchableOpacity>
@@ -63,7 +62,7 @@ export function LowonganPekerjaanList({
   return (
     <PagedFlatList
       data={data}
-      keyExtractor={(item: VacancyCard, i: number) => text(item.lowongan_id) || `i${i}`}
+      keyExtractor={(item: VacancyCard, i: number) => plainText(item.lowongan_id) || `i${i}`}
       renderItem={renderItem}
       refresh={onRefresh}
       isRefresh={refreshing}

@@ -1,20 +1,20 @@
 // The seeker's profile tab: name and group, the four profile sections, password change and sign-out.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { push } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { LoadingContent, MavenProBold, Navbar, P, Palette, PhotoProfile, scale, showAlert, Space, verticalScale, windowWidth } from '../../ui/kit';
 import { first } from './profile';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 export const PROFILE_SECTIONS = ['Informasi Umum', 'Pendidikan Formal', 'Pendidikan Informal', 'Pekerjaan'] as const;
 
 export default function ProfilePencariKerja() {
-  const dispatch = useDispatch();
-  const informasiUmum = useSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile?.informasi_umum);
-  const groupName = useSelector((s: RootState) => s.pencariKerja.userGroup?.group_name ?? '');
+  const dispatch = useAppDispatch();
+  const informasiUmum = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile?.informasi_umum);
+  const groupName = useAppSelector((s: RootState) => s.pencariKerja.userGroup?.group_name ?? '');
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {

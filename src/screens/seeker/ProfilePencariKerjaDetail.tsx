@@ -1,12 +1,13 @@
 // One section of the stored seeker profile, read-only.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { pop } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { SeekerInfo, SeekerWork } from '../../lib/replySchemas';
 import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';
 import { first, genderLabel, list, orDash, withUnit, workStatusLabel } from './profile';
+import { useAppSelector } from '../../state/hooks';
+import { plainText } from '../../lib/text';
 
 type Row = [label: string, value: string];
 
@@ -29,7 +30,7 @@ function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
   return (
     <View style={styles.card}>
       <P bold color={Palette.BLUE}>
-        {String(heading ?? '')}
+        {plainText(heading)}
       </P>
       <Space height={10} />
       <Rows rows={rows} />
@@ -89,7 +90,7 @@ function Pekerjaan({ record: r = {} }: { record?: SeekerWork }) {
 }
 
 export default function ProfilePencariKerjaDetail({ title = '' }: { title?: string }) {
-  const profile = useSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile) ?? {};
+  const profile = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile) ?? {};
 
   let body: React.ReactNode = null;
   if (title === 'Informasi Umum') body = <InformasiUmum record={first(profile.informasi_umum)} />;

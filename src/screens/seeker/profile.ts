@@ -1,4 +1,5 @@
 // Reading the stored seeker profile: absent members count as empty lists, empty values show "-".
+import { plainText } from '../../lib/text';
 /** A section of the profile as a list of records (a copy kept by an older build may hold anything). */
 export const list = <T extends object>(value: readonly T[] | undefined): readonly T[] =>
   Array.isArray(value) ? value.filter((r): r is T => !!r && typeof r === 'object') : [];
@@ -6,13 +7,13 @@ export const first = <T extends object>(value: readonly T[] | undefined): T | un
 
 /** The value as text, or "-" when it is empty. */
 export const orDash = (value: unknown): string => {
-  const text = value === null || value === undefined ? '' : String(value).trim() === '' ? '' : String(value);
-  return text === '' ? '-' : text;
+  const text = plainText(value);
+  return text.trim() === '' ? '-' : text;
 };
 
 /** "l" is male, "p" female; any other code is unknown. */
 export const genderLabel = (code: unknown): string => {
-  const c = String(code ?? '').trim().toLowerCase();
+  const c = plainText(code).trim().toLowerCase();
   return c === 'l' ? 'Laki-laki' : c === 'p' ? 'Perempuan' : '-';
 };
 

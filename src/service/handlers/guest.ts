@@ -4,14 +4,14 @@ import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery, SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
-import { firstResult, isRecord, MalformedReply, memberList, recordsOf, textOf, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, MalformedReply, memberList, recordsOf, type ServiceEnvelope } from '../envelope';
 import type { GenericSchema } from 'valibot';
 import { printUrl } from '../printUrl';
 import { callback, callerOf, request, runFor, storedTicketOf, type Schemas } from '../pipeline';
 import { dayOfText, parseDateToValidDate } from '../dates';
 import { pagedMerge, pageNumber } from './paged';
+import { replyText } from '../../lib/text';
 
-const text = textOf;
 const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
 
 /** `result` of a wrapped reply: a list, or the reply is malformed. */
@@ -31,10 +31,10 @@ const memberOf = (rec: object, member: string): unknown => (rec as Record<string
 
 /** A record that names an id other than the one asked for is not the screen's. */
 const forOtherId = (rec: object, member: string, asked: unknown) =>
-  text(memberOf(rec, member)) !== '' && text(asked) !== '' && text(memberOf(rec, member)) !== text(asked);
+  replyText(memberOf(rec, member)) !== '' && replyText(asked) !== '' && replyText(memberOf(rec, member)) !== replyText(asked);
 
 function optionList(env: ServiceEnvelope, id: string, label: string): OptionItem[] {
-  const items = recordsOf(env.result).map((e) => ({ id: text(e[id]), label: text(e[label]) }));
+  const items = recordsOf(env.result).map((e) => ({ id: replyText(e[id]), label: replyText(e[label]) }));
   return [{ id: '', label: 'Semua' }, ...items];
 }
 
@@ -57,9 +57,9 @@ const searchPenyediaLowongan: Handler = (ctx) => {
   const data = ctx.action.payload?.data ?? {};
   const page = pageNumber(data.pageno);
   const query: SearchQuery = {
-    keyword: text(data.keyword),
-    sektor_id: text(data.sektor_id),
-    penyedia_jenis_group_id: text(data.penyedia_jenis_group_id),
+    keyword: replyText(data.keyword),
+    sektor_id: replyText(data.sektor_id),
+    penyedia_jenis_group_id: replyText(data.penyedia_jenis_group_id),
   };
   const merge = pagedMerge({
     page,
@@ -108,7 +108,7 @@ const getGroup: Handler = (ctx) =>
   );
 
 const getLowonganPerPenyedia: Handler = (ctx) => {
-  const id = text(ctx.action.payload?.penyedia_id);
+  const id = replyText(ctx.action.payload?.penyedia_id);
   return runFor(
     ctx,
     {
@@ -133,8 +133,8 @@ const viewLowonganPekerjaan: Handler = (ctx) => {
     ctx,
     {
       call: 'VIEW_LOWONGAN_PEKERJAAN',
-      send: { get: printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [text(id)]) },
-      question: { asked: text(id) },
+      send: { get: printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [replyText(id)]) },
+      question: { asked: replyText(id) },
       read: firstVacancy((s) => s.GuestVacancyDetailSchema),
     },
     {
@@ -165,8 +165,8 @@ const getPenyediaDetail: Handler = (ctx) => {
     ctx,
     {
       call: 'GET_PENYEDIA_DETAIL',
-      send: { get: printUrl(C.API_DETAIL_PENYEDIA, [text(id)]) },
-      question: { asked: text(id) },
+      send: { get: printUrl(C.API_DETAIL_PENYEDIA, [replyText(id)]) },
+      question: { asked: replyText(id) },
       read: (env, s) => s.recordOf(s.ProviderDetailSchema, env),
     },
     {
@@ -202,7 +202,7 @@ const getLowonganPenyedia: Handler = (ctx) => {
   const ticket = storedTicketOf(ctx);
   const params = ctx.action.payload?.params ?? {};
   const page = pageNumber(params.pageno);
-  const query: KeywordQuery = { keyword: text(params.keyword) };
+  const query: KeywordQuery = { keyword: replyText(params.keyword) };
   const merge = pagedMerge({
     page,
     // no vacancies under this keyword: an empty result
@@ -222,9 +222,9 @@ const getDetailLowonganPenyedia: Handler = (ctx) => {
     ctx,
     {
       call: 'GET_DETAIL_LOWONGAN_PENYEDIA',
-      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, text(id)]) },
+      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, replyText(id)]) },
       ticket,
-      question: { asked: text(id) },
+      question: { asked: replyText(id) },
       read: firstVacancy((s) => s.OwnVacancySchema),
     },
     {
@@ -260,7 +260,7 @@ const getJobFairPenyedia: Handler = (ctx) => {
  * unreadable reply leaves what was known.
  */
 const checkBookmarks: Handler = async (ctx) => {
-  const ids = [...new Set(ctx.getState().pencariKerja.bookmark.map((b) => text(b.penyedia_id)).filter((id) => id !== ''))];
+  const ids = [...new Set(ctx.getState().pencariKerja.bookmark.map((b) => replyText(b.penyedia_id)).filter((id) => id !== ''))];
   const caller = callerOf(ctx);
   for (const id of ids) {
     const outcome = await request(caller, {

@@ -2,10 +2,11 @@
 import type { PageNo } from '../../state/types';
 import type { ServiceEnvelope } from '../envelope';
 import type { Call, Paths, Schemas } from '../pipeline';
+import { plainText } from '../../lib/text';
 
 /** A page number as sent (text or number) read as a whole number; anything else is page 1. */
 export function pageNumber(pageno: PageNo | null | undefined): number {
-  const n = typeof pageno === 'number' ? pageno : parseInt(String(pageno ?? '').trim(), 10);
+  const n = typeof pageno === 'number' ? pageno : parseInt(plainText(pageno).trim(), 10);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
 }
 

@@ -5,7 +5,7 @@ import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
 import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
-import { textOf, type ServiceEnvelope } from '../envelope';
+import { type ServiceEnvelope } from '../envelope';
 import { appendFile } from '../files';
 import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
@@ -19,6 +19,7 @@ import {
   readStatuses,
 } from '../providerRecords';
 import { pageNumber } from './paged';
+import { replyText } from '../../lib/text';
 
 /** What the screens say when the office's service has no such call. */
 export const UNSUPPORTED_NOTICE = 'Layanan kantor belum menyediakan fitur ini.';
@@ -31,7 +32,7 @@ const ticket = storedTicketOf;
 
 /** The refusal as the screen shows it. */
 export function refusalOf(env: ServiceEnvelope): string {
-  const message = textOf(env.message);
+  const message = replyText(env.message);
   if (message === UNKNOWN_CALL) return UNSUPPORTED_NOTICE;
   return message || TRANSPORT_FAILURE_NOTICE;
 }
@@ -55,7 +56,7 @@ async function work<T>(ctx: HandlerContext, request: Request, read: (env: Servic
   const outcome = await requestCall(caller, { call, send, ticket: ticket(ctx), read });
   switch (outcome.kind) {
     case 'success': {
-      const message = textOf(outcome.envelope.message);
+      const message = replyText(outcome.envelope.message);
       if (tell && message) ctx.notice.show(message);
       onSuccess?.(outcome.value, message);
       return;
@@ -101,7 +102,7 @@ const VACANCY_FIELDS: (keyof VacancyFormValues)[] = [
 const saveLowongan: Handler = (ctx) => {
   const { values, id } = payload(ctx) as { values: VacancyFormValues; id: string };
   const body = async () => {
-    const form = formOf(VACANCY_FIELDS.map((k) => [k, textOf(values[k])]));
+    const form = formOf(VACANCY_FIELDS.map((k) => [k, replyText(values[k])]));
     if (values.foto?.uri) await appendFile(form, 'low_foto', values.foto);
     return form;
   };
@@ -120,21 +121,21 @@ const getPelamar: Handler = (ctx) => {
   const p = payload(ctx).params ?? {};
   const path = printUrl(W.GET_PELAMAR, [
     ticket(ctx),
-    textOf(p.idlow),
+    replyText(p.idlow),
     pageNumber(p.pageno),
-    textOf(p.status),
-    textOf(p.pendidikan_id),
-    textOf(p.keyword),
+    replyText(p.status),
+    replyText(p.pendidikan_id),
+    replyText(p.keyword),
   ]);
   return work(ctx, { get: path }, readApplicantPage);
 };
 
 const getDetailLamaran: Handler = (ctx) =>
-  work(ctx, { get: printUrl(W.GET_DETAIL_LAMARAN, [ticket(ctx), textOf(payload(ctx).id)]) }, readApplicationDetail);
+  work(ctx, { get: printUrl(W.GET_DETAIL_LAMARAN, [ticket(ctx), replyText(payload(ctx).id)]) }, readApplicationDetail);
 
 const downloadBerkasLamaran: Handler = async (ctx) => {
   const { idlamaran, berkasId, onSuccess, onFailed } = payload(ctx);
-  const reply = await ctx.http.download(printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), textOf(idlamaran), textOf(berkasId)]));
+  const reply = await ctx.http.download(printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), replyText(idlamaran), replyText(berkasId)]));
   if (reply.ok) {
     try {
       const where = await saveDownloadedFile(reply.blob, reply.name);
@@ -158,23 +159,23 @@ const downloadBerkasLamaran: Handler = async (ctx) => {
 
 const addKomentar: Handler = (ctx) => {
   const { idlamaran, komentar } = payload(ctx);
-  const body = formOf([['komentar', textOf(komentar)]]);
-  return work(ctx, { post: printUrl(W.ADD_KOMENTAR, [ticket(ctx), textOf(idlamaran)]), body }, readComments, true);
+  const body = formOf([['komentar', replyText(komentar)]]);
+  return work(ctx, { post: printUrl(W.ADD_KOMENTAR, [ticket(ctx), replyText(idlamaran)]), body }, readComments, true);
 };
 
 const ubahStatusLamaran: Handler = (ctx) => {
   const { idlamaran, status, catatan } = payload(ctx);
   const body = formOf([
-    ['status', textOf(status)],
-    ['catatan', textOf(catatan)],
+    ['status', replyText(status)],
+    ['catatan', replyText(catatan)],
   ]);
-  return work(ctx, { post: printUrl(W.UBAH_STATUS_LAMARAN, [ticket(ctx), textOf(idlamaran)]), body }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.UBAH_STATUS_LAMARAN, [ticket(ctx), replyText(idlamaran)]), body }, readFirstTexts, true);
 };
 
 const pilihPelamar: Handler = (ctx) => {
   const { idlamaran, pilih } = payload(ctx);
   const body = formOf([['pilih', pilih ? 'y' : 't']]);
-  return work(ctx, { post: printUrl(W.PILIH_PELAMAR, [ticket(ctx), textOf(idlamaran)]), body }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.PILIH_PELAMAR, [ticket(ctx), replyText(idlamaran)]), body }, readFirstTexts, true);
 };
 
 const kirimUndangan: Handler = (ctx) => {
@@ -190,11 +191,11 @@ const kirimUndangan: Handler = (ctx) => {
   ];
   if (values.semua) fields.push(['semua', 'y']);
   else for (const id of values.lamaran) fields.push(['id_lamaran[]', id]);
-  return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), textOf(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
 };
 
 const getLaporLowongan: Handler = (ctx) =>
-  work(ctx, { get: printUrl(W.GET_LAPOR_LOWONGAN, [ticket(ctx), textOf(payload(ctx).idlow)]) }, readHiringReport);
+  work(ctx, { get: printUrl(W.GET_LAPOR_LOWONGAN, [ticket(ctx), replyText(payload(ctx).idlow)]) }, readHiringReport);
 
 const addLaporLowongan: Handler = (ctx) => {
   const { idlow, lamaran, manual } = payload(ctx) as { idlow: string; lamaran: string[]; manual: ManualWorker[] };
@@ -202,7 +203,7 @@ const addLaporLowongan: Handler = (ctx) => {
   for (const row of manual) {
     fields.push(['nik[]', row.nik], ['nama[]', row.nama], ['jk[]', row.jk], ['tanggal_lahir[]', row.tanggal_lahir], ['alamat[]', row.alamat]);
   }
-  return work(ctx, { post: printUrl(W.ADD_LAPOR_LOWONGAN, [ticket(ctx), textOf(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.ADD_LAPOR_LOWONGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
 };
 
 const getFormLowongan: Handler = (ctx) => work(ctx, { get: printUrl(W.GET_FORM_LOWONGAN, [ticket(ctx)]) }, readFormOptions);

@@ -3,10 +3,11 @@ import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, isRecord, memberList, resultList, textOf, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, memberList, resultList, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
 import { callback, ruleOf, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
+import { plainText, replyText } from '../../lib/text';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 
@@ -57,7 +58,7 @@ const getUserGroup: Handler = (ctx) => {
       ticket: sentUnder,
       read: (env) => {
         const record = firstResult(env);
-        return { group: textOf(record.group), group_name: textOf(record.group_name) };
+        return { group: replyText(record.group), group_name: replyText(record.group_name) };
       },
     },
     {
@@ -153,7 +154,7 @@ const getDetailLowonganPekerjaan: Handler = (ctx) => {
     {
       success(env) {
         // a reply about another vacancy is dropped
-        if (textOf(env.lowongan_id) !== wanted) return 'failed';
+        if (replyText(env.lowongan_id) !== wanted) return 'failed';
         ctx.dispatch(A.getdetailLowonganPekerjaanSuccess(env));
       },
     },
@@ -211,7 +212,7 @@ const JOB_FAIR_DETAIL_OF = `${API_GET_JOB_FAIR_DETAIL}&jobfair_id={jobfair_id}`;
 
 const getJobFairDetail: Handler = (ctx) => {
   const { jobfair_id } = payload(ctx);
-  const id = jobfair_id === undefined || jobfair_id === null ? '' : String(jobfair_id);
+  const id = plainText(jobfair_id);
   const url = id === '' ? API_GET_JOB_FAIR_DETAIL : printUrl(JOB_FAIR_DETAIL_OF, [id]);
   // success stores the reply in no slice and calls nothing: a caller that wants the record
   // listens for GET_JOB_FAIR_DETAIL_SUCCESS. The service's refusal ("error") hands `onFailed` its

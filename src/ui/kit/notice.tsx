@@ -3,13 +3,14 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { DialogHost, showAlert } from '../../platform/dialog';
 import { preloadToastHost, showToast, ToastHost } from '../../platform/toast';
+import { plainText } from '../../lib/text';
 
 export type NoticeMessage = string | { message?: unknown } | null | undefined;
 
 export function noticeText(message: NoticeMessage): string {
   if (typeof message === 'string') return message;
   const inner = message?.message;
-  return inner === undefined || inner === null ? '' : String(inner);
+  return plainText(inner);
 }
 
 /** Shows the text, or an error record's `message`; returns at once. */

@@ -1,7 +1,6 @@
 // Provider registration, step 1: account, company data, logo and the company's place on a map.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { penyediakerjaStep2 } from '../../../navigation/descriptors';
 import { pop, push } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
@@ -9,7 +8,6 @@ import { requestPreciseLocation } from '../../../platform/location';
 import { useLocationWatch } from '../../../platform/locationWatch';
 import { hasPosition } from '../../../service/handlers/register';
 import { serviceRegister } from '../../../service/serviceRegister';
-import type { RootState } from '../../../state/slices';
 import { pickPlaceholder } from '../../../state/types';
 import type { PickedFile } from '../../../lib/types';
 import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
@@ -21,6 +19,7 @@ import { ChoiceField, PictureField } from '../parts';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
 import { useRegionCascade, type LevelFetch } from '../useRegionCascade';
+import { useAppStore } from '../../../state/hooks';
 
 const REGION_LEVELS: LevelFetch[] = [
   (_id, ok, failed) => serviceRegister.getProvinsi(ok, failed),
@@ -34,7 +33,7 @@ export default function PenyediakerjaStep1() {
   const heldFiles = useHeldFiles('provider');
   const info = useProviderSection('informasiUmum');
   const u = info.value;
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const groups = useReferenceList(serviceRegister.getPenyediaGroup);
   const regions = useRegionCascade(REGION_LEVELS, [u.propinsi.id]);
   const logoSheet = useRef<SheetHandle>(null);

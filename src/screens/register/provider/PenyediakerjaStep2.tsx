@@ -1,12 +1,10 @@
 // Provider registration, step 2: one file per permit kind; "SIMPAN" sends the whole form.
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { pop, popToRoot } from '../../../navigation/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
-import type { RootState } from '../../../state/slices';
 import type { OptionItem } from '../../../lib/types';
 import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
@@ -15,6 +13,7 @@ import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useSubmission } from '../useSubmission';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
 
 /**
  * One row per permit kind, in the service's order. Files are kept by the kind's id, so a list
@@ -48,8 +47,8 @@ export default function PenyediakerjaStep2() {
     fileOf: permitFile,
     withFile: withPermitFile,
   });
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
 
   const send = useCallback(
     (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void) =>

@@ -11,8 +11,7 @@ import { emptyPickedFile } from '../files';
 import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
 import { useSeekerSection } from '../useFormEditor';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+import { plainText } from '../../../lib/text';
 
 /**
  * One row per level, in the service's order. What was typed and picked is kept by the level's
@@ -20,15 +19,15 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
  * rows of levels the service no longer lists are dropped.
  */
 export function rebuildFormalRows(levels: EducationLevel[], stored: readonly PendidikanFormalRow[]): PendidikanFormalRow[] {
-  const byId = new Map(stored.map((r) => [text(r.pen_id), r]));
+  const byId = new Map(stored.map((r) => [plainText(r.pen_id), r]));
   return levels.map((l) => {
-    const id = text(l.pendidikan_id);
+    const id = plainText(l.pendidikan_id);
     const before = byId.get(id);
     return {
       pen_id: id,
-      pen_nama_jenjang: text(l.pendidikan_nama),
-      tingkatan: text(l.pendidikan_tingkatan),
-      tanpa_jurusan: text(l.pendidikan_tanpa_jurusan),
+      pen_nama_jenjang: plainText(l.pendidikan_nama),
+      tingkatan: plainText(l.pendidikan_tingkatan),
+      tanpa_jurusan: plainText(l.pendidikan_tanpa_jurusan),
       pen_jurusan: before?.pen_jurusan ?? '',
       tahun: before?.tahun ?? '',
       file: before?.file ?? emptyPickedFile(),

@@ -1,12 +1,10 @@
 // Seeker registration, step 4: wanted work and work history; "SIMPAN" sends the whole form.
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 import { pop, popToRoot } from '../../../navigation/navigation';
 import { serviceRegister } from '../../../service/serviceRegister';
 import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../state/actions';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
-import type { RootState } from '../../../state/slices';
 import { pickPlaceholder, type SectorOption } from '../../../state/types';
 import type { OptionItem } from '../../../lib/types';
 import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
@@ -17,6 +15,7 @@ import { ChoiceBox, ChoiceField } from '../parts';
 import { removeAt, replaceAt, selectSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceList } from '../useReferenceList';
 import { useSubmission } from '../useSubmission';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
 
 type WorkRow = typeof initialRiwayatPekerjaan;
 const WORK_FIELDS: [keyof WorkRow, string][] = [
@@ -38,8 +37,8 @@ const withoutFiles = (f: FormRegisterPencariKerja, gone: Set<string>): FormRegis
 export default function PencariKerjaStep4() {
   const work = useSeekerSection('pekerjaan');
   const p = work.value;
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const sectors = useReferenceList<SectorOption>(serviceRegister.getSektor);
   const payRanges = useReferenceList<OptionItem>(serviceRegister.getGajiRange);
   const reasons = useReferenceList<OptionItem>(serviceRegister.getAlasanKeluar);
