@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
  */
 export async function untilStill(page: Page, { frames = 5, quietMs = 250, timeout = 10_000 } = {}): Promise<void> {
   await page.evaluate(
-    ({ frames, timeout }) =>
+    ({ frames, quietMs, timeout }) =>
       new Promise<void>((resolve, reject) => {
         let changed = false;
         let quiet = 0;
