@@ -11,3 +11,7 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePick
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
+// The notifications, task manager and background-task libraries (no app binary in tests).
+jest.mock('expo-notifications', () => jest.requireActual('./src/platform/notificationsJestMock'));
+jest.mock('expo-task-manager', () => jest.requireActual('./src/platform/backgroundTaskJestMock').TaskManager);
+jest.mock('expo-background-task', () => jest.requireActual('./src/platform/backgroundTaskJestMock').BackgroundTask);

@@ -1,5 +1,6 @@
 // Start-up: on each app-launched event, once per process build the store, register the
 // screens and restore the persisted state; then show the splash screen.
+import { Platform } from 'react-native';
 import { registerRootComponent } from '../platform/rootComponent';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
@@ -31,6 +32,15 @@ export interface LaunchDeps {
   /** Lets the browser draw and handle input between the long steps of the start. */
   pause: () => Promise<void>;
 }
+
+/**
+ * Phones only. A browser does no background work: the condition is decided when the app is
+ * bundled, so the browser's start script holds none of it.
+ */
+const background = (
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Platform.OS === 'web' ? null : require('./background')
+) as typeof import('./background') | null;
 
 /** What a guest start fetches once Home's first cards are there: the other guest screens and the notices' host. */
 const preloadAfterHome = () => Promise.all([preloadGuestScreens(), preloadNotices()]).then(() => undefined);
@@ -92,7 +102,11 @@ const defaultDeps: LaunchDeps = {
   alert: (title, message) => showAlert(title, message),
   // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
   showSplash: () => setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
-  warmUp: warmUpGuestStart,
+  warmUp: (instance) => {
+    // phones: the background check follows the sign-ins and sign-outs from here on
+    background?.followSession(instance);
+    warmUpGuestStart(instance);
+  },
   pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
 
@@ -150,5 +164,7 @@ export function resetLaunch() {
 }
 
 export function launch() {
+  // before anything else: the system may start the script for the background check alone
+  background?.installBackgroundCheck(() => app);
   registerRootComponent(Root);
 }

@@ -63,6 +63,12 @@ describe('modules loaded on first use', () => {
     ['the job-fair address loader', (to: string) => to === 'screens/guest/jobFairLoader', ['app/chunks/guest.ts']],
     // loaded with the first notice or dialog
     ['the browser dialog\'s drawing', (to: string) => to === 'platform/dialogView', []],
+    // phones only: start-up requires the check under a condition the bundler decides, so a browser's start holds none of it
+    [
+      'the background check and its libraries',
+      (to: string) => to === 'app/background' || /^expo-(notifications|task-manager|background-task)$/.test(to),
+      ['app/launch.tsx', 'platform/background.ts'],
+    ],
     ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
     expect(importersOf(isTarget).filter((f) => !allowed.includes(f))).toEqual([]);

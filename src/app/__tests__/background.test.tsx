@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import React from 'react';
+import { Text } from 'react-native';
+import * as A from '../../state/actions';
+import { PERSIST_KEY } from '../../state/persistence';
+import { createApp, type App } from '../createApp';
+import { BACKGROUND_CHECK_MINUTES, BACKGROUND_CHECK_TASK, followSession, installBackgroundCheck, runCheck } from '../background';
+import { onAppLaunched, resetLaunch } from '../launch';
+import { applicationsKind } from '../../service/backgroundNews';
+import { memory, scriptedFetch } from '../../service/handlers/testing/scriptedFetch';
+import { splashscreen } from '../../navigation/descriptors';
+import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
+import { AppNavigator, clearScreenCache, resetNavigation, setRoot } from '../../navigation/navigation';
+import { clearRegistry, registerComponent } from '../../navigation/registry';
+import { secureStorage } from '../../platform/secureStorage';
+import { backgroundTaskControl } from '../../platform/backgroundTaskJestMock';
+import { notificationsControl } from '../../platform/notificationsJestMock';
+import { SCREENS } from '../screens';
+
+const page = { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '7', judul_lowongan: 'Barista', status_lamaran: 'Diterima' }] }] };
+/** Every application counts as changed: the marks are not what is tested here. */
+const everyChange = [applicationsKind((fresh) => fresh.map((a) => ({ id: String(a.id_lamaran), title: String(a.judul_lowongan), change: String(a.status_lamaran) })))];
+
+function appWith(fetchImpl: typeof fetch = jest.fn() as any) {
+  return createApp({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice: { centred: jest.fn(), show: jest.fn() }, handlers: {} });
+}
+const signIn = (app: App, group: string) => {
+  app.store.dispatch(A.loginSuccess(`TIKET-${group}`));
+  app.store.dispatch(A.getUSerGroupSuccess({ group, group_name: '' }));
+};
+const flushChain = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  notificationsControl.reset();
+  backgroundTaskControl.reset();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('background check on phones', () => {
+  it('is registered while a seeker is signed in, and not for a provider', async () => {
+    installBackgroundCheck(() => null);
+    const app = appWith();
+    await app.restore();
+    followSession(app);
+    await flushChain();
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toBeUndefined();
+    signIn(app, '05');
+    await flushChain();
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toEqual({ minimumInterval: BACKGROUND_CHECK_MINUTES });
+    app.store.dispatch(A.logout());
+    await flushChain();
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toBeUndefined();
+    signIn(app, '06');
+    await flushChain();
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toBeUndefined();
+  });
+
+  it('the start follows the restored session and asks nothing of the user', async () => {
+    resetLaunch();
+    installBackgroundCheck(() => null);
+    // the guest start's head start asks for Home at once: offline here
+    const app = appWith(jest.fn(async () => Promise.reject(new TypeError('offline'))));
+    const launched = await onAppLaunched({ registerAnimations: jest.fn(), loadFonts: async () => {}, createStore: () => app, registerScreens: jest.fn(), showSplash: jest.fn() });
+    expect(launched).toBe(app);
+    signIn(app, '05');
+    await flushChain();
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toBeDefined();
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    resetLaunch();
+  });
+
+  it('with no app running, reads the stored copy and the ticket, and posts what is new', async () => {
+    notificationsControl.setPermission('granted');
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ pencariKerja: { userGroup: { group: '05', group_name: '' } }, _persist: { version: -1 } }));
+    jest.spyOn(secureStorage!, 'getItem').mockResolvedValue('TIKET-KEPT');
+    const { fetchImpl, sent } = scriptedFetch(() => ({ body: page }));
+    const saved = global.fetch;
+    global.fetch = fetchImpl;
+    try {
+      expect(await runCheck(() => null, everyChange)).toBe(true);
+    } finally {
+      global.fetch = saved;
+    }
+    expect(sent[0].url.searchParams.get('tiket')).toBe('TIKET-KEPT');
+    expect(notificationsControl.shown().map((n) => n.content.body)).toEqual(['Lamaran Barista: Diterima']);
+  });
+
+  it('does nothing without leave to notify, and stops itself once the session has ended', async () => {
+    const { fetchImpl, sent } = scriptedFetch(() => ({ body: { status: 'error', message: 'Tiket tidak valid. Silakan masuk kembali.' } }));
+    const app = appWith(fetchImpl);
+    await app.restore();
+    installBackgroundCheck(() => app);
+    signIn(app, '05');
+    followSession(app);
+    await flushChain();
+    notificationsControl.setPermission('denied');
+    expect(await runCheck(() => app, everyChange)).toBe(true);
+    expect(sent).toHaveLength(0);
+
+    notificationsControl.setPermission('granted');
+    expect(await runCheck(() => app, everyChange)).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(backgroundTaskControl.registered(BACKGROUND_CHECK_TASK)).toBeUndefined();
+    // the app's own session is left to the app: it finds the ended ticket itself
+    expect(app.store.getState().pencariKerja.token).toBe('TIKET-05');
+    expect(notificationsControl.shown()).toEqual([]);
+  });
+});
+
+describe('a tap on a notification', () => {
+  beforeAll(() => {
+    clearRegistry();
+    clearScreenCache();
+    const { store } = appWith();
+    for (const [name] of SCREENS) registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? ''}`}</Text>, store);
+  });
+  beforeEach(() => resetNavigation());
+
+  async function seekerApp() {
+    const app = appWith();
+    await app.restore();
+    signIn(app, '05');
+    return app;
+  }
+
+  it('opens the application on the seeker\'s tabs', async () => {
+    const app = await seekerApp();
+    installBackgroundCheck(() => app);
+    render(<AppNavigator />);
+    await act(async () => setRoot(bottomTabsPencariKerja));
+    expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
+    await act(async () => notificationsControl.tap('lamaran', { open: 'application', id: '7' }));
+    expect(screen.getByText('DaftarLamaran:7')).toBeTruthy();
+  });
+
+  it('that started the app opens its target once the start has led to the seeker\'s tabs', async () => {
+    const app = await seekerApp();
+    notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
+    installBackgroundCheck(() => app);
+    render(<AppNavigator />);
+    await act(async () => setRoot(splashscreen, { isLogout: false }));
+    await act(async () => setRoot(bottomTabsPencariKerja));
+    expect(await screen.findByText('DaftarLamaran:9')).toBeTruthy();
+  });
+
+  it('is dropped when the guest tabs come first (signed out since)', async () => {
+    const app = appWith();
+    await app.restore();
+    notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
+    installBackgroundCheck(() => app);
+    render(<AppNavigator />);
+    await act(async () => setRoot(bottomTabs));
+    await act(async () => setRoot(bottomTabsPencariKerja));
+    expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
+    expect(screen.queryByText('DaftarLamaran:9')).toBeNull();
+  });
+});

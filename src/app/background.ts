@@ -1,0 +1,96 @@
+// Phones: the background check while a seeker is signed in. The task is named when the app's
+// script is first evaluated (the system may start it for the task alone, without any screen),
+// registered on sign-in and unregistered on sign-out; a tap on one of its notifications opens
+// what it told of.
+import { ServiceBase } from '../config';
+import {
+  defineBackgroundTask,
+  notificationPermission,
+  onNotificationTap,
+  postNotification,
+  registerBackgroundTask,
+  unregisterBackgroundTask,
+} from '../platform/background';
+import { secureStorage } from '../platform/secureStorage';
+import { appStorage } from '../platform/storage';
+import { runBackgroundCheck, seekerTicketOf, type CheckDeps, type NewsKind } from '../service/backgroundCheck';
+import { createHttpClient } from '../service/http';
+import { readStoredCopy } from '../state/storedCopy';
+import { bottomTabsPencariKerja } from '../navigation/layouts';
+import { showTab, whenLayoutShown } from '../navigation/openTab';
+import { targetOf } from '../service/backgroundNews';
+import type { App } from './createApp';
+
+export const BACKGROUND_CHECK_TASK = 'background-check';
+/** About every three hours; the system decides the moment. */
+export const BACKGROUND_CHECK_MINUTES = 180;
+
+/** What the check tells of. */
+export const NEWS_KINDS: readonly NewsKind<any>[] = [];
+
+/** Opens what a tapped notification told of, on the seeker's tabs. */
+export function openTarget(data: Record<string, string>, _app: Pick<App, 'store'>): void {
+  const target = targetOf(data);
+  if (!target) return;
+  switch (target.open) {
+    case 'application':
+      return showTab('daftarLamaran_tab', { open: target.id });
+    case 'applications':
+      return showTab('daftarLamaran_tab');
+    case 'search':
+    case 'searches':
+      return showTab('profilePencariKerja_tab');
+  }
+}
+
+/** The check with the running app's state and client, or, with no app running, the stored copy. */
+export function checkDeps(current: () => App | null, kinds: readonly NewsKind<any>[] = NEWS_KINDS): CheckDeps {
+  const live = current();
+  return {
+    state: async () => live?.store.getState() ?? readStoredCopy(appStorage, secureStorage),
+    http: live?.http ?? createHttpClient(fetch, ServiceBase),
+    storage: appStorage,
+    post: postNotification,
+    kinds,
+  };
+}
+
+/** One run of the task: nothing without the user's leave to notify; stops itself once nobody is signed in. */
+export async function runCheck(current: () => App | null, kinds?: readonly NewsKind<any>[]): Promise<boolean> {
+  if ((await notificationPermission()) !== 'granted') return true;
+  const result = await runBackgroundCheck(checkDeps(current, kinds));
+  if (result === 'signed out' || result === 'ended') await unregisterBackgroundTask(BACKGROUND_CHECK_TASK).catch(() => undefined);
+  return result !== 'failed';
+}
+
+/**
+ * At the first evaluation of the app's script: names the task and follows the taps on its
+ * notifications (the one that started the app included), each opened once the seeker's tabs are shown.
+ */
+export function installBackgroundCheck(current: () => App | null): void {
+  defineBackgroundTask(BACKGROUND_CHECK_TASK, () => runCheck(current));
+  let pending: () => void = () => {};
+  onNotificationTap((target) => {
+    pending();
+    pending = whenLayoutShown(bottomTabsPencariKerja, () => {
+      const app = current();
+      if (app && seekerTicketOf(app.store.getState()) !== '') openTarget(target, app);
+    });
+  });
+}
+
+/** Registers the task while a seeker is signed in and unregisters it otherwise; in order, once per change. */
+export function followSession(app: Pick<App, 'store'>): () => void {
+  let signedIn: boolean | null = null;
+  let chain: Promise<unknown> = Promise.resolve();
+  const check = () => {
+    const now = seekerTicketOf(app.store.getState()) !== '';
+    if (now === signedIn) return;
+    signedIn = now;
+    chain = chain
+      .then(() => (now ? registerBackgroundTask(BACKGROUND_CHECK_TASK, BACKGROUND_CHECK_MINUTES) : unregisterBackgroundTask(BACKGROUND_CHECK_TASK)))
+      .catch(() => undefined);
+  };
+  check();
+  return app.store.subscribe(check);
+}

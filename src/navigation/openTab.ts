@@ -1,0 +1,43 @@
+// Opening a tab from outside the screens (a tapped notification): once its layout is shown.
+import { currentRoot, navigationRef, onRootChange } from './navigation';
+import type { LayoutSpec } from './layouts';
+
+/** Whether the container behind `navigationRef` now holds the tabs of `layout` (not the root before it). */
+const showsLayout = (layout: LayoutSpec) => {
+  if (!navigationRef.isReady()) return false;
+  const names = navigationRef.getRootState()?.routeNames ?? [];
+  return layout.tabs.every((t) => names.includes(t.stackId));
+};
+
+/**
+ * Runs `open` once `layout` is the root and its tabs can be navigated: at once when they are shown
+ * already, else when the start (or a sign-in) has led there. Dropped when another layout is shown
+ * first. Returns the function that drops it.
+ */
+export function whenLayoutShown(layout: LayoutSpec, open: () => void): () => void {
+  let done = false;
+  const stops: (() => void)[] = [];
+  const stop = () => {
+    done = true;
+    stops.splice(0).forEach((f) => f());
+  };
+  const check = () => {
+    const root = currentRoot();
+    if (done || root?.kind !== 'layout') return;
+    if (root.layout !== layout) return stop();
+    if (!showsLayout(layout)) return;
+    stop();
+    open();
+  };
+  stops.push(onRootChange(check), navigationRef.addListener('ready', check), navigationRef.addListener('state', check));
+  check();
+  return stop;
+}
+
+/** Shows a tab of the current layout at its first screen, with these parameters for that screen. */
+export function showTab(stackId: string, params?: object): void {
+  const root = currentRoot();
+  if (root?.kind !== 'layout' || !navigationRef.isReady()) return;
+  const tab = root.layout.tabs.find((t) => t.stackId === stackId);
+  if (tab) navigationRef.navigate(stackId, { screen: tab.first.name, params, pop: true });
+}

@@ -1,0 +1,110 @@
+// The kinds of news the background check tells of, each with its calls, its notification text and
+// where a tap on it leads: new postings of the saved searches, and changed applications.
+import type { Application } from '../lib/replySchemas';
+import type { LocalNotification } from '../platform/backgroundTypes';
+import type { RootState } from '../state/slices';
+import { PENCARI_KERJA_API } from './catalogue';
+import { firstResult, memberList, resultList } from './envelope';
+import { printUrl } from './printUrl';
+import { seekerTicketOf, type News, type NewsKind, type Unanswered } from './backgroundCheck';
+import type { Outcome } from './pipeline';
+
+/** Where a tap on a notification leads: one search or application, or their lists. */
+export type NewsTarget =
+  | { open: 'search'; id: string }
+  | { open: 'searches' }
+  | { open: 'application'; id: string }
+  | { open: 'applications' };
+
+/** A target read back from a tapped notification; null for anything else. */
+export function targetOf(data: Record<string, string>): NewsTarget | null {
+  switch (data.open) {
+    case 'search':
+    case 'application':
+      return data.id ? { open: data.open, id: data.id } : null;
+    case 'searches':
+    case 'applications':
+      return { open: data.open };
+    default:
+      return null;
+  }
+}
+
+/** The value of a read reply; why there is none otherwise. */
+export const answerOf = <T,>(o: Outcome<T, unknown>): T | Unanswered =>
+  o.kind === 'success' ? o.value : o.kind === 'expired' ? 'ended' : 'unanswered';
+
+/** Names in a line: "A", "A, B", "A, B dan 2 lainnya". */
+function namesLine(names: string[], shown = 2): string {
+  if (names.length <= shown) return names.join(', ');
+  return `${names.slice(0, shown).join(', ')} dan ${names.length - shown} lainnya`;
+}
+
+/** A search with new postings, as the saved-search list counts them. */
+export interface SearchNews {
+  id: string;
+  name: string;
+  /** Ids of the postings not seen when it was last opened. */
+  fresh: string[];
+}
+
+/** "3 lowongan baru untuk Perawat"; several searches: every new posting once, the names led by the untold. */
+export function searchesNotification(news: SearchNews[], untold: SearchNews[]): LocalNotification | null {
+  if (news.length === 0) return null;
+  const order = [...untold, ...news.filter((n) => !untold.some((u) => u.id === n.id))];
+  const count = new Set(news.flatMap((n) => n.fresh)).size;
+  const single = news.length === 1;
+  return {
+    kind: 'pencarian',
+    title: 'Pencarian Tersimpan',
+    body: `${count} lowongan baru untuk ${namesLine(order.map((n) => n.name))}`,
+    target: single ? { open: 'search', id: news[0].id } : { open: 'searches' },
+  };
+}
+
+/** An application whose status changed or that got an invitation since the list was last seen. */
+export interface ApplicationNews {
+  id: string;
+  /** The vacancy's title. */
+  title: string;
+  /** What changed, as the card shows it: the new status, or "Undangan Wawancara". */
+  change: string;
+}
+
+/** "Lamaran Barista: Dipanggil Wawancara"; several: the untold first and how many more. */
+export function applicationsNotification(news: ApplicationNews[], untold: ApplicationNews[]): LocalNotification | null {
+  if (news.length === 0) return null;
+  const first = untold[0] ?? news[0];
+  const more = news.length - 1;
+  return {
+    kind: 'lamaran',
+    title: 'Daftar Lamaran',
+    body: `Lamaran ${first.title}: ${first.change}${more > 0 ? ` dan ${more} lamaran lainnya` : ''}`,
+    target: news.length === 1 ? { open: 'application', id: first.id } : { open: 'applications' },
+  };
+}
+
+/** The first page of the seeker's applications, read as the application tab reads it. */
+export function readApplicationPage(env: Parameters<typeof resultList>[0], records: (list: unknown[]) => Application[]): Application[] {
+  return env.status === 'success' && resultList(env).length === 0 ? [] : records(memberList(firstResult(env), 'daftar_lamaran'));
+}
+
+/** The kind of news of the application list, from what changed against the marks the state holds. */
+export function applicationsKind(
+  changed: (fresh: Application[], state: RootState) => ApplicationNews[],
+): NewsKind<Application[]> {
+  const asNews = (a: ApplicationNews): News & ApplicationNews => ({ ...a, key: a.id, facts: [a.change] });
+  return {
+    kind: 'lamaran',
+    fetch: async (send, state) =>
+      answerOf(
+        await send({
+          call: 'GET_DAFTAR_LAMARAN',
+          send: { get: printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [seekerTicketOf(state), 1, '']) },
+          read: (env, s) => readApplicationPage(env, (list) => s.recordsOf(s.ApplicationSchema, list)),
+        }),
+      ),
+    news: (fresh, state) => changed(fresh, state).map(asNews),
+    notification: (news, untold) => applicationsNotification(news as (News & ApplicationNews)[], untold as (News & ApplicationNews)[]),
+  };
+}
