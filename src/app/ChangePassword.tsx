@@ -3,10 +3,11 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { changePasswordAction } from '../state/actions';
 import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
-import { pop } from '../navigation/navigation';
+import { useNavigator } from '../navigation/navigation';
 import { useAppDispatch } from '../state/hooks';
 
 export default function ChangePassword() {
+  const { pop } = useNavigator();
   const dispatch = useAppDispatch();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -2,9 +2,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../ui/kit';
-import { pop } from '../navigation/navigation';
+import { useNavigator } from '../navigation/navigation';
 
 export default function ForgotPassword() {
+  const { pop } = useNavigator();
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Lupa Password" leftAction={pop} />

@@ -3,10 +3,11 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { getUSerGroup, login } from '../state/actions';
 import { DefaultButton, DefaultTextInput, Label, Palette, scale, Space, verticalScale } from '../ui/kit';
-import { continueAfterSignIn } from '../navigation/navigation';
+import { useNavigator } from '../navigation/navigation';
 import { useAppDispatch } from '../state/hooks';
 
 export default function Login() {
+  const { continueAfterSignIn } = useNavigator();
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
 import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
-import { AppNavigator } from '../navigation/navigation';
+import { AppNavigator, NavigationProvider, type Navigation } from '../navigation/navigation';
 import { OfflineBar } from './OfflineBar';
 
 /** Development builds in a browser show the kit gallery at ?gallery. */
@@ -16,8 +16,14 @@ const showGallery = () =>
 // null before dependencies are collected, so the gallery's code is not shipped at all.
 const KitGallery = __DEV__ ? React.lazy(() => import('../ui/kit/KitGallery')) : null;
 
-export function Root() {
-  return showGallery() ? <Gallery /> : <App />;
+export interface RootProps {
+  navigation: Navigation;
+  /** Each mount of the root view is an app-launched event. */
+  onLaunched: () => void;
+}
+
+export function Root(props: RootProps) {
+  return showGallery() ? <Gallery /> : <App {...props} />;
 }
 
 function Gallery() {
@@ -44,32 +50,31 @@ function Gallery() {
 }
 
 /**
- * Each mount of the root view is an app-launched event. Drawn after the notice host: the safe-area
- * provider draws its content a pass after the root view, and the launch's "Sorry" alert needs the
- * dialog host to be there.
+ * Drawn after the notice host: the safe-area provider draws its content a pass after the root
+ * view, and the launch's "Sorry" alert needs the dialog host to be there.
  */
-function Launch() {
-  useEffect(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./launch').onAppLaunched();
-  }, []);
+function Launch({ onLaunched }: { onLaunched: () => void }) {
+  useEffect(() => onLaunched(), [onLaunched]);
   return null;
 }
 
-function App() {
+function App({ navigation, onLaunched }: RootProps) {
   return (
     <SafeAreaProvider>
-      <View style={styles.page}>
-        <View style={styles.column}>
-          <OfflineBar />
-          {/* sheets of the screens are drawn here, over the whole app */}
-          <OverlayHost>
-            <AppNavigator />
-          </OverlayHost>
-          <NoticeHost />
-          <Launch />
+      {/* the sheets drawn over the whole app open screens too */}
+      <NavigationProvider value={navigation}>
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <OfflineBar />
+            {/* sheets of the screens are drawn here, over the whole app */}
+            <OverlayHost>
+              <AppNavigator navigation={navigation} />
+            </OverlayHost>
+            <NoticeHost />
+            <Launch onLaunched={onLaunched} />
+          </View>
         </View>
-      </View>
+      </NavigationProvider>
     </SafeAreaProvider>
   );
 }

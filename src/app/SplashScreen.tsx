@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { pageSplash } from '../platform/pageSplash';
 import { P, Palette, scale, Space } from '../ui/kit';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../navigation/layouts';
-import { prepareRoot, setRoot } from '../navigation/navigation';
+import { useNavigator } from '../navigation/navigation';
 import { useAppStore } from '../state/hooks';
 
 export const SPLASH_DELAY_MS = 1000;
@@ -19,6 +19,7 @@ export function chooseRootLayout(group: string | undefined, token: string | unde
 }
 
 export default function SplashScreen({ isLogout = false }: { isLogout?: boolean }) {
+  const { prepareRoot, setRoot } = useNavigator();
   const store = useAppStore();
   // When the splash was first shown: at launch in a browser the page drew it before the app's
   // script ran, and the second counts from then; otherwise from now.

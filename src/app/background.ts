@@ -17,6 +17,7 @@ import { runBackgroundCheck, seekerTicketOf, type CheckDeps, type NewsKind } fro
 import { createHttpClient } from '../service/http';
 import { readStoredCopy } from '../state/storedCopy';
 import { bottomTabsPencariKerja } from '../navigation/layouts';
+import type { Navigation } from '../navigation/navigation';
 import { showTab, whenLayoutShown } from '../navigation/openTab';
 import { targetOf } from '../service/backgroundNews';
 import type { App } from './createApp';
@@ -29,17 +30,17 @@ export const BACKGROUND_CHECK_MINUTES = 180;
 export const NEWS_KINDS: readonly NewsKind<any>[] = [];
 
 /** Opens what a tapped notification told of, on the seeker's tabs. */
-export function openTarget(data: Record<string, string>, _app: Pick<App, 'store'>): void {
+export function openTarget(data: Record<string, string>, navigation: Navigation): void {
   const target = targetOf(data);
   if (!target) return;
   switch (target.open) {
     case 'application':
-      return showTab('daftarLamaran_tab', { open: target.id });
+      return showTab(navigation, 'daftarLamaran_tab', { open: target.id });
     case 'applications':
-      return showTab('daftarLamaran_tab');
+      return showTab(navigation, 'daftarLamaran_tab');
     case 'search':
     case 'searches':
-      return showTab('profilePencariKerja_tab');
+      return showTab(navigation, 'profilePencariKerja_tab');
   }
 }
 
@@ -67,14 +68,14 @@ export async function runCheck(current: () => App | null, kinds?: readonly NewsK
  * At the first evaluation of the app's script: names the task and follows the taps on its
  * notifications (the one that started the app included), each opened once the seeker's tabs are shown.
  */
-export function installBackgroundCheck(current: () => App | null): void {
+export function installBackgroundCheck(current: () => App | null, navigation: Navigation): void {
   defineBackgroundTask(BACKGROUND_CHECK_TASK, () => runCheck(current));
   let pending: () => void = () => {};
   onNotificationTap((target) => {
     pending();
-    pending = whenLayoutShown(bottomTabsPencariKerja, () => {
+    pending = whenLayoutShown(navigation, bottomTabsPencariKerja, () => {
       const app = current();
-      if (app && seekerTicketOf(app.store.getState()) !== '') openTarget(target, app);
+      if (app && seekerTicketOf(app.store.getState()) !== '') openTarget(target, navigation);
     });
   });
 }

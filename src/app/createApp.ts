@@ -1,12 +1,25 @@
 // The composition root: from what it is handed (storage, fetch, notices) it builds the HTTP
-// client, the store with the app's request handlers, and the reference lists on the same client.
+// client, the store with the app's request handlers, the screen registry and the navigation.
 // Start-up passes the real ones; tests pass their own.
 import type { KeyValueStorage, Notice } from '../lib/types';
-import { bindAppClient } from '../service/appClient';
+import { createNavigation, type Navigation } from '../navigation/navigation';
+import { createRegistry, type ScreenRegistry } from '../navigation/registry';
 import { createAppStore } from '../service/appStore';
 import type { HandlerTable } from '../service/handlerTable';
 import { createHttpClient } from '../service/http';
 import { appHandlers } from './handlers';
+
+/** What the root view draws before the store is built: the screen registry and the navigation over it. */
+export interface AppShell {
+  registry: ScreenRegistry;
+  navigation: Navigation;
+}
+
+/** `notice` tells of a browser address that opens no screen. */
+export function createShell(notice: (text: string) => void): AppShell {
+  const registry = createRegistry();
+  return { registry, navigation: createNavigation(registry, notice) };
+}
 
 export interface AppDeps {
   storage: KeyValueStorage;
@@ -15,6 +28,8 @@ export interface AppDeps {
   fetch: typeof fetch;
   serviceBase: string;
   notice: Notice;
+  /** The registry and navigation the root view already draws (start-up); new ones otherwise. */
+  shell?: AppShell;
   /** Request handlers instead of the app's own (tests). */
   handlers?: HandlerTable;
   /** Quiet time before a change is written to storage (ms). */
@@ -26,10 +41,10 @@ export interface AppDeps {
 }
 
 export function createApp(deps: AppDeps) {
+  const shell = deps.shell ?? createShell((text) => deps.notice.show(text));
+  // the registration forms' lists go through the same client (handed to the screens with the store)
   const http = createHttpClient(deps.fetch, deps.serviceBase);
-  // the registration forms' lists go through the same client
-  bindAppClient(http);
-  return createAppStore({
+  const app = createAppStore({
     storage: deps.storage,
     secureStorage: deps.secureStorage,
     http,
@@ -39,6 +54,7 @@ export function createApp(deps: AppDeps) {
     onSessionExpired: deps.onSessionExpired,
     onSignedOutElsewhere: deps.onSignedOutElsewhere,
   });
+  return { ...app, ...shell };
 }
 
 export type App = ReturnType<typeof createApp>;

@@ -12,8 +12,7 @@ import { ServiceBase } from '../config';
 import { loadFonts, preloadNotices, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
 import { splashscreen } from '../navigation/descriptors';
 import { bottomTabs } from '../navigation/layouts';
-import { currentRoot, onRootChange, setRoot, signInAgain } from '../navigation/navigation';
-import { createApp, type App } from './createApp';
+import { createApp, createShell, type App, type AppShell } from './createApp';
 import { Root } from './Root';
 import { preloadGuestScreens, registerScreens } from './screens';
 import { chooseRootLayout } from './SplashScreen';
@@ -24,7 +23,7 @@ export interface LaunchDeps {
   registerAnimations: () => void;
   loadFonts: () => Promise<void>;
   createStore: () => AppInstance;
-  registerScreens: (store: AppInstance['store']) => void;
+  registerScreens: (instance: AppInstance) => void;
   alert: (title: string, message: string) => void;
   showSplash: () => void;
   /** Once the session is restored: starts what the first layout will ask for, behind the splash. */
@@ -53,6 +52,7 @@ const preloadAfterHome = () => Promise.all([preloadGuestScreens(), preloadNotice
  * fetches the notices' host once its tabs are shown.
  */
 export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadAfterHome): void {
+  const { currentRoot, onRootChange } = instance.navigation;
   const { token, userGroup } = instance.store.getState().pencariKerja;
   if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) {
     const stop = onRootChange(() => {
@@ -79,36 +79,41 @@ export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<v
 /** Time for Home's first cards to be drawn before the guest script is fetched. */
 const GUEST_PRELOAD_AFTER_MS = 300;
 
-const defaultDeps: LaunchDeps = {
-  registerAnimations,
-  loadFonts,
-  createStore: () =>
-    createApp({
-      storage: appStorage,
-      secureStorage,
-      // without a network a request fails at once with the usual notice
-      fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
-      serviceBase: ServiceBase,
-      notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
-      // the service no longer takes the ticket: its message, then the sign-in
-      onSessionExpired: (message) => {
-        showNotice(message);
-        signInAgain();
-      },
-      // signed out in another window: this one shows the guest tabs too
-      onSignedOutElsewhere: () => setRoot(bottomTabs),
-    }),
-  registerScreens,
-  alert: (title, message) => showAlert(title, message),
-  // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
-  showSplash: () => setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
-  warmUp: (instance) => {
-    // phones: the background check follows the sign-ins and sign-outs from here on
-    background?.followSession(instance);
-    warmUpGuestStart(instance);
-  },
-  pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
-};
+/** The real platform, service and notices, with the registry and navigation the root view draws. */
+export function startDeps(shell: AppShell): LaunchDeps {
+  const { navigation } = shell;
+  return {
+    registerAnimations,
+    loadFonts,
+    createStore: () =>
+      createApp({
+        storage: appStorage,
+        secureStorage,
+        // without a network a request fails at once with the usual notice
+        fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
+        serviceBase: ServiceBase,
+        notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
+        shell,
+        // the service no longer takes the ticket: its message, then the sign-in
+        onSessionExpired: (message) => {
+          showNotice(message);
+          navigation.signInAgain();
+        },
+        // signed out in another window: this one shows the guest tabs too
+        onSignedOutElsewhere: () => navigation.setRoot(bottomTabs),
+      }),
+    registerScreens,
+    alert: (title, message) => showAlert(title, message),
+    // over the page's own splash (a browser) the app's copy shows at once: a fade would flash white
+    showSplash: () => navigation.setRoot(splashscreen, { isLogout: false }, { fadeIn: !pageSplash.isShown() }),
+    warmUp: (instance) => {
+      // phones: the background check follows the sign-ins and sign-outs from here on
+      background?.followSession(instance);
+      warmUpGuestStart(instance);
+    },
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  };
+}
 
 let launchFlag = true;
 let firstLaunch: Promise<AppInstance | null> = Promise.resolve(null);
@@ -116,8 +121,7 @@ let firstLaunch: Promise<AppInstance | null> = Promise.resolve(null);
 /** The store of this process, once the first launch has built it. */
 export let app: AppInstance | null = null;
 
-export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppInstance | null> {
-  const deps = { ...defaultDeps, ...overrides };
+export function onAppLaunched(deps: LaunchDeps): Promise<AppInstance | null> {
   if (launchFlag) {
     launchFlag = false;
     firstLaunch = (async () => {
@@ -129,7 +133,7 @@ export function onAppLaunched(overrides: Partial<LaunchDeps> = {}): Promise<AppI
         fonts = deps.loadFonts().catch(() => undefined);
         await deps.pause();
         const instance = deps.createStore();
-        deps.registerScreens(instance.store);
+        deps.registerScreens(instance);
         await instance.restore();
         app = instance;
         try {
@@ -164,7 +168,10 @@ export function resetLaunch() {
 }
 
 export function launch() {
+  const shell = createShell((text) => showNotice(text));
   // before anything else: the system may start the script for the background check alone
-  background?.installBackgroundCheck(() => app);
-  registerRootComponent(Root);
+  background?.installBackgroundCheck(() => app, shell.navigation);
+  const deps = startDeps(shell);
+  const onLaunched = () => void onAppLaunched(deps);
+  registerRootComponent(() => <Root navigation={shell.navigation} onLaunched={onLaunched} />);
 }

@@ -5,18 +5,19 @@ import {
   createNavigationContainerRef,
   getFocusedRouteNameFromRoute,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   StackActions,
   useIsFocused,
   type InitialState,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { memo, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import React, { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { concealedProps } from '../platform/conceal';
 import { ScreenStatusBar } from '../platform/statusBar';
-import { Icon, Palette, showNotice } from '../ui/kit';
+import { Icon, Palette } from '../ui/kit';
 import { optionsOfScreen, type ScreenDescriptor, type ScreenName } from './descriptors';
 import {
   bottomTabs,
@@ -26,28 +27,17 @@ import {
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
 } from './layouts';
-import { documentTitleOf, layoutStateShowing, linkingFor, prepareLinking, startAddressOf } from './linking';
-import { getScreen, registeredNames } from './registry';
+import { documentTitleOf, layoutStateShowing, linkingFor, prepareLinking, startAddressOf, type LinkingHooks } from './linking';
+import type { ScreenRegistry } from './registry';
 
-type Root = (
+export type Root = (
   | { kind: 'layout'; layout: LayoutSpec; generation: number; state?: InitialState }
   | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number }
 ) & { fadeIn: boolean };
 
-let root: Root | null = null;
 /** A layout drawn hidden behind the launch splash (browsers), shown by the `setRoot` that names it. */
 type Prepared = { layout: LayoutSpec; generation: number } | null;
-let prepared: Prepared = null;
-let generation = 0;
-const listeners = new Set<() => void>();
 type DrawnView = { root: Root | null; prepared: Prepared };
-let view: DrawnView = { root, prepared };
-const emit = () => {
-  view = { root, prepared };
-  listeners.forEach((l) => l());
-};
-
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 const isLayout = (x: LayoutSpec | ScreenDescriptor<any>): x is LayoutSpec => 'tabs' in x;
 
@@ -56,119 +46,184 @@ export interface SetRootOptions {
   fadeIn?: boolean;
 }
 
-/** Replaces the root with a tab layout or a single screen; every stack of the old root is discarded. */
-export function setRoot(target: LayoutSpec): void;
-export function setRoot<P>(target: ScreenDescriptor<P>, params: P, options?: SetRootOptions): void;
-export function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object, options: SetRootOptions = {}): void {
-  // the layout drawn behind the splash becomes the root as it is; any other root discards it
-  const reuse = prepared && prepared.layout === target ? prepared.generation : null;
-  prepared = null;
-  generation += 1;
-  // In a browser the first layout after the launch splash opens at the page's address (a deep link
-  // or a reload); a later change of layout (sign-in, sign-out) opens at its start address.
-  if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
-  const fadeIn = options.fadeIn ?? true;
-  root = isLayout(target)
-    ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn, state: openingState }
-    : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
-  emit();
-  // while the launch splash waits, the tab layouts' addresses are made ready
-  if (browserAddress && !isLayout(target)) prepareLayoutsWhenIdle();
+export interface Navigation {
+  /** Replaces the root with a tab layout or a single screen; every stack of the old root is discarded. */
+  setRoot(target: LayoutSpec): void;
+  setRoot<P>(target: ScreenDescriptor<P>, params: P, options?: SetRootOptions): void;
+  /**
+   * In a browser, while a single screen (the launch splash) is the root: draws `layout` hidden behind
+   * it, so that its first screen has asked for its data and drawn it when `setRoot(layout)` shows it.
+   * Hidden means not painted, not in the page's text, not reachable by keyboard or screen reader.
+   */
+  prepareRoot(layout: LayoutSpec): void;
+  /**
+   * After a successful sign-in: the seeker ("05") or provider ("06") tabs, opened in a browser at the
+   * address that asked for the sign-in when that layout shows it. The same as `setRoot` of the layout.
+   */
+  continueAfterSignIn(group: string | undefined): void;
+  /**
+   * The session has ended on the service's side: the guest tabs open at the sign-in, and the next
+   * sign-in into the same layout comes back to the screens that were open.
+   */
+  signInAgain(): void;
+  /** Pushes a screen onto the stack of the current tab. */
+  push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void;
+  pop(): void;
+  popToRoot(): void;
+  currentRoot(): Root | null;
+  /** Calls `listener` after every change of root; returns the function that stops it. */
+  onRootChange(listener: () => void): () => void;
+  /** The container of the root on screen. */
+  readonly ref: NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
 }
 
-/**
- * In a browser, while a single screen (the launch splash) is the root: draws `layout` hidden behind
- * it, so that its first screen has asked for its data and drawn it when `setRoot(layout)` shows it.
- * Hidden means not painted, not in the page's text, not reachable by keyboard or screen reader.
- */
-export function prepareRoot(layout: LayoutSpec): void {
-  if (!browserAddress || root?.kind !== 'screen' || prepared) return;
-  generation += 1;
-  prepared = { layout, generation };
-  emit();
+/** What the drawing of a navigation reads; not for screens. */
+interface NavigationInternals extends Navigation {
+  view(): DrawnView;
+  routeScreen(name: ScreenName): React.ComponentType<any>;
+  registeredNames(): ScreenName[];
+  screenOfRoute(name: string | undefined): string | undefined;
+  documentTitle: { formatter: (options: unknown, route?: { name: string }) => string };
+  linkingHooks: LinkingHooks;
 }
 
-let layoutsPrepared = false;
 const whenIdle: (work: () => void) => void =
   typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(work, { timeout: 500 }) : (work) => setTimeout(work, 50);
 
-/** Once per process, each layout in an idle moment of its own. */
-function prepareLayoutsWhenIdle() {
-  if (layoutsPrepared) return;
-  layoutsPrepared = true;
-  for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
-}
-
-/**
- * After a successful sign-in: the seeker ("05") or provider ("06") tabs, opened in a browser at the
- * address that asked for the sign-in when that layout shows it. The same as `setRoot` of the layout.
- */
-export function continueAfterSignIn(group: string | undefined): void {
-  const layout = group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs;
-  const back = resume;
-  resume = null;
-  // after a session that ended by itself, the same kind of user is back where he was
-  if (back && back.layout === layout && back.state) setRootAt(layout, back.state);
-  else setRoot(layout);
-}
-
-/** Where the user was when the service ended his session, for the sign-in that follows. */
-let resume: { layout: LayoutSpec; state?: InitialState } | null = null;
-
-/**
- * The session has ended on the service's side: the guest tabs open at the sign-in, and the next
- * sign-in into the same layout comes back to the screens that were open.
- */
-export function signInAgain(): void {
-  if (root?.kind !== 'layout' || root.layout === bottomTabs) return;
-  resume = { layout: root.layout, state: navigationRef.isReady() ? (navigationRef.getRootState() as InitialState) : undefined };
-  setRootAt(bottomTabs, layoutStateShowing(bottomTabs, 'Login'));
-}
-
-/** `setRoot` of a layout opened with the given screens instead of its first tab (or the page's address). */
-function setRootAt(layout: LayoutSpec, state: InitialState | undefined): void {
-  openingState = state;
-  try {
-    setRoot(layout);
-  } finally {
-    openingState = undefined;
-  }
-}
-let openingState: InitialState | undefined;
-
-/** Pushes a screen onto the stack of the current tab. */
-export function push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(descriptor.name, params[0] as object));
-}
-
-export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
-}
-
-export function popToRoot(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
-}
-
-export const currentRoot = () => root;
-/** Calls `listener` after every change of root; returns the function that stops it. */
-export const onRootChange = (listener: () => void) => subscribe(listener);
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
+/** One navigation over the screens of `registry`; `notice` tells the user of an address that does not open. */
+export function createNavigation(registry: ScreenRegistry, notice: (text: string) => void): Navigation {
+  let root: Root | null = null;
+  let prepared: Prepared = null;
+  let generation = 0;
+  const listeners = new Set<() => void>();
+  let view: DrawnView = { root, prepared };
+  const emit = () => {
+    view = { root, prepared };
+    listeners.forEach((l) => l());
   };
-};
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  /** Where the user was when the service ended his session, for the sign-in that follows. */
+  let resume: { layout: LayoutSpec; state?: InitialState } | null = null;
+  let openingState: InitialState | undefined;
+  let layoutsPrepared = false;
+  const screenCache = new Map<ScreenName, React.ComponentType<any>>();
+
+  function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object, options: SetRootOptions = {}): void {
+    // the layout drawn behind the splash becomes the root as it is; any other root discards it
+    const reuse = prepared && prepared.layout === target ? prepared.generation : null;
+    prepared = null;
+    generation += 1;
+    // In a browser the first layout after the launch splash opens at the page's address (a deep link
+    // or a reload); a later change of layout (sign-in, sign-out) opens at its start address.
+    if (browserAddress && isLayout(target) && root?.kind === 'layout') browserAddress.replace(startAddressOf(target));
+    const fadeIn = options.fadeIn ?? true;
+    root = isLayout(target)
+      ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn, state: openingState }
+      : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
+    emit();
+    // while the launch splash waits, the tab layouts' addresses are made ready, each in an idle moment of its own
+    if (browserAddress && !isLayout(target) && !layoutsPrepared) {
+      layoutsPrepared = true;
+      for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
+    }
+  }
+
+  /** `setRoot` of a layout opened with the given screens instead of its first tab (or the page's address). */
+  function setRootAt(layout: LayoutSpec, state: InitialState | undefined): void {
+    openingState = state;
+    try {
+      setRoot(layout);
+    } finally {
+      openingState = undefined;
+    }
+  }
+
+  const nav: NavigationInternals = {
+    ref,
+    setRoot: setRoot as Navigation['setRoot'],
+    prepareRoot(layout) {
+      if (!browserAddress || root?.kind !== 'screen' || prepared) return;
+      generation += 1;
+      prepared = { layout, generation };
+      emit();
+    },
+    continueAfterSignIn(group) {
+      const layout = group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs;
+      const back = resume;
+      resume = null;
+      // after a session that ended by itself, the same kind of user is back where he was
+      if (back && back.layout === layout && back.state) setRootAt(layout, back.state);
+      else setRoot(layout);
+    },
+    signInAgain() {
+      if (root?.kind !== 'layout' || root.layout === bottomTabs) return;
+      resume = { layout: root.layout, state: ref.isReady() ? (ref.getRootState() as InitialState) : undefined };
+      setRootAt(bottomTabs, layoutStateShowing(bottomTabs, 'Login'));
+    },
+    push(descriptor, ...params) {
+      if (ref.isReady()) ref.dispatch(StackActions.push(descriptor.name, params[0] as object));
+    },
+    pop() {
+      if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
+    },
+    popToRoot() {
+      if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
+    },
+    currentRoot: () => root,
+    onRootChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    view: () => view,
+    // Screens get their parameters as props.
+    routeScreen(name) {
+      let c = screenCache.get(name);
+      if (!c) {
+        const Screen = registry.getScreen(name);
+        const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
+        const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
+          <OutOfReachUnlessFocused>
+            <ScreenStatusBar content={statusBar.content} />
+            <Screen {...(route.params ?? {})} layoutId={route.key} />
+          </OutOfReachUnlessFocused>
+        );
+        RouteScreen.displayName = name;
+        c = RouteScreen;
+        screenCache.set(name, c);
+      }
+      return c;
+    },
+    registeredNames: () => registry.registeredNames(),
+    /** A tab's own route stands for the first screen of its stack until that stack is drawn. */
+    screenOfRoute: (name) => (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name,
+    documentTitle: { formatter: (_, route) => documentTitleOf(nav.screenOfRoute(route?.name)) },
+    linkingHooks: { notice },
+  };
+  return nav;
+}
+
+const NavigationScope = createContext<Navigation | null>(null);
+
+/** Hands `navigation` to every screen and sheet drawn inside. */
+export const NavigationProvider = NavigationScope.Provider;
+
+/** The navigation of the app this screen is drawn in (inside a `NavigationProvider`). */
+export const useNavigator = (): Navigation => useContext(NavigationScope)!;
+const useInternals = () => useNavigator() as NavigationInternals;
 
 /**
  * The current root for drawing it. A new root is drawn in a transition: React renders the new
  * tree in slices and lets the browser run between them, instead of one long task; the old root
  * stays on screen until the new one is ready.
  */
-function useDrawnRoot(): DrawnView {
-  const [drawn, setDrawn] = useState(view);
+function useDrawnRoot(nav: NavigationInternals): DrawnView {
+  const [drawn, setDrawn] = useState(nav.view);
   useLayoutEffect(() => {
-    let last = view;
+    let last = nav.view();
     const follow = () => {
+      const view = nav.view();
       // showing the layout already drawn behind the splash is one small change: at once
       const promoted = last.prepared !== null && view.root?.generation === last.prepared.generation;
       last = view;
@@ -176,39 +231,10 @@ function useDrawnRoot(): DrawnView {
       else startTransition(() => setDrawn(view));
     };
     follow(); // a change between the first draw and this subscription
-    return subscribe(follow);
-  }, []);
+    return nav.onRootChange(follow);
+  }, [nav]);
   return drawn;
 }
-
-/** For tests. */
-export function resetNavigation() {
-  root = null;
-  resume = null;
-  prepared = null;
-  emit();
-}
-
-// Screens get their parameters as props.
-const screenCache = new Map<ScreenName, React.ComponentType<any>>();
-function routeScreen(name: ScreenName): React.ComponentType<any> {
-  let c = screenCache.get(name);
-  if (!c) {
-    const Screen = getScreen(name);
-    const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
-    const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
-      <OutOfReachUnlessFocused>
-        <ScreenStatusBar content={statusBar.content} />
-        <Screen {...(route.params ?? {})} layoutId={route.key} />
-      </OutOfReachUnlessFocused>
-    );
-    RouteScreen.displayName = name;
-    c = RouteScreen;
-    screenCache.set(name, c);
-  }
-  return c;
-}
-export const clearScreenCache = () => screenCache.clear();
 
 /**
  * A screen that is kept but not shown (its tab in the background, or under the top of its stack)
@@ -225,13 +251,6 @@ function OutOfReachUnlessFocused({ children }: { children: React.ReactNode }) {
 }
 const FILL = { flex: 1 } as const;
 
-/** A tab's own route stands for the first screen of its stack until that stack is drawn. */
-const screenOfRoute = (name: string | undefined) =>
-  (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name;
-const DOCUMENT_TITLE = {
-  formatter: (_: unknown, route?: { name: string }) => documentTitleOf(screenOfRoute(route?.name)),
-};
-const LINKING_HOOKS = { notice: (text: string) => showNotice(text) };
 const DEFAULT_STATUS_BAR = { background: Palette.BLUE, content: 'light' as const };
 const STACK_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
 
@@ -239,10 +258,11 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 function ScreenStack({ first, params }: { first: ScreenName; params?: object }) {
+  const nav = useInternals();
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={STACK_OPTIONS}>
-      {registeredNames().map((name) => (
-        <Stack.Screen key={name} name={name} component={routeScreen(name)} initialParams={name === first ? params : undefined} />
+      {nav.registeredNames().map((name) => (
+        <Stack.Screen key={name} name={name} component={nav.routeScreen(name)} initialParams={name === first ? params : undefined} />
       ))}
     </Stack.Navigator>
   );
@@ -315,13 +335,14 @@ const HIDDEN = { visibility: 'hidden' } as object;
 
 /** One root: its navigation container, addressed by the browser when it is a tab layout. */
 function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
+  const nav = useInternals();
   return (
     <FadeIn instant={!current.fadeIn} hidden={hidden}>
       <NavigationContainer
-        ref={hidden ? undefined : navigationRef}
-        documentTitle={hidden ? NO_DOCUMENT_TITLE : DOCUMENT_TITLE}
+        ref={hidden ? undefined : nav.ref}
+        documentTitle={hidden ? NO_DOCUMENT_TITLE : nav.documentTitle}
         // browser addresses for the tab layouts; the launch splash keeps the address it was opened at
-        linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, LINKING_HOOKS) : undefined}
+        linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, nav.linkingHooks) : undefined}
         // given screens win over the page's address
         initialState={current.kind === 'layout' ? current.state : undefined}
       >
@@ -336,16 +357,19 @@ function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
 }
 const NO_DOCUMENT_TITLE = { enabled: false };
 
-/** Draws the current root (and a layout prepared behind it); nothing until the launch sequence sets one. */
-export function AppNavigator() {
-  const { root: current, prepared: next } = useDrawnRoot();
+/** Draws the current root of `navigation` (and a layout prepared behind it); nothing until the launch sequence sets one. */
+export function AppNavigator({ navigation }: { navigation: Navigation }) {
+  const nav = navigation as NavigationInternals;
+  const { root: current, prepared: next } = useDrawnRoot(nav);
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
-    <View style={{ flex: 1 }}>
-      {next ? (
-        <RootLayer key={next.generation} current={{ kind: 'layout', layout: next.layout, generation: next.generation, fadeIn: true }} hidden />
-      ) : null}
-      <RootLayer key={current.generation} current={current} hidden={false} />
-    </View>
+    <NavigationProvider value={nav}>
+      <View style={{ flex: 1 }}>
+        {next ? (
+          <RootLayer key={next.generation} current={{ kind: 'layout', layout: next.layout, generation: next.generation, fadeIn: true }} hidden />
+        ) : null}
+        <RootLayer key={current.generation} current={current} hidden={false} />
+      </View>
+    </NavigationProvider>
   );
 }

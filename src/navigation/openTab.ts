@@ -1,11 +1,11 @@
 // Opening a tab from outside the screens (a tapped notification): once its layout is shown.
-import { currentRoot, navigationRef, onRootChange } from './navigation';
+import type { Navigation } from './navigation';
 import type { LayoutSpec } from './layouts';
 
-/** Whether the container behind `navigationRef` now holds the tabs of `layout` (not the root before it). */
-const showsLayout = (layout: LayoutSpec) => {
-  if (!navigationRef.isReady()) return false;
-  const names = navigationRef.getRootState()?.routeNames ?? [];
+/** Whether the container behind `ref` now holds the tabs of `layout` (not the root before it). */
+const showsLayout = ({ ref }: Navigation, layout: LayoutSpec) => {
+  if (!ref.isReady()) return false;
+  const names = ref.getRootState()?.routeNames ?? [];
   return layout.tabs.every((t) => names.includes(t.stackId));
 };
 
@@ -14,7 +14,8 @@ const showsLayout = (layout: LayoutSpec) => {
  * already, else when the start (or a sign-in) has led there. Dropped when another layout is shown
  * first. Returns the function that drops it.
  */
-export function whenLayoutShown(layout: LayoutSpec, open: () => void): () => void {
+export function whenLayoutShown(navigation: Navigation, layout: LayoutSpec, open: () => void): () => void {
+  const { currentRoot, onRootChange, ref } = navigation;
   let done = false;
   const stops: (() => void)[] = [];
   const stop = () => {
@@ -25,19 +26,19 @@ export function whenLayoutShown(layout: LayoutSpec, open: () => void): () => voi
     const root = currentRoot();
     if (done || root?.kind !== 'layout') return;
     if (root.layout !== layout) return stop();
-    if (!showsLayout(layout)) return;
+    if (!showsLayout(navigation, layout)) return;
     stop();
     open();
   };
-  stops.push(onRootChange(check), navigationRef.addListener('ready', check), navigationRef.addListener('state', check));
+  stops.push(onRootChange(check), ref.addListener('ready', check), ref.addListener('state', check));
   check();
   return stop;
 }
 
 /** Shows a tab of the current layout at its first screen, with these parameters for that screen. */
-export function showTab(stackId: string, params?: object): void {
+export function showTab({ currentRoot, ref }: Navigation, stackId: string, params?: object): void {
   const root = currentRoot();
-  if (root?.kind !== 'layout' || !navigationRef.isReady()) return;
+  if (root?.kind !== 'layout' || !ref.isReady()) return;
   const tab = root.layout.tabs.find((t) => t.stackId === stackId);
-  if (tab) navigationRef.navigate(stackId, { screen: tab.first.name, params, pop: true });
+  if (tab) ref.navigate(stackId, { screen: tab.first.name, params, pop: true });
 }

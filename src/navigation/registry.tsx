@@ -1,34 +1,39 @@
-// The screen registry: screen name → the component it opens, bound to the store where it needs one.
+// The screen registry: screen name → the component it opens, drawn inside what binds it to the
+// app (its store and services) where it needs them. One registry per app, made by the composition root.
 import React from 'react';
-import { Provider } from 'react-redux';
-import type { AppStore } from '../state/store';
 import type { ScreenName } from './descriptors';
 
 export type ScreenComponent = React.ComponentType<any>;
+/** Draws a screen inside the providers it reads from. */
+export type ScreenBinding = React.ComponentType<{ children: React.ReactNode }>;
 
-const registry = new Map<ScreenName, ScreenComponent>();
-
-/** Registers one screen; with a store, the screen reads and dispatches through it. */
-export function registerComponent(name: ScreenName, component: ScreenComponent, store?: AppStore): void {
-  const Screen = component;
-  const bound: ScreenComponent = store
-    ? (props) => (
-        <Provider store={store}>
-          <Screen {...props} />
-        </Provider>
-      )
-    : Screen;
-  bound.displayName = name;
-  registry.set(name, bound);
+export interface ScreenRegistry {
+  /** Registers one screen; with a binding, the screen is drawn inside it. */
+  registerComponent(name: ScreenName, component: ScreenComponent, binding?: ScreenBinding): void;
+  getScreen(name: ScreenName): ScreenComponent;
+  registeredNames(): ScreenName[];
 }
 
-export function getScreen(name: ScreenName): ScreenComponent {
-  const screen = registry.get(name);
-  if (!screen) throw new Error(`Screen ${name} is not registered`);
-  return screen;
+export function createRegistry(): ScreenRegistry {
+  const screens = new Map<ScreenName, ScreenComponent>();
+  return {
+    registerComponent(name, component, Binding) {
+      const Screen = component;
+      const bound: ScreenComponent = Binding
+        ? (props) => (
+            <Binding>
+              <Screen {...props} />
+            </Binding>
+          )
+        : Screen;
+      bound.displayName = name;
+      screens.set(name, bound);
+    },
+    getScreen(name) {
+      const screen = screens.get(name);
+      if (!screen) throw new Error(`Screen ${name} is not registered`);
+      return screen;
+    },
+    registeredNames: () => [...screens.keys()],
+  };
 }
-
-export const registeredNames = (): ScreenName[] => [...registry.keys()];
-
-/** For tests: start again with an empty registry. */
-export const clearRegistry = () => registry.clear();

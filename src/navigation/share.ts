@@ -1,22 +1,27 @@
-// Sharing a vacancy: its public address, through the platform's share (or the clipboard).
-import { PublicWebBase } from '../config';
-import { shareLink, type ShareOutcome } from '../platform/share';
-import { showNotice } from '../ui/kit';
-import { addressOf } from './linking';
+// Sharing a vacancy, loaded on first use: only the detail screens of two groups share, and a module
+// both reached statically would ride in the start script. They fetch it when shown, so a tap shares
+// at once (a browser lets a page share or copy only right after the tap).
+import type { ShareOutcome } from '../platform/share';
 
-export const LINK_COPIED = 'Tautan disalin';
-export const LINK_NOT_COPIED = 'Tautan tidak dapat disalin';
+type Sharing = typeof import('./vacancyShare');
 
-/** The public address of a vacancy's detail ("https://…/lowongan/12?title=Staf%20Gudang"). */
-export function vacancyAddress(id: string | number, title: string, base: string = PublicWebBase): string {
-  const path = addressOf('DetailPekerjaan', { id, title }) ?? `/lowongan/${encodeURIComponent(String(id))}`;
-  return base.replace(/\/+$/, '') + path;
+let loaded: Sharing | null = null;
+let loading: Promise<Sharing> | null = null;
+
+/** Fetches the sharing code; a failed fetch is tried again with the next call. */
+export function preloadSharing(): Promise<Sharing> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('./vacancyShare').then(
+    (m) => (loaded = m),
+    (e) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
 }
 
 /** Shares a vacancy's address; when it could only be copied, says so. */
-export async function shareVacancy(id: string | number, title: string): Promise<ShareOutcome> {
-  const outcome = await shareLink({ title, url: vacancyAddress(id, title) });
-  if (outcome === 'copied') showNotice(LINK_COPIED);
-  else if (outcome === 'failed') showNotice(LINK_NOT_COPIED);
-  return outcome;
+export function shareVacancy(id: string | number, title: string): Promise<ShareOutcome> {
+  return loaded ? loaded.shareVacancy(id, title) : preloadSharing().then((m) => m.shareVacancy(id, title), () => 'failed' as const);
 }

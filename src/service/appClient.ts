@@ -1,12 +1,11 @@
-// The store's HTTP client for the calls that no handler makes (the registration forms' reference
-// lists), bound once the store is built; a small module, so binding it costs the start nothing.
+// Where the screens' reference lists (the calls no handler makes) are fetched from: the store's
+// HTTP client, handed to the screens with the store; tests may hand lists of their own. A small
+// module, so handing it costs the start nothing.
+import { createContext } from 'react';
 import type { HttpClient } from './http';
+import type { ServiceRegister } from './serviceRegister';
 
-let client: HttpClient | null = null;
+export type ReferenceSource = { client: HttpClient } | { lists: ServiceRegister };
 
-export function bindAppClient(http: HttpClient) {
-  client = http;
-}
-
-/** The bound client, or null before the store is built. */
-export const appClient = (): HttpClient | null => client;
+/** Without one, every list fails as without a connection. */
+export const ReferenceSourceContext = createContext<ReferenceSource | null>(null);

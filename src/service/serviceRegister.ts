@@ -4,7 +4,7 @@ import type { SectorOption } from '../state/types';
 import type { OptionItem } from '../lib/types';
 import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
 import { MalformedReply } from './envelope';
-import { appClient } from './appClient';
+import type { ReferenceSource } from './appClient';
 import type { HttpClient } from './http';
 import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
@@ -128,16 +128,21 @@ export function createServiceRegister(http: HttpClient) {
 
 export type ServiceRegister = ReturnType<typeof createServiceRegister>;
 
-/** The store's client once bound; until then every list fails as without a connection. */
-const boundClient: HttpClient = {
-  get serviceBase() {
-    return appClient()?.serviceBase ?? '';
-  },
-  get: (path, headers) => appClient()?.get(path, headers) ?? Promise.resolve({ ok: false, reason: 'network' }),
-  post: (path, body, headers) => appClient()?.post(path, body, headers) ?? Promise.resolve({ ok: false, reason: 'network' }),
-  early: (path, headers) => appClient()?.early(path, headers),
-  download: (path) => appClient()?.download(path) ?? Promise.resolve({ ok: false, reason: 'network' }),
+const OFFLINE: HttpClient = {
+  serviceBase: '',
+  get: () => Promise.resolve({ ok: false, reason: 'network' }),
+  post: () => Promise.resolve({ ok: false, reason: 'network' }),
+  early: () => undefined,
+  download: () => Promise.resolve({ ok: false, reason: 'network' }),
 };
 
-/** The app's reference-data service. */
-export const serviceRegister: ServiceRegister = createServiceRegister(boundClient);
+const byClient = new WeakMap<HttpClient, ServiceRegister>();
+
+/** The lists of a reference source (see `ReferenceSourceContext`); without one every list fails as offline. */
+export function referenceListsOf(source: ReferenceSource | null): ServiceRegister {
+  if (source && 'lists' in source) return source.lists;
+  const client = source?.client ?? OFFLINE;
+  let lists = byClient.get(client);
+  if (!lists) byClient.set(client, (lists = createServiceRegister(client)));
+  return lists;
+}

@@ -7,13 +7,13 @@ import * as A from '../../state/actions';
 import { PERSIST_KEY } from '../../state/persistence';
 import { createApp, type App } from '../createApp';
 import { BACKGROUND_CHECK_MINUTES, BACKGROUND_CHECK_TASK, followSession, installBackgroundCheck, runCheck } from '../background';
-import { onAppLaunched, resetLaunch } from '../launch';
+import { onAppLaunched, resetLaunch, startDeps } from '../launch';
 import { applicationsKind } from '../../service/backgroundNews';
 import { memory, scriptedFetch } from '../../service/handlers/testing/scriptedFetch';
 import { splashscreen } from '../../navigation/descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
-import { AppNavigator, clearScreenCache, resetNavigation, setRoot } from '../../navigation/navigation';
-import { clearRegistry, registerComponent } from '../../navigation/registry';
+import { AppNavigator, createNavigation, type Navigation } from '../../navigation/navigation';
+import { createRegistry } from '../../navigation/registry';
 import { secureStorage } from '../../platform/secureStorage';
 import { backgroundTaskControl } from '../../platform/backgroundTaskJestMock';
 import { notificationsControl } from '../../platform/notificationsJestMock';
@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 describe('background check on phones', () => {
   it('is registered while a seeker is signed in, and not for a provider', async () => {
-    installBackgroundCheck(() => null);
+    installBackgroundCheck(() => null, createNavigation(createRegistry(), jest.fn()));
     const app = appWith();
     await app.restore();
     followSession(app);
@@ -60,10 +60,17 @@ describe('background check on phones', () => {
 
   it('the start follows the restored session and asks nothing of the user', async () => {
     resetLaunch();
-    installBackgroundCheck(() => null);
+    installBackgroundCheck(() => null, createNavigation(createRegistry(), jest.fn()));
     // the guest start's head start asks for Home at once: offline here
     const app = appWith(jest.fn(async () => Promise.reject(new TypeError('offline'))));
-    const launched = await onAppLaunched({ registerAnimations: jest.fn(), loadFonts: async () => {}, createStore: () => app, registerScreens: jest.fn(), showSplash: jest.fn() });
+    const launched = await onAppLaunched({
+      ...startDeps(app),
+      registerAnimations: jest.fn(),
+      loadFonts: async () => {},
+      createStore: () => app,
+      registerScreens: jest.fn(),
+      showSplash: jest.fn(),
+    });
     expect(launched).toBe(app);
     signIn(app, '05');
     await flushChain();
@@ -92,7 +99,7 @@ describe('background check on phones', () => {
     const { fetchImpl, sent } = scriptedFetch(() => ({ body: { status: 'error', message: 'Tiket tidak valid. Silakan masuk kembali.' } }));
     const app = appWith(fetchImpl);
     await app.restore();
-    installBackgroundCheck(() => app);
+    installBackgroundCheck(() => app, app.navigation);
     signIn(app, '05');
     followSession(app);
     await flushChain();
@@ -111,13 +118,14 @@ describe('background check on phones', () => {
 });
 
 describe('a tap on a notification', () => {
+  const registry = createRegistry();
   beforeAll(() => {
-    clearRegistry();
-    clearScreenCache();
-    const { store } = appWith();
-    for (const [name] of SCREENS) registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? ''}`}</Text>, store);
+    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? ''}`}</Text>);
   });
-  beforeEach(() => resetNavigation());
+  let navigation: Navigation;
+  beforeEach(() => {
+    navigation = createNavigation(registry, jest.fn());
+  });
 
   async function seekerApp() {
     const app = appWith();
@@ -128,9 +136,9 @@ describe('a tap on a notification', () => {
 
   it('opens the application on the seeker\'s tabs', async () => {
     const app = await seekerApp();
-    installBackgroundCheck(() => app);
-    render(<AppNavigator />);
-    await act(async () => setRoot(bottomTabsPencariKerja));
+    installBackgroundCheck(() => app, navigation);
+    render(<AppNavigator navigation={navigation} />);
+    await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
     await act(async () => notificationsControl.tap('lamaran', { open: 'application', id: '7' }));
     expect(screen.getByText('DaftarLamaran:7')).toBeTruthy();
@@ -139,10 +147,10 @@ describe('a tap on a notification', () => {
   it('that started the app opens its target once the start has led to the seeker\'s tabs', async () => {
     const app = await seekerApp();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
-    installBackgroundCheck(() => app);
-    render(<AppNavigator />);
-    await act(async () => setRoot(splashscreen, { isLogout: false }));
-    await act(async () => setRoot(bottomTabsPencariKerja));
+    installBackgroundCheck(() => app, navigation);
+    render(<AppNavigator navigation={navigation} />);
+    await act(async () => navigation.setRoot(splashscreen, { isLogout: false }));
+    await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(await screen.findByText('DaftarLamaran:9')).toBeTruthy();
   });
 
@@ -150,10 +158,10 @@ describe('a tap on a notification', () => {
     const app = appWith();
     await app.restore();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
-    installBackgroundCheck(() => app);
-    render(<AppNavigator />);
-    await act(async () => setRoot(bottomTabs));
-    await act(async () => setRoot(bottomTabsPencariKerja));
+    installBackgroundCheck(() => app, navigation);
+    render(<AppNavigator navigation={navigation} />);
+    await act(async () => navigation.setRoot(bottomTabs));
+    await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
     expect(screen.queryByText('DaftarLamaran:9')).toBeNull();
   });

@@ -3,10 +3,10 @@ import React from 'react';
 import { ok, scriptedStore } from '../../screens/common/testing/scriptedStore';
 import { preloadLazyComponents } from '../../ui/lazy';
 import { loadJobFair } from '../../screens/guest/jobFairLoader';
-import { clearRegistry, getScreen } from '../../navigation/registry';
+import { createRegistry } from '../../navigation/registry';
+import { WithNavigation } from '../../navigation/testing/stubNavigation';
 import { registerScreens } from '../screens';
 
-jest.mock('../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -24,11 +24,16 @@ const detailReply = (...records: object[]) => ok([{ jobfair: records }]);
 /** The job-fair detail as the app registers it, drawn without any store around it. */
 async function setup() {
   const t = await scriptedStore();
-  clearRegistry();
-  registerScreens(t.store);
+  const registry = createRegistry();
+  registerScreens({ registry, store: t.store, http: t.app.http });
   await preloadLazyComponents();
-  const DetailJobFair = getScreen('DetailJobFair');
-  const draw = (props: object) => render(<DetailJobFair {...props} />);
+  const DetailJobFair = registry.getScreen('DetailJobFair');
+  const draw = (props: object) =>
+    render(
+      <WithNavigation navigation={t.navigation}>
+        <DetailJobFair {...props} />
+      </WithNavigation>,
+    );
   return { ...t, draw, detailCalls: () => t.of('viewJobfairDetail') };
 }
 

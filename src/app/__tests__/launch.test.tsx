@@ -7,8 +7,7 @@ import type { KeyValueStorage } from '../../lib/types';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
 import { onAppLaunched, resetLaunch, warmUpGuestStart, type LaunchDeps } from '../launch';
 import { appHandlers } from '../handlers';
-import * as nav from '../../navigation/navigation';
-import { registeredNames, clearRegistry } from '../../navigation/registry';
+import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
 import { SCREENS, registerScreens } from '../screens';
 import SplashScreen, { chooseRootLayout } from '../SplashScreen';
 import { pageSplash } from '../../platform/pageSplash';
@@ -34,6 +33,7 @@ function deps(over: Partial<LaunchDeps> = {}): LaunchDeps & { [k: string]: jest.
     alert: jest.fn(),
     showSplash: jest.fn(),
     warmUp: jest.fn(),
+    pause: jest.fn(async () => {}),
     ...over,
   } as any;
 }
@@ -133,7 +133,6 @@ describe('head start behind the splash', () => {
   it("for a guest: Home's page 1 is sent at once, Home's own request takes that reply, and the guest screens are fetched after it", async () => {
     // the wait before the guest script is fetched runs on a fake clock; replies stay promises
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    nav.resetNavigation();
     const { instance, fetchFn } = serviceStore();
     const preload = jest.fn(async () => {});
     warmUpGuestStart(instance, preload);
@@ -151,7 +150,7 @@ describe('head start behind the splash', () => {
     // Home's page is there, but the splash is still up
     jest.advanceTimersByTime(1000);
     expect(preload).not.toHaveBeenCalled();
-    nav.setRoot(bottomTabs);
+    instance.navigation.setRoot(bottomTabs);
     expect(preload).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(preload).toHaveBeenCalledTimes(1);
@@ -173,17 +172,20 @@ describe('head start behind the splash', () => {
 
 describe('screen registry', () => {
   it('registers the 36 names in order, only DetailJobFair without the store', () => {
-    clearRegistry();
-    const { store } = makeStore(memory())();
-    registerScreens(store);
-    expect(registeredNames()).toHaveLength(36);
-    expect(registeredNames()[0]).toBe('SplashScreen');
-    expect(registeredNames()[35]).toBe('DetailJobFair');
+    const app = makeStore(memory())();
+    registerScreens(app);
+    const names = app.registry.registeredNames();
+    expect(names).toHaveLength(36);
+    expect(names[0]).toBe('SplashScreen');
+    expect(names[35]).toBe('DetailJobFair');
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });
 
+const navigation = stubNavigation();
+
 describe('splash root selection', () => {
+  beforeEach(() => navigation.setRoot.mockClear());
   it.each([
     ['05', 'T', false, bottomTabsPencariKerja],
     ['06', 'T', false, bottomTabsPenyediaKerja],
@@ -199,11 +201,13 @@ describe('splash root selection', () => {
 
   it('reads the session when the timer fires, one second after it is shown', async () => {
     jest.useFakeTimers();
-    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const spy = navigation.setRoot;
     const { store } = makeStore(memory())();
     render(
       <Provider store={store}>
+        <WithNavigation navigation={navigation}>
         <SplashScreen isLogout={false} />
+      </WithNavigation>
       </Provider>,
     );
     expect(screen.getByText('Bursa Kerja Online Kota Ranvelu')).toBeTruthy();
@@ -242,12 +246,14 @@ describe('splash root selection', () => {
       ['ignored by the sign-out splash', 700, true, 1000],
     ])('page splash %s', (_case, pageAge, isLogout, firesAfter) => {
       age.mockReturnValue(pageAge);
-      const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+      const spy = navigation.setRoot;
       const { store } = makeStore(memory())();
       render(
         <Provider store={store}>
+        <WithNavigation navigation={navigation}>
           <SplashScreen isLogout={isLogout} />
-        </Provider>,
+        </WithNavigation>
+      </Provider>,
       );
       if (firesAfter > 0) {
         act(() => jest.advanceTimersByTime(firesAfter - 1));
@@ -261,8 +267,10 @@ describe('splash root selection', () => {
       const { store } = makeStore(memory())();
       render(
         <Provider store={store}>
+        <WithNavigation navigation={navigation}>
           <SplashScreen isLogout={false} />
-        </Provider>,
+        </WithNavigation>
+      </Provider>,
       );
       expect(remove).toHaveBeenCalled();
     });
@@ -270,13 +278,15 @@ describe('splash root selection', () => {
 
   it('the sign-out splash leads to the guest tabs even when popped within its second', () => {
     jest.useFakeTimers();
-    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const spy = navigation.setRoot;
     const { store } = makeStore(memory())();
     store.dispatch(A.loginSuccess('T'));
     store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
     const view = render(
       <Provider store={store}>
+        <WithNavigation navigation={navigation}>
         <SplashScreen isLogout />
+      </WithNavigation>
       </Provider>,
     );
     act(() => jest.advanceTimersByTime(500));
@@ -289,11 +299,13 @@ describe('splash root selection', () => {
 
   it('a start-up splash that goes away early chooses nothing', () => {
     jest.useFakeTimers();
-    const spy = jest.spyOn(nav, 'setRoot').mockImplementation(() => {});
+    const spy = navigation.setRoot;
     const { store } = makeStore(memory())();
     const view = render(
       <Provider store={store}>
+        <WithNavigation navigation={navigation}>
         <SplashScreen isLogout={false} />
+      </WithNavigation>
       </Provider>,
     );
     view.unmount();

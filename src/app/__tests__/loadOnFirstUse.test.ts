@@ -76,6 +76,6 @@ describe('modules loaded on first use', () => {
 
   it('no module outside the screens imports a screen statically, but the registry imports Home', () => {
     const outside = edges.filter((e) => e.to.startsWith('screens/') && !e.from.startsWith('screens/') && !e.from.startsWith('app/chunks/'));
-    expect(outside).toEqual([{ from: 'app/screens.ts', to: 'screens/guest/Home' }]);
+    expect(outside).toEqual([{ from: 'app/screens.tsx', to: 'screens/guest/Home' }]);
   });
 });

@@ -5,19 +5,23 @@ import ChangePassword from '../ChangePassword';
 import ForgotPassword from '../ForgotPassword';
 import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
 import Login from '../Login';
-import * as nav from '../../navigation/navigation';
+import { createNavigation, type Navigation } from '../../navigation/navigation';
+import { createRegistry } from '../../navigation/registry';
 
 const ticket = { body: { status: 'success', result: [], tiket: 'T-9' } };
 const group = (code: string) => ({ body: { status: 'success', result: [{ group: code, group_name: `Grup ${code}` }] } });
 
+let navigation: Navigation;
 let pop: jest.SpyInstance;
 beforeEach(() => {
-  nav.resetNavigation();
-  pop = jest.spyOn(nav, 'pop').mockImplementation(() => {});
+  navigation = createNavigation(createRegistry(), jest.fn());
+  pop = jest.spyOn(navigation, 'pop').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+/** The screen drawn with the app's own navigation, which sets a root without drawing it. */
+const draw: typeof renderWithService = (ui, routes, options) => renderWithService(ui, routes, { ...options, navigation });
 const rootLayout = () => {
-  const root = nav.currentRoot();
+  const root = navigation.currentRoot();
   return root?.kind === 'layout' ? root.layout : root;
 };
 
@@ -28,7 +32,7 @@ describe('Login', () => {
   };
 
   it('locks the fields and shows the busy button while signing in, then leads to the tabs of the group', async () => {
-    const t = await renderWithService(<Login />, { servicelogin: { ...ticket, delay: 20 }, getUserGroup: group('05') }, { signedIn: false });
+    const t = await draw(<Login />, { servicelogin: { ...ticket, delay: 20 }, getUserGroup: group('05') }, { signedIn: false });
     type(' budi ', 'a&b c');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
@@ -44,14 +48,14 @@ describe('Login', () => {
   });
 
   it('group "06" lands on the provider tabs', async () => {
-    const t = await renderWithService(<Login />, { servicelogin: ticket, getUserGroup: group('06') }, { signedIn: false });
+    const t = await draw(<Login />, { servicelogin: ticket, getUserGroup: group('06') }, { signedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => t.idle());
     expect(rootLayout()).toBe(bottomTabsPenyediaKerja);
   });
 
   it('another group stays on the screen, idle and signed out', async () => {
-    const t = await renderWithService(<Login />, { servicelogin: ticket, getUserGroup: group('01') }, { signedIn: false });
+    const t = await draw(<Login />, { servicelogin: ticket, getUserGroup: group('01') }, { signedIn: false });
     type('admin', 'x');
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => t.idle());
@@ -63,7 +67,7 @@ describe('Login', () => {
   });
 
   it('empty fields are sent; the refusal shows the notice and the fields keep their text', async () => {
-    const t = await renderWithService(<Login />, { servicelogin: { body: { status: 'error', message: 'wajib diisi' } } }, { signedIn: false });
+    const t = await draw(<Login />, { servicelogin: { body: { status: 'error', message: 'wajib diisi' } } }, { signedIn: false });
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(() => t.idle());
     expect(t.sent[0].url.searchParams.get('username')).toBe('');
@@ -86,7 +90,7 @@ describe('ChangePassword', () => {
 
   it('sends the three fields unchecked, shows the message once and closes on success', async () => {
     const alerts = captureAlerts();
-    const t = await renderWithService(<ChangePassword />, {
+    const t = await draw(<ChangePassword />, {
       changePassword: { body: { status: 'success', result: [], message: 'Kata sandi berhasil diubah' }, delay: 10 },
     });
     fill();
@@ -103,7 +107,7 @@ describe('ChangePassword', () => {
     ['no connection shows its own text', 'network' as const, 'Terjadi kesalaham!'],
   ])('%s and stays', async (_n, reply, message) => {
     const alerts = captureAlerts();
-    const t = await renderWithService(<ChangePassword />, { changePassword: reply });
+    const t = await draw(<ChangePassword />, { changePassword: reply });
     fill();
     fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
     await act(() => t.idle());
@@ -116,7 +120,7 @@ describe('ChangePassword', () => {
 
 describe('ForgotPassword', () => {
   it('"KIRIM" sends nothing and stays', async () => {
-    const t = await renderWithService(<ForgotPassword />);
+    const t = await draw(<ForgotPassword />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'budi@mail.id');
     fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
     await act(() => t.idle());

@@ -1,6 +1,6 @@
 // The browser's share: Web Share where present, else the clipboard, else the copy command.
 import { showNotice } from '../../ui/kit';
-import { shareVacancy, vacancyAddress } from '../share';
+import { shareVacancy, vacancyAddress } from '../vacancyShare';
 
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.web'));
 jest.mock('../../ui/kit', () => ({ showNotice: jest.fn() }));

@@ -2,17 +2,18 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { bookmark, login, pencariKerjaStep1, penyediakerjaStep1 } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { CoreStyles, Navbar, P, Palette, Space } from '../../ui/kit';
 
 const ENTRIES = [
-  { label: 'Login', open: () => push(login) },
-  { label: 'Daftar Pencari Kerja', open: () => push(pencariKerjaStep1) },
-  { label: 'Daftar Penyedia Kerja', open: () => push(penyediakerjaStep1) },
-  { label: 'Bookmarks', open: () => push(bookmark) },
+  { label: 'Login', screen: login },
+  { label: 'Daftar Pencari Kerja', screen: pencariKerjaStep1 },
+  { label: 'Daftar Penyedia Kerja', screen: penyediakerjaStep1 },
+  { label: 'Bookmarks', screen: bookmark },
 ];
 
 export default function Account() {
+  const { push } = useNavigator();
   return (
     <View style={styles.screen} testID="screen-Account">
       <Navbar title="Akun" />
@@ -21,7 +22,7 @@ export default function Account() {
         <React.Fragment key={e.label}>
           <TouchableOpacity
             activeOpacity={0.7}
-            onPress={e.open}
+            onPress={() => push(e.screen)}
             accessibilityRole="button"
             accessibilityLabel={e.label}
             style={CoreStyles.menu_container}

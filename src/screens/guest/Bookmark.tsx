@@ -2,14 +2,14 @@
 // the day saved or the closing day, a closed one marked; each can be opened or deleted after a question.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
 import { checkBookmarks, deleteBookmark } from '../../state/actions';
 import type { Posting } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, P, Palette, scale, showAlert, Topbar } from '../../ui/kit';
 import { isClosed, shownBookmarks, type BookmarkOrder } from './bookmarks';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting } from './parts';
+import { useOpenPosting } from './parts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
@@ -19,6 +19,8 @@ const ORDERS: { order: BookmarkOrder; label: string }[] = [
 ];
 
 export default function Bookmark() {
+  const openPosting = useOpenPosting();
+  const { pop } = useNavigator();
   const dispatch = useAppDispatch();
   const bookmarks = useAppSelector((s) => s.pencariKerja.bookmark);
   const info = useAppSelector((s) => s.pencariKerja.bookmarkInfo);

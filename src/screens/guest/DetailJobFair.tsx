@@ -2,7 +2,7 @@
 // address it is handed the record its loader fetched, and meanwhile the loading or failed state.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { JobFairScreenProps } from './jobFairLoader';
 import { DefaultButton, LoadingContent, Navbar, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RETRY_TEXT } from '../../ui/lazy';
@@ -12,6 +12,7 @@ export const JOB_FAIR_FAILED = 'Gagal memuat job fair.';
 export const JOB_FAIR_MISSING = 'Job fair tidak ditemukan';
 
 export default function DetailJobFair({ detail, loading, problem, problemMessage, onRetry }: JobFairScreenProps) {
+  const { pop } = useNavigator();
   return (
     <View style={styles.screen} testID="screen-DetailJobFair">
       <Navbar title="Detail Job Fair" leftAction={pop} />

@@ -2,15 +2,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { detailPekerjaan } from '../../navigation/descriptors';
-import { pop, push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
-const openVacancy = (id: string, title: string) => push(detailPekerjaan, { id, title });
-
 export default function DetailLowongan({ id, title }: { id: string | number; title?: string }) {
+  const { pop, push } = useNavigator();
   const dispatch = useAppDispatch();
   const list = useAppSelector((s) => s.penyedia.lowonganPekerjaan.list);
   const [loading, setLoading] = useState(true);
@@ -28,6 +27,8 @@ export default function DetailLowongan({ id, title }: { id: string | number; tit
     const end = () => setRefresh(false);
     dispatch(getLowonganPerPenyedia(id, end, end));
   }, [dispatch, id]);
+
+  const openVacancy = useCallback((vacancy: string, name: string) => push(detailPekerjaan, { id: vacancy, title: name }), [push]);
 
   const back = () => {
     dispatch(getLowonganPerPenyediaSuccess([]));

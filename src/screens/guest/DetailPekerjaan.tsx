@@ -2,12 +2,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { login } from '../../navigation/descriptors';
-import { pop, push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { GuestVacancyDetail } from '../../lib/replySchemas';
 import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
-import { shareVacancy } from '../../navigation/share';
+import { preloadSharing, shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
 import { ContactRow } from '../common/ContactRow';
@@ -31,6 +31,9 @@ function FactRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function DetailPekerjaan({ id, title }: { id: string | number; title?: string }) {
+  const { pop, push } = useNavigator();
+  // fetched now, so that a tap shares at once
+  useEffect(() => void preloadSharing().catch(() => undefined), []);
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.detailLowonganTamu);
   const token = useAppSelector((s) => s.pencariKerja.token);

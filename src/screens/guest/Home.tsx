@@ -5,13 +5,14 @@ import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, useBookmark } from './parts';
+import { useBookmark, useOpenPosting } from './parts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 // The Home list is never filtered.
 const HOME_QUERY = {};
 
 export default function Home() {
+  const openPosting = useOpenPosting();
   const dispatch = useAppDispatch();
   const { list, currentPage } = useAppSelector((s) => s.penyedia.penyediaLowongan);
   const paging = usePagedList({

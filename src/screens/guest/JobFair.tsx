@@ -2,21 +2,20 @@
 import React, { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { detailJobFair } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getJobFairPenyedia } from '../../state/actions';
 import type { JobFair as Fair } from '../../lib/replySchemas';
 import { LoadingContent, Navbar, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { JobFairBody } from './JobFairParts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
-// The detail gets the record tapped, not a later fetch of it.
-const openFair = (record: Fair) => push(detailJobFair, { detail: record });
-
 export const JobFairCard = memo(function JobFairCard({ item }: { item: Fair }) {
+  const { push } = useNavigator();
   return (
     <TouchableOpacity
       activeOpacity={0.7}
-      onPress={() => openFair(item)}
+      // the detail gets the record tapped, not a later fetch of it
+      onPress={() => push(detailJobFair, { detail: item })}
       // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
       style={styles.card}

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jobProviderDetail } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getPenyediaKerja } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
@@ -10,9 +10,9 @@ import { PenyediaKerjaList } from './PenyediaKerjaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const DIRECTORY_QUERY = {};
-const openProvider = (id: string) => push(jobProviderDetail, { id });
 
 export default function JobProvider() {
+  const { push } = useNavigator();
   const dispatch = useAppDispatch();
   const { list, currentPage } = useAppSelector((s) => s.penyedia.penyediaKerja);
   const paging = usePagedList({
@@ -25,6 +25,7 @@ export default function JobProvider() {
 
   useEffect(() => load(DIRECTORY_QUERY), [load]);
   const onRefresh = useCallback(() => refresh(DIRECTORY_QUERY), [refresh]);
+  const openProvider = useCallback((id: string) => push(jobProviderDetail, { id }), [push]);
 
   return (
     <View style={styles.screen} testID="screen-JobProvider">

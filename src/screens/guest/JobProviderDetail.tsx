@@ -1,7 +1,7 @@
 // One provider of the directory: kind, contact, website, address and map position.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
 import { initialDetailPenyediaKerja } from '../../state/slices';
 import { Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
+  const { pop } = useNavigator();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.detailPenyediaKerja);
   const [loading, setLoading] = useState(true);

@@ -8,7 +8,7 @@ import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit'
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
-import { openPosting, useBookmark } from './parts';
+import { useBookmark, useOpenPosting } from './parts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 interface Query {
@@ -18,6 +18,7 @@ interface Query {
 }
 
 export default function SearchJob() {
+  const openPosting = useOpenPosting();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.penyediaLowonganSearchResult);
   const sektor = useAppSelector((s) => s.penyedia.sektor);

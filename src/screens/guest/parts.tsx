@@ -3,7 +3,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { detailLowongan } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
 import { parseDateToValidDate } from '../../service/dates';
 import type { Posting } from '../../lib/replySchemas';
@@ -46,8 +46,9 @@ export function SocialIcons() {
 }
 
 /** A tap on a posting: the provider's vacancies. */
-export function openPosting(id: string, title: string) {
-  push(detailLowongan, { id, title });
+export function useOpenPosting() {
+  const { push } = useNavigator();
+  return useCallback((id: string, title: string) => push(detailLowongan, { id, title }), [push]);
 }
 
 export const BOOKMARK_EXISTS = 'Maaf, data sudah tersimpan!';

@@ -2,7 +2,7 @@
 // marks an applicant as chosen (and a second press takes the choice back).
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { Applicant } from '../../service/providerRecords';
 import { pilihPelamar } from '../../state/actions';
 import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
@@ -61,6 +61,7 @@ function PelamarRow({ item, onPick }: { item: Applicant; onPick: (a: Applicant) 
 }
 
 export default function DaftarPelamar({ id, title = '' }: { id?: string | number; title?: string }) {
+  const { pop } = useNavigator();
   const applicants = useApplicants(String(id ?? ''));
   const filter = useSheet();
   const { send } = useSending();

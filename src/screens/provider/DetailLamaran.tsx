@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { undangan } from '../../navigation/descriptors';
-import { pop, push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
 import { addKomentar, downloadBerkasLamaran, getDetailLamaran } from '../../state/actions';
 import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, useSheet } from '../../ui/kit';
@@ -80,6 +80,7 @@ function Comments({ idlamaran, comments, onSent }: { idlamaran: string; comments
 }
 
 export default function DetailLamaran({ id }: { id?: string | number }) {
+  const { pop, push } = useNavigator();
   const idlamaran = String(id ?? '');
   const record = useServiceRecord<ApplicationDetail>((ok, failed) => getDetailLamaran(idlamaran, ok, failed));
   const statusSheet = useSheet();

@@ -1,7 +1,7 @@
 // One of the provider's own vacancies in full, with the office contact block and the action sheet.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import {
   getDetailLowonganPenyedia,
   getDetailLowonganPenyediaSuccess,
@@ -41,6 +41,7 @@ export function detailFor(stored: Record<string, unknown> | undefined, id: strin
 }
 
 export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {
+  const { pop } = useNavigator();
   const stored = useAppSelector((s: RootState) => s.penyedia.detailLowonganPenyedia);
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);

@@ -1,17 +1,17 @@
 // Filter sheet of the applicant lists: status, highest education and a keyword, applied by the service.
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { serviceRegister } from '../../service/serviceRegister';
 import { getStatusLamaran } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
 import { LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowHeight, windowLess } from '../../ui/kit';
-import { useReferenceList } from '../register/useReferenceList';
+import { useReferenceList, useReferenceLists } from '../register/useReferenceList';
 import { ChoiceRows } from './RadioButton';
 import type { ApplicantFilter } from './useApplicants';
 import { useServiceRecord } from './useServiceCall';
 
 
 export function FilterPelamarModal({ filter, onApply, ref }: { filter: ApplicantFilter; onApply: (f: ApplicantFilter) => void; ref?: React.Ref<SheetHandle> }) {
+  const serviceRegister = useReferenceLists();
   const sheet = useRef<SheetHandle>(null);
   const [draft, setDraft] = useState(filter);
   useImperativeHandle(

@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DefaultMarkerPosition } from '../../config';
 import type { OptionItem } from '../../lib/types';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
 import {
   DateInput,
@@ -37,6 +37,7 @@ function Picker({ label, list, id, onSelect }: { label: string; list: OptionItem
 }
 
 export default function FormLowongan({ type, id }: { type?: string; id?: string | number }) {
+  const { pop } = useNavigator();
   const vacancy = type === 'add' ? '' : String(id ?? '');
   const form = useVacancyForm(vacancy);
   const v = form.values;

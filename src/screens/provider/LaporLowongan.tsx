@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { daftarPelamar } from '../../navigation/descriptors';
-import { pop, push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { ChosenApplicant, HiringReport } from '../../service/providerRecords';
 import { addLaporLowongan, getLaporLowongan, type ManualWorker } from '../../state/actions';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, windowLess } from '../../ui/kit';
@@ -74,6 +74,7 @@ function ManualRow({ row, index, onChange, onRemove }: { row: ManualWorker; inde
 }
 
 export default function LaporLowongan({ id, title = '' }: { id?: string | number; title?: string }) {
+  const { pop, push } = useNavigator();
   const idlow = String(id ?? '');
   const report = useServiceRecord<HiringReport>((ok, failed) => getLaporLowongan(idlow, ok, failed));
   const [rows, setRows] = useState<ManualWorker[]>([emptyRow()]);

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { detailLowonganPenyedia, formLowongan } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getLowonganPenyedia } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';
@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 type Query = { keyword: string };
 
 export default function LowonganPenyedia() {
+  const { push } = useNavigator();
   const stored = useAppSelector((s: RootState) => s.penyedia.lowonganPenyedia);
   const dispatch = useAppDispatch();
   // The field starts with the last keyword searched for, and the list is asked anew with it.
@@ -37,7 +38,7 @@ export default function LowonganPenyedia() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openDetail = useCallback((id: string, title: string) => push(detailLowonganPenyedia, { id, title }), []);
+  const openDetail = useCallback((id: string, title: string) => push(detailLowonganPenyedia, { id, title }), [push]);
 
   let body: React.ReactNode;
   if (paging.loading) body = <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />;

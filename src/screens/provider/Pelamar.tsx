@@ -3,7 +3,7 @@
 import React, { useCallback } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { detailLamaran } from '../../navigation/descriptors';
-import { pop, push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { Applicant } from '../../service/providerRecords';
 import { FabButon, LoadingContent, Navbar, P, scale, useSheet } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
@@ -15,6 +15,7 @@ import { useApplicants } from './useApplicants';
 export const countLine = (total: string, filtered: boolean) => `${total} pelamar${filtered ? ' sesuai filter' : ''}`;
 
 export default function Pelamar({ id, title = '' }: { id?: string | number; title?: string }) {
+  const { pop, push } = useNavigator();
   const applicants = useApplicants(String(id ?? ''));
   const filter = useSheet();
   const f = applicants.filter;
@@ -32,7 +33,7 @@ export default function Pelamar({ id, title = '' }: { id?: string | number; titl
         <ApplicantCardContent a={item} />
       </TouchableOpacity>
     ),
-    [],
+    [push],
   );
 
   let body: React.ReactNode;

@@ -3,7 +3,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import * as D from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { Hr, P, Palette, scale, Sheet, type SheetHandle } from '../../ui/kit';
 
 export interface VacancyMenuProps {
@@ -18,6 +18,7 @@ export interface VacancyMenuProps {
 }
 
 export function PenyediaMenuModal({ id, title, closed, onClose, onReopen, onDelete, ref }: VacancyMenuProps) {
+  const { push } = useNavigator();
   const sheet = useRef<SheetHandle>(null);
   React.useImperativeHandle(
     ref,

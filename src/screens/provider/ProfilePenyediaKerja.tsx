@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { changePassword, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { useShownAgain } from '../../navigation/useShownAgain';
 import { getProfilePenyedia, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -51,6 +51,7 @@ function CountRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function ProfilePenyediaKerja() {
+  const { push } = useNavigator();
   const info = useAppSelector((s: RootState) => s.penyedia.profilePenyedia.informasiUmum);
   const groupName = useAppSelector((s: RootState) => s.pencariKerja.userGroup?.group_name);
   const dispatch = useAppDispatch();

@@ -1,7 +1,7 @@
 // One section of the stored company profile, read-only: general information, permits, or the map.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { CompanyInfo, Permit } from '../../lib/replySchemas';
 import { FileItem, Navbar, scale, Space, TextContent } from '../../ui/kit';
@@ -51,6 +51,7 @@ function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
 }
 
 export default function ProfilePenyediaKerjaDetail({ title = '' }: { title?: string }) {
+  const { pop } = useNavigator();
   const profile = useAppSelector((s: RootState) => s.penyedia.profilePenyedia);
   const info = profile.informasiUmum ?? {};
   const permits = Array.isArray(profile.ijin_perusahaan) ? profile.ijin_perusahaan : [];

@@ -2,7 +2,7 @@
 // nothing back: dragging, confirming and the permission answer change nothing.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../config';
 import { requestPreciseLocation } from '../../platform/location';
 import { Icon, Navbar, P, Palette, scale } from '../../ui/kit';
@@ -15,6 +15,7 @@ const nothing = () => undefined;
 export const LOCATION_HINT = 'Geser penanda ke lokasi yang dimaksud.';
 
 export default function SelectLocation() {
+  const { pop } = useNavigator();
   useEffect(() => {
     // Asked as the registration map asks; the answer is not used here.
     requestPreciseLocation().catch(nothing);

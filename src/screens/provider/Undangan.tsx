@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { DefaultMarkerPosition } from '../../config';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
 import { kirimUndangan } from '../../state/actions';
 import { DateInput, Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, windowLess } from '../../ui/kit';
@@ -17,6 +17,7 @@ import { useSending } from './useServiceCall';
 const two = (n: number) => String(n).padStart(2, '0');
 
 export default function Undangan({ id, title = '', lamaran = '' }: { id?: string | number; title?: string; lamaran?: string }) {
+  const { pop } = useNavigator();
   const idlow = String(id ?? '');
   const applicants = useApplicants(idlow);
   const [values, setValues] = useState({ perihal: title ? `Undangan Wawancara ${title}` : '', tanggal: '', waktu: '', keterangan: '', tempat: '', lat: '', lng: '' });

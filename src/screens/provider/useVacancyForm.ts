@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { parseDateToValidDate } from '../../service/dates';
 import type { VacancyFormOptions } from '../../service/providerRecords';
-import { serviceRegister, type EducationLevel } from '../../service/serviceRegister';
+import type { EducationLevel } from '../../service/serviceRegister';
 import {
   getDetailLowonganPenyedia,
   getFormLowongan,
@@ -13,8 +13,8 @@ import {
   saveLowongan,
   type VacancyFormValues,
 } from '../../state/actions';
-import { useReferenceList } from '../register/useReferenceList';
-import { useRegionCascade } from '../register/useRegionCascade';
+import { useReferenceList, useReferenceLists } from '../register/useReferenceList';
+import { regionLevels, useRegionCascade } from '../register/useRegionCascade';
 import { useSending, useServiceRecord } from './useServiceCall';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { shownText } from '../../lib/text';
@@ -82,6 +82,7 @@ export function formFromDetail(d: Record<string, unknown>): VacancyFormState {
 const asOptions = (names: string[]): OptionItem[] => names.map((n) => ({ id: n, label: n }));
 
 export function useVacancyForm(id: string) {
+  const serviceRegister = useReferenceLists();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const editing = id !== '';
@@ -94,10 +95,7 @@ export function useVacancyForm(id: string) {
   const sectors = useReferenceList(serviceRegister.getSektor);
   const pay = useReferenceList(serviceRegister.getGajiRange);
   const levels = useReferenceList<EducationLevel>(serviceRegister.getPendidikan);
-  const regions = useRegionCascade(
-    [(_p, ok, failed) => serviceRegister.getProvinsi(ok, failed), (p, ok, failed) => serviceRegister.getKabupaten(p, ok, failed)],
-    [values.provinsi_id],
-  );
+  const regions = useRegionCascade(regionLevels(serviceRegister, 2), [values.provinsi_id]);
 
   useEffect(() => {
     if (!editing) return;

@@ -1,5 +1,10 @@
 // One reference list of a step, asked for when the step first appears; a failure leaves it empty.
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { ReferenceSourceContext } from '../../service/appClient';
+import { referenceListsOf, type ServiceRegister } from '../../service/serviceRegister';
+
+/** The reference lists of the app this screen is drawn in. */
+export const useReferenceLists = (): ServiceRegister => referenceListsOf(useContext(ReferenceSourceContext));
 
 export function useReferenceList<T>(fetch: (onSuccess: (list: T[]) => void, onFailed: () => void) => void): T[] {
   const [list, setList] = useState<T[]>([]);

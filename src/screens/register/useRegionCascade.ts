@@ -3,9 +3,21 @@
 // the chosen one is dropped, so each list ends holding the children of the parent chosen last.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { OptionItem } from '../../lib/types';
+import type { ServiceRegister } from '../../service/serviceRegister';
 
 /** Asks for the list of one level; the top level gets an empty parent id. */
 export type LevelFetch = (parentId: string, onSuccess: (list: OptionItem[]) => void, onFailed: () => void) => void;
+
+/** The first `depth` levels of province → regency → district → village. */
+export function regionLevels(lists: ServiceRegister, depth: number): LevelFetch[] {
+  const levels: LevelFetch[] = [
+    (_id, ok, failed) => lists.getProvinsi(ok, failed),
+    lists.getKabupaten,
+    lists.getKecamatan,
+    lists.getKelurahan,
+  ];
+  return levels.slice(0, depth);
+}
 
 export function useRegionCascade(fetchers: readonly LevelFetch[], storedIds: readonly string[]) {
   const [lists, setLists] = useState<OptionItem[][]>(() => fetchers.map(() => []));

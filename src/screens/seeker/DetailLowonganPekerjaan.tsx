@@ -1,8 +1,8 @@
 // One vacancy open to the seeker, the provider his application goes to, and the "Kirim Lamaran" bar.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
-import { shareVacancy } from '../../navigation/share';
+import { useNavigator } from '../../navigation/navigation';
+import { preloadSharing, shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLamaran } from '../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
@@ -27,6 +27,9 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
 export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
+  const { pop } = useNavigator();
+  // fetched now, so that a tap shares at once
+  useEffect(() => void preloadSharing().catch(() => undefined), []);
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.detailLowonganPekerjaan);
   const [loading, setLoading] = useState(true);

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { detailLowonganPekerjaan } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getLowonganPencaker } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery } from '../../state/types';
@@ -13,6 +13,7 @@ import { LowonganPekerjaanList } from './LowonganPekerjaanList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 export default function LowonganPekerjaan() {
+  const { push } = useNavigator();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.lowonganPekerjaan);
   // the tab starts with the last keyword searched
@@ -34,7 +35,7 @@ export default function LowonganPekerjaan() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = useCallback((item: VacancyCard) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), []);
+  const open = useCallback((item: VacancyCard) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), [push]);
   // pull to refresh lists everything again; the field keeps its text
   const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
 

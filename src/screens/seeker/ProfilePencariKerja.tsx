@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
-import { push } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { LoadingContent, MavenProBold, Navbar, P, Palette, PhotoProfile, scale, showAlert, Space, verticalScale, windowWidth } from '../../ui/kit';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 export const PROFILE_SECTIONS = ['Informasi Umum', 'Pendidikan Formal', 'Pendidikan Informal', 'Pekerjaan'] as const;
 
 export default function ProfilePencariKerja() {
+  const { push } = useNavigator();
   const dispatch = useAppDispatch();
   const informasiUmum = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile?.informasi_umum);
   const groupName = useAppSelector((s: RootState) => s.pencariKerja.userGroup?.group_name ?? '');

@@ -1,7 +1,7 @@
 // One section of the stored seeker profile, read-only.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop } from '../../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { SeekerInfo, SeekerWork } from '../../lib/replySchemas';
 import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';
@@ -90,6 +90,7 @@ function Pekerjaan({ record: r = {} }: { record?: SeekerWork }) {
 }
 
 export default function ProfilePencariKerjaDetail({ title = '' }: { title?: string }) {
+  const { pop } = useNavigator();
   const profile = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile) ?? {};
 
   let body: React.ReactNode = null;

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { everyHandler } from '../../../service/testing/handlers';
 import { createAppStore } from '../../../service/appStore';
+import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 
 export interface ScriptedCall {
   url: URL;
@@ -48,8 +49,14 @@ export async function scriptedStore() {
   await app.restore();
   /** The requests of one service action, in order. */
   const of = (action: string) => calls.filter((c) => c.query.action === action);
-  const renderScreen = (ui: React.ReactElement) => render(<Provider store={app.store}>{ui}</Provider>);
-  return { app, store: app.store, calls, of, notice, renderScreen };
+  const navigation = stubNavigation();
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={app.store}>
+      <WithNavigation navigation={navigation}>{children}</WithNavigation>
+    </Provider>
+  );
+  const renderScreen = (ui: React.ReactElement) => render(ui, { wrapper });
+  return { app, store: app.store, calls, of, notice, navigation, wrapper, renderScreen };
 }
 
 export const ok = (result: unknown) => ({ status: 'success', result });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { pop, push } from '../../../navigation/navigation';
+import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 import * as A from '../../../state/actions';
 import { initialState } from '../../../state/slices';
 import { ok, scriptedStore } from '../../common/testing/scriptedStore';
@@ -11,10 +11,9 @@ import JobFair from '../JobFair';
 import JobProviderDetail from '../JobProviderDetail';
 import { shareVacancy } from '../../../navigation/share';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn() }));
+jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn(), preloadSharing: jest.fn(async () => ({})) }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -49,10 +48,10 @@ describe('DetailPekerjaan', () => {
     expect(screen.getByTestId('position-map')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Kirim Lamaran' }));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'Login' }));
+    expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'Login' }));
 
     fireEvent.press(screen.getByRole('button', { name: /^Kembali/ }));
-    expect(pop).toHaveBeenCalled();
+    expect(t.navigation.pop).toHaveBeenCalled();
     expect(t.store.getState().penyedia.detailLowonganTamu).toEqual(initialState.penyedia.detailLowonganTamu);
   });
 
@@ -81,7 +80,7 @@ describe('DetailPekerjaan', () => {
     t.renderScreen(<DetailPekerjaan id="3" title="Sopir" />);
     await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('3')] }])));
     fireEvent.press(await screen.findByRole('button', { name: 'Kirim Lamaran' }));
-    expect(push).not.toHaveBeenCalled();
+    expect(t.navigation.push).not.toHaveBeenCalled();
   });
 });
 
@@ -141,7 +140,7 @@ describe('DetailLowongan', () => {
     expect(screen.getByText('Kasir')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Kasir'));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailPekerjaan' }), { id: '91', title: 'Kasir' });
+    expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailPekerjaan' }), { id: '91', title: 'Kasir' });
   });
 });
 
@@ -156,11 +155,15 @@ describe('job fairs', () => {
     expect(await screen.findByText('Bursa Akbar')).toBeTruthy();
     expect(screen.getByText('Lokasi : ')).toBeTruthy();
     fireEvent.press(screen.getByText('Bursa Akbar'));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailJobFair' }), { detail: fair });
+    expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailJobFair' }), { detail: fair });
   });
 
   it('the detail, which reads no store, shows the record it was given and the office contact', () => {
-    const { getByText } = render(<DetailJobFair detail={{ ...fair, lokasi: 'Balai Kota' }} />);
+    const { getByText } = render(
+      <WithNavigation navigation={stubNavigation()}>
+        <DetailJobFair detail={{ ...fair, lokasi: 'Balai Kota' }} />
+      </WithNavigation>,
+    );
     expect(getByText('Lokasi : Balai Kota')).toBeTruthy();
     expect(getByText('Untuk info lebih jelas hubungi:')).toBeTruthy();
   });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { push } from '../../../navigation/navigation';
 import { showAlert } from '../../../platform/dialog';
 import { showToast } from '../../../platform/toast';
 import * as A from '../../../state/actions';
@@ -10,7 +9,6 @@ import Home from '../Home';
 import JobProvider from '../JobProvider';
 import SearchJob from '../SearchJob';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -57,7 +55,7 @@ describe('Home', () => {
     expect(screen.getAllByText('Pertanian')).toHaveLength(1); // no badge row without sectors
 
     fireEvent.press(screen.getByText('PT Nomor 2'));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLowongan' }), { id: '2', title: 'PT Nomor 2' });
+    expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLowongan' }), { id: '2', title: 'PT Nomor 2' });
 
     const list = screen.getByTestId('penyedia-lowongan-list');
     await act(async () => list.props.refreshControl.props.onRefresh());

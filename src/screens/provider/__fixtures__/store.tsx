@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { HandlerContext, HandlerTable } from '../../../service/handlerTable';
 import { createAppStore } from '../../../service/appStore';
+import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 
 export type Calls = { type: string; payload: any; ctx: HandlerContext }[];
 
@@ -23,9 +24,16 @@ export function makeStore(types: string[]) {
   return { store: app.store, calls };
 }
 
-/** Renders inside the store; `rerender` keeps the store around the new element. */
+/** The navigation the screens drawn by `renderWith` are handed. */
+export const navigation = stubNavigation();
+
+/** Renders inside the store and `navigation`; `rerender` keeps them around the new element. */
 export function renderWith(store: ReturnType<typeof makeStore>['store'], ui: React.ReactElement) {
-  const wrap = (el: React.ReactElement) => <Provider store={store}>{el}</Provider>;
-  const view = render(wrap(ui));
-  return { ...view, rerender: (el: React.ReactElement) => view.rerender(wrap(el)) };
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <Provider store={store}>
+        <WithNavigation navigation={navigation}>{children}</WithNavigation>
+      </Provider>
+    ),
+  });
 }

@@ -4,7 +4,6 @@ import { getDetailLowonganPenyediaSuccess } from '../../../state/actions';
 import { makeStore, renderWith } from '../__fixtures__/store';
 import DetailLowonganPenyedia from '../DetailLowonganPenyedia';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock(
   '../../../ui/RichText',
   () => {

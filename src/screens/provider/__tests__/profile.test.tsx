@@ -2,15 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DefaultCompanyMapCentre } from '../../../config';
 import * as D from '../../../navigation/descriptors';
-import { push } from '../../../navigation/navigation';
 import { getProfilePenyediaSuccess, getUSerGroupSuccess, loginSuccess } from '../../../state/actions';
 import { showAlert } from '../../../ui/kit';
-import { makeStore, renderWith } from '../__fixtures__/store';
+import { makeStore, renderWith, navigation } from '../__fixtures__/store';
 import { companyMap, INFORMASI_UMUM_ROWS } from '../companyProfile';
 import ProfilePenyediaKerja from '../ProfilePenyediaKerja';
 import ProfilePenyediaKerjaDetail from '../ProfilePenyediaKerjaDetail';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 jest.mock('../../../ui/MapView', () => ({ MapView: (p: any) => (globalThis as any).mockMap(p), NO_POSITION_NOTE: 'Lokasi belum diisi' }));
 jest.mock('../../../ui/kit', () => ({ ...jest.requireActual('../../../ui/kit'), showAlert: jest.fn() }));
 
@@ -20,7 +18,7 @@ let map: any = null;
   return null;
 };
 
-const pushed = push as jest.Mock;
+const pushed = navigation.push;
 const alert = showAlert as jest.Mock;
 
 beforeEach(() => {

@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import * as D from '../../../navigation/descriptors';
-import { push } from '../../../navigation/navigation';
 import { getLowonganPenyediaSuccess } from '../../../state/actions';
-import { makeStore, renderWith, type Calls } from '../__fixtures__/store';
+import { makeStore, renderWith, type Calls, navigation } from '../__fixtures__/store';
 import LowonganPenyedia from '../LowonganPenyedia';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn() }));
 
-const pushed = push as jest.Mock;
+const pushed = navigation.push;
 const card = (n: number) => ({
   id_lowongan: String(n),
   judul_lowongan: `Lowongan ${n}`,

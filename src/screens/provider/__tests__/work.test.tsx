@@ -13,7 +13,6 @@ import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
 import { photoRefusal, PHOTO_KIND_REFUSED, photoTooLarge } from '../photo';
 
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/MapView', () => ({ MapView: () => null }));
 jest.mock('../../../ui/RichText', () => {
   const { Text: T } = jest.requireActual('react-native');

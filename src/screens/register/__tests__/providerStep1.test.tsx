@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { push } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
 import { locationControl } from '../../../platform/locationJestControl';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep1 from '../provider/PenyediakerjaStep1';
-import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore } from '../testing/harness';
+import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore, navigation } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../platform/location');
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'logo.png', type: 'image/png', size: 7, uri: 'blob:logo' })),
@@ -118,7 +115,7 @@ describe('provider step 1: form', () => {
     expect(screen.getByText('Jenis Penyedia kerja')).toBeTruthy();
     expect(screen.getByLabelText('No HP').props.keyboardType).toBe('number-pad');
     fireEvent.press(screen.getByRole('button', { name: 'BERIKUTNYA' }));
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: 'PenyediakerjaStep2' }));
+    expect(navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'PenyediakerjaStep2' }));
   });
 
   it('a chosen logo is kept, shown above an orange "Ubah Logo perusahaan"', async () => {

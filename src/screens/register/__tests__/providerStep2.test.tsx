@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { popToRoot } from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep2 from '../provider/PenyediakerjaStep2';
-import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions, type TestStore } from '../testing/harness';
+import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions, type TestStore, navigation } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
 beforeEach(() => {
   resetHarness();
   jest.useFakeTimers();
-  (popToRoot as jest.Mock).mockClear();
+  navigation.popToRoot.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,6 +80,6 @@ describe('provider step 2: permits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
     settle();
     expect(form(store)).toEqual(initialFormPenyedia);
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(navigation.popToRoot).toHaveBeenCalledTimes(1);
   });
 });

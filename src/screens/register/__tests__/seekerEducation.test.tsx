@@ -7,10 +7,8 @@ import PencariKerjaStep2 from '../seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../seeker/PencariKerjaStep3';
 import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
 beforeEach(() => {

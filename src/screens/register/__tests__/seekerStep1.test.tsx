@@ -6,10 +6,8 @@ import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScr
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 
-jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'me.jpg', type: 'image/jpeg', size: 12, uri: 'blob:me' })),

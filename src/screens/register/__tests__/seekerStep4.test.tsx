@@ -1,24 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { popToRoot } from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 import { showNotice } from '../../../ui/kit/notice';
 import { showAlert } from '../../../platform/dialog';
 import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
-import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore } from '../testing/harness';
+import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore, navigation } from '../testing/harness';
 
-jest.mock('../../../service/serviceRegister', () => jest.requireActual('../testing/harness').serviceRegisterMock);
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../navigation/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToRoot: jest.fn() }));
 jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
 beforeEach(() => {
   resetHarness();
   jest.useFakeTimers();
-  (popToRoot as jest.Mock).mockClear();
+  navigation.popToRoot.mockClear();
   (showNotice as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -131,7 +128,7 @@ describe('step 4: submission', () => {
     expect([title, text, buttons.map((b: { text: string }) => b.text)]).toEqual([status.toUpperCase(), message, ['Oke']]);
     act(() => buttons[0].onPress());
     expect(form(store)).toEqual(resets ? initialFormRegisterPencariKerja : before);
-    expect(popToRoot).toHaveBeenCalledTimes(resets ? 1 : 0);
+    expect(navigation.popToRoot).toHaveBeenCalledTimes(resets ? 1 : 0);
   });
 
   it('"Oke" after a success resets all four steps and returns to the account tab', async () => {
@@ -145,7 +142,7 @@ describe('step 4: submission', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
     settle();
     expect(form(store)).toEqual(initialFormRegisterPencariKerja);
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(navigation.popToRoot).toHaveBeenCalledTimes(1);
     expect(discarded.sort()).toEqual(['blob:las.pdf', 'blob:me.jpg', 'blob:sma.pdf']);
   });
 
@@ -161,7 +158,7 @@ describe('step 4: submission', () => {
     fireEvent.press(screen.getByRole('button', { name: control }));
     settle();
     expect(form(store)).toEqual(filled());
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(navigation.popToRoot).not.toHaveBeenCalled();
     expect(screen.getByTestId('screen-PencariKerjaStep4')).toBeTruthy();
   });
 

@@ -2,12 +2,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { penyediakerjaStep2 } from '../../../navigation/descriptors';
-import { pop, push } from '../../../navigation/navigation';
+import { useNavigator } from '../../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../../config';
 import { requestPreciseLocation } from '../../../platform/location';
 import { useLocationWatch } from '../../../platform/locationWatch';
 import { hasPosition } from '../../../service/handlers/register';
-import { serviceRegister } from '../../../service/serviceRegister';
 import { pickPlaceholder } from '../../../state/types';
 import type { PickedFile } from '../../../lib/types';
 import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
@@ -17,25 +16,23 @@ import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
 import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
-import { useReferenceList } from '../useReferenceList';
-import { useRegionCascade, type LevelFetch } from '../useRegionCascade';
+import { useReferenceList, useReferenceLists } from '../useReferenceList';
+import { regionLevels, useRegionCascade } from '../useRegionCascade';
 import { useAppStore } from '../../../state/hooks';
 
-const REGION_LEVELS: LevelFetch[] = [
-  (_id, ok, failed) => serviceRegister.getProvinsi(ok, failed),
-  (id, ok, failed) => serviceRegister.getKabupaten(id, ok, failed),
-];
 const FLY_ZOOM = 20;
 const FLY_MS = 2000;
 const RECENTRE_MS = 300;
 
 export default function PenyediakerjaStep1() {
+  const serviceRegister = useReferenceLists();
+  const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('provider');
   const info = useProviderSection('informasiUmum');
   const u = info.value;
   const store = useAppStore();
   const groups = useReferenceList(serviceRegister.getPenyediaGroup);
-  const regions = useRegionCascade(REGION_LEVELS, [u.propinsi.id]);
+  const regions = useRegionCascade(regionLevels(serviceRegister, 2), [u.propinsi.id]);
   const logoSheet = useRef<SheetHandle>(null);
   const map = useRef<MapViewHandle>(null);
   const [marker, setMarker] = useState<LatLng>(() => {

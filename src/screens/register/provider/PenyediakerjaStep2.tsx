@@ -1,8 +1,7 @@
 // Provider registration, step 2: one file per permit kind; "SIMPAN" sends the whole form.
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
-import { pop, popToRoot } from '../../../navigation/navigation';
-import { serviceRegister } from '../../../service/serviceRegister';
+import { useNavigator } from '../../../navigation/navigation';
 import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
 import type { OptionItem } from '../../../lib/types';
@@ -14,6 +13,7 @@ import { useFileRows } from '../useFileRows';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
 import { useSubmission } from '../useSubmission';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
+import { useReferenceLists } from '../useReferenceList';
 
 /**
  * One row per permit kind, in the service's order. Files are kept by the kind's id, so a list
@@ -39,6 +39,8 @@ const permitFile = (r: IjinPerusahaanRow) => r.penip_file;
 const withPermitFile = (r: IjinPerusahaanRow, penip_file: IjinPerusahaanRow['penip_file']) => ({ ...r, penip_file });
 
 export default function PenyediakerjaStep2() {
+  const serviceRegister = useReferenceLists();
+  const { pop, popToRoot } = useNavigator();
   const { rows, loading, pick, remove } = useFileRows(useProviderSection('ijinPerusahaan'), {
     form: 'provider',
     load: (onSuccess, onFailed) => serviceRegister.getIjinPerusahaan(onSuccess, onFailed),
@@ -66,7 +68,7 @@ export default function PenyediakerjaStep2() {
     providerFiles(selectProviderForm(store.getState())).forEach(release);
     dispatch(setFormPenyediaKerja(structuredClone(initialFormPenyedia)));
     popToRoot();
-  }, [store, dispatch]);
+  }, [store, dispatch, popToRoot]);
   const { loading: submitting, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
 
   return (

@@ -2,8 +2,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { pencariKerjaStep2 } from '../../../navigation/descriptors';
-import { pop, push } from '../../../navigation/navigation';
-import { serviceRegister } from '../../../service/serviceRegister';
+import { useNavigator } from '../../../navigation/navigation';
 import { jenisKelaminData } from '../../../state/forms';
 import { pickPlaceholder } from '../../../state/types';
 import type { OptionItem, PickedFile } from '../../../lib/types';
@@ -12,26 +11,22 @@ import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
 import { useSeekerSection } from '../useFormEditor';
-import { useReferenceList } from '../useReferenceList';
-import { useRegionCascade, type LevelFetch } from '../useRegionCascade';
+import { useReferenceList, useReferenceLists } from '../useReferenceList';
+import { regionLevels, useRegionCascade } from '../useRegionCascade';
 
-const REGION_LEVELS: LevelFetch[] = [
-  (_id, ok, failed) => serviceRegister.getProvinsi(ok, failed),
-  (id, ok, failed) => serviceRegister.getKabupaten(id, ok, failed),
-  (id, ok, failed) => serviceRegister.getKecamatan(id, ok, failed),
-  (id, ok, failed) => serviceRegister.getKelurahan(id, ok, failed),
-];
 const REGION_KEYS = ['provinsi', 'kabupaten', 'kecamatan', 'kelurahan'] as const;
 const REGION_LABELS = ['Provinsi', 'Kabupaten', 'Kecamatan', 'Kelurahan'];
 
 export default function PencariKerjaStep1() {
+  const serviceRegister = useReferenceLists();
+  const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('seeker');
   const info = useSeekerSection('informasiUmum');
   const u = info.value;
   const statusKawin = useReferenceList(serviceRegister.getStatusKawin);
   const agama = useReferenceList(serviceRegister.getAgama);
   const kewarganegaraan = useReferenceList(serviceRegister.getKewarganegaraan);
-  const regions = useRegionCascade(REGION_LEVELS, [u.provinsi.id, u.kabupaten.id, u.kecamatan.id]);
+  const regions = useRegionCascade(regionLevels(serviceRegister, 4), [u.provinsi.id, u.kabupaten.id, u.kecamatan.id]);
   const photoSheet = useRef<SheetHandle>(null);
 
   useSweepOnShow(() =>

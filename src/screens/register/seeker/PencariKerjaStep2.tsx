@@ -2,9 +2,9 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { pencariKerjaStep3 } from '../../../navigation/descriptors';
-import { pop, push } from '../../../navigation/navigation';
+import { useNavigator } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
-import { serviceRegister, type EducationLevel } from '../../../service/serviceRegister';
+import type { EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
 import { emptyPickedFile } from '../files';
@@ -12,6 +12,7 @@ import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
 import { useSeekerSection } from '../useFormEditor';
 import { plainText } from '../../../lib/text';
+import { useReferenceLists } from '../useReferenceList';
 
 /**
  * One row per level, in the service's order. What was typed and picked is kept by the level's
@@ -36,6 +37,8 @@ export function rebuildFormalRows(levels: EducationLevel[], stored: readonly Pen
 }
 
 export default function PencariKerjaStep2() {
+  const serviceRegister = useReferenceLists();
+  const { pop, push } = useNavigator();
   const { rows, loading, setRow, pick, remove } = useFileRows(useSeekerSection('pendidikanFormal'), {
     form: 'seeker',
     load: (onSuccess, onFailed) => serviceRegister.getPendidikan(onSuccess, onFailed),

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { pencariKerjaStep4 } from '../../../navigation/descriptors';
-import { pop, push } from '../../../navigation/navigation';
+import { useNavigator } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
 import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
@@ -14,6 +14,7 @@ type Row = (typeof initialPendidikanNonFormal)[number];
 const newRow = (): Row => ({ ...initialPendidikanNonFormal[0], pennf_file: emptyPickedFile() });
 
 export default function PencariKerjaStep3() {
+  const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('seeker');
   const section = useSeekerSection('pendidikanNonFormal');
   const rows = section.value ?? [];

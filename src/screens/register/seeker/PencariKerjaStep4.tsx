@@ -1,8 +1,7 @@
 // Seeker registration, step 4: wanted work and work history; "SIMPAN" sends the whole form.
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { pop, popToRoot } from '../../../navigation/navigation';
-import { serviceRegister } from '../../../service/serviceRegister';
+import { useNavigator } from '../../../navigation/navigation';
 import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../state/actions';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import { pickPlaceholder, type SectorOption } from '../../../state/types';
@@ -13,7 +12,7 @@ import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, release, seekerFiles, sweepUnreadable } from '../files';
 import { ChoiceBox, ChoiceField } from '../parts';
 import { removeAt, replaceAt, selectSeekerForm, useSeekerSection } from '../useFormEditor';
-import { useReferenceList } from '../useReferenceList';
+import { useReferenceList, useReferenceLists } from '../useReferenceList';
 import { useSubmission } from '../useSubmission';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 
@@ -35,6 +34,8 @@ const withoutFiles = (f: FormRegisterPencariKerja, gone: Set<string>): FormRegis
 });
 
 export default function PencariKerjaStep4() {
+  const serviceRegister = useReferenceLists();
+  const { pop, popToRoot } = useNavigator();
   const work = useSeekerSection('pekerjaan');
   const p = work.value;
   const store = useAppStore();
@@ -62,7 +63,7 @@ export default function PencariKerjaStep4() {
     seekerFiles(selectSeekerForm(store.getState())).forEach(release);
     dispatch(setFormRegisterPencariKerja(structuredClone(initialFormRegisterPencariKerja)));
     popToRoot();
-  }, [store, dispatch]);
+  }, [store, dispatch, popToRoot]);
   const { loading, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
 
   const rows = p.riwayatPekerjaan ?? [];

@@ -5,6 +5,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import type { HandlerTable } from '../../../service/handlerTable';
 import { createAppStore } from '../../../service/appStore';
+import { ReferenceSourceContext } from '../../../service/appClient';
+import type { ServiceRegister } from '../../../service/serviceRegister';
+import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 import type { OptionItem, PickedFile } from '../../../lib/types';
 
 export interface ListCall {
@@ -23,8 +26,8 @@ const fnNames = [
 ];
 const withArg = new Set(['getKabupaten', 'getKecamatan', 'getKelurahan']);
 
-export const serviceRegisterMock = {
-  serviceRegister: Object.fromEntries(
+/** Reference lists that record each request for the test to answer. */
+export const scriptedLists = Object.fromEntries(
     fnNames.map((fn) => [
       fn,
       (...args: any[]) => {
@@ -32,8 +35,10 @@ export const serviceRegisterMock = {
         listCalls.push({ fn, arg, ok, fail });
       },
     ]),
-  ),
-};
+) as unknown as ServiceRegister;
+
+/** What a wizard screen asks of the navigation. */
+export const navigation = stubNavigation();
 
 /** Answers the latest request of `fn` (and `arg`) with `list`. */
 export async function answer(fn: string, list: unknown[], arg?: string) {
@@ -87,6 +92,7 @@ const recordingHandlers: HandlerTable = {
 };
 
 export function resetHarness() {
+  Object.values(navigation).forEach((f) => (typeof f === 'function' && 'mockClear' in f ? f.mockClear() : undefined));
   listCalls.length = 0;
   pickerQueue.length = 0;
   unreadable.clear();
@@ -110,13 +116,19 @@ export async function makeStore() {
 
 export type TestStore = Awaited<ReturnType<typeof makeStore>>;
 
+const LISTS = { lists: scriptedLists };
+
 export async function renderScreen(Screen: React.ComponentType, store?: TestStore) {
   const s = store ?? (await makeStore());
-  const view = render(
-    <Provider store={s}>
-      <Screen />
-    </Provider>,
-  );
+  const view = render(<Screen />, {
+    wrapper: ({ children }) => (
+      <Provider store={s}>
+        <WithNavigation navigation={navigation}>
+          <ReferenceSourceContext.Provider value={LISTS}>{children}</ReferenceSourceContext.Provider>
+        </WithNavigation>
+      </Provider>
+    ),
+  });
   await act(async () => undefined);
   return { store: s, ...view };
 }

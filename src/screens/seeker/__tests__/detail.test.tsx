@@ -6,7 +6,7 @@ import DetailLowonganPekerjaan from '../DetailLowonganPekerjaan';
 import { renderWithService } from '../testing/harness';
 import { shareVacancy } from '../../../navigation/share';
 
-jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn() }));
+jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn(), preloadSharing: jest.fn(async () => ({})) }));
 
 const detail = (id: string, extra: Record<string, string> = {}) => ({
   status: 'success',

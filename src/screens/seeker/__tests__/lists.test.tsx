@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { detailLowonganPekerjaan } from '../../../navigation/descriptors';
-import * as nav from '../../../navigation/navigation';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import { PagedFlatList } from '../../common/PagedFlatList';
@@ -63,9 +62,8 @@ describe('LowonganPekerjaan', () => {
     await act(() => t.idle());
     expect(screen.getByLabelText('Kata Kunci').props.value).toBe('gudang');
     expect(asked(t.sent, 'viewLowongan')).toEqual([['1', 'gudang']]);
-    const push = jest.spyOn(nav, 'push').mockImplementation(() => {});
     fireEvent.press(screen.getByRole('button', { name: 'Lowongan 2' }));
-    expect(push).toHaveBeenCalledWith(detailLowonganPekerjaan, { id: '2' });
+    expect(t.navigation.push).toHaveBeenCalledWith(detailLowonganPekerjaan, { id: '2' });
     expect(screen.getAllByText(' 12 views')).toHaveLength(2);
     search('kasir');
     expect(screen.getByText('Lowongan 1')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../../navigation/descriptors';
-import * as nav from '../../../navigation/navigation';
 import * as A from '../../../state/actions';
 import ProfilePencariKerja from '../ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../ProfilePencariKerjaDetail';
@@ -17,10 +16,6 @@ const profile = (info: Record<string, string> = {}, work: Record<string, string>
   pendidikan_non_formal: [{ pennf_keterangan: 'Kursus Jaringan', pennf_tahun: '2020' }],
 });
 
-let push: jest.SpyInstance;
-beforeEach(() => {
-  push = jest.spyOn(nav, 'push').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 /** The value shown under a label of a profile row. */
@@ -39,10 +34,10 @@ describe('ProfilePencariKerja', () => {
     expect(screen.getByText('Pencari Kerja')).toBeTruthy();
     for (const title of ['Informasi Umum', 'Pendidikan Formal', 'Pendidikan Informal', 'Pekerjaan']) {
       fireEvent.press(screen.getByRole('button', { name: title }));
-      expect(push).toHaveBeenLastCalledWith(profilePencariKerjaDetail, { title });
+      expect(t.navigation.push).toHaveBeenLastCalledWith(profilePencariKerjaDetail, { title });
     }
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
-    expect(push).toHaveBeenLastCalledWith(changePassword);
+    expect(t.navigation.push).toHaveBeenLastCalledWith(changePassword);
   });
 
   it('a failed fetch ends loading with an empty name line', async () => {
@@ -62,12 +57,12 @@ describe('ProfilePencariKerja', () => {
     expect(alerts.spy.mock.calls[0][2]!.map((b) => b.text)).toEqual(['Ya', 'Tidak']);
     act(() => alerts.press('Tidak'));
     expect(t.store.getState().pencariKerja.token).toBe('TIKET-1');
-    expect(push).not.toHaveBeenCalled();
+    expect(t.navigation.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     act(() => alerts.press('Ya'));
     expect(t.store.getState().pencariKerja.token).toBe('');
     expect(t.store.getState().pencariKerja.pencariKerjaProfile.informasi_umum).toBeUndefined();
-    expect(push).toHaveBeenCalledWith(splashscreen, { isLogout: true });
+    expect(t.navigation.push).toHaveBeenCalledWith(splashscreen, { isLogout: true });
   });
 });
 

@@ -6,6 +6,8 @@ import { everyHandler } from '../../../service/testing/handlers';
 import { memory, scriptedFetch, type Scripted, type Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import { createAppStore } from '../../../service/appStore';
+import type { Navigation } from '../../../navigation/navigation';
+import { stubNavigation, WithNavigation, type StubNavigation } from '../../../navigation/testing/stubNavigation';
 
 export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
 
@@ -17,7 +19,14 @@ export async function renderWithService(
     signedIn = true,
     before,
     stored = {},
-  }: { signedIn?: boolean; before?: (dispatch: (a: any) => void) => void; stored?: Record<string, string> } = {},
+    navigation = stubNavigation(),
+  }: {
+    signedIn?: boolean;
+    before?: (dispatch: (a: any) => void) => void;
+    stored?: Record<string, string>;
+    /** What the screen navigates with; by default one that records every call. */
+    navigation?: Navigation | StubNavigation;
+  } = {},
 ) {
   const { fetchImpl, sent } = scriptedFetch((req) => {
     const r = routes[req.action];
@@ -38,8 +47,14 @@ export async function renderWithService(
     app.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
   }
   before?.(app.store.dispatch);
-  const view = render(<Provider store={app.store}>{ui}</Provider>);
-  return { ...view, app, store: app.store, sent, notices, idle: () => app.whenIdle() };
+  const view = render(ui, {
+    wrapper: ({ children }) => (
+      <Provider store={app.store}>
+        <WithNavigation navigation={navigation}>{children}</WithNavigation>
+      </Provider>
+    ),
+  });
+  return { ...view, app, store: app.store, sent, notices, navigation, idle: () => app.whenIdle() };
 }
 
 export { captureAlerts } from '../../../ui/kit/testing/captureNotices';

@@ -1,7 +1,11 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
+import React from 'react';
+import { Provider } from 'react-redux';
 import type { AppStore } from '../state/store';
 import type { ScreenName } from '../navigation/descriptors';
-import { registerComponent, type ScreenComponent } from '../navigation/registry';
+import type { ScreenBinding, ScreenComponent, ScreenRegistry } from '../navigation/registry';
+import { ReferenceSourceContext } from '../service/appClient';
+import type { HttpClient } from '../service/http';
 import { preloadForms } from '../ui/kit/forms';
 import { lazyComponent } from '../ui/lazy';
 import { preloadRichText } from '../ui/RichText';
@@ -15,7 +19,7 @@ const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
   lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
 
 // each group comes with the kit's fields and sheets and the drawing of the service's HTML, which its screens may draw at once
-const withForms = <G>(group: Promise<G>) => Promise.all([group, preloadForms(), preloadRichText()]).then(([g]) => g);
+const withForms = <G,>(group: Promise<G>) => Promise.all([group, preloadForms(), preloadRichText()]).then(([g]) => g);
 const guest = () => withForms(import('./chunks/guest'));
 const signIn = () => withForms(import('./chunks/signIn'));
 const seeker = () => withForms(import('./chunks/seeker'));
@@ -120,10 +124,26 @@ const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, stor
     lazyComponent<object>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) }))),
 };
 
-/** Registers all screens in table order, each bound to the store unless it needs none. */
-export function registerScreens(store: AppStore): void {
+/** What the screens are registered with: the app's registry, its store and its HTTP client. */
+export interface ScreenDeps {
+  registry: ScreenRegistry;
+  store: AppStore;
+  http: HttpClient;
+}
+
+/**
+ * Registers all screens in table order, each bound to the store (and the client of its reference
+ * lists) unless it needs none.
+ */
+export function registerScreens({ registry, store, http }: ScreenDeps): void {
+  const source = { client: http };
+  const Bound: ScreenBinding = ({ children }) => (
+    <Provider store={store}>
+      <ReferenceSourceContext.Provider value={source}>{children}</ReferenceSourceContext.Provider>
+    </Provider>
+  );
   for (const [name, component, withStore] of SCREENS) {
     const loader = ADDRESS_LOADERS[name];
-    registerComponent(name, loader ? loader(component, store) : component, withStore ? store : undefined);
+    registry.registerComponent(name, loader ? loader(component, store) : component, withStore ? Bound : undefined);
   }
 }

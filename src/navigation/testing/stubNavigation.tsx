@@ -1,0 +1,26 @@
+// Test support: a navigation that records what a screen asks of it, handed to the screen as the app does.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import React from 'react';
+import { NavigationProvider, type Navigation } from '../navigation';
+
+export type StubNavigation = { [K in Exclude<keyof Navigation, 'ref'>]: jest.Mock } & Pick<Navigation, 'ref'>;
+
+export function stubNavigation(): StubNavigation {
+  return {
+    setRoot: jest.fn(),
+    prepareRoot: jest.fn(),
+    continueAfterSignIn: jest.fn(),
+    signInAgain: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    popToRoot: jest.fn(),
+    currentRoot: jest.fn(() => null),
+    onRootChange: jest.fn(() => () => undefined),
+    ref: createNavigationContainerRef(),
+  };
+}
+
+/** Draws `children` with `navigation` as the app's navigation. */
+export function WithNavigation({ navigation, children }: { navigation: Navigation | StubNavigation; children: React.ReactNode }) {
+  return <NavigationProvider value={navigation as Navigation}>{children}</NavigationProvider>;
+}

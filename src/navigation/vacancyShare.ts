@@ -1,0 +1,22 @@
+// Sharing a vacancy: its public address, through the platform's share (or the clipboard).
+import { PublicWebBase } from '../config';
+import { shareLink, type ShareOutcome } from '../platform/share';
+import { showNotice } from '../ui/kit';
+import { addressOf } from './linking';
+
+export const LINK_COPIED = 'Tautan disalin';
+export const LINK_NOT_COPIED = 'Tautan tidak dapat disalin';
+
+/** The public address of a vacancy's detail ("https://…/lowongan/12?title=Staf%20Gudang"). */
+export function vacancyAddress(id: string | number, title: string, base: string = PublicWebBase): string {
+  const path = addressOf('DetailPekerjaan', { id, title }) ?? `/lowongan/${encodeURIComponent(String(id))}`;
+  return base.replace(/\/+$/, '') + path;
+}
+
+/** Shares a vacancy's address; when it could only be copied, says so. */
+export async function shareVacancy(id: string | number, title: string): Promise<ShareOutcome> {
+  const outcome = await shareLink({ title, url: vacancyAddress(id, title) });
+  if (outcome === 'copied') showNotice(LINK_COPIED);
+  else if (outcome === 'failed') showNotice(LINK_NOT_COPIED);
+  return outcome;
+}
