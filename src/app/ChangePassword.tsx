@@ -2,11 +2,12 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { changePasswordAction } from '../state/actions';
-import { LabeledTextInput, Navbar, Palette, PrimaryButton, showNotice, Space, windowLess } from '../ui/kit';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, useNotices, Space, windowLess } from '../ui/kit';
 import { useNavigator } from '../navigation/navigation';
 import { useAppDispatch } from '../state/hooks';
 
 export default function ChangePassword() {
+  const notices = useNotices();
   const { pop } = useNavigator();
   const dispatch = useAppDispatch();
   const [oldPassword, setOldPassword] = useState('');
@@ -21,7 +22,7 @@ export default function ChangePassword() {
     setLoading(true);
     const finish = (message: unknown) => {
       busy.current = false;
-      showNotice(typeof message === 'string' ? message : '');
+      notices.show(typeof message === 'string' ? message : '');
       setLoading(false);
     };
     dispatch(

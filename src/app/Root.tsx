@@ -4,7 +4,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
-import { loadFonts, NoticeHost, PHONE_COLUMN_MAX_WIDTH } from '../ui/kit';
+import { loadFonts, NoticesProvider, PHONE_COLUMN_MAX_WIDTH, type Notices } from '../ui/kit';
 import { AppNavigator, NavigationProvider, type Navigation } from '../navigation/navigation';
 import { OfflineBar } from './OfflineBar';
 
@@ -18,15 +18,16 @@ const KitGallery = __DEV__ ? React.lazy(() => import('../ui/kit/KitGallery')) : 
 
 export interface RootProps {
   navigation: Navigation;
+  notices: Notices;
   /** Each mount of the root view is an app-launched event. */
   onLaunched: () => void;
 }
 
 export function Root(props: RootProps) {
-  return showGallery() ? <Gallery /> : <App {...props} />;
+  return showGallery() ? <Gallery notices={props.notices} /> : <App {...props} />;
 }
 
-function Gallery() {
+function Gallery({ notices }: { notices: Notices }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     loadFonts().finally(() => setReady(true));
@@ -35,14 +36,16 @@ function Gallery() {
     <SafeAreaProvider>
       <View style={styles.page}>
         <View style={styles.column}>
-          <OverlayHost>
-            {ready && KitGallery ? (
-              <Suspense fallback={null}>
-                <KitGallery />
-              </Suspense>
-            ) : null}
-          </OverlayHost>
-          <NoticeHost />
+          <NoticesProvider value={notices}>
+            <OverlayHost>
+              {ready && KitGallery ? (
+                <Suspense fallback={null}>
+                  <KitGallery />
+                </Suspense>
+              ) : null}
+            </OverlayHost>
+            <notices.Host />
+          </NoticesProvider>
         </View>
       </View>
     </SafeAreaProvider>
@@ -58,22 +61,24 @@ function Launch({ onLaunched }: { onLaunched: () => void }) {
   return null;
 }
 
-function App({ navigation, onLaunched }: RootProps) {
+function App({ navigation, notices, onLaunched }: RootProps) {
   return (
     <SafeAreaProvider>
-      {/* the sheets drawn over the whole app open screens too */}
+      {/* the sheets drawn over the whole app open screens and show notices too */}
       <NavigationProvider value={navigation}>
-        <View style={styles.page}>
-          <View style={styles.column}>
-            <OfflineBar />
-            {/* sheets of the screens are drawn here, over the whole app */}
-            <OverlayHost>
-              <AppNavigator navigation={navigation} />
-            </OverlayHost>
-            <NoticeHost />
-            <Launch onLaunched={onLaunched} />
+        <NoticesProvider value={notices}>
+          <View style={styles.page}>
+            <View style={styles.column}>
+              <OfflineBar />
+              {/* sheets of the screens are drawn here, over the whole app */}
+              <OverlayHost>
+                <AppNavigator navigation={navigation} />
+              </OverlayHost>
+              <notices.Host />
+              <Launch onLaunched={onLaunched} />
+            </View>
           </View>
-        </View>
+        </NoticesProvider>
       </NavigationProvider>
     </SafeAreaProvider>
   );

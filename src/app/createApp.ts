@@ -3,22 +3,26 @@
 // Start-up passes the real ones; tests pass their own.
 import type { KeyValueStorage, Notice } from '../lib/types';
 import { createNavigation, type Navigation } from '../navigation/navigation';
+import { createToastQueue } from '../platform/toast';
+import { createNotices, type Notices } from '../ui/kit/notice';
 import { createRegistry, type ScreenRegistry } from '../navigation/registry';
 import { createAppStore } from '../service/appStore';
 import type { HandlerTable } from '../service/handlerTable';
 import { createHttpClient } from '../service/http';
 import { appHandlers } from './handlers';
 
-/** What the root view draws before the store is built: the screen registry and the navigation over it. */
+/** What the root view draws before the store is built: the notices, the screen registry and the navigation over it. */
 export interface AppShell {
+  notices: Notices;
   registry: ScreenRegistry;
   navigation: Navigation;
 }
 
-/** `notice` tells of a browser address that opens no screen. */
-export function createShell(notice: (text: string) => void): AppShell {
+/** By default the notices draw through a toast queue of their own. */
+export function createShell(notices: Notices = createNotices(createToastQueue())): AppShell {
   const registry = createRegistry();
-  return { registry, navigation: createNavigation(registry, notice) };
+  // an address that opens no screen is told as a notice
+  return { notices, registry, navigation: createNavigation(registry, (text) => notices.show(text)) };
 }
 
 export interface AppDeps {
@@ -41,7 +45,7 @@ export interface AppDeps {
 }
 
 export function createApp(deps: AppDeps) {
-  const shell = deps.shell ?? createShell((text) => deps.notice.show(text));
+  const shell = deps.shell ?? createShell();
   // the registration forms' lists go through the same client (handed to the screens with the store)
   const http = createHttpClient(deps.fetch, deps.serviceBase);
   const app = createAppStore({

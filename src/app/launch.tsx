@@ -9,7 +9,7 @@ import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
 import { ServiceBase } from '../config';
-import { loadFonts, preloadNotices, registerAnimations, showAlert, showCentredNotice, showNotice } from '../ui/kit';
+import { loadFonts, registerAnimations, showAlert } from '../ui/kit';
 import { splashscreen } from '../navigation/descriptors';
 import { bottomTabs } from '../navigation/layouts';
 import { createApp, createShell, type App, type AppShell } from './createApp';
@@ -42,7 +42,7 @@ const background = (
 ) as typeof import('./background') | null;
 
 /** What a guest start fetches once Home's first cards are there: the other guest screens and the notices' host. */
-const preloadAfterHome = () => Promise.all([preloadGuestScreens(), preloadNotices()]).then(() => undefined);
+const preloadAfterHome = (instance: AppInstance) => Promise.all([preloadGuestScreens(), instance.notices.preload()]).then(() => undefined);
 
 /**
  * When the splash will lead to the guest tabs: sends Home's page 1 now (Home's own request takes
@@ -51,14 +51,14 @@ const preloadAfterHome = () => Promise.all([preloadGuestScreens(), preloadNotice
  * when the user changes tab, or when a request fails after the network has gone. Any other start
  * fetches the notices' host once its tabs are shown.
  */
-export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = preloadAfterHome): void {
+export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<void> = () => preloadAfterHome(instance)): void {
   const { currentRoot, onRootChange } = instance.navigation;
   const { token, userGroup } = instance.store.getState().pencariKerja;
   if (chooseRootLayout(userGroup?.group, token, false) !== bottomTabs) {
     const stop = onRootChange(() => {
       if (currentRoot()?.kind !== 'layout') return;
       stop();
-      setTimeout(() => preloadNotices().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
+      setTimeout(() => instance.notices.preload().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
     });
     return;
   }
@@ -81,7 +81,7 @@ const GUEST_PRELOAD_AFTER_MS = 300;
 
 /** The real platform, service and notices, with the registry and navigation the root view draws. */
 export function startDeps(shell: AppShell): LaunchDeps {
-  const { navigation } = shell;
+  const { navigation, notices } = shell;
   return {
     registerAnimations,
     loadFonts,
@@ -92,11 +92,11 @@ export function startDeps(shell: AppShell): LaunchDeps {
         // without a network a request fails at once with the usual notice
         fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
         serviceBase: ServiceBase,
-        notice: { centred: showCentredNotice, show: (m) => showNotice(m) },
+        notice: notices,
         shell,
         // the service no longer takes the ticket: its message, then the sign-in
         onSessionExpired: (message) => {
-          showNotice(message);
+          notices.show(message);
           navigation.signInAgain();
         },
         // signed out in another window: this one shows the guest tabs too
@@ -168,10 +168,10 @@ export function resetLaunch() {
 }
 
 export function launch() {
-  const shell = createShell((text) => showNotice(text));
+  const shell = createShell();
   // before anything else: the system may start the script for the background check alone
   background?.installBackgroundCheck(() => app, shell.navigation);
   const deps = startDeps(shell);
   const onLaunched = () => void onAppLaunched(deps);
-  registerRootComponent(() => <Root navigation={shell.navigation} onLaunched={onLaunched} />);
+  registerRootComponent(() => <Root navigation={shell.navigation} notices={shell.notices} onLaunched={onLaunched} />);
 }

@@ -21,7 +21,9 @@ export function preloadSharing(): Promise<Sharing> {
   return loading;
 }
 
-/** Shares a vacancy's address; when it could only be copied, says so. */
-export function shareVacancy(id: string | number, title: string): Promise<ShareOutcome> {
-  return loaded ? loaded.shareVacancy(id, title) : preloadSharing().then((m) => m.shareVacancy(id, title), () => 'failed' as const);
+/** Shares a vacancy's address; when it could only be copied, `tell` says so. */
+export function shareVacancy(id: string | number, title: string, tell: (text: string) => void): Promise<ShareOutcome> {
+  return loaded
+    ? loaded.shareVacancy(id, title, tell)
+    : preloadSharing().then((m) => m.shareVacancy(id, title, tell), () => 'failed' as const);
 }

@@ -1,7 +1,6 @@
 // Sharing a vacancy: its public address, through the platform's share (or the clipboard).
 import { PublicWebBase } from '../config';
 import { shareLink, type ShareOutcome } from '../platform/share';
-import { showNotice } from '../ui/kit';
 import { addressOf } from './linking';
 
 export const LINK_COPIED = 'Tautan disalin';
@@ -13,10 +12,10 @@ export function vacancyAddress(id: string | number, title: string, base: string 
   return base.replace(/\/+$/, '') + path;
 }
 
-/** Shares a vacancy's address; when it could only be copied, says so. */
-export async function shareVacancy(id: string | number, title: string): Promise<ShareOutcome> {
+/** Shares a vacancy's address; when it could only be copied, `tell` says so. */
+export async function shareVacancy(id: string | number, title: string, tell: (text: string) => void): Promise<ShareOutcome> {
   const outcome = await shareLink({ title, url: vacancyAddress(id, title) });
-  if (outcome === 'copied') showNotice(LINK_COPIED);
-  else if (outcome === 'failed') showNotice(LINK_NOT_COPIED);
+  if (outcome === 'copied') tell(LINK_COPIED);
+  else if (outcome === 'failed') tell(LINK_NOT_COPIED);
   return outcome;
 }

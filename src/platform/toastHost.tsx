@@ -7,10 +7,8 @@ import { concealedProps } from './conceal';
 import { windowHeight } from './dimensions';
 import { SHORT_TOAST_MS, type ToastOptions } from './toastTypes';
 
-// The library keeps its toast drawn (faded out) while none is shown: out of reach until one is.
-let setShown: (shown: boolean) => void = () => {};
-
-export function show(text: string, { centred = false }: ToastOptions = {}): void {
+/** Shows `text` through the library; `setShown` follows whether it is on screen. */
+function show(setShown: (shown: boolean) => void, text: string, { centred = false }: ToastOptions): void {
   Toast.show({
     onShow: () => setShown(true),
     onHide: () => setShown(false),
@@ -32,15 +30,22 @@ const config: ToastConfig = {
   ),
 };
 
-/** The library's host; `onMounted` runs once it takes toasts, `onUnmounted` when it goes. */
-export function LoadedToastHost({ onMounted, onUnmounted }: { onMounted: () => void; onUnmounted: () => void }) {
+/** The library's host; `onMounted` is handed its way of showing once it takes toasts, `onUnmounted` runs when it goes. */
+export function LoadedToastHost({
+  onMounted,
+  onUnmounted,
+}: {
+  onMounted: (show: (text: string, options: ToastOptions) => void) => void;
+  onUnmounted: () => void;
+}) {
+  // The library keeps its toast drawn (faded out) while none is shown: out of reach until one is.
+  const [shown, setShown] = useState(false);
   // the library's ref is attached before this effect runs, so a toast shown here is drawn
-  const [shown, setShownHere] = useState(false);
   useEffect(() => {
-    setShown = setShownHere;
-    onMounted();
+    let live = true;
+    onMounted((text, options) => show((s) => live && setShown(s), text, options));
     return () => {
-      setShown = () => {};
+      live = false;
       onUnmounted();
     };
   }, [onMounted, onUnmounted]);

@@ -8,7 +8,6 @@ import { WithNavigation } from '../../navigation/testing/stubNavigation';
 import { registerScreens } from '../screens';
 
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const fair = (id: string, extra = {}) => ({
   id_jobfair: id,

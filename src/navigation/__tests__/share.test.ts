@@ -1,9 +1,7 @@
 // The browser's share: Web Share where present, else the clipboard, else the copy command.
-import { showNotice } from '../../ui/kit';
 import { shareVacancy, vacancyAddress } from '../vacancyShare';
 
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/share.web'));
-jest.mock('../../ui/kit', () => ({ showNotice: jest.fn() }));
 
 const url = 'http://localhost/lowongan/12?title=Staf%20Gudang%20%26%20Logistik';
 let copyCommand: jest.Mock;
@@ -19,7 +17,8 @@ function browser(nav: Record<string, unknown>) {
   return area;
 }
 
-beforeEach(() => (showNotice as jest.Mock).mockClear());
+const showNotice = jest.fn();
+beforeEach(() => showNotice.mockClear());
 
 describe('sharing a vacancy in a browser', () => {
   it('builds the public address of the vacancy detail', () => {
@@ -35,7 +34,7 @@ describe('sharing a vacancy in a browser', () => {
   ])('%s', async (_case, nav: any, outcome, notice) => {
     browser(nav);
     const address = vacancyAddress(12, 'Staf Gudang & Logistik');
-    await expect(shareVacancy(12, 'Staf Gudang & Logistik')).resolves.toBe(outcome);
+    await expect(shareVacancy(12, 'Staf Gudang & Logistik', showNotice)).resolves.toBe(outcome);
     if (nav.share && outcome !== 'copied') expect(nav.share).toHaveBeenCalledWith({ title: 'Staf Gudang & Logistik', url: address });
     if (outcome === 'copied') expect(nav.clipboard.writeText).toHaveBeenCalledWith(address);
     if (notice) expect(showNotice).toHaveBeenCalledWith(notice);
@@ -44,14 +43,14 @@ describe('sharing a vacancy in a browser', () => {
 
   it('falls back to the copy command when the clipboard is refused, and says when nothing worked', async () => {
     const area = browser({ clipboard: { writeText: jest.fn(async () => Promise.reject(new Error('denied'))) } });
-    await expect(shareVacancy(3, 'Kasir')).resolves.toBe('copied');
+    await expect(shareVacancy(3, 'Kasir', showNotice)).resolves.toBe('copied');
     expect(area.value).toMatch(/\/lowongan\/3\?title=Kasir$/);
     expect(copyCommand).toHaveBeenCalledWith('copy');
     expect(area.remove).toHaveBeenCalled();
 
     browser({});
     copyCommand.mockReturnValue(false);
-    await expect(shareVacancy(3, 'Kasir')).resolves.toBe('failed');
+    await expect(shareVacancy(3, 'Kasir', showNotice)).resolves.toBe('failed');
     expect(showNotice).toHaveBeenLastCalledWith('Tautan tidak dapat disalin');
   });
 });

@@ -1,6 +1,8 @@
 // Test support: a navigation that records what a screen asks of it, handed to the screen as the app does.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
+import { NoticesProvider, type Notices } from '../../ui/kit/notice';
+import { testNotices } from '../../ui/kit/testing/captureNotices';
 import { NavigationProvider, type Navigation } from '../navigation';
 
 export type StubNavigation = { [K in Exclude<keyof Navigation, 'ref'>]: jest.Mock } & Pick<Navigation, 'ref'>;
@@ -20,7 +22,19 @@ export function stubNavigation(): StubNavigation {
   };
 }
 
-/** Draws `children` with `navigation` as the app's navigation. */
-export function WithNavigation({ navigation, children }: { navigation: Navigation | StubNavigation; children: React.ReactNode }) {
-  return <NavigationProvider value={navigation as Navigation}>{children}</NavigationProvider>;
+/** Draws `children` with `navigation` as the app's navigation and `notices` (by default the recording `testNotices`). */
+export function WithNavigation({
+  navigation,
+  notices = testNotices,
+  children,
+}: {
+  navigation: Navigation | StubNavigation;
+  notices?: Notices;
+  children: React.ReactNode;
+}) {
+  return (
+    <NavigationProvider value={navigation as Navigation}>
+      <NoticesProvider value={notices}>{children}</NoticesProvider>
+    </NavigationProvider>
+  );
 }

@@ -1,7 +1,7 @@
 // Toasts load their host with the first notice: nothing shown before it is there may be lost.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { preloadToastHost, resetToasts, showToast, ToastHost } from '../toast';
+import { createToastQueue, type ToastQueue } from '../toast';
 
 let mockFailLoads = 0;
 jest.mock('../toastHost', () => {
@@ -15,15 +15,20 @@ jest.mock('../toastHost', () => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('toasts before and after their host has loaded', () => {
+  // a fresh process: no host loaded and nothing queued
+  let toasts: ToastQueue;
+  beforeEach(() => {
+    toasts = createToastQueue();
+  });
+
   // first: a module that loaded once stays loaded
   it('a failed load keeps the notice and is tried again with the next one', async () => {
     mockFailLoads = 1;
-    resetToasts();
-    render(<ToastHost />);
-    act(() => showToast('Pertama'));
+    render(<toasts.Host />);
+    act(() => toasts.show('Pertama'));
     await settle();
     expect(screen.toJSON()).toBeNull();
-    act(() => showToast('Kedua'));
+    act(() => toasts.show('Kedua'));
     // both were kept; the library hides the earlier one (an animation, slow on a loaded machine)
     // and then draws the latest
     expect(await screen.findByText('Kedua', {}, { timeout: 10_000 })).toBeTruthy();
@@ -31,31 +36,28 @@ describe('toasts before and after their host has loaded', () => {
   });
 
   it('a notice shown before the host exists is drawn once it mounts, and later ones at once', async () => {
-    resetToasts();
-    showToast('Terjadi Kesalahan', { centred: true });
-    render(<ToastHost />);
+    toasts.show('Terjadi Kesalahan', { centred: true });
+    render(<toasts.Host />);
     expect(await screen.findByText('Terjadi Kesalahan')).toBeTruthy();
-    act(() => showToast('Lamaran terkirim'));
+    act(() => toasts.show('Lamaran terkirim'));
     expect(await screen.findByText('Lamaran terkirim')).toBeTruthy();
   });
 
   it('a host mounted first loads nothing until the first notice', async () => {
-    resetToasts();
-    render(<ToastHost />);
+    render(<toasts.Host />);
     await settle();
     expect(screen.toJSON()).toBeNull();
-    act(() => showToast('Tidak ada koneksi'));
+    act(() => toasts.show('Tidak ada koneksi'));
     expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
   });
 
   it('fetched ahead, the host is mounted with nothing shown, and the first notice needs no load', async () => {
-    resetToasts();
-    render(<ToastHost />);
-    await act(() => preloadToastHost());
+    render(<toasts.Host />);
+    await act(() => toasts.preload());
     expect(screen.toJSON()).not.toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     // drawn in the same turn: nothing is left to fetch
-    act(() => showToast('Terjadi Kesalahan', { centred: true }));
+    act(() => toasts.show('Terjadi Kesalahan', { centred: true }));
     expect(screen.getByText('Terjadi Kesalahan')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { GuestVacancyDetail } from '../../lib/replySchemas';
-import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth } from '../../ui/kit';
+import { Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth, useNotices } from '../../ui/kit';
 import { preloadSharing, shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
@@ -31,6 +31,7 @@ function FactRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function DetailPekerjaan({ id, title }: { id: string | number; title?: string }) {
+  const notices = useNotices();
   const { pop, push } = useNavigator();
   // fetched now, so that a tap shares at once
   useEffect(() => void preloadSharing().catch(() => undefined), []);
@@ -63,7 +64,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
       <Navbar
         title={us || 'Memuat...'}
         leftAction={back}
-        rightAction={() => void shareVacancy(id, plainText(title))}
+        rightAction={() => void shareVacancy(id, plainText(title), notices.show)}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />

@@ -7,7 +7,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { bookmarkLowongan } from '../../state/actions';
 import { parseDateToValidDate } from '../../service/dates';
 import type { Posting } from '../../lib/replySchemas';
-import { Icon, P, Palette, scale, showNotice, Space, type IconName } from '../../ui/kit';
+import { Icon, P, Palette, scale, useNotices, Space, type IconName } from '../../ui/kit';
 import { useAppStore } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
@@ -56,19 +56,20 @@ export const BOOKMARK_SAVED = 'Data Berhasil Disimpan';
 
 /** The bookmark button of a posting card: once per provider posting, with its notice. */
 export function useBookmark() {
+  const notices = useNotices();
   const store = useAppStore();
   return useCallback(
     (record: Posting) => {
       // Read when pressed, so the cards need not redraw when the bookmarks change.
       const id = plainText(record.penyedia_id);
       if (store.getState().pencariKerja.bookmark.some((b) => plainText(b.penyedia_id) === id)) {
-        showNotice(BOOKMARK_EXISTS);
+        notices.show(BOOKMARK_EXISTS);
         return;
       }
       store.dispatch(bookmarkLowongan(record, parseDateToValidDate(new Date())));
-      showNotice(BOOKMARK_SAVED);
+      notices.show(BOOKMARK_SAVED);
     },
-    [store],
+    [store, notices],
   );
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
 import type { Applicant } from '../../service/providerRecords';
 import { pilihPelamar } from '../../state/actions';
-import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
+import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { FilterPelamarModal } from './FilterPelamarModal';
 import { countLine } from './Pelamar';
@@ -61,6 +61,7 @@ function PelamarRow({ item, onPick }: { item: Applicant; onPick: (a: Applicant) 
 }
 
 export default function DaftarPelamar({ id, title = '' }: { id?: string | number; title?: string }) {
+  const notices = useNotices();
   const { pop } = useNavigator();
   const applicants = useApplicants(String(id ?? ''));
   const filter = useSheet();
@@ -71,9 +72,9 @@ export default function DaftarPelamar({ id, title = '' }: { id?: string | number
   const pick = useCallback(
     (a: Applicant) => {
       const pilih = a.dipilih !== 'y';
-      send((ok, failed) => pilihPelamar(a.id_lamaran, pilih, ok, failed), () => update(a.id_lamaran, { dipilih: pilih ? 'y' : 't' }), showNotice);
+      send((ok, failed) => pilihPelamar(a.id_lamaran, pilih, ok, failed), () => update(a.id_lamaran, { dipilih: pilih ? 'y' : 't' }), notices.show);
     },
-    [send, update],
+    [send, update, notices],
   );
 
   let body: React.ReactNode;

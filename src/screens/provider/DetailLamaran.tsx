@@ -6,7 +6,7 @@ import { undangan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
 import { addKomentar, downloadBerkasLamaran, getDetailLamaran } from '../../state/actions';
-import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, showNotice, Space, useSheet } from '../../ui/kit';
+import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
 import { UbahStatusModal } from './UbahStatusModal';
@@ -37,6 +37,7 @@ function Heading({ children }: { children: string }) {
 }
 
 function Comments({ idlamaran, comments, onSent }: { idlamaran: string; comments: ApplicationComment[]; onSent: (c: ApplicationComment[]) => void }) {
+  const notices = useNotices();
   const [text, setText] = useState('');
   const { send, sending } = useSending();
   const submit = () => {
@@ -47,7 +48,7 @@ function Comments({ idlamaran, comments, onSent }: { idlamaran: string; comments
         setText('');
         onSent(list);
       },
-      showNotice,
+      notices.show,
     );
   };
   return (

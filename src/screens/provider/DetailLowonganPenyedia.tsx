@@ -23,7 +23,7 @@ import {
   PrimaryButton,
   scale,
   showAlert,
-  showNotice,
+  useNotices,
   Space,
   Title,
   useSheet,
@@ -41,6 +41,7 @@ export function detailFor(stored: Record<string, unknown> | undefined, id: strin
 }
 
 export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {
+  const notices = useNotices();
   const { pop } = useNavigator();
   const stored = useAppSelector((s: RootState) => s.penyedia.detailLowonganPenyedia);
   const dispatch = useAppDispatch();
@@ -62,7 +63,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
     dispatch(getDetailLowonganPenyedia(id ?? ''));
     dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
   };
-  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange, showNotice);
+  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange, notices.show);
   const remove = () =>
     showAlert('Hapus Lowongan', `Hapus lowongan "${title}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
       { text: 'Batal', style: 'cancel' },
@@ -84,7 +85,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
                     { text: 'Batal', style: 'cancel' },
                     { text: 'Tutup Lowongan', onPress: () => change('close') },
                   ])
-                : showNotice(message),
+                : notices.show(message),
           ),
       },
     ]);

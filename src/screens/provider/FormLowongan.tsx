@@ -18,6 +18,7 @@ import {
   PrimaryButton,
   scale,
   Space,
+  useNotices,
   windowLess,
 } from '../../ui/kit';
 import { MapView } from '../../ui/MapView';
@@ -37,6 +38,7 @@ function Picker({ label, list, id, onSelect }: { label: string; list: OptionItem
 }
 
 export default function FormLowongan({ type, id }: { type?: string; id?: string | number }) {
+  const notices = useNotices();
   const { pop } = useNavigator();
   const vacancy = type === 'add' ? '' : String(id ?? '');
   const form = useVacancyForm(vacancy);
@@ -116,7 +118,7 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
         label={v.foto ? 'Ganti Foto' : 'Tambah Foto'}
         bgColor={Palette.GREEN}
         width={windowLess(40)}
-        action={() => void pickVacancyPhoto().then((f) => f && form.set('foto', f))}
+        action={() => void pickVacancyPhoto(notices.show).then((f) => f && form.set('foto', f))}
       />
       <View style={styles.center}>
         <LabeledTextInput label="Isi Lowongan" textArea value={v.isi} onChangeText={(t) => form.set('isi', t)} marginTop={10} />

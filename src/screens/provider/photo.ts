@@ -2,8 +2,7 @@
 import { UploadLimits } from '../../config';
 import type { PickedFile } from '../../lib/types';
 import { pickImage } from '../../platform/imagePicker';
-import { showNotice } from '../../ui/kit/notice';
-import { keepPicked } from '../register/files';
+import { keepPicked, type Tell } from '../register/files';
 
 const PICTURES = /^image\/(png|jpe?g|webp)$/i;
 export const PHOTO_KIND_REFUSED = 'Foto harus berupa gambar JPG, PNG atau WEBP.';
@@ -19,7 +18,7 @@ export function photoRefusal(file: PickedFile, maxMb = UploadLimits.fileBytes / 
 }
 
 /** The picked photo, kept for sending; null when cancelled or refused (with the reason as a notice). */
-export async function pickVacancyPhoto(): Promise<PickedFile | null> {
+export async function pickVacancyPhoto(tell: Tell): Promise<PickedFile | null> {
   let picked: PickedFile;
   try {
     picked = await pickImage('gallery', { width: 4, height: 3 });
@@ -28,8 +27,8 @@ export async function pickVacancyPhoto(): Promise<PickedFile | null> {
   }
   const refusal = photoRefusal(picked);
   if (refusal) {
-    showNotice(refusal);
+    tell(refusal);
     return null;
   }
-  return keepPicked(picked);
+  return keepPicked(picked, tell);
 }

@@ -7,9 +7,11 @@ import { pickDocument } from '../../platform/documentPicker';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
 import { emptyPickedFile } from '../../state/types';
 import type { PickedFile } from '../../lib/types';
-import { showNotice } from '../../ui/kit/notice';
 import { selectProviderForm, selectSeekerForm } from './useFormEditor';
 import { useAppStore } from '../../state/hooks';
+
+/** Tells the user why a file was refused or dropped (the app's notice). */
+export type Tell = (text: string) => void;
 
 export const NOT_KEPT = 'Berkas tidak dapat disimpan, silakan pilih ulang.';
 export const unreadableNotice = (names: string[]) =>
@@ -92,7 +94,7 @@ export async function refusalOfPick(picked: PickedFile, rules: PickRules): Promi
 }
 
 /** A file picked with the document picker, checked and kept, as stored in a form: type and size as text. */
-export async function pickKeptDocument(rules: () => PickRules, types?: string[]): Promise<PickedFile | null> {
+export async function pickKeptDocument(rules: () => PickRules, types: string[] | undefined, tell: Tell): Promise<PickedFile | null> {
   let picked: PickedFile;
   try {
     picked = await pickDocument(types);
@@ -101,26 +103,26 @@ export async function pickKeptDocument(rules: () => PickRules, types?: string[])
     return null;
   }
   // the form as it stands once the picker is closed
-  return admitPicked(picked, rules());
+  return admitPicked(picked, rules(), tell);
 }
 
 /** Checks a picked file against `rules` and keeps it; null, with a notice naming the limit, when it is refused. */
-export async function admitPicked(picked: PickedFile, rules: PickRules): Promise<PickedFile | null> {
+export async function admitPicked(picked: PickedFile, rules: PickRules, tell: Tell): Promise<PickedFile | null> {
   const refusal = await refusalOfPick(picked, rules);
   if (refusal) {
-    showNotice(refusal);
+    tell(refusal);
     return null;
   }
-  return keepPicked(picked);
+  return keepPicked(picked, tell);
 }
 
 /** Copies a picked file into app storage; null (with a notice) when that fails. */
-export async function keepPicked(picked: PickedFile): Promise<PickedFile | null> {
+export async function keepPicked(picked: PickedFile, tell: Tell): Promise<PickedFile | null> {
   try {
     const kept = await keepFile(picked);
     return { ...kept, type: String(kept.type ?? ''), size: String(kept.size ?? '') };
   } catch {
-    showNotice(NOT_KEPT);
+    tell(NOT_KEPT);
     return null;
   }
 }
@@ -136,13 +138,17 @@ export const release = (f: PickedFile | undefined | null) => {
  * Finds the files that can no longer be read; `clear` gets their addresses and removes them
  * from the form as it then stands, and the user is told which ones. Resolves true when all are readable.
  */
-export async function sweepUnreadable(files: readonly (PickedFile | undefined)[], clear: (goneUris: Set<string>) => void): Promise<boolean> {
+export async function sweepUnreadable(
+  files: readonly (PickedFile | undefined)[],
+  clear: (goneUris: Set<string>) => void,
+  tell: Tell,
+): Promise<boolean> {
   const held = files.filter(hasFile) as PickedFile[];
   const readable = await Promise.all(held.map((f) => canReadFile(f)));
   const gone = held.filter((_, i) => !readable[i]);
   if (gone.length === 0) return true;
   clear(new Set(gone.map((f) => f.uri)));
-  showNotice(unreadableNotice(gone.map((f) => f.name || 'berkas')));
+  tell(unreadableNotice(gone.map((f) => f.name || 'berkas')));
   return false;
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { PickedFile } from '../../lib/types';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from './files';
 import { replaceAt, type FormSection } from './useFormEditor';
+import { useNotices } from '../../ui/kit';
 
 export interface FileRowsOptions<R, K> {
   /** The wizard whose files a pick is checked against (sizes of one file and of all together). */
@@ -21,6 +22,7 @@ export interface FileRowsOptions<R, K> {
 }
 
 export function useFileRows<R, K>(section: FormSection<R[]>, { form, load, rebuild, idOf, fileOf, withFile, types }: FileRowsOptions<R, K>) {
+  const notices = useNotices();
   const heldFiles = useHeldFiles(form);
   const rows = section.value ?? [];
   const [loading, setLoading] = useState(true);
@@ -50,6 +52,7 @@ export function useFileRows<R, K>(section: FormSection<R[]>, { form, load, rebui
   useSweepOnShow(() =>
     sweepUnreadable(rows.map(fileOf), (gone) =>
       section.update((cur) => cur.map((r) => (gone.has(fileOf(r).uri) ? withFile(r, emptyPickedFile()) : r))),
+      notices.show,
     ),
   );
 
@@ -63,7 +66,7 @@ export function useFileRows<R, K>(section: FormSection<R[]>, { form, load, rebui
   const pick = async (id: string) => {
     const held = rows.find((r) => idOf(r) === id);
     const replacing = held ? fileOf(held) : undefined;
-    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), types);
+    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), types, notices.show);
     if (!file) return;
     setRow(id, (r) => {
       release(fileOf(r));

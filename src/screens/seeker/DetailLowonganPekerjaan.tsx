@@ -17,6 +17,7 @@ import {
   Palette,
   scale,
   Space,
+  useNotices,
   useSheet,
   verticalScale,
   windowWidth,
@@ -27,6 +28,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
 export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
+  const notices = useNotices();
   const { pop } = useNavigator();
   // fetched now, so that a tap shares at once
   useEffect(() => void preloadSharing().catch(() => undefined), []);
@@ -52,7 +54,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       <Navbar
         title="Detail Lowongan"
         leftAction={pop}
-        rightAction={() => void shareVacancy(id, plainText(d.lowongan_judul))}
+        rightAction={() => void shareVacancy(id, plainText(d.lowongan_judul), notices.show)}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />

@@ -5,7 +5,7 @@ import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../lib/types';
 import { PrimaryButton } from './buttons';
 import { Space } from './layout';
-import { showNotice } from './notice';
+import { useNotices } from './notice';
 import { verticalScale, windowLess } from './scale';
 import { Sheet, type SheetHandle } from './forms';
 import { Palette } from './tokens';
@@ -18,6 +18,7 @@ export interface ChooseImageModalProps {
 }
 
 export function ChooseImageModal({ onSelected, ref }: ChooseImageModalProps) {
+  const notices = useNotices();
   const sheet = useRef<SheetHandle>(null);
   // The picker opens once the sheet is gone: a phone cannot show both at once.
   const pending = useRef<ImageSource | null>(null);
@@ -39,7 +40,7 @@ export function ChooseImageModal({ onSelected, ref }: ChooseImageModalProps) {
     if (!source) return;
     pickImage(source, PHOTO_SIZE).then(
       (file) => onSelected?.(file),
-      (error: unknown) => showNotice(error as { message?: unknown }),
+      (error: unknown) => notices.show(error as { message?: unknown }),
     );
   };
 

@@ -9,7 +9,7 @@ import { LoadingContent, Navbar, OfficeContact, PhotoProfile, Topbar } from './c
 import { CustomLabelOnly, DateInput, DefaultTextInput, FileItem, LabeledTextInput } from './fields';
 import { Icon, ICON_LABELS, type IconName } from './Icon';
 import { CoreStyles, Hr, Space, TextContent } from './layout';
-import { showAlert, showCentredNotice, showNotice } from './notice';
+import { showAlert, useNotices } from './notice';
 import { scale, windowWidth } from './scale';
 import { OptionPickerModal, Sheet, type SheetHandle } from './sheets';
 import {
@@ -45,6 +45,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 export function KitGallery() {
+  const notices = useNotices();
   const picker = useRef<SheetHandle>(null);
   const emptyPicker = useRef<SheetHandle>(null);
   const photo = useRef<SheetHandle>(null);
@@ -58,7 +59,7 @@ export function KitGallery() {
 
   return (
     <View style={[CoreStyles.flex, { backgroundColor: Palette.GREY_BG }]}>
-      <Navbar title="Galeri Komponen" leftAction={() => showNotice('Kembali')} />
+      <Navbar title="Galeri Komponen" leftAction={() => notices.show('Kembali')} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Section title="Palette">
           <View style={styles.swatches}>
@@ -153,7 +154,7 @@ export function KitGallery() {
         <Section title="Navbar">
           <Navbar title="Lowongan Terbaru" />
           <Space />
-          <Navbar title="Detail Lowongan" leftAction={() => showNotice('Kembali')} />
+          <Navbar title="Detail Lowongan" leftAction={() => notices.show('Kembali')} />
           <Space />
           <Navbar title="Menu" leftAction={() => undefined} menu />
           <Space />
@@ -162,36 +163,36 @@ export function KitGallery() {
           <Navbar
             title="Pilih Lokasi"
             leftAction={() => undefined}
-            rightAction={() => showNotice('Lokasi dipilih')}
+            rightAction={() => notices.show('Lokasi dipilih')}
             rightText="PILIH"
           />
           <Space />
-          <Navbar title="Kanan kosong" rightAction={() => showNotice('Kanan')} />
+          <Navbar title="Kanan kosong" rightAction={() => notices.show('Kanan')} />
         </Section>
 
         <Section title="Buttons">
-          <PrimaryButton label="BERIKUTNYA" action={() => showNotice('Ditekan')} />
+          <PrimaryButton label="BERIKUTNYA" action={() => notices.show('Ditekan')} />
           <Space />
-          <PrimaryButton label="MEMUAT" loading action={() => showNotice('Tetap bisa ditekan')} />
+          <PrimaryButton label="MEMUAT" loading action={() => notices.show('Tetap bisa ditekan')} />
           <Space />
           <PrimaryButton label="Tambah Foto" bgColor={Palette.GREEN} height={35} width={150} align="flex-start" />
           <Space />
           <PrimaryButton label="Ubah Foto" bgColor={Palette.ORANGE} height={35} width={150} align="flex-start" left={20} />
           <Space />
           <View style={{ backgroundColor: Palette.BLUE, paddingVertical: 15 }}>
-            <DefaultButton label="MASUK" action={() => showNotice('Masuk')} />
+            <DefaultButton label="MASUK" action={() => notices.show('Masuk')} />
             <Space />
             <DefaultButton label="MASUK" loading />
           </View>
           <Space />
-          <RippleButton action={() => showNotice('Ripple')} accessibilityLabel="Ripple" style={styles.ripple}>
+          <RippleButton action={() => notices.show('Ripple')} accessibilityLabel="Ripple" style={styles.ripple}>
             <P size={14}>RippleButton</P>
           </RippleButton>
           <View style={styles.fabBox}>
             <P size={12}>FabButon: filter and +</P>
-            <FabButon isFilter action={() => showNotice('Filter')} />
+            <FabButon isFilter action={() => notices.show('Filter')} />
             <View style={{ position: 'absolute', right: scale(90), bottom: 0, top: 0, width: scale(60) }}>
-              <FabButon action={() => showNotice('Tambah')} />
+              <FabButon action={() => notices.show('Tambah')} />
             </View>
           </View>
         </Section>
@@ -238,9 +239,9 @@ export function KitGallery() {
           <Space />
           <PrimaryButton label="Sheet biasa" bgColor={Palette.DARK_BLUE} action={() => note.current?.showModal()} />
           <Space />
-          <PrimaryButton label="showNotice" bgColor={Palette.BLACK_2} action={() => showNotice('Data Berhasil Disimpan')} />
+          <PrimaryButton label="notices.show" bgColor={Palette.BLACK_2} action={() => notices.show('Data Berhasil Disimpan')} />
           <Space />
-          <PrimaryButton label="Terjadi Kesalahan" bgColor={Palette.RED} action={() => showCentredNotice('Terjadi Kesalahan')} />
+          <PrimaryButton label="Terjadi Kesalahan" bgColor={Palette.RED} action={() => notices.centred('Terjadi Kesalahan')} />
           <Space />
           <PrimaryButton
             label="showAlert"
@@ -248,7 +249,7 @@ export function KitGallery() {
             action={() =>
               showAlert('Konfirmasi', 'Apakah Anda yakin ingin keluar?', [
                 { text: 'Batal', style: 'cancel' },
-                { text: 'Ya', onPress: () => showNotice('Ya') },
+                { text: 'Ya', onPress: () => notices.show('Ya') },
               ])
             }
           />

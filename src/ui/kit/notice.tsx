@@ -1,8 +1,9 @@
-// Notices: a short toast, or an alert dialog on iOS.
-import React from 'react';
+// Notices: a short toast, or an alert dialog on iOS. One set per app, made by the composition
+// root over its toast queue and handed to the screens by `NoticesProvider`.
+import React, { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 import { DialogHost, showAlert } from '../../platform/dialog';
-import { preloadToastHost, showToast, ToastHost } from '../../platform/toast';
+import type { ToastQueue } from '../../platform/toast';
 import { plainText } from '../../lib/text';
 
 export type NoticeMessage = string | { message?: unknown } | null | undefined;
@@ -13,30 +14,42 @@ export function noticeText(message: NoticeMessage): string {
   return plainText(inner);
 }
 
-/** Shows the text, or an error record's `message`; returns at once. */
-export function showNotice(message: NoticeMessage, title?: string): void {
-  const text = noticeText(message);
-  if (Platform.OS === 'ios') showAlert(title ?? '', text);
-  else showToast(text);
+export interface Notices {
+  /** Shows the text, or an error record's `message`; returns at once. */
+  show(message: NoticeMessage, title?: string): void;
+  /** A short toast in the middle of the screen ("Terjadi Kesalahan"). */
+  centred(text: string): void;
+  /** Fetches what the first notice draws with, once the start is over (see `ToastQueue.preload`). */
+  preload(): Promise<void>;
+  /** Toast host and (in browsers) dialog host; mount once at the app root, last. */
+  Host: React.ComponentType;
 }
 
-/** A short toast in the middle of the screen ("Terjadi Kesalahan"). */
-export function showCentredNotice(text: string): void {
-  showToast(text, { centred: true });
+export function createNotices(toasts: ToastQueue): Notices {
+  return {
+    show(message, title) {
+      const text = noticeText(message);
+      if (Platform.OS === 'ios') showAlert(title ?? '', text);
+      else toasts.show(text);
+    },
+    centred: (text) => toasts.show(text, { centred: true }),
+    preload: toasts.preload,
+    Host: () => (
+      <>
+        <toasts.Host />
+        <DialogHost />
+      </>
+    ),
+  };
 }
 
-/** Fetches what the first notice draws with, once the start is over (see `preloadToastHost`). */
-export const preloadNotices = (): Promise<void> => preloadToastHost();
+const NoticesContext = createContext<Notices | null>(null);
 
-/** Toast host and (in browsers) dialog host; mount once at the app root, last. */
-export function NoticeHost() {
-  return (
-    <>
-      <ToastHost />
-      <DialogHost />
-    </>
-  );
-}
+/** Hands the app's notices to every screen and sheet drawn inside. */
+export const NoticesProvider = NoticesContext.Provider;
+
+/** The notices of the app this screen is drawn in (inside a `NoticesProvider`). */
+export const useNotices = (): Notices => useContext(NoticesContext)!;
 
 export { showAlert };
 export type { DialogButton } from '../../platform/dialog';

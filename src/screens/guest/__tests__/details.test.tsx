@@ -12,7 +12,6 @@ import JobProviderDetail from '../JobProviderDetail';
 import { shareVacancy } from '../../../navigation/share';
 
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn(), preloadSharing: jest.fn(async () => ({})) }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -70,7 +69,7 @@ describe('DetailPekerjaan', () => {
     const t = await scriptedStore();
     t.renderScreen(<DetailPekerjaan id="4" title="Juru Masak" />);
     fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
-    expect(shareVacancy).toHaveBeenCalledWith('4', 'Juru Masak');
+    expect(shareVacancy).toHaveBeenCalledWith('4', 'Juru Masak', expect.any(Function));
   });
 
   it('a signed-in seeker\'s "Kirim Lamaran" does nothing', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { showAlert } from '../../../platform/dialog';
-import { showToast } from '../../../platform/toast';
+import { testToasts } from '../../../ui/kit/testing/captureNotices';
 import * as A from '../../../state/actions';
 import { ok, scriptedStore } from '../../common/testing/scriptedStore';
 import Bookmark from '../Bookmark';
@@ -10,7 +10,6 @@ import JobProvider from '../JobProvider';
 import SearchJob from '../SearchJob';
 
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
-jest.mock('../../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const posting = (id: number, extra = {}) => ({
   penyedia_id: String(id),
@@ -25,7 +24,7 @@ const postings = (...ids: number[]) => ids.map((i) => posting(i));
 
 /** Texts shown as notices, whichever way the platform shows them. */
 const notices = () => [
-  ...(showToast as jest.Mock).mock.calls.map((c) => c[0]),
+  ...testToasts.show.mock.calls.map((c) => c[0]),
   ...(showAlert as jest.Mock).mock.calls.filter((c) => !c[2]).map((c) => c[1]),
 ];
 

@@ -10,7 +10,6 @@ import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScr
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
 jest.mock('../../../platform/location');
-jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'logo.png', type: 'image/png', size: 7, uri: 'blob:logo' })),
 }));

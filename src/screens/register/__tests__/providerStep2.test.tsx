@@ -7,7 +7,6 @@ import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarn
 
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
 beforeEach(() => {
   resetHarness();

@@ -2,18 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
-import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep2 from '../seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../seeker/PencariKerjaStep3';
-import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore } from '../testing/harness';
+import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore, notices } from '../testing/harness';
 
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 
 beforeEach(() => {
   resetHarness();
-  (showNotice as jest.Mock).mockClear();
 });
 
 const level = (id: string, nama: string, tanpa = 't') => ({
@@ -89,7 +86,7 @@ describe('step 2: formal education', () => {
     expect(screen.getByRole('button', { name: 'BERIKUTNYA' })).toBeTruthy();
     // the stored file could no longer be read: cleared, and the user is told
     expect(form(store).pendidikanFormal[0].file.uri).toBe('');
-    expect(showNotice).toHaveBeenCalledWith(expect.stringContaining('a.pdf'));
+    expect(notices.show).toHaveBeenCalledWith(expect.stringContaining('a.pdf'));
   });
 });
 

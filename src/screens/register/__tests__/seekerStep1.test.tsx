@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { showNotice } from '../../../ui/kit/notice';
 import PencariKerjaStep1 from '../seeker/PencariKerjaStep1';
-import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable } from '../testing/harness';
+import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable, notices } from '../testing/harness';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'me.jpg', type: 'image/jpeg', size: 12, uri: 'blob:me' })),
 }));
@@ -16,7 +14,6 @@ jest.mock('../../../platform/imagePicker', () => ({
 beforeEach(() => {
   resetHarness();
   jest.useFakeTimers();
-  (showNotice as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -131,7 +128,7 @@ describe('photo and date', () => {
     fileHeads.set('blob:me', new TextEncoder().encode('%PDF-1.4'));
     const { store } = await renderScreen(PencariKerjaStep1);
     await pickFromGallery();
-    expect(showNotice).toHaveBeenCalledWith('File me.jpg harus berupa gambar (JPG, PNG atau WEBP).');
+    expect(notices.show).toHaveBeenCalledWith('File me.jpg harus berupa gambar (JPG, PNG atau WEBP).');
     expect(info(store).pel_photo.uri).toBe('');
     expect(screen.getByRole('button', { name: 'Tambah Foto' })).toBeTruthy();
   });
@@ -143,7 +140,7 @@ describe('photo and date', () => {
     unreadable.add('kept:me.jpg');
     await renderScreen(PencariKerjaStep1, store);
     expect(info(store).pel_photo.uri).toBe('');
-    expect(showNotice).toHaveBeenCalledWith(expect.stringContaining('me.jpg'));
+    expect(notices.show).toHaveBeenCalledWith(expect.stringContaining('me.jpg'));
     expect(screen.getByRole('button', { name: 'Tambah Foto' })).toBeTruthy();
   });
 });

@@ -2,21 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
-import { showNotice } from '../../../ui/kit/notice';
 import { showAlert } from '../../../platform/dialog';
 import PencariKerjaStep4 from '../seeker/PencariKerjaStep4';
-import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore, navigation } from '../testing/harness';
+import { answer, choiceBox, discarded, makeStore, optionButton, options, pdf, renderScreen, resetHarness, settle, submissions, unreadable, type TestStore, navigation, notices } from '../testing/harness';
 
 jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
 jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
-jest.mock('../../../ui/kit/notice', () => ({ ...jest.requireActual('../../../ui/kit/notice'), showNotice: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
 beforeEach(() => {
   resetHarness();
   jest.useFakeTimers();
   navigation.popToRoot.mockClear();
-  (showNotice as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -180,6 +177,6 @@ describe('step 4: submission', () => {
     expect(submissions).toHaveLength(0);
     expect(form(store).pendidikanFormal[0].file.name).toBe('');
     expect(form(store).informasiUmum.pel_photo.name).toBe('me.jpg');
-    expect(showNotice).toHaveBeenCalledWith(expect.stringContaining('sma.pdf'));
+    expect(notices.show).toHaveBeenCalledWith(expect.stringContaining('sma.pdf'));
   });
 });

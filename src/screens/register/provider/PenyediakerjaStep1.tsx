@@ -9,7 +9,7 @@ import { useLocationWatch } from '../../../platform/locationWatch';
 import { hasPosition } from '../../../service/handlers/register';
 import { pickPlaceholder } from '../../../state/types';
 import type { PickedFile } from '../../../lib/types';
-import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth } from '../../../ui/kit';
+import { CustomLabelOnly, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth, useNotices } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import type { SheetHandle } from '../../../ui/kit';
 import { MapView, type LatLng, type MapViewHandle } from '../../../ui/MapView';
@@ -25,6 +25,7 @@ const FLY_MS = 2000;
 const RECENTRE_MS = 300;
 
 export default function PenyediakerjaStep1() {
+  const notices = useNotices();
   const serviceRegister = useReferenceLists();
   const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('provider');
@@ -85,11 +86,12 @@ export default function PenyediakerjaStep1() {
   useSweepOnShow(() =>
     sweepUnreadable([u.pen_logo], (gone) =>
       info.update((cur) => (gone.has(cur.pen_logo.uri) ? { ...cur, pen_logo: emptyPickedFile() } : cur)),
+      notices.show,
     ),
   );
 
   const onLogo = async (picked: PickedFile) => {
-    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pen_logo, picture: true });
+    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pen_logo, picture: true }, notices.show);
     if (!kept) return;
     let old: PickedFile | undefined;
     info.update((cur) => {

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../navigation/navigation';
 import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
 import type { OptionItem } from '../../../lib/types';
-import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
+import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess, useNotices } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, providerFiles, release, sweepUnreadable } from '../files';
 import { Card, FileBlock } from '../parts';
@@ -39,6 +39,7 @@ const permitFile = (r: IjinPerusahaanRow) => r.penip_file;
 const withPermitFile = (r: IjinPerusahaanRow, penip_file: IjinPerusahaanRow['penip_file']) => ({ ...r, penip_file });
 
 export default function PenyediakerjaStep2() {
+  const notices = useNotices();
   const serviceRegister = useReferenceLists();
   const { pop, popToRoot } = useNavigator();
   const { rows, loading, pick, remove } = useFileRows(useProviderSection('ijinPerusahaan'), {
@@ -61,6 +62,7 @@ export default function PenyediakerjaStep2() {
     () =>
       sweepUnreadable(providerFiles(selectProviderForm(store.getState())), (gone) =>
         dispatch(setFormPenyediaKerja(withoutFiles(selectProviderForm(store.getState()), gone))),
+        notices.show,
       ),
     [store, dispatch],
   );

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../navigation/navigation';
 import { jenisKelaminData } from '../../../state/forms';
 import { pickPlaceholder } from '../../../state/types';
 import type { OptionItem, PickedFile } from '../../../lib/types';
-import { CustomLabelOnly, DateInput, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth, type SheetHandle } from '../../../ui/kit';
+import { CustomLabelOnly, DateInput, Hr, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, windowWidth, type SheetHandle, useNotices } from '../../../ui/kit';
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
@@ -18,6 +18,7 @@ const REGION_KEYS = ['provinsi', 'kabupaten', 'kecamatan', 'kelurahan'] as const
 const REGION_LABELS = ['Provinsi', 'Kabupaten', 'Kecamatan', 'Kelurahan'];
 
 export default function PencariKerjaStep1() {
+  const notices = useNotices();
   const serviceRegister = useReferenceLists();
   const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('seeker');
@@ -32,6 +33,7 @@ export default function PencariKerjaStep1() {
   useSweepOnShow(() =>
     sweepUnreadable([u.pel_photo], (gone) =>
       info.update((cur) => (gone.has(cur.pel_photo.uri) ? { ...cur, pel_photo: emptyPickedFile() } : cur)),
+      notices.show,
     ),
   );
 
@@ -47,7 +49,7 @@ export default function PencariKerjaStep1() {
   };
 
   const onPhoto = async (picked: PickedFile) => {
-    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pel_photo, picture: true });
+    const kept = await admitPicked(picked, { held: heldFiles(), replacing: u.pel_photo, picture: true }, notices.show);
     if (!kept) return;
     let old: PickedFile | undefined;
     info.update((cur) => {

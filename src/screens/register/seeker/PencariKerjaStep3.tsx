@@ -5,7 +5,7 @@ import { pencariKerjaStep4 } from '../../../navigation/descriptors';
 import { useNavigator } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
-import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
+import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess, useNotices } from '../../../ui/kit';
 import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
 import { removeAt, replaceAt, useSeekerSection } from '../useFormEditor';
@@ -14,6 +14,7 @@ type Row = (typeof initialPendidikanNonFormal)[number];
 const newRow = (): Row => ({ ...initialPendidikanNonFormal[0], pennf_file: emptyPickedFile() });
 
 export default function PencariKerjaStep3() {
+  const notices = useNotices();
   const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('seeker');
   const section = useSeekerSection('pendidikanNonFormal');
@@ -22,6 +23,7 @@ export default function PencariKerjaStep3() {
   useSweepOnShow(() =>
     sweepUnreadable(rows.map((r) => r.pennf_file), (gone) =>
       section.update((cur) => cur.map((r) => (gone.has(r.pennf_file.uri) ? { ...r, pennf_file: emptyPickedFile() } : r))),
+      notices.show,
     ),
   );
 
@@ -29,7 +31,7 @@ export default function PencariKerjaStep3() {
 
   const pick = async (i: number, uriBefore: string) => {
     const replacing = rows[i]?.pennf_file;
-    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), CERTIFICATE_TYPES);
+    const file = await pickKeptDocument(() => ({ held: heldFiles(), replacing }), CERTIFICATE_TYPES, notices.show);
     if (!file) return;
     // the row may have moved while the picker was open: find it by the file it held
     setRow(i, (r) => {

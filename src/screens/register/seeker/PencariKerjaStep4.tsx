@@ -6,7 +6,7 @@ import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../stat
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import { pickPlaceholder, type SectorOption } from '../../../state/types';
 import type { OptionItem } from '../../../lib/types';
-import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess } from '../../../ui/kit';
+import { CustomLabelOnly, Hr, Icon, Label, LabeledTextInput, Navbar, Palette, PrimaryButton, scale, Space, windowLess, useNotices } from '../../../ui/kit';
 import { OptionPickerModal, type SheetHandle } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, release, seekerFiles, sweepUnreadable } from '../files';
@@ -34,6 +34,7 @@ const withoutFiles = (f: FormRegisterPencariKerja, gone: Set<string>): FormRegis
 });
 
 export default function PencariKerjaStep4() {
+  const notices = useNotices();
   const serviceRegister = useReferenceLists();
   const { pop, popToRoot } = useNavigator();
   const work = useSeekerSection('pekerjaan');
@@ -56,6 +57,7 @@ export default function PencariKerjaStep4() {
     () =>
       sweepUnreadable(seekerFiles(selectSeekerForm(store.getState())), (gone) =>
         dispatch(setFormRegisterPencariKerja(withoutFiles(selectSeekerForm(store.getState()), gone))),
+        notices.show,
       ),
     [store, dispatch],
   );

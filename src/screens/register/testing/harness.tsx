@@ -40,6 +40,9 @@ export const scriptedLists = Object.fromEntries(
 /** What a wizard screen asks of the navigation. */
 export const navigation = stubNavigation();
 
+/** The notices a wizard screen shows, whatever the platform draws them with. */
+export const notices = { show: jest.fn(), centred: jest.fn(), preload: jest.fn(async () => {}), Host: () => null };
+
 /** Answers the latest request of `fn` (and `arg`) with `list`. */
 export async function answer(fn: string, list: unknown[], arg?: string) {
   const call = [...listCalls].reverse().find((c) => c.fn === fn && (arg === undefined || c.arg === arg));
@@ -92,7 +95,7 @@ const recordingHandlers: HandlerTable = {
 };
 
 export function resetHarness() {
-  Object.values(navigation).forEach((f) => (typeof f === 'function' && 'mockClear' in f ? f.mockClear() : undefined));
+  for (const f of [...Object.values(navigation), ...Object.values(notices)]) if (typeof f === 'function' && 'mockClear' in f) f.mockClear();
   listCalls.length = 0;
   pickerQueue.length = 0;
   unreadable.clear();
@@ -123,7 +126,7 @@ export async function renderScreen(Screen: React.ComponentType, store?: TestStor
   const view = render(<Screen />, {
     wrapper: ({ children }) => (
       <Provider store={s}>
-        <WithNavigation navigation={navigation}>
+        <WithNavigation navigation={navigation} notices={notices}>
           <ReferenceSourceContext.Provider value={LISTS}>{children}</ReferenceSourceContext.Provider>
         </WithNavigation>
       </Provider>

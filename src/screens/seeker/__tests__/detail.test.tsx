@@ -45,7 +45,7 @@ describe('DetailLowonganPekerjaan', () => {
     const t = await renderWithService(<DetailLowonganPekerjaan id={7} />, { viewLowonganDetail: { body: detail('7') } });
     await act(() => t.idle());
     fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
-    expect(shareVacancy).toHaveBeenCalledWith(7, 'Lowongan 7');
+    expect(shareVacancy).toHaveBeenCalledWith(7, 'Lowongan 7', expect.any(Function));
   });
 
   it('shows the vacancy pushed, "-" for an empty telephone, and the office contact', async () => {

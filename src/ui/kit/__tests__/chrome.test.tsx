@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Alert, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Navbar, NoticeHost, PrimaryButton, showCentredNotice, showNotice, Topbar } from '..';
+import { createNotices, Navbar, PrimaryButton, Topbar } from '..';
+import { createToastQueue } from '../../../platform/toast';
 
 
 describe('Topbar', () => {
@@ -109,8 +110,12 @@ describe('Navbar', () => {
   });
 });
 
-describe('showNotice', () => {
+describe('notices', () => {
   afterEach(() => jest.restoreAllMocks());
+  let notices: ReturnType<typeof createNotices>;
+  beforeEach(() => {
+    notices = createNotices(createToastQueue());
+  });
   const android = Platform.OS === 'android';
 
   (android ? it.each : it.skip.each)([
@@ -118,8 +123,8 @@ describe('showNotice', () => {
     ['an error record', { message: 'Pemilihan foto dibatalkan', code: 'E_CANCEL' }, 'Pemilihan foto dibatalkan'],
   ])('on Android shows %s as a toast', async (_what, message, text) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<NoticeHost />);
-    showNotice(message);
+    render(<notices.Host />);
+    notices.show(message);
     await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: text, position: 'bottom' })));
   });
 
@@ -128,14 +133,14 @@ describe('showNotice', () => {
     ['an error record', { message: 'Izin kamera tidak diberikan' }, 'Izin kamera tidak diberikan'],
   ])('on iOS shows %s in an alert with the given title', (_what, message, text) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    showNotice(message, 'Info');
+    notices.show(message, 'Info');
     expect(alert).toHaveBeenCalledWith('Info', text, [{ text: 'OK' }]);
   });
 
   it('the centred notice is a toast in the middle of the screen on every system', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    render(<NoticeHost />);
-    showCentredNotice('Terjadi Kesalahan');
+    render(<notices.Host />);
+    notices.centred('Terjadi Kesalahan');
     await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Terjadi Kesalahan', position: 'top' })));
     expect(show.mock.calls[0][0].topOffset).toBeGreaterThan(100);
   });

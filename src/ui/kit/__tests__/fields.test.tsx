@@ -4,7 +4,8 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
 import { ChooseImageModal } from '../ChooseImageModal';
-import { captureAlerts } from '../testing/captureNotices';
+import { NoticesProvider } from '../notice';
+import { captureAlerts, testNotices } from '../testing/captureNotices';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -88,7 +89,11 @@ describe('ChooseImageModal', () => {
 
   function openSheet(onSelected: jest.Mock) {
     const ref = createRef<SheetHandle>();
-    render(<ChooseImageModal ref={ref} onSelected={onSelected} />);
+    render(
+      <NoticesProvider value={testNotices}>
+        <ChooseImageModal ref={ref} onSelected={onSelected} />
+      </NoticesProvider>,
+    );
     act(() => ref.current?.showModal());
     return ref;
   }
