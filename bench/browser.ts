@@ -8,11 +8,10 @@
 //                              visible, median of 5
 // Run after bench/web.ts, which builds dist/.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { chromiumPath, line, verdict } from './web';
+import type { Browser } from 'playwright-core';
+import { line, verdict } from './web';
+import { launchChromium, serveBuild } from './served';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -84,14 +83,12 @@ export async function runBrowserBench(): Promise<void> {
     console.log('  no web build in dist/: run npm run build:web');
     return;
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-browser-'));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
-  const floorHtml = fs.readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
-  app.get(FLOOR_PATH, (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(floorHtml));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const served = await serveBuild('browser', dist, (app) => {
+    const floorHtml = fs.readFileSync(path.join(__dirname, 'floor.html'), 'utf8');
+    app.get(FLOOR_PATH, (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(floorHtml));
+  });
+  const base = served.base;
+  const browser = await launchChromium();
   try {
     const reply = (await (await fetch(base + HOME_PAGE_1)).json()) as { result?: { penyedia_nama?: string }[] };
     const firstName = reply.result?.[0]?.penyedia_nama;
@@ -127,8 +124,7 @@ export async function runBrowserBench(): Promise<void> {
     console.log(line('weak mobile link: first Home card visible (median of 5)', `${(c / 1000).toFixed(2)} s`, `${BROWSER_BUDGETS.weakCardMs / 1000} s`, verdict(c, BROWSER_BUDGETS.weakCardMs)));
   } finally {
     await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -11,12 +11,11 @@
 // Every time is taken inside the page: the tap from its pointer event, a shown element frame by
 // frame. BENCH_DIST measures another build (the one of an older commit, for a before figure).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { buildServer } from '../server/src/app';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median, WEAK_LINK } from './browser';
-import { chromiumPath, line, verdict } from './web';
+import { line, verdict } from './web';
+import { benchDist, launchChromium, serveBuild } from './served';
 
 const root = path.resolve(__dirname, '..');
 export const FIRST_USE_BUDGETS = { descriptionRatio: 1.3, firstTapRatio: 1.3 };
@@ -283,19 +282,17 @@ async function requestsAlone(browser: Browser, s: Sample, list: Tap[]): Promise<
 }
 
 export async function runFirstUseBench(): Promise<void> {
-  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
+  const dist = benchDist(root);
   console.log(`\nafter the first screen (Chromium, weak mobile link, 390x844${process.env.BENCH_DIST ? `, build ${dist}` : ''})`);
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     console.log('  no web build in dist/: run npm run build:web');
     return;
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-first-use-'));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
-  app.get(BLANK, (_req, reply) => reply.type('text/html; charset=utf-8').send('<!doctype html><title>bench</title>'));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const served = await serveBuild('first-use', dist, (app) => {
+    app.get(BLANK, (_req, reply) => reply.type('text/html; charset=utf-8').send('<!doctype html><title>bench</title>'));
+  });
+  const base = served.base;
+  const browser = await launchChromium();
   try {
     const s = await sample(base);
     const runs: { rows: number; description: number }[] = [];
@@ -333,8 +330,7 @@ export async function runFirstUseBench(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -4,11 +4,10 @@
 // Then memory: the JS heap after 50 pages of Home against after its first (after a collection;
 // budget: at most twice).
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { buildServer } from '../server/src/app';
-import { chromiumPath, line, verdict } from './web';
+import type { CDPSession, Page } from 'playwright-core';
+import { line, verdict } from './web';
+import { benchDist, launchChromium, serveBuild } from './served';
 
 const root = path.resolve(__dirname, '..');
 export const FLING_BUDGETS = { longTasks: 0, memoryRatio: 2 };
@@ -50,18 +49,15 @@ async function heap(cdp: CDPSession): Promise<number> {
 const summary = (tasks: number[]) => `${tasks.filter((d) => d > 50).length} over 50 ms, worst ${Math.max(0, ...tasks).toFixed(0)} ms`;
 
 export async function runFlingBench(): Promise<void> {
-  const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
+  const dist = benchDist(root);
   console.log(`\nfling through long lists (Chromium, 4x CPU slowdown, 390x844${process.env.BENCH_DIST ? `, build ${dist}` : ''})`);
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     console.log('  no web build in dist/: run npm run build:web');
     return;
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-fling-'));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const served = await serveBuild('fling', dist);
+  const base = served.base;
+  const browser = await launchChromium();
   try {
     const first = ((await (await fetch(base + HOME_PAGE_1)).json()) as { result: { penyedia_nama: string }[] }).result[0].penyedia_nama;
     for (const [name, open, list] of [
@@ -125,8 +121,7 @@ export async function runFlingBench(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

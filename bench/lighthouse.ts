@@ -3,10 +3,9 @@
 // LIGHTHOUSE_RUNS (default 3; one run varies by several points on a shared machine).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../server/src/app';
 import { chromiumPath, line, verdict } from './web';
+import { serveBuild } from './served';
 
 export const LIGHTHOUSE_BUDGETS = { performance: 90, bestPractices: 100 };
 
@@ -23,11 +22,8 @@ export async function runLighthouseBench(): Promise<void> {
     console.log('  no web build in dist/: run npm run build:web');
     return;
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lh-'));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const served = await serveBuild('lh', dist);
+  const url = served.base + '/';
   try {
     const runs = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS) || 3);
     const reports: Report[] = [];
@@ -53,8 +49,7 @@ export async function runLighthouseBench(): Promise<void> {
     const failing = Object.values(report.audits).filter((a) => a.score !== null && a.score < 1 && /best|console|error|deprecat|http|image/i.test(a.title));
     if (bp < 100) console.log(`  below 1 in Best Practices: ${failing.map((a) => a.title).slice(0, 6).join('; ')}`);
   } finally {
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -4,13 +4,12 @@
 //   first card   every byte fetched (headers and bodies as sent, fonts included) until the
 //                first card of Home is visible
 // Settings: BENCH_SKIP_BUILD=1 measures dist/ as it is; CHROMIUM_PATH picks the browser.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Page, type Request } from 'playwright-core';
-import { buildServer } from '../server/src/app';
+import type { Page, Request } from 'playwright-core';
+import { launchChromium, serveBuild } from './served';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -26,10 +25,7 @@ export function line(label: string, value: string, budget: string, result: strin
   return `${label.padEnd(52)} ${value.padStart(10)}   budget ${budget.padEnd(9)} ${result}`;
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
+export { chromiumPath } from './served';
 
 /** The file of the build a same-origin address names, or null. */
 function distFile(url: string, base: string): string | null {
@@ -100,12 +96,9 @@ export async function runWebBench(): Promise<void> {
     return;
   }
 
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const served = await serveBuild('web', dist);
+  const base = served.base;
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -136,8 +129,7 @@ export async function runWebBench(): Promise<void> {
     console.log(`  ${fetched.length} requests, KB by kind: ${parts.join(', ')}`);
   } finally {
     await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 
