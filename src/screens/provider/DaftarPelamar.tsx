@@ -2,13 +2,10 @@
 // marks an applicant as chosen (and a second press takes the choice back).
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigator } from '../../navigation/navigation';
 import type { Applicant } from '../../service/providerRecords';
 import { pilihPelamar } from '../../state/actions';
-import { FabButon, Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, TextContent, useSheet, windowLess } from '../../ui/kit';
-import { PagedFlatList } from '../common/PagedFlatList';
-import { FilterPelamarModal } from './FilterPelamarModal';
-import { countLine } from './Pelamar';
+import { Hr, P, Palette, PrimaryButton, Space, TextContent, useNotices, windowLess } from '../../ui/kit';
+import { ApplicantScreen } from './ApplicantScreen';
 import { providerStyles } from './styles';
 import { useApplicants } from './useApplicants';
 import { useApplicationFile } from './useApplicationFile';
@@ -62,11 +59,8 @@ function PelamarRow({ item, onPick }: { item: Applicant; onPick: (a: Applicant) 
 
 export default function DaftarPelamar({ id, title = '' }: { id?: string | number; title?: string }) {
   const notices = useNotices();
-  const { pop } = useNavigator();
   const applicants = useApplicants(String(id ?? ''));
-  const filter = useSheet();
   const { send } = useSending();
-  const f = applicants.filter;
   const { update } = applicants;
 
   const pick = useCallback(
@@ -77,37 +71,9 @@ export default function DaftarPelamar({ id, title = '' }: { id?: string | number
     [send, update, notices],
   );
 
-  let body: React.ReactNode;
-  if (applicants.loading) body = <LoadingContent isLoading label="MEMUAT DATA PELAMAR..." />;
-  else if (applicants.list.length === 0) body = <LoadingContent label={applicants.message || 'DATA TIDAK DITEMUKAN!'} />;
-  else
-    body = (
-      <PagedFlatList
-        data={applicants.list}
-        keyExtractor={(a) => a.id_lamaran}
-        renderItem={({ item }) => <PelamarRow item={item} onPick={pick} />}
-        refresh={() => applicants.load(f, 'refresh')}
-        isRefresh={applicants.refreshing}
-        loadMore={applicants.loadMore}
-        isLoadMore={applicants.loadingMore}
-        contentContainerStyle={{ paddingBottom: scale(90) }}
-      />
-    );
+  const renderItem = useCallback(({ item }: { item: Applicant }) => <PelamarRow item={item} onPick={pick} />, [pick]);
 
-  return (
-    <View style={providerStyles.greyScreen}>
-      <Navbar title="Daftar Pelamar" leftAction={pop} />
-      <View style={providerStyles.sectionHeader}>
-        <P bold size={16}>
-          {title}
-        </P>
-        {applicants.loading ? null : <P size={14}>{countLine(applicants.total || '0', !!(f.status || f.pendidikan_id || f.keyword))}</P>}
-      </View>
-      {body}
-      <FabButon isFilter action={() => filter.current?.showModal()} accessibilityLabel="Filter pelamar" />
-      <FilterPelamarModal ref={filter} filter={f} onApply={(next) => applicants.load(next)} />
-    </View>
-  );
+  return <ApplicantScreen screenTitle="Daftar Pelamar" title={title} applicants={applicants} renderItem={renderItem} bottomSpace={90} />;
 }
 
 const styles = StyleSheet.create({

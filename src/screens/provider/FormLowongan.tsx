@@ -2,7 +2,6 @@
 // the vacancy's dates and map position; the service's refusal is shown and what was typed stays.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { DefaultMarkerPosition } from '../../config';
 import type { OptionItem } from '../../lib/types';
 import { useNavigator } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
@@ -21,11 +20,11 @@ import {
   useNotices,
   windowLess,
 } from '../../ui/kit';
-import { MapView } from '../../ui/MapView';
 import { ChoiceField } from '../register/parts';
 import { pickVacancyPhoto } from './photo';
+import { PositionPicker } from './PositionPicker';
 import { Refusal } from './Refusal';
-import { providerStyles, widthLess } from './styles';
+import { providerStyles } from './styles';
 import { useVacancyForm } from './useVacancyForm';
 
 export const formLowonganTitle = (type: unknown): string => (type === 'add' ? 'Tambah Lowongan' : 'Edit Lowongan');
@@ -37,6 +36,11 @@ function Picker({ label, list, id, onSelect }: { label: string; list: OptionItem
   return <ChoiceField label={label} data={list} value={chosen(list, id)} onSelect={(next) => onSelect(next)} />;
 }
 
+const HEADCOUNTS = [
+  ['jml_laki', 'Jumlah Tenaga Laki'],
+  ['jml_perempuan', 'Jumlah Tenaga Perempuan'],
+] as const;
+
 export default function FormLowongan({ type, id }: { type?: string; id?: string | number }) {
   const notices = useNotices();
   const { pop } = useNavigator();
@@ -44,7 +48,6 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
   const form = useVacancyForm(vacancy);
   const v = form.values;
   const { lists } = form;
-  const position = v.low_lat && v.low_lng ? { latitude: Number(v.low_lat), longitude: Number(v.low_lng) } : null;
 
   const body = !form.ready ? (
     <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
@@ -74,20 +77,17 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
       <Picker label="Lokasi Penempatan" list={lists.regencies} id={v.kabupaten_id} onSelect={(x) => form.set('kabupaten_id', x)} />
       <Picker label="Status Jumlah Tenaga" list={lists.headcount} id={v.status_jumlah} onSelect={(x) => form.set('status_jumlah', x)} />
       <View style={styles.center}>
-        <LabeledTextInput
-          label="Jumlah Tenaga Laki"
-          keyboardType="number-pad"
-          value={v.jml_laki}
-          onChangeText={(t) => form.set('jml_laki', t.replace(/\D/g, ''))}
-          marginTop={10}
-        />
-        <LabeledTextInput
-          label="Jumlah Tenaga Perempuan"
-          keyboardType="number-pad"
-          value={v.jml_perempuan}
-          onChangeText={(t) => form.set('jml_perempuan', t.replace(/\D/g, ''))}
-          marginTop={10}
-        />
+        {HEADCOUNTS.map(([key, label]) => (
+          <LabeledTextInput
+            key={key}
+            label={label}
+            keyboardType="number-pad"
+            value={v[key]}
+            // digits only
+            onChangeText={(t) => form.set(key, t.replace(/\D/g, ''))}
+            marginTop={10}
+          />
+        ))}
       </View>
       <Picker label="Jenis Gaji" list={lists.payKinds} id={v.jenis_gaji} onSelect={(x) => form.set('jenis_gaji', x)} />
       <Picker label="Status Pekerjaan" list={lists.workStatuses} id={v.status_pekerjaan} onSelect={(x) => form.set('status_pekerjaan', x)} />
@@ -128,21 +128,15 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
         Peta Lokasi (geser penanda ke tempat kerja)
       </Label>
       <Space height={5} />
-      <View style={[styles.map, { width: widthLess(40), height: scale(200) }]}>
-        <MapView
-          style={StyleSheet.absoluteFill}
-          region={{ ...(position ?? DefaultMarkerPosition), latitudeDelta: 0.05, longitudeDelta: 0.05 }}
-          marker={{
-            coordinate: position ?? DefaultMarkerPosition,
-            draggable: true,
-            onDragEnd: (c) => {
-              form.set('low_lat', c.latitude.toFixed(6));
-              form.set('low_lng', c.longitude.toFixed(6));
-            },
-          }}
-          accessibilityLabel="Peta lokasi lowongan"
-        />
-      </View>
+      <PositionPicker
+        lat={v.low_lat}
+        lng={v.low_lng}
+        onDropped={(lat, lng) => {
+          form.set('low_lat', lat);
+          form.set('low_lng', lng);
+        }}
+        accessibilityLabel="Peta lokasi lowongan"
+      />
       <Hr top={10} bottom={20} horizontal={20} />
       <Refusal text={form.refusal} style={[styles.note, styles.gap]} />
       <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={form.sending} action={() => form.save(pop)} />
@@ -163,5 +157,4 @@ const styles = StyleSheet.create({
   label: { marginLeft: scale(20) },
   note: { marginHorizontal: scale(20) },
   gap: { marginBottom: scale(10) },
-  map: { alignSelf: 'center', overflow: 'hidden', borderRadius: scale(5) },
 });

@@ -2,15 +2,14 @@
 // chosen applicants of the vacancy (or to all of them).
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { DefaultMarkerPosition } from '../../config';
 import { useNavigator } from '../../navigation/navigation';
 import { parseDate, parseDateToValidDate } from '../../service/dates';
 import { kirimUndangan } from '../../state/actions';
 import { DateInput, Hr, Label, LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, windowLess } from '../../ui/kit';
-import { MapView } from '../../ui/MapView';
+import { PositionPicker } from './PositionPicker';
 import { RadioButton } from './RadioButton';
 import { Refusal } from './Refusal';
-import { providerStyles, widthLess } from './styles';
+import { providerStyles } from './styles';
 import { useApplicants } from './useApplicants';
 import { useSending } from './useServiceCall';
 
@@ -26,7 +25,6 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
   const [refusal, setRefusal] = useState('');
   const { send, sending } = useSending();
   const set = (k: keyof typeof values, v: string) => setValues((x) => ({ ...x, [k]: v }));
-  const position = values.lat && values.lng ? { latitude: Number(values.lat), longitude: Number(values.lng) } : null;
 
   const toggle = (index: number) => {
     if (index === -1) return setAll((a) => !a);
@@ -68,18 +66,12 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
           Maps
         </Label>
         <Space height={5} />
-        <View style={[styles.map, { width: widthLess(40), height: scale(200) }]}>
-          <MapView
-            style={StyleSheet.absoluteFill}
-            region={{ ...(position ?? DefaultMarkerPosition), latitudeDelta: 0.05, longitudeDelta: 0.05 }}
-            marker={{
-              coordinate: position ?? DefaultMarkerPosition,
-              draggable: true,
-              onDragEnd: (c) => setValues((x) => ({ ...x, lat: c.latitude.toFixed(6), lng: c.longitude.toFixed(6) })),
-            }}
-            accessibilityLabel="Peta tempat undangan"
-          />
-        </View>
+        <PositionPicker
+          lat={values.lat}
+          lng={values.lng}
+          onDropped={(lat, lng) => setValues((x) => ({ ...x, lat, lng }))}
+          accessibilityLabel="Peta tempat undangan"
+        />
         <Hr top={20} bottom={15} horizontal={20} />
         <View style={styles.pelamar}>
           <P bold color={Palette.BLACK}>
@@ -112,7 +104,6 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   mapsLabel: { marginLeft: scale(20) },
-  map: { alignSelf: 'center', overflow: 'hidden', borderRadius: scale(5) },
   pelamar: { paddingHorizontal: scale(20) },
   refusal: { marginHorizontal: scale(20), marginBottom: scale(10) },
 });
