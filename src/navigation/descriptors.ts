@@ -1,4 +1,5 @@
 // Screen descriptors: which screen, under which layout id, with which options.
+import type { JobFair } from '../lib/replySchemas';
 
 export interface ScreenOptions {
   /** The pushed screen covers the tab bar while it is on top of its tab's stack. */
@@ -64,7 +65,7 @@ export const detailLamaran = pushed<{ id: string | number }>('detailLamaran', 'D
 export const undangan = pushed<IdTitle & { lamaran?: string }>('undangan', 'Undangan');
 export const daftarPelamar = pushed<IdTitle>('daftarPelamar', 'DaftarPelamar');
 export const formLowongan = pushed<{ type: 'add' | 'edit'; id?: string | number }>('formLowongan', 'FormLowongan');
-export const detailJobFair = pushed<{ detail: Record<string, any> }>('detailJobFair', 'DetailJobFair');
+export const detailJobFair = pushed<{ detail: JobFair }>('detailJobFair', 'DetailJobFair');
 export const bookmark = pushed('bookmark', 'Bookmark');
 
 export const DESCRIPTORS = [

@@ -19,10 +19,10 @@ export class MalformedReply extends Error {
 }
 
 /** A record of a reply: an object, not a list. */
-export const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The records of a list; anything else in it (null, texts, lists) is no record a screen can show. */
-export const recordsOf = (value: unknown): Record<string, any>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+export const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** `result` as a list: a missing or non-list result counts as empty. */
 export const resultList = (env: ServiceEnvelope): any[] => (Array.isArray(env.result) ? env.result : []);

@@ -10,7 +10,7 @@ export const PERSIST_KEY = 'root';
 export const UNDECODABLE_KEY = 'root.undecodable';
 export const TICKET_KEY = 'root.token';
 
-const isRecord = (x: unknown): x is Record<string, any> => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 // JSON writes a date as text; a date is written tagged so it comes back as a date, and a text
 // (as some screens store it) comes back as the same text.
@@ -55,11 +55,12 @@ export const passwordTransform = createTransform(
 );
 
 /** Members of a slice taken in from another window's copy; a form keeps the passwords typed here. */
-export function takeInMembers(sliceKey: string, current: Record<string, any>, members: Record<string, unknown>) {
+export function takeInMembers(sliceKey: string, current: Record<string, unknown>, members: Record<string, unknown>) {
   const form = FORM_OF[sliceKey];
   if (!form || !(form in members)) return { ...current, ...members };
   const read = emptyPasswords({ [form]: members[form] }, form)[form];
-  const here = current?.[form]?.informasiUmum;
+  const held = current?.[form];
+  const here = isRecord(held) ? held.informasiUmum : undefined;
   const kept =
     isRecord(read) && isRecord(read.informasiUmum) && isRecord(here)
       ? { ...read, informasiUmum: { ...read.informasiUmum, password: here.password ?? '', cpassword: here.cpassword ?? '' } }
@@ -104,7 +105,10 @@ export interface PersistEngine extends PersistStorage {
   close(): void;
 }
 
-type Tree = Record<string, any>;
+/** A stored copy read back: each slice, and the stamp, a record. */
+type Tree = Record<string, Record<string, unknown>>;
+/** The state tree handed to the storage to write. */
+type Written = Record<string, unknown>;
 /** The record of the copy that redux-persist keeps for itself; it also carries the copy's stamp. */
 const STAMP = '_persist';
 const NO_COPY = '';
@@ -156,7 +160,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     }
     return t;
   };
-  const membersOf = (tree: Tree): Members => {
+  const membersOf = (tree: Written): Members => {
     const out: Members = new Map();
     for (const [k, slice] of Object.entries(tree)) {
       if (!isRecord(slice)) continue;
@@ -173,7 +177,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
 
   let key = PERSIST_KEY;
   /** The tree to be written (without the ticket when it lives in secure storage). */
-  let latest: Tree | null = null;
+  let latest: Written | null = null;
   let latestTicket: string | null = null;
   let lastTicket: string | null = null;
   /** What the storage holds, as last read or written here, and the stamp of that copy. */

@@ -61,14 +61,14 @@ interface SearchResultList {
   keyword: string;
   kategori: OptionItem;
   group: OptionItem;
-  query?: SearchQuery;
+  query: SearchQuery;
 }
 
 interface OwnVacancyList {
   list: R.OwnVacancyCard[];
   keyword: string;
   currentPage: PageNo;
-  query?: KeywordQuery;
+  query: KeywordQuery;
 }
 
 export const initialPenyedia = {
@@ -158,7 +158,7 @@ interface SeekerPagedList<T> {
   list: T[];
   currentPageno: PageNo;
   keyword: string;
-  query?: KeywordQuery;
+  query: KeywordQuery;
 }
 
 export interface BookmarkInfo {

@@ -119,7 +119,7 @@ const penyedia = slice<RootState['penyedia']>(
         group: option(P.penyediaLowonganSearchResult.group),
         query: object(
           { keyword: text(), sektor_id: text(), penyedia_jenis_group_id: text() },
-          P.penyediaLowonganSearchResult.query ?? { keyword: '', sektor_id: '', penyedia_jenis_group_id: '' },
+          P.penyediaLowonganSearchResult.query,
         ),
       },
       P.penyediaLowonganSearchResult,

@@ -5,7 +5,7 @@ import { PERSIST_KEY, TICKET_KEY } from './persistence';
 import type { RootState } from './slices';
 import { readSlice, SLICE_FORMATS } from './stored';
 
-const isRecord = (x: unknown): x is Record<string, any> => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * The stored tree, each slice made fit for this build as a restore does, with the ticket from

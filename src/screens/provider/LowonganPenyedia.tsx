@@ -22,7 +22,7 @@ export default function LowonganPenyedia() {
   const [firstKeyword] = useState(() => shownText(stored.keyword));
   const [keyword, setKeyword] = useState(firstKeyword);
   // The query that produced the stored list; its next page is asked with it.
-  const listQuery: Query = { keyword: shownText(stored.query?.keyword ?? stored.keyword) };
+  const listQuery: Query = { keyword: shownText(stored.query.keyword) };
 
   const paging = usePagedList<Query>({
     list: stored.list,

@@ -20,7 +20,7 @@ export default function DaftarLamaran() {
   // always opens with an empty field, whatever keyword was kept
   const [keyword, setKeyword] = useState('');
 
-  const listQuery = stored.query ?? { keyword: '' };
+  const listQuery = stored.query;
   const paging = usePagedList<KeywordQuery>({
     list: stored.list,
     currentPage: stored.currentPageno,

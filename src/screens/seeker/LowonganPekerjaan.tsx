@@ -19,7 +19,7 @@ export default function LowonganPekerjaan() {
   // the tab starts with the last keyword searched
   const [keyword, setKeyword] = useState(stored.keyword ?? '');
 
-  const listQuery = stored.query ?? { keyword: stored.keyword ?? '' };
+  const listQuery = stored.query;
   const paging = usePagedList<KeywordQuery>({
     list: stored.list,
     currentPage: stored.currentPageno,

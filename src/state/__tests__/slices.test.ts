@@ -15,6 +15,7 @@ describe('penyedia slice', () => {
       keyword: 'kasir',
       kategori: { id: '4', label: 'Retail' },
       group: { id: '2', label: 'PT' },
+      query: { keyword: 'kasir', sektor_id: '4', penyedia_jenis_group_id: '2' },
     },
   };
 
@@ -54,8 +55,9 @@ describe('penyedia slice', () => {
     ['absent keyword keeps the current', { list: [] }, { list: [], keyword: 'admin', currentPage: 2 }],
     ['given ones replace', { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }, { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }],
   ])('own vacancies: %s', (_n, payload, expected) => {
-    const start = { ...s0, lowonganPenyedia: { list: [{ id_lowongan: '9' }], keyword: 'admin', currentPage: 2 as number | string } };
-    expect(penyediaReducer(start, A.getLowonganPenyediaSuccess(payload as any)).lowonganPenyedia).toEqual(expected);
+    const query = { keyword: 'admin' };
+    const start = { ...s0, lowonganPenyedia: { list: [{ id_lowongan: '9' }], keyword: 'admin', currentPage: 2 as number | string, query } };
+    expect(penyediaReducer(start, A.getLowonganPenyediaSuccess(payload as any)).lowonganPenyedia).toEqual({ ...expected, query });
   });
 
   it('whole-record members are replaced as given, others untouched', () => {
@@ -71,7 +73,7 @@ describe('penyedia slice', () => {
   it("LOGOUT clears the provider's own records and keeps the guest lists and the registration form", () => {
     const own = {
       profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] },
-      lowonganPenyedia: { list: [{ id_lowongan: '1' }], keyword: 'las', currentPage: 2 },
+      lowonganPenyedia: { list: [{ id_lowongan: '1' }], keyword: 'las', currentPage: 2, query: { keyword: 'las' } },
       detailLowonganPenyedia: { low_id: '1', low_judul: 'Tukang las' },
     };
     // the job-fair list is the guests' unless a provider's session ends (the store decides that)
@@ -121,9 +123,9 @@ describe('pencariKerja slice', () => {
       bookmark: [item(1)],
       formRegisterPencariKerja: form,
       pencariKerjaProfile: { informasi_umum: [{ pel_nama: 'Budi', pel_nik: '3377' }] },
-      lowonganPekerjaan: { list: [{ lowongan_id: '1' }], currentPageno: 2, keyword: 'kasir' },
+      lowonganPekerjaan: { list: [{ lowongan_id: '1' }], currentPageno: 2, keyword: 'kasir', query: { keyword: 'kasir' } },
       detailLowonganPekerjaan: { ...s0.detailLowonganPekerjaan, lowongan_id: '1' },
-      daftarLamaran: { list: [{ id_lamaran: '1' }], searcResult: [{ id_lamaran: '1' }], currentPageno: 1, keyword: 'x' },
+      daftarLamaran: { list: [{ id_lamaran: '1' }], searcResult: [{ id_lamaran: '1' }], currentPageno: 1, keyword: 'x', query: { keyword: 'x' } },
     };
     s = pencariKerjaReducer(s, A.loginSuccess('T1'));
     s = pencariKerjaReducer(s, A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
@@ -143,8 +145,9 @@ describe('pencariKerja slice', () => {
     ['an empty keyword is stored, an absent page keeps the current', { list: [], keyword: '' }, { list: [], keyword: '', currentPageno: 3 }],
     ['new ones replace', { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }, { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }],
   ])('seeker vacancies: %s', (_n, payload, expected) => {
-    const start = { ...s0, lowonganPekerjaan: { list: [], keyword: 'admin', currentPageno: 3 as number | string } };
-    expect(pencariKerjaReducer(start, A.getLowonganPencakerSuccess(payload as any)).lowonganPekerjaan).toEqual(expected);
+    const query = { keyword: 'admin' };
+    const start = { ...s0, lowonganPekerjaan: { list: [], keyword: 'admin', currentPageno: 3 as number | string, query } };
+    expect(pencariKerjaReducer(start, A.getLowonganPencakerSuccess(payload as any)).lowonganPekerjaan).toEqual({ ...expected, query });
   });
 
   it('the registration form is replaced whole', () => {
