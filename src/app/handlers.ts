@@ -1,5 +1,8 @@
-// The app's request handlers: the registrations' and the provider's work come with the script of
-// their screens.
+// The app's request handlers: the registrations', the provider's work and the guest's browsing come
+// with the script of their screens.
 import { requestHandlers } from '../service/handlers';
 
-export const appHandlers = requestHandlers(() => import('./chunks/register'));
+export const appHandlers = requestHandlers(
+  () => import('./chunks/register'),
+  () => import('./chunks/guest').then((m) => m.guestBrowseHandlers),
+);

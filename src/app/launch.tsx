@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { registerRootComponent } from '../platform/rootComponent';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
-import { isOnline } from '../platform/network';
+import { isOnline, subscribeNetwork } from '../platform/network';
+import { checkSavedSearches } from '../state/actions';
 import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
@@ -76,6 +77,19 @@ export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<v
   const stopRoot = onRootChange(check);
 }
 
+/**
+ * The saved searches' counts: a while after the start, so the first screen never waits for them,
+ * and each time the network returns. Nothing is fetched without a saved search.
+ */
+export function checkSavedSearchesLater({ store }: AppInstance, onReturn = subscribeNetwork): void {
+  const check = () => {
+    if (store.getState().pencariKerja.savedSearches.length > 0) store.dispatch(checkSavedSearches());
+  };
+  setTimeout(check, SAVED_SEARCHES_AFTER_MS);
+  onReturn((online) => online && check());
+}
+export const SAVED_SEARCHES_AFTER_MS = 3000;
+
 /** Time for Home's first cards to be drawn before the guest script is fetched. */
 const GUEST_PRELOAD_AFTER_MS = 300;
 
@@ -110,6 +124,7 @@ export function startDeps(shell: AppShell): LaunchDeps {
       // phones: the background check follows the sign-ins and sign-outs from here on
       background?.followSession(instance);
       warmUpGuestStart(instance);
+      checkSavedSearchesLater(instance);
     },
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };

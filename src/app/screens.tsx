@@ -24,6 +24,7 @@ const guest = () => withForms(import('./chunks/guest'));
 const signIn = () => withForms(import('./chunks/signIn'));
 const seeker = () => withForms(import('./chunks/seeker'));
 const register = () => withForms(import('./chunks/register'));
+const saved = () => withForms(import('./chunks/saved'));
 // the provider's screens ride with the registrations (see chunks/register.ts)
 const provider = register;
 
@@ -54,6 +55,8 @@ const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
 const LowonganPekerjaan = onFirstUse(seeker, 'LowonganPekerjaan');
 const ProfilePencariKerja = onFirstUse(seeker, 'ProfilePencariKerja');
 const ProfilePencariKerjaDetail = onFirstUse(seeker, 'ProfilePencariKerjaDetail');
+
+const PencarianTersimpan = onFirstUse(saved, 'PencarianTersimpan');
 
 const PencariKerjaStep1 = onFirstUse(register, 'PencariKerjaStep1');
 const PencariKerjaStep2 = onFirstUse(register, 'PencariKerjaStep2');
@@ -113,6 +116,7 @@ export const SCREENS: Entry[] = [
   ['LowonganPenyedia', LowonganPenyedia, true],
   ['DetailLowonganPenyedia', DetailLowonganPenyedia, true],
   ['DetailJobFair', DetailJobFair, false],
+  ['PencarianTersimpan', PencarianTersimpan, true],
 ];
 
 /**

@@ -22,7 +22,7 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -67,13 +67,14 @@ export const daftarPelamar = pushed<IdTitle>('daftarPelamar', 'DaftarPelamar');
 export const formLowongan = pushed<{ type: 'add' | 'edit'; id?: string | number }>('formLowongan', 'FormLowongan');
 export const detailJobFair = pushed<{ detail: JobFair }>('detailJobFair', 'DetailJobFair');
 export const bookmark = pushed('bookmark', 'Bookmark');
+export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimpan');
 
 export const DESCRIPTORS = [
   splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
   pencariKerjaStep4, jobProviderDetail, detailPekerjaan, penyediakerjaStep1, penyediakerjaStep2, login,
   profilePencariKerja, profilePencariKerjaDetail, lowonganPekerjaan, detailLowonganPekerjaan, daftarLamaran,
   forgotPassword, changePassword, profilePenyediaKerja, profilePenyediaKerjaDetail, selectLocation, laporLowongan,
-  pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark,
+  pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

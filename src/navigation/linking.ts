@@ -59,6 +59,12 @@ export const ADDRESSES: Address[] = [
   },
   { screen: 'Account', path: 'akun', title: 'Akun', tabs: guest('account_tab') },
   { screen: 'Bookmark', path: 'bookmark', title: 'Bookmark', tabs: guest('account_tab') },
+  {
+    screen: 'PencarianTersimpan',
+    path: 'pencarian-tersimpan',
+    title: 'Pencarian Tersimpan',
+    tabs: { [GUEST]: 'account_tab', [SEEKER]: 'profilePencariKerja_tab' },
+  },
   { screen: 'Login', path: 'masuk', title: 'Masuk', tabs: guest('account_tab') },
   { screen: 'ForgotPassword', path: 'lupa-kata-sandi', title: 'Lupa Kata Sandi', tabs: guest('account_tab') },
   { screen: 'PencariKerjaStep1', path: 'daftar/pencari-kerja/1', title: 'Daftar Pencari Kerja', tabs: guest('account_tab') },

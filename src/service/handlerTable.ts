@@ -61,8 +61,8 @@ const PROVIDER_WORK = [
   'GET_STATUS_LAMARAN',
 ] as const;
 
-/** The app's own checks over what the device keeps (the bookmarks' closing days). */
-const DEVICE = ['CHECK_BOOKMARKS'] as const;
+/** The app's own checks over what the device keeps (the bookmarks' closing days, the saved searches' counts). */
+const DEVICE = ['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES'] as const;
 
 /** Every request action type, in registry order. */
 export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...DEVICE] as const;
@@ -73,6 +73,24 @@ export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJ
 const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerType[]).includes(t);
 /** The job fairs', the session's and the seeker's types, the registration left out. */
 export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER].filter((t) => !isRegistration(t));
+
+/** The guest's browsing beyond Home, fetched with the guest's screens. */
+export const GUEST_BROWSE_TYPES = [
+  'SEARCH_PENYEDIA_LOWONGAN',
+  'GET_SEKTOR',
+  'GET_GROUP',
+  'GET_LOWONGAN_PER_PENYEDIA',
+  'VIEW_LOWONGAN_PEKERJAAN',
+  'GET_PENYEDIA_KERJA',
+  'GET_PENYEDIA_DETAIL',
+  'GET_JOB_FAIR_PENYEDIA',
+] as const satisfies readonly HandlerType[];
+
+/** The signed-in provider's own records. */
+export const PROVIDER_OWN_TYPES = ['GET_PROFILE_PENYEDIA', 'GET_LOWONGAN_PENYEDIA', 'GET_DETAIL_LOWONGAN_PENYEDIA'] as const satisfies readonly HandlerType[];
+
+/** The device's own checks and the saved searches. */
+export const DEVICE_TYPES: readonly HandlerType[] = DEVICE;
 
 /** The provider's work with vacancies and applicants. */
 export const PROVIDER_WORK_TYPES: readonly HandlerType[] = PROVIDER_WORK;

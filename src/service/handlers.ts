@@ -1,13 +1,14 @@
-// The request handlers of the app, by action type. The guest's handlers (Home's among them)
-// come with the start of the app; the job seeker's, the registrations' and the provider's work are fetched the
+// The request handlers of the app, by action type. Home's handler comes with the start of the
+// app; the guest's browsing, the job seeker's, the registrations', the provider's own records and
+// work, and the device's own checks (bookmarks, saved searches) are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
+import { GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
-export { PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES };
+export { GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
 
 /**
  * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When
@@ -47,11 +48,15 @@ export interface WorkTables {
 /**
  * Every request handler of the app. The registrations' and the provider's work tables come from
  * `loadWorkTables`: the app fetches them with the wizards' and the provider's screens, so that what
- * they share (the pickers, the file parts) loads with them alone.
+ * they share (the pickers, the file parts) loads with them alone; the guest's browsing comes from
+ * `loadGuestBrowse`, with the guest's screens that send it.
  */
-export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>): HandlerTable => ({
+export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>, loadGuestBrowse: () => Promise<HandlerTable>): HandlerTable => ({
   ...guestHandlers,
+  ...onFirstUse(GUEST_BROWSE_TYPES, loadGuestBrowse),
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
+  ...onFirstUse(PROVIDER_OWN_TYPES, () => import('./handlers/providerOwn').then((m) => m.providerOwnHandlers)),
+  ...onFirstUse(DEVICE_TYPES, () => import('./handlers/device').then((m) => m.deviceHandlers)),
   ...onFirstUse(REGISTER_TYPES, () => loadWorkTables().then((t) => t.registerHandlers)),
   ...onFirstUse(PROVIDER_WORK_TYPES, () => loadWorkTables().then((t) => t.providerHandlers)),
 });

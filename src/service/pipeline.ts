@@ -76,6 +76,8 @@ const WORK: CallRule = { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centr
 export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   // the bookmarks' closing days are asked quietly; what is not answered stays as it was
   CHECK_BOOKMARKS: { lost: { failedWith: [] } },
+  // so are the saved searches' counts; their list says when they could not be brought up to date
+  CHECK_SAVED_SEARCHES: { lost: { failedWith: [] } },
   LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },
   GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },

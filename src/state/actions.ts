@@ -4,6 +4,7 @@ import type { Callback, KeywordQuery, PageNo, SearchQuery, UserGroupRecord } fro
 import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';
+import type { SavedQuery, SavedSearch, SavedSearchOrigin } from './savedSearches';
 
 type Cb = Callback | undefined;
 const withCallbacks =
@@ -111,6 +112,21 @@ export const checkBookmarks = createAction('CHECK_BOOKMARKS', withCallbacks(() =
 /** The last day of a bookmarked posting's open vacancies ("YYYY-MM-DD"); an earlier day once none is open. */
 export const bookmarkClosing = createAction('BOOKMARK_CLOSING', (id: string, closes: string) => ({ payload: { id, closes } }));
 export const deleteBookmark = createAction('DELETE_BOOKAMRK', (id: string | number) => ({ payload: { id } }));
+/** Saves a search, with the postings shown with it (null: none known for it yet); its handler tells the user. */
+export const saveSearch = createAction(
+  'SAVE_SEARCH',
+  withCallbacks((origin: SavedSearchOrigin, query: SavedQuery, shown: (R.Posting | R.VacancyCard)[] | null) => ({ origin, query, shown })),
+);
+export const savedSearchAdded = createAction('SAVED_SEARCH_ADDED', data<SavedSearch>());
+export const removeSavedSearch = createAction('REMOVE_SAVED_SEARCH', (id: string) => ({ payload: { id } }));
+/** New members of a saved search (its counts, after a check). */
+export const savedSearchUpdated = createAction('SAVED_SEARCH_UPDATED', (id: string, changes: Partial<SavedSearch>) => ({
+  payload: { id, changes },
+}));
+/** A saved search was opened: what was new is seen. */
+export const savedSearchOpened = createAction('SAVED_SEARCH_OPENED', (id: string) => ({ payload: { id } }));
+/** Brings the counts of the saved searches the session shows up to date. */
+export const checkSavedSearches = createAction('CHECK_SAVED_SEARCHES', withCallbacks(() => ({})));
 export const login = createAction(
   'LOGIN',
   withCallbacks((username: string, password: string) => ({ username, password })),

@@ -6,6 +6,7 @@ import { allPlaceholder, type KeywordQuery, type PageNo, type SearchQuery, type 
 import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem } from '../lib/types';
+import { opened, type SavedSearch } from './savedSearches';
 
 /** An absent or empty payload member keeps the stored value. */
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
@@ -174,6 +175,8 @@ export const initialPencariKerja = {
   /** Per bookmarked `penyedia_id`: the day it was saved and the last day of its open vacancies ("YYYY-MM-DD");
    *  bookmarks kept by earlier builds have none. */
   bookmarkInfo: {} as Record<string, BookmarkInfo>,
+  /** Kept on the device like the bookmarks, through sign-in and sign-out. */
+  savedSearches: [] as SavedSearch[],
   token: '',
   userGroup: initialUserGroup(),
   pencariKerjaProfile: {
@@ -216,6 +219,16 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         ? s
         : { ...s, bookmarkInfo: { ...s.bookmarkInfo, [id]: { ...s.bookmarkInfo[id], closes } } },
     )
+    .addCase(A.savedSearchAdded, (s, { payload }) => ({ ...s, savedSearches: [...s.savedSearches, payload.data] }))
+    .addCase(A.removeSavedSearch, (s, { payload }) => ({ ...s, savedSearches: s.savedSearches.filter((x) => x.id !== payload.id) }))
+    .addCase(A.savedSearchUpdated, (s, { payload: p }) => ({
+      ...s,
+      savedSearches: s.savedSearches.map((x) => (x.id === p.id ? { ...x, ...p.changes } : x)),
+    }))
+    .addCase(A.savedSearchOpened, (s, { payload }) => ({
+      ...s,
+      savedSearches: s.savedSearches.map((x) => (x.id === payload.id ? opened(x) : x)),
+    }))
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
     // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone

@@ -6,6 +6,7 @@ import { initialFormPenyedia, initialFormRegisterPencariKerja, type IjinPerusaha
 import { initialJobfair, initialPencariKerja, initialPenyedia, type BookmarkInfo, type RootState } from './slices';
 import type { OptionItem } from '../lib/types';
 import type { PageNo } from './types';
+import type { SavedSearch } from './savedSearches';
 
 type Slice = keyof RootState;
 type Stored = Record<string, unknown>;
@@ -96,6 +97,25 @@ const bookmarkInfo = (): Schema<Record<string, BookmarkInfo>> => (x) => {
   return same ? (x as Record<string, BookmarkInfo>) : out;
 };
 
+const isTexts = (x: unknown): x is string[] => Array.isArray(x) && x.every((t) => typeof t === 'string');
+const isOption = (x: unknown): x is OptionItem => isRecord(x) && typeof x.id === 'string' && typeof x.label === 'string';
+/** Saved searches: an entry that does not fit whole is left out. */
+const savedSearches = (): Schema<SavedSearch[]> => (x) => {
+  if (!Array.isArray(x)) return [];
+  const fits = (s: unknown): s is SavedSearch =>
+    isRecord(s) &&
+    typeof s.id === 'string' &&
+    typeof s.name === 'string' &&
+    (s.origin === 'cari' || s.origin === 'lowongan') &&
+    typeof s.keyword === 'string' &&
+    isOption(s.kategori) &&
+    isOption(s.group) &&
+    (s.seen === null || isTexts(s.seen)) &&
+    isTexts(s.fresh) &&
+    (s.checkedAt === undefined || typeof s.checkedAt === 'number');
+  return x.every(fits) ? x : x.filter(fits);
+};
+
 const formalRow: PendidikanFormalRow = { pen_id: '', pen_nama_jenjang: '', tingkatan: '', tanpa_jurusan: '', pen_jurusan: '', tahun: '', file: emptyPickedFile() };
 const permitRow: IjinPerusahaanRow = { penip_jenis_id: '', penip_jenis_ijin: '', penip_file: emptyPickedFile() };
 const keywordQuery = () => object({ keyword: text() }, { keyword: '' });
@@ -159,6 +179,7 @@ const pencariKerja = slice<RootState['pencariKerja']>(
     }),
     bookmark: records(),
     bookmarkInfo: bookmarkInfo(),
+    savedSearches: savedSearches(),
     token: text(),
     userGroup: object({ group: text(), group_name: text() }, S.userGroup),
     pencariKerjaProfile: (x) => (isRecord(x) ? x : S.pencariKerjaProfile),
@@ -210,12 +231,14 @@ export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
   },
   jobfair: { version: 1, schema: jobfair, steps: {} },
   pencariKerja: {
-    version: 2,
+    version: 3,
     schema: pencariKerja,
     steps: {
       0: (s) => ({ ...s, lowonganPekerjaan: queryFromKeyword(s.lowonganPekerjaan) }),
       // bookmarks kept before they had dates: none known
       1: (s) => ({ ...s, bookmarkInfo: {} }),
+      // copies from before saved searches: none kept
+      2: (s) => ({ ...s, savedSearches: [] }),
     },
   },
 };

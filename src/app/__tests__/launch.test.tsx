@@ -5,7 +5,7 @@ import * as A from '../../state/actions';
 import { createApp } from '../createApp';
 import type { KeyValueStorage } from '../../lib/types';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
-import { onAppLaunched, resetLaunch, warmUpGuestStart, type LaunchDeps } from '../launch';
+import { checkSavedSearchesLater, onAppLaunched, resetLaunch, SAVED_SEARCHES_AFTER_MS, warmUpGuestStart, type LaunchDeps } from '../launch';
 import { appHandlers } from '../handlers';
 import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
 import { SCREENS, registerScreens } from '../screens';
@@ -168,16 +168,45 @@ describe('head start behind the splash', () => {
     expect(fetchFn).not.toHaveBeenCalled();
     expect(preload).not.toHaveBeenCalled();
   });
+
+  it("the saved searches' counts are asked a while after the start and when the network returns, and only when there are saved searches", () => {
+    jest.useFakeTimers();
+    const asked = (instance: ReturnType<ReturnType<typeof makeStore>>) => {
+      const types: string[] = [];
+      const dispatch = instance.store.dispatch;
+      jest.spyOn(instance.store, 'dispatch').mockImplementation(((a: { type: string }) => (types.push(a.type), dispatch(a as any))) as any);
+      let back: (online: boolean) => void = () => {};
+      checkSavedSearchesLater(instance, (l) => ((back = l), () => {}));
+      return { types, back: () => back(true), gone: () => back(false) };
+    };
+    const none = asked(makeStore(memory())());
+    jest.advanceTimersByTime(SAVED_SEARCHES_AFTER_MS);
+    none.back();
+    expect(none.types).toEqual([]);
+
+    const instance = makeStore(memory())();
+    const all = { id: '', label: 'Semua' };
+    instance.store.dispatch(A.savedSearchAdded({ id: 'a', name: 'a', origin: 'cari', keyword: 'a', kategori: all, group: all, seen: [], fresh: [] }));
+    const some = asked(instance);
+    jest.advanceTimersByTime(SAVED_SEARCHES_AFTER_MS - 1);
+    expect(some.types).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(some.types).toEqual(['CHECK_SAVED_SEARCHES']);
+    some.gone();
+    some.back();
+    expect(some.types).toEqual(['CHECK_SAVED_SEARCHES', 'CHECK_SAVED_SEARCHES']);
+    jest.useRealTimers();
+  });
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(36);
+    expect(names).toHaveLength(37);
     expect(names[0]).toBe('SplashScreen');
-    expect(names[35]).toBe('DetailJobFair');
+    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan']);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });

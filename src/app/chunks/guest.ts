@@ -1,5 +1,5 @@
-// The guest screens other than Home, and the job-fair detail's address loader: one web script,
-// fetched when the first of them opens.
+// The guest screens other than Home, the job-fair detail's address loader and the handlers of the
+// guest's browsing: one web script, fetched when the first of them opens or one of the handlers' actions is dispatched.
 export { default as Account } from '../../screens/guest/Account';
 export { default as Bookmark } from '../../screens/guest/Bookmark';
 export { default as DetailJobFair } from '../../screens/guest/DetailJobFair';
@@ -10,3 +10,4 @@ export { default as JobProvider } from '../../screens/guest/JobProvider';
 export { default as JobProviderDetail } from '../../screens/guest/JobProviderDetail';
 export { default as SearchJob } from '../../screens/guest/SearchJob';
 export { withJobFairLoader } from '../../screens/guest/jobFairLoader';
+export { guestBrowseHandlers } from '../../service/handlers/guestBrowse';

@@ -1,7 +1,7 @@
-// Last guest tab: sign-in, the two registrations and the bookmarks.
+// Last guest tab: sign-in, the two registrations, the bookmarks and the saved searches.
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { bookmark, login, pencariKerjaStep1, penyediakerjaStep1 } from '../../navigation/descriptors';
+import { bookmark, login, pencarianTersimpan, pencariKerjaStep1, penyediakerjaStep1 } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { CoreStyles, Navbar, P, Palette, Space } from '../../ui/kit';
 
@@ -10,6 +10,7 @@ const ENTRIES = [
   { label: 'Daftar Pencari Kerja', screen: pencariKerjaStep1 },
   { label: 'Daftar Penyedia Kerja', screen: penyediakerjaStep1 },
   { label: 'Bookmarks', screen: bookmark },
+  { label: 'Pencarian Tersimpan', screen: pencarianTersimpan },
 ];
 
 export default function Account() {

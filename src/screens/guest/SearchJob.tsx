@@ -1,9 +1,10 @@
 // Second guest tab: postings by keyword, sector ("Kategori") and provider group ("Group").
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getGroup, getSektor, searchPenyediaLowongan } from '../../state/actions';
+import { getGroup, getSektor, saveSearch, searchPenyediaLowongan } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
+import type { SavedRun } from '../../state/savedSearches';
 import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';
@@ -17,13 +18,20 @@ interface Query {
   group: OptionItem;
 }
 
-export default function SearchJob() {
+/** `saved`: a saved search to run, given when one is opened from the saved searches. */
+export default function SearchJob({ saved }: { saved?: SavedRun }) {
   const openPosting = useOpenPosting();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.penyediaLowonganSearchResult);
   const sektor = useAppSelector((s) => s.penyedia.sektor);
   const groups = useAppSelector((s) => s.penyedia.group);
-  const [keyword, setKeyword] = useState(stored.keyword);
+  const [keyword, setKeyword] = useState(saved ? saved.keyword : stored.keyword);
+  // a saved search opened while the tab is there puts its keyword in the field
+  const [runAt, setRunAt] = useState(saved?.at);
+  if (saved && saved.at !== runAt) {
+    setRunAt(saved.at);
+    setKeyword(saved.keyword);
+  }
   const kategoriSheet = useSheet();
   const groupSheet = useSheet();
 
@@ -59,13 +67,18 @@ export default function SearchJob() {
   // While page 1 of a new choice is asked, its filters show; if it fails, the stored ones again.
   const shown = paging.pendingQuery ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group };
 
+  const shownFirst = useRef(false);
   useEffect(() => {
-    load({ keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
-    dispatch(getSektor());
-    dispatch(getGroup());
-    // once, when the tab is first shown, with the stored filters
+    const q = saved ? { keyword: saved.keyword, kategori: saved.kategori, group: saved.group } : null;
+    if (!shownFirst.current) {
+      // once, when the tab is first shown: with the stored filters, or the saved search it opens with
+      shownFirst.current = true;
+      load(q ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
+      dispatch(getSektor());
+      dispatch(getGroup());
+    } else if (q) search(q);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [saved?.at]);
 
   const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
   const chooseKategori = (id: string, label: string) => {
@@ -82,6 +95,13 @@ export default function SearchJob() {
     [refresh],
   );
   const bookmark = useBookmark();
+  // the keyword and filters shown; the postings on screen are seen when they are what it lists
+  const saveShown = () => {
+    const q = { keyword, kategori: shown.kategori, group: shown.group };
+    const listed =
+      !paging.pendingQuery && q.keyword.trim() === listQuery.keyword.trim() && q.kategori.id === listQuery.kategori.id && q.group.id === listQuery.group.id;
+    dispatch(saveSearch('cari', q, listed ? stored.list : null));
+  };
 
   return (
     <View style={styles.screen} testID="screen-SearchJob">
@@ -94,6 +114,7 @@ export default function SearchJob() {
         group={shown.group.label}
         onPressKategori={() => kategoriSheet.current?.showModal()}
         onPressGroup={() => groupSheet.current?.showModal()}
+        onSaveSearch={saveShown}
       />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />

@@ -1,23 +1,32 @@
 // The seeker's vacancies tab: keyword search, pull to refresh and loading more pages.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { detailLowonganPekerjaan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import { getLowonganPencaker } from '../../state/actions';
+import { getLowonganPencaker, saveSearch } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery } from '../../state/types';
 import type { VacancyCard } from '../../lib/replySchemas';
+import { allPlaceholder } from '../../state/types';
+import type { SavedRun } from '../../state/savedSearches';
 import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPekerjaanList } from './LowonganPekerjaanList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
-export default function LowonganPekerjaan() {
+/** `saved`: a saved search to run, given when one is opened from the saved searches. */
+export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
   const { push } = useNavigator();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.lowonganPekerjaan);
   // the tab starts with the last keyword searched
-  const [keyword, setKeyword] = useState(stored.keyword ?? '');
+  const [keyword, setKeyword] = useState(saved ? saved.keyword : (stored.keyword ?? ''));
+  // a saved search opened while the tab is there puts its keyword in the field
+  const [runAt, setRunAt] = useState(saved?.at);
+  if (saved && saved.at !== runAt) {
+    setRunAt(saved.at);
+    setKeyword(saved.keyword);
+  }
 
   const listQuery = stored.query;
   const paging = usePagedList<KeywordQuery>({
@@ -29,20 +38,35 @@ export default function LowonganPekerjaan() {
   });
 
   const pagingRefresh = paging.refresh;
+  const shownFirst = useRef(false);
   useEffect(() => {
-    paging.load({ keyword });
-    // once, when the tab first appears
+    const q = { keyword: saved ? saved.keyword : keyword };
+    // the first fetch runs once, when the tab first appears; a saved search opened later searches
+    if (!shownFirst.current) paging.load(q);
+    else if (saved) paging.search(q);
+    shownFirst.current = true;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [saved?.at]);
 
   const open = useCallback((item: VacancyCard) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), [push]);
   // pull to refresh lists everything again; the field keeps its text
   const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
+  const saveShown = () => {
+    const listed = !paging.pendingQuery && keyword.trim() === listQuery.keyword.trim();
+    const q = { keyword, kategori: allPlaceholder(), group: allPlaceholder() };
+    dispatch(saveSearch('lowongan', q, listed ? stored.list : null));
+  };
 
   return (
     <View style={styles.screen} testID="screen-LowonganPekerjaan">
       <Navbar title="Lowongan Pekerjaan" />
-      <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
+      <Topbar
+        hideKategori
+        keyword={keyword}
+        onChangeText={setKeyword}
+        onSubmit={() => paging.search({ keyword })}
+        onSaveSearch={saveShown}
+      />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
       ) : stored.list.length === 0 ? (

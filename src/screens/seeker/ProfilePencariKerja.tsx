@@ -1,7 +1,7 @@
-// The seeker's profile tab: name and group, the four profile sections, password change and sign-out.
+// The seeker's profile tab: name and group, the four profile sections, the saved searches, password change and sign-out.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { changePassword, pencarianTersimpan, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -37,6 +37,7 @@ export default function ProfilePencariKerja() {
 
   const entries: [string, () => void][] = [
     ...PROFILE_SECTIONS.map((title): [string, () => void] => [title, () => push(profilePencariKerjaDetail, { title })]),
+    ['Pencarian Tersimpan', () => push(pencarianTersimpan)],
     ['Ubah Password', () => push(changePassword)],
     ['Keluar', signOut],
   ];

@@ -24,7 +24,7 @@ describe('handler registry', () => {
     // the catalogue's lists end with the application; the service's extensions for providers follow
     expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('KIRIM_LAMARAN') + 1]).toBe('GET_FORM_LOWONGAN');
     // then the app's own checks of what the device keeps
-    expect(HANDLER_ORDER.slice(-2)).toEqual(['GET_STATUS_LAMARAN', 'CHECK_BOOKMARKS']);
+    expect(HANDLER_ORDER.slice(-4)).toEqual(['GET_STATUS_LAMARAN', 'CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES']);
     expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
   });
 

@@ -3,10 +3,13 @@
 import * as A from '../../state/actions';
 import { createAppStore } from '../appStore';
 import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
-import { onFirstUse, PROVIDER_WORK_TYPES, REGISTER_TYPES, SEEKER_TYPES } from '../handlers';
+import { GUEST_BROWSE_TYPES, onFirstUse, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES } from '../handlers';
+import { deviceHandlers } from '../handlers/device';
+import { providerOwnHandlers } from '../handlers/providerOwn';
 import { providerHandlers } from '../handlers/provider';
 import { everyHandler } from '../testing/handlers';
 import { guestHandlers } from '../handlers/guest';
+import { guestBrowseHandlers } from '../handlers/guestBrowse';
 import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
 import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
@@ -18,7 +21,12 @@ describe('handlers fetched on first use', () => {
     expect([...SEEKER_TYPES].sort()).toEqual(keys(seekerHandlers));
     expect([...REGISTER_TYPES].sort()).toEqual(keys(registerHandlers));
     expect([...PROVIDER_WORK_TYPES].sort()).toEqual(keys(providerHandlers));
-    expect(keys(everyHandler)).toEqual(keys({ ...guestHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers }));
+    expect([...DEVICE_TYPES].sort()).toEqual(keys(deviceHandlers));
+    expect([...PROVIDER_OWN_TYPES].sort()).toEqual(keys(providerOwnHandlers));
+    expect([...GUEST_BROWSE_TYPES].sort()).toEqual(keys(guestBrowseHandlers));
+    expect(keys(everyHandler)).toEqual(
+      keys({ ...guestHandlers, ...guestBrowseHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers, ...providerOwnHandlers, ...deviceHandlers }),
+    );
     expect(HANDLER_ORDER.filter((t) => !everyHandler[t])).toEqual([]);
   });
 

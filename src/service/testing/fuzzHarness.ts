@@ -72,6 +72,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_DETAIL_LOWONGAN_PENYEDIA: (q, s, f) => A.getDetailLowonganPenyedia(q.id, s, f),
   GET_JOB_FAIR_PENYEDIA: (_q, s, f) => A.getJobFairPenyedia(s, f),
   CHECK_BOOKMARKS: (_q, s, f) => A.checkBookmarks(s, f),
+  SAVE_SEARCH: (q, s, f) => A.saveSearch('cari', { keyword: q.keyword, kategori: { id: String(q.id), label: 'x' }, group: { id: '', label: 'Semua' } }, null, s, f),
+  CHECK_SAVED_SEARCHES: (_q, s, f) => A.checkSavedSearches(s, f),
   GET_JOB_FAIR: (q, s, f) => A.getJobfair({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_JOB_FAIR_DETAIL: (q, s, f) => A.getJobfairDetail(q.id, s, f),
   REGISTER_PENCARI_KERJA: (_q, s, f) => A.registerPencariKerja(s, f),
@@ -140,6 +142,14 @@ async function faultsOf(type: HandlerType, signedIn: boolean, steps: [Ask, Gener
     },
   });
   if (signedIn) app.store.dispatch(A.loginSuccess('T-1'));
+  if (type === 'CHECK_SAVED_SEARCHES') {
+    // a search of each kind to check; a signed-in state is a seeker's
+    const all = { id: '', label: 'Semua' };
+    const search = { name: 'x', kategori: all, group: all, fresh: [] };
+    app.store.dispatch(A.savedSearchAdded({ ...search, id: 'a', origin: 'cari', keyword: 'guru', seen: null }));
+    app.store.dispatch(A.savedSearchAdded({ ...search, id: 'b', origin: 'lowongan', keyword: '', seen: ['7'] }));
+    if (signedIn) app.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+  }
 
   for (const [ask] of steps) {
     const calls: [string, unknown[]][] = [];

@@ -1,10 +1,12 @@
-// Every request handler as the app has them, the registrations' and the provider's work tables
-// fetched by themselves (the app fetches them with their screens).
+// Every request handler as the app has them, the registrations', the provider's work and the guest's
+// browsing tables fetched by themselves (the app fetches them with their screens).
 import { requestHandlers } from '../handlers';
 
-export const everyHandler = requestHandlers(() =>
-  Promise.all([import('../handlers/register'), import('../handlers/provider')]).then(([r, p]) => ({
-    registerHandlers: r.registerHandlers,
-    providerHandlers: p.providerHandlers,
-  })),
+export const everyHandler = requestHandlers(
+  () =>
+    Promise.all([import('../handlers/register'), import('../handlers/provider')]).then(([r, p]) => ({
+      registerHandlers: r.registerHandlers,
+      providerHandlers: p.providerHandlers,
+    })),
+  () => import('../handlers/guestBrowse').then((m) => m.guestBrowseHandlers),
 );

@@ -119,12 +119,12 @@ describe('persistence', () => {
       born.date = { $date: born.date };
       return c;
     };
-    // its bookmarks come without the days they were saved
-    expect(asStored(tree)).toEqual({ ...stored, pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {} } });
+    // its bookmarks come without the days they were saved, and it kept no saved searches
+    expect(asStored(tree)).toEqual({ ...stored, pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {}, savedSearches: [] } });
     // and the next write stamps the versions
     app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '4' }));
     await app.flush();
-    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 2 });
+    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 3 });
   });
 
   it.each([
@@ -185,11 +185,23 @@ describe('persistence', () => {
 
   it('a slice that fits is read back as the very same records, so a screen sees no change', () => {
     const seeker = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], token: 'T' };
-    expect(readSlice('pencariKerja', seeker, 2)).toBe(seeker);
+    expect(readSlice('pencariKerja', seeker, 3)).toBe(seeker);
     const lacking = { ...seeker, daftarLamaran: undefined };
-    const read = readSlice('pencariKerja', lacking, 2);
+    const read = readSlice('pencariKerja', lacking, 3);
     expect(read.bookmark).toBe(seeker.bookmark);
     expect(read.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
+  });
+
+  it('a copy from before saved searches keeps everything else and has none; saved entries that do not fit are left out', () => {
+    const { savedSearches: _none, ...older } = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], bookmarkInfo: { '3': { saved: '2026-12-12' } }, token: 'T' };
+    const read = readSlice('pencariKerja', older, 2);
+    expect(read).toEqual({ ...older, savedSearches: [] });
+    const all = { id: '', label: 'Semua' };
+    const good = { id: 'a', name: 'perawat', origin: 'cari', keyword: 'perawat', kategori: all, group: all, seen: ['1@x'], fresh: [], checkedAt: 5 };
+    const kept = [good, { ...good, id: 'b', seen: null }];
+    expect(readSlice('pencariKerja', { ...older, savedSearches: kept }, 3).savedSearches).toBe(kept);
+    const bad = [good, { ...good, origin: 'penyedia' }, { ...good, seen: [1] }, { ...good, kategori: 'x' }, 'x', { ...good, fresh: undefined }];
+    expect(readSlice('pencariKerja', { ...older, savedSearches: bad }, 3).savedSearches).toEqual([good]);
   });
 
   it("bookmarks of a copy from before their dates keep working, shown without a date; the dates' copy is checked", () => {

@@ -91,6 +91,8 @@ export interface TopbarProps {
   group?: string;
   onPressKategori?: () => void;
   onPressGroup?: () => void;
+  /** Shows "Simpan pencarian" under the field. */
+  onSaveSearch?: () => void;
 }
 
 /** Search bar of the list tabs: two filter buttons and the keyword field. */
@@ -103,6 +105,7 @@ export function Topbar({
   group,
   onPressKategori,
   onPressGroup,
+  onSaveSearch,
 }: TopbarProps) {
   // Submitting with the keyboard also blurs the field: one editing session, one submit.
   const submitted = useRef(false);
@@ -180,6 +183,19 @@ export function Topbar({
           <Icon name="search" size={20} color={Palette.WHITE} />
         </Pressable>
       </View>
+      {onSaveSearch ? (
+        <TouchableOpacity
+          onPress={onSaveSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Simpan pencarian"
+          style={[styles.saveSearch, { marginRight: scale(20), minHeight: scale(36) }]}
+        >
+          <Icon name="bookmark" size={16} color={Palette.WHITE} />
+          <MavenProBold size={13} color={Palette.WHITE}>
+            {' Simpan pencarian'}
+          </MavenProBold>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }
@@ -286,6 +302,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   magnifier: { alignSelf: 'stretch', justifyContent: 'center' },
+  saveSearch: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', marginTop: scale(4), marginBottom: scale(-10) },
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: scale(20) },
   photoFrame: {
     alignSelf: 'center',

@@ -3,6 +3,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { everyHandler } from '../../../service/testing/handlers';
+import { guestBrowseHandlers } from '../../../service/handlers/guestBrowse';
+import { deviceHandlers } from '../../../service/handlers/device';
 import { createAppStore } from '../../../service/appStore';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 
@@ -45,7 +47,9 @@ const memoryStorage = () => {
 export async function scriptedStore() {
   const { calls, fetchFn } = scriptedFetch();
   const notice = { centred: jest.fn(), show: jest.fn() };
-  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice, handlers: everyHandler });
+  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice,
+    // the guest's browsing and the device's checks at once, without the wait for their script
+    handlers: { ...everyHandler, ...guestBrowseHandlers, ...deviceHandlers } });
   await app.restore();
   /** The requests of one service action, in order. */
   const of = (action: string) => calls.filter((c) => c.query.action === action);

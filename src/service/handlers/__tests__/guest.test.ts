@@ -2,6 +2,8 @@ import * as A from '../../../state/actions';
 import { initialState } from '../../../state/slices';
 import { createAppStore } from '../../appStore';
 import { everyHandler } from '../../testing/handlers';
+import { providerOwnHandlers } from '../providerOwn';
+import { guestBrowseHandlers } from '../guestBrowse';
 
 /** A fetch whose replies the test hands out, one per request, in any order. */
 function scriptedFetch() {
@@ -35,7 +37,8 @@ async function setup() {
     fetch: fetchFn,
     serviceBase: 'http://office.test/',
     notice,
-    handlers: everyHandler,
+    // the guest's browsing and the provider's own records without the wait for their script
+    handlers: { ...everyHandler, ...guestBrowseHandlers, ...providerOwnHandlers },
   });
   await app.restore();
   const cb = () => ({ onSuccess: jest.fn(), onFailed: jest.fn() });

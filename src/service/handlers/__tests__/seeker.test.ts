@@ -1,3 +1,4 @@
+import { providerOwnHandlers } from '../providerOwn';
 import * as A from '../../../state/actions';
 import { createAppStore } from '../../appStore';
 import { guestHandlers } from '../guest';
@@ -286,7 +287,7 @@ describe('a ticket the service no longer takes', () => {
       fetch: fetchImpl,
       serviceBase: 'http://office.test/',
       notice,
-      handlers: { ...guestHandlers, ...seekerHandlers, ...providerHandlers },
+      handlers: { ...guestHandlers, ...seekerHandlers, ...providerHandlers, ...providerOwnHandlers },
       onSessionExpired: expired,
     });
     await app.restore();

@@ -1,0 +1,79 @@
+// Request handlers of the signed-in provider's own records: his company profile, his vacancies and
+// one vacancy's detail. Fetched with the first of them, as his screens are.
+import * as A from '../../state/actions';
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { KeywordQuery } from '../../state/types';
+import * as C from '../catalogue';
+import { firstResult, memberList } from '../envelope';
+import { printUrl } from '../printUrl';
+import { runFor, storedTicketOf } from '../pipeline';
+import { pagedMerge, pageNumber } from './paged';
+import { replyText } from '../../lib/text';
+import { firstOfMember, firstVacancy, forOtherId, wrapped } from './guest';
+
+const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
+
+const getProfilePenyedia: Handler = (ctx) => {
+  const ticket = storedTicketOf(ctx);
+  return runFor(
+    ctx,
+    {
+      call: 'GET_PROFILE_PENYEDIA',
+      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_PROFILE, [ticket]) },
+      ticket,
+      read: (env, s) =>
+        wrapped(env).length === 0
+          ? null
+          : {
+              informasi_umum: s.recordOf(s.CompanyInfoSchema, firstOfMember(env, 'informasi_umum')),
+              ijin_perusahaan: s.recordsOf(s.PermitSchema, firstResult(env).ijin_perusahaan),
+            },
+    },
+    { success: (profile) => void (profile && ctx.dispatch(A.getProfilePenyediaSuccess(profile))) },
+  );
+};
+
+const getLowonganPenyedia: Handler = (ctx) => {
+  const ticket = storedTicketOf(ctx);
+  const params = ctx.action.payload?.params ?? {};
+  const page = pageNumber(params.pageno);
+  const query: KeywordQuery = { keyword: replyText(params.keyword) };
+  const merge = pagedMerge({
+    page,
+    // no vacancies under this keyword: an empty result
+    keyword: { empty: (env) => wrapped(env).length === 0 },
+    items: (env, s) => s.recordsOf(s.OwnVacancyCardSchema, memberList(firstResult(env), 'lowongan_pekerjaan')),
+    storedList: () => penyedia(ctx).lowonganPenyedia.list,
+    store: (list) => ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query })),
+  });
+  const path = printUrl(C.PENYEDIA_KERJA_API.GET_LOWONGAN, [ticket, page, query.keyword]);
+  return runFor(ctx, { call: 'GET_LOWONGAN_PENYEDIA', send: { get: path }, ticket, question: { asked: query }, ...merge }, merge.paths);
+};
+
+const getDetailLowonganPenyedia: Handler = (ctx) => {
+  const ticket = storedTicketOf(ctx);
+  const id = ctx.action.payload?.id;
+  return runFor(
+    ctx,
+    {
+      call: 'GET_DETAIL_LOWONGAN_PENYEDIA',
+      send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, replyText(id)]) },
+      ticket,
+      question: { asked: replyText(id) },
+      read: firstVacancy((s) => s.OwnVacancySchema),
+    },
+    {
+      success(rec) {
+        if (!rec) return;
+        if (forOtherId(rec, 'low_id', id)) return 'failed';
+        ctx.dispatch(A.getDetailLowonganPenyediaSuccess({ ...rec }));
+      },
+    },
+  );
+};
+
+export const providerOwnHandlers: HandlerTable = {
+  GET_PROFILE_PENYEDIA: getProfilePenyedia,
+  GET_LOWONGAN_PENYEDIA: getLowonganPenyedia,
+  GET_DETAIL_LOWONGAN_PENYEDIA: getDetailLowonganPenyedia,
+};
