@@ -40,9 +40,15 @@ export function newPostings(seen: readonly string[] | null, ids: readonly string
   return { ids: fresh, count: fresh.length };
 }
 
-/** The members of a search that a check finding `ids` on its first pages changes. */
+/**
+ * The members of a search that a check finding `ids` on its first pages changes. Its first check is
+ * its mark, with what was shown when it was saved: what was there then (on a page not scrolled to,
+ * too) does not count as new.
+ */
 export const checkedChanges = (s: SavedSearch, ids: readonly string[], at: number): Partial<SavedSearch> =>
-  s.seen === null ? { seen: unique(ids).slice(0, MAX_SEEN), fresh: [], checkedAt: at } : { fresh: newPostings(s.seen, ids).ids, checkedAt: at };
+  s.seen === null || s.checkedAt === undefined
+    ? { seen: unique([...ids, ...(s.seen ?? [])]).slice(0, MAX_SEEN), fresh: [], checkedAt: at }
+    : { fresh: newPostings(s.seen, ids).ids, checkedAt: at };
 
 export type SaveOutcome = 'saved' | 'duplicate' | 'full';
 

@@ -2,7 +2,11 @@ import { checkedChanges, newPostings, newSavedSearch, postingIds, savedSearchNam
 import type { SavedSearch } from '../../state/savedSearches';
 
 const all = { id: '', label: 'Semua' };
-const withSeen = (seen: string[] | null): SavedSearch => ({ ...newSavedSearch('lowongan', { keyword: 'guru', kategori: all, group: all }, seen) });
+/** A search checked before (with a mark), or never (none). */
+const withSeen = (seen: string[] | null): SavedSearch => ({
+  ...newSavedSearch('lowongan', { keyword: 'guru', kategori: all, group: all }, seen),
+  ...(seen ? { checkedAt: 1 } : {}),
+});
 
 describe('the marks of a saved search', () => {
   it.each([
@@ -13,6 +17,11 @@ describe('the marks of a saved search', () => {
   ])('%s', (_n, seen, ids, fresh) => {
     expect(newPostings(seen, ids)).toEqual({ ids: fresh, count: fresh.length });
     expect(checkedChanges(withSeen(seen), ids, 7)).toEqual(seen ? { fresh, checkedAt: 7 } : { seen: ids, fresh: [], checkedAt: 7 });
+  });
+
+  it('the first check after saving joins the postings shown then: nothing on its first pages is new', () => {
+    const saved = newSavedSearch('lowongan', { keyword: 'guru', kategori: all, group: all }, ['1']);
+    expect(checkedChanges(saved, ['2', '1'], 3)).toEqual({ seen: ['2', '1'], fresh: [], checkedAt: 3 });
   });
 
   it('a posting that left the first pages and came back is not new; one never seen stays new until opened', () => {

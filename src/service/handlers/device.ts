@@ -85,8 +85,8 @@ const checkSavedSearches: Handler = async (ctx) => {
 
 /**
  * Keeps a search unless it is there already or its tab keeps the most it may, and says which. The
- * postings shown with it are seen; without them, its counts are checked at once, so that what was
- * there when it was saved does not count as new.
+ * postings shown with it are seen, and its first pages are asked at once: what was there when it
+ * was saved does not count as new.
  */
 const saveSearch: Handler = (ctx) => {
   const { origin, query, shown, onSuccess, onFailed } = ctx.action.payload;
@@ -94,7 +94,8 @@ const saveSearch: Handler = (ctx) => {
   ctx.notice.show(SAVE_NOTICES[outcome]);
   if (outcome !== 'saved') return callback(onFailed);
   ctx.dispatch(A.savedSearchAdded(newSavedSearch(origin, query, shown ? postingIds(origin, shown) : null)));
-  if (!shown) ctx.dispatch(A.checkSavedSearches());
+  // its first pages as they are now are its mark
+  ctx.dispatch(A.checkSavedSearches());
   callback(onSuccess);
 };
 

@@ -23,7 +23,9 @@ async function setup(answer: (req: Sent) => Scripted | undefined) {
     return cb;
   };
   const saved = () => app.store.getState().pencariKerja.savedSearches;
-  const add = (origin: SavedSearchOrigin, q: SavedQuery, seen: string[] | null) => app.store.dispatch(A.savedSearchAdded(newSavedSearch(origin, q, seen)));
+  // a search with a mark, as after its first check; or none
+  const add = (origin: SavedSearchOrigin, q: SavedQuery, seen: string[] | null) =>
+    app.store.dispatch(A.savedSearchAdded({ ...newSavedSearch(origin, q, seen), ...(seen ? { checkedAt: 1 } : {}) }));
   return { app, sent, notice, check, saved, add, dispatch: app.store.dispatch };
 }
 
@@ -38,20 +40,23 @@ describe('saving a search', () => {
     return cb;
   };
 
-  it('keeps its query, named by its filters, with the postings shown as seen; the same search again is kept once', async () => {
-    const t = await setup(() => undefined);
+  it('keeps its query, named by its filters, with the postings shown and its first pages now as seen; the same search again is kept once', async () => {
+    const t = await setup((r) => (page(r) === '1' ? ok(postings(2, 3)) : noHits));
     expect((await save(t, 'cari', perawat, postings(1, 1, 2))).onSuccess).toHaveBeenCalled();
     expect((await save(t, 'cari', { ...perawat, keyword: 'perawat' }, [])).onFailed).toHaveBeenCalled();
     expect(t.notice.show.mock.calls).toEqual([[SAVE_NOTICES.saved], [SAVE_NOTICES.duplicate]]);
+    // a page not scrolled to when it was saved is no news either
     expect(t.saved()).toEqual([
-      expect.objectContaining({ name: 'Perawat · Kesehatan', keyword: 'Perawat', seen: ['1@24 Desember 2026', '2@24 Desember 2026'], fresh: [] }),
+      expect.objectContaining({ name: 'Perawat · Kesehatan', keyword: 'Perawat', seen: ['2@24 Desember 2026', '3@24 Desember 2026', '1@24 Desember 2026'], fresh: [] }),
     ]);
-    // nothing asked: what was shown is the mark
-    expect(t.sent).toEqual([]);
+    expect(t.sent.map((r) => [r.url.searchParams.get('keyword'), r.url.searchParams.get('sektor_id'), page(r)])).toEqual([
+      ['Perawat', '3', '1'],
+      ['Perawat', '3', '2'],
+    ]);
   });
 
   it(`keeps at most ${MAX_SAVED_SEARCHES} per tab: the next is refused with a notice, the other tab's still saves`, async () => {
-    const t = await setup(() => undefined);
+    const t = await setup(() => noHits);
     for (let i = 0; i < MAX_SAVED_SEARCHES; i++) t.add('cari', { keyword: `k${i}`, kategori: all, group: all }, []);
     expect((await save(t, 'cari', perawat, [])).onFailed).toHaveBeenCalled();
     expect(t.notice.show).toHaveBeenLastCalledWith(SAVE_NOTICES.full);
@@ -60,7 +65,7 @@ describe('saving a search', () => {
     expect(t.saved()).toHaveLength(MAX_SAVED_SEARCHES + 1);
   });
 
-  it('saved without the postings of its query on screen, it is checked at once and that check is its mark', async () => {
+  it('saved without the postings of its query on screen, its first check is its mark', async () => {
     const t = await setup(() => ok(postings(4)));
     await save(t, 'cari', perawat, null);
     expect(t.sent.map((r) => r.url.searchParams.get('keyword'))).toEqual(['Perawat', 'Perawat']);
@@ -102,11 +107,13 @@ describe('bringing the saved searches up to date', () => {
     t.add('lowongan', { keyword: 'guru', kategori: all, group: all }, ['1']);
     t.add('lowongan', { keyword: '', kategori: all, group: all }, ['8']);
     t.dispatch(A.savedSearchUpdated(t.saved()[0].id, { fresh: ['2'] }));
+    // the other never checked: this check is its mark
     const cb = await t.check();
     expect(cb.onFailed).toHaveBeenCalledTimes(1);
     expect(cb.onSuccess).not.toHaveBeenCalled();
     expect(t.sent.every((r) => r.action === 'viewLowongan' && r.url.searchParams.get('tiket') === 'T-5')).toBe(true);
     expect(t.saved().map((s) => s.fresh)).toEqual([['2'], ['9']]);
+    expect(t.saved()[1].seen).toEqual(['8']);
     expect(t.notice.centred).not.toHaveBeenCalled();
   });
 
