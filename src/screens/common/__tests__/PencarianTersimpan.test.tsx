@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { navigationRef } from '../../../navigation/navigation';
+import { showTab } from '../../../navigation/openTab';
 import { showAlert } from '../../../platform/dialog';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
@@ -11,7 +11,8 @@ import PencarianTersimpan from '../PencarianTersimpan';
 import SearchJob from '../../guest/SearchJob';
 import LowonganPekerjaan from '../../seeker/LowonganPekerjaan';
 
-jest.mock('../../../navigation/navigation', () => ({ navigationRef: { isReady: () => true, navigate: jest.fn() }, pop: jest.fn(), push: jest.fn() }));
+jest.mock('../../../navigation/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
+jest.mock('../../../navigation/openTab', () => ({ showTab: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
 const all = { id: '', label: 'Semua' };
@@ -70,11 +71,7 @@ describe('PencarianTersimpan', () => {
     fireEvent.press(screen.getByText('Cari a'));
     expect(screen.queryByText('2 baru')).toBeNull();
     expect(t.store.getState().pencariKerja.savedSearches[0]).toMatchObject({ fresh: [], seen: ['2@x', '3@x', '1@x'] });
-    expect(navigationRef.navigate).toHaveBeenCalledWith('search_tab', {
-      screen: 'SearchJob',
-      params: { saved: { keyword: 'a', kategori: all, group: all, at: expect.any(Number) } },
-      pop: true,
-    });
+    expect(showTab).toHaveBeenCalledWith('search_tab', { saved: { keyword: 'a', kategori: all, group: all, at: expect.any(Number) } });
   });
 
   it('a check that fails says so and can be tried again; a search is removed after the question', async () => {
