@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import { showTab } from '../../../navigation/openTab';
 import { showAlert } from '../../../platform/dialog';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
@@ -11,7 +10,6 @@ import PencarianTersimpan from '../PencarianTersimpan';
 import SearchJob from '../../guest/SearchJob';
 import LowonganPekerjaan from '../../seeker/LowonganPekerjaan';
 
-jest.mock('../../../navigation/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
 jest.mock('../../../navigation/openTab', () => ({ showTab: jest.fn() }));
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
@@ -71,7 +69,7 @@ describe('PencarianTersimpan', () => {
     fireEvent.press(screen.getByText('Cari a'));
     expect(screen.queryByText('2 baru')).toBeNull();
     expect(t.store.getState().pencariKerja.savedSearches[0]).toMatchObject({ fresh: [], seen: ['2@x', '3@x', '1@x'] });
-    expect(showTab).toHaveBeenCalledWith('search_tab', { saved: { keyword: 'a', kategori: all, group: all, at: expect.any(Number) } });
+    expect(showTab).toHaveBeenCalledWith(t.navigation, 'search_tab', { saved: { keyword: 'a', kategori: all, group: all, at: expect.any(Number) } });
   });
 
   it('a check that fails says so and can be tried again; a search is removed after the question', async () => {
@@ -118,11 +116,7 @@ describe('"Simpan pencarian" and opening a saved search on the tabs', () => {
     ]);
 
     const kategori = { id: '4', label: 'Retail' };
-    screen.rerender(
-      <Provider store={t.store}>
-        <SearchJob saved={{ keyword: 'las', kategori, group: all, at: 2 }} />
-      </Provider>,
-    );
+    screen.rerender(<SearchJob saved={{ keyword: 'las', kategori, group: all, at: 2 }} />);
     expect(screen.getByLabelText('Kata Kunci').props.value).toBe('las');
     await act(() => t.idle());
     const last = t.sent.filter((r) => r.action === 'viewPenyediaLowongan').at(-1)!;
