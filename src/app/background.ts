@@ -18,8 +18,10 @@ import { createHttpClient } from '../service/http';
 import { readStoredCopy } from '../state/storedCopy';
 import { bottomTabsPencariKerja } from '../navigation/layouts';
 import type { Navigation } from '../navigation/navigation';
-import { showTab, whenLayoutShown } from '../navigation/openTab';
-import { targetOf } from '../service/backgroundNews';
+import { showOnTab, showTab, whenLayoutShown } from '../navigation/openTab';
+import { savedSearchesKind, targetOf } from '../service/backgroundNews';
+import { pencarianTersimpan } from '../navigation/descriptors';
+import { openSavedSearch } from '../navigation/openSavedSearch';
 import type { App } from './createApp';
 
 export const BACKGROUND_CHECK_TASK = 'background-check';
@@ -27,10 +29,10 @@ export const BACKGROUND_CHECK_TASK = 'background-check';
 export const BACKGROUND_CHECK_MINUTES = 180;
 
 /** What the check tells of. */
-export const NEWS_KINDS: readonly NewsKind<any>[] = [];
+export const NEWS_KINDS: readonly NewsKind<any>[] = [savedSearchesKind];
 
-/** Opens what a tapped notification told of, on the seeker's tabs. */
-export function openTarget(data: Record<string, string>, navigation: Navigation): void {
+/** Opens what a tapped notification told of, on the seeker's tabs; a search removed since, its list. */
+export function openTarget(data: Record<string, string>, navigation: Navigation, app: Pick<App, 'store'>): void {
   const target = targetOf(data);
   if (!target) return;
   switch (target.open) {
@@ -39,8 +41,12 @@ export function openTarget(data: Record<string, string>, navigation: Navigation)
     case 'applications':
       return showTab(navigation, 'daftarLamaran_tab');
     case 'search':
-    case 'searches':
-      return showTab(navigation, 'profilePencariKerja_tab');
+    case 'searches': {
+      const { savedSearches } = app.store.getState().pencariKerja;
+      const search = target.open === 'search' ? savedSearches.find((s) => s.id === target.id && s.origin === 'lowongan') : undefined;
+      if (search) return openSavedSearch(navigation, app.store.dispatch, search);
+      return showOnTab(navigation, 'profilePencariKerja_tab', pencarianTersimpan);
+    }
   }
 }
 
@@ -75,7 +81,7 @@ export function installBackgroundCheck(current: () => App | null, navigation: Na
     pending();
     pending = whenLayoutShown(navigation, bottomTabsPencariKerja, () => {
       const app = current();
-      if (app && seekerTicketOf(app.store.getState()) !== '') openTarget(target, navigation);
+      if (app && seekerTicketOf(app.store.getState()) !== '') openTarget(target, navigation, app);
     });
   });
 }

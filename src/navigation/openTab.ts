@@ -1,6 +1,7 @@
 // Opening a tab from outside the screens (a tapped notification): once its layout is shown.
 import type { Navigation } from './navigation';
 import type { LayoutSpec } from './layouts';
+import type { ScreenDescriptor } from './descriptors';
 
 /** Whether the container behind `ref` now holds the tabs of `layout` (not the root before it). */
 const showsLayout = ({ ref }: Navigation, layout: LayoutSpec) => {
@@ -41,4 +42,11 @@ export function showTab({ currentRoot, ref }: Navigation, stackId: string, param
   if (root?.kind !== 'layout' || !ref.isReady()) return;
   const tab = root.layout.tabs.find((t) => t.stackId === stackId);
   if (tab) ref.navigate(stackId, { screen: tab.first.name, params, pop: true });
+}
+
+/** Shows a tab of the current layout with `descriptor`'s screen on top of its stack. */
+export function showOnTab<P>({ currentRoot, ref }: Navigation, stackId: string, descriptor: ScreenDescriptor<P>, params?: P): void {
+  const root = currentRoot();
+  if (root?.kind !== 'layout' || !ref.isReady() || !root.layout.tabs.some((t) => t.stackId === stackId)) return;
+  ref.navigate(stackId, { screen: descriptor.name, params: params as object | undefined });
 }

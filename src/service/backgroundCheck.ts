@@ -5,7 +5,7 @@
 import type { KeyValueStorage } from '../lib/types';
 import type { LocalNotification } from '../platform/backgroundTypes';
 import type { RootState } from '../state/slices';
-import { request, type Call, type Caller, type Outcome } from './pipeline';
+import type { Caller } from './pipeline';
 import type { HttpClient } from './http';
 import { replyText } from '../lib/text';
 
@@ -19,8 +19,12 @@ export interface News {
 /** One kind of news: the calls it sends, and the notification for what they found. */
 export interface NewsKind<F> {
   kind: string;
-  /** Sends this kind's calls with the caller's ticket; what the replies hold, or why there is nothing. */
-  fetch(send: Send, state: RootState): Promise<F | Unanswered>;
+  /**
+   * Sends this kind's calls through the pipeline under the seeker's ticket; what the replies hold,
+   * or why there is nothing. No call is sent as a `question`: the running app's own lists must not
+   * take these replies for newer ones, nor drop theirs.
+   */
+  fetch(caller: Caller, ticket: string, state: RootState): Promise<F | Unanswered>;
   /** What is new in the replies against the marks of the state (what the user saw when he last looked). */
   news(fresh: F, state: RootState): News[];
   /** The notification for all that is new, `untold` first; null when there is nothing to say. */
@@ -29,8 +33,6 @@ export interface NewsKind<F> {
 
 /** A call that brought nothing: no session any more, or no usable reply. */
 export type Unanswered = 'ended' | 'unanswered';
-/** Sends one call as the signed-in user; its outcome as the pipeline reads it. */
-export type Send = <T, R = undefined>(spec: Omit<Call<T, R>, 'ticket'> & { ticket?: never }) => Promise<Outcome<T, R>>;
 
 /** What the check was told per kind, per key: the facts already told. */
 export type Told = Record<string, Record<string, string[]>>;
@@ -84,12 +86,10 @@ export async function runBackgroundCheck(deps: CheckDeps): Promise<CheckResult> 
   const ticket = seekerTicketOf(state);
   if (!state || ticket === '') return 'signed out';
   const caller: Caller = { http: deps.http, storedTicket: () => ticket };
-  // no `question`: the running app's own lists must not take these replies for newer ones
-  const send: Send = (spec) => request(caller, { ...spec, ticket });
   const told = await readTold(deps.storage);
   let result: CheckResult = 'done';
   for (const kind of deps.kinds) {
-    const fresh = await kind.fetch(send, state);
+    const fresh = await kind.fetch(caller, ticket, state);
     if (fresh === 'ended') return 'ended';
     if (fresh === 'unanswered') {
       result = 'failed';

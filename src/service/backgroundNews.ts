@@ -6,8 +6,10 @@ import type { RootState } from '../state/slices';
 import { PENCARI_KERJA_API } from './catalogue';
 import { firstResult, memberList, resultList } from './envelope';
 import { printUrl } from './printUrl';
-import { seekerTicketOf, type News, type NewsKind, type Unanswered } from './backgroundCheck';
-import type { Outcome } from './pipeline';
+import type { News, NewsKind, Unanswered } from './backgroundCheck';
+import { firstPagesOf } from './handlers/device';
+import { request, type Outcome } from './pipeline';
+import { checkedChanges } from './savedSearchMarks';
 
 /** Where a tap on a notification leads: one search or application, or their lists. */
 export type NewsTarget =
@@ -62,6 +64,26 @@ export function searchesNotification(news: SearchNews[], untold: SearchNews[]): 
   };
 }
 
+/**
+ * The kind of news of the seeker's saved searches: each one's first pages asked as the list asks
+ * them, and what they hold that was not seen when it was last opened, as the list counts it.
+ */
+export const savedSearchesKind: NewsKind<SearchNews[]> = {
+  kind: 'pencarian',
+  fetch: async (caller, ticket, state) => {
+    const found: SearchNews[] = [];
+    for (const search of state.pencariKerja.savedSearches.filter((s) => s.origin === 'lowongan')) {
+      const pages = await firstPagesOf(caller, search, ticket);
+      if (pages.kind === 'expired') return 'ended';
+      if (pages.kind === 'lost') return 'unanswered';
+      found.push({ id: search.id, name: search.name, fresh: checkedChanges(search, pages.ids, Date.now()).fresh ?? [] });
+    }
+    return found;
+  },
+  news: (found) => found.filter((s) => s.fresh.length > 0).map((s) => ({ ...s, key: s.id, facts: s.fresh })),
+  notification: (news, untold) => searchesNotification(news as (News & SearchNews)[], untold as (News & SearchNews)[]),
+};
+
 /** An application whose status changed or that got an invitation since the list was last seen. */
 export interface ApplicationNews {
   id: string;
@@ -96,11 +118,12 @@ export function applicationsKind(
   const asNews = (a: ApplicationNews): News & ApplicationNews => ({ ...a, key: a.id, facts: [a.change] });
   return {
     kind: 'lamaran',
-    fetch: async (send, state) =>
+    fetch: async (caller, ticket) =>
       answerOf(
-        await send({
+        await request(caller, {
           call: 'GET_DAFTAR_LAMARAN',
-          send: { get: printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [seekerTicketOf(state), 1, '']) },
+          send: { get: printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [ticket, 1, '']) },
+          ticket,
           read: (env, s) => readApplicationPage(env, (list) => s.recordsOf(s.ApplicationSchema, list)),
         }),
       ),

@@ -120,7 +120,7 @@ describe('background check on phones', () => {
 describe('a tap on a notification', () => {
   const registry = createRegistry();
   beforeAll(() => {
-    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? ''}`}</Text>);
+    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? props.saved?.keyword ?? ''}`}</Text>);
   });
   let navigation: Navigation;
   beforeEach(() => {
@@ -152,6 +152,23 @@ describe('a tap on a notification', () => {
     await act(async () => navigation.setRoot(splashscreen, { isLogout: false }));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(await screen.findByText('DaftarLamaran:9')).toBeTruthy();
+  });
+
+  it('opens the saved search on the vacancy tab and marks it seen; a search removed since, or several, the list', async () => {
+    const app = await seekerApp();
+    const all = { id: '', label: 'Semua' };
+    app.store.dispatch(
+      A.savedSearchAdded({ id: 's1', name: 'perawat', origin: 'lowongan', keyword: 'perawat', kategori: all, group: all, seen: ['1'], fresh: ['2', '3'], checkedAt: 1 }),
+    );
+    installBackgroundCheck(() => app, navigation);
+    render(<AppNavigator navigation={navigation} />);
+    await act(async () => navigation.setRoot(bottomTabsPencariKerja));
+    await act(async () => notificationsControl.tap('pencarian', { open: 'search', id: 's1' }));
+    expect(screen.getByText('LowonganPekerjaan:perawat')).toBeTruthy();
+    expect(app.store.getState().pencariKerja.savedSearches[0]).toMatchObject({ fresh: [], seen: ['2', '3', '1'] });
+
+    await act(async () => notificationsControl.tap('pencarian', { open: 'search', id: 'removed' }));
+    expect(screen.getByText('PencarianTersimpan:')).toBeTruthy();
   });
 
   it('is dropped when the guest tabs come first (signed out since)', async () => {

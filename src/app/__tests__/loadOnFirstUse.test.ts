@@ -57,7 +57,14 @@ describe('modules loaded on first use', () => {
     ['the map layer', (to: string) => /^(platform\/map(\.web)?|ui\/mapFrame)$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx', 'ui/mapFrame.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],
     // fetched with the first action they serve; the registrations' come with the wizards' group, one of whose steps shares a helper
-    ['the guest-browsing, seeker, registration, provider and device handlers', (to: string) => /^service\/handlers\/(guestBrowse|seeker|register|provider|providerOwn|device)$/.test(to), ['app/chunks/guest.ts', 'app/chunks/register.ts', 'screens/register/provider/PenyediakerjaStep1.tsx']],
+    ['the guest-browsing, seeker, registration, provider and device handlers', (to: string) => /^service\/handlers\/(guestBrowse|seeker|register|provider|providerOwn|device)$/.test(to), [
+        'app/chunks/guest.ts',
+        'app/chunks/register.ts',
+        'screens/register/provider/PenyediakerjaStep1.tsx',
+        // the phones' background check, which a browser never loads (below)
+        'service/backgroundNews.ts',
+      ],
+    ],
     // fetched with the first group of screens; the development gallery draws them too
     ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
     ['the saved searches\' list', (to: string) => to === 'screens/common/PencarianTersimpan' || to === 'navigation/useWhileShown', ['app/chunks/saved.ts', 'screens/common/PencarianTersimpan.tsx']],

@@ -4,10 +4,11 @@
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
-import { showTab } from '../../navigation/openTab';
+import { openSavedSearch } from '../../navigation/openSavedSearch';
+import { useAskNotifications } from './useAskNotifications';
 import { useOnReconnect } from '../../navigation/useNetwork';
 import { useWhileShown } from '../../navigation/useWhileShown';
-import { checkSavedSearches, removeSavedSearch, savedSearchOpened } from '../../state/actions';
+import { checkSavedSearches, removeSavedSearch } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { originOfSession, type SavedSearch } from '../../state/savedSearches';
 import { Icon, ICON_LABELS, MavenProBold, Navbar, P, Palette, scale, showAlert, Space } from '../../ui/kit';
@@ -48,14 +49,11 @@ export default function PencarianTersimpan() {
     if (hasSearches) recheck();
   }, [hasSearches, recheck]);
   useWhileShown(whenAny, RECHECK_MS);
+  // a signed-in seeker's searches are checked in the background on phones: asked once, here
+  useAskNotifications(origin === 'lowongan' && hasSearches);
   useOnReconnect(whenAny);
 
-  const open = (s: SavedSearch) => {
-    dispatch(savedSearchOpened(s.id));
-    const saved = { keyword: s.keyword, kategori: s.kategori, group: s.group, at: Date.now() };
-    // on the tab it was saved from: the guest's search, the seeker's vacancies
-    showTab(navigation, s.origin === 'cari' ? 'search_tab' : 'lowonganPekerjaan_tab', { saved });
-  };
+  const open = (s: SavedSearch) => openSavedSearch(navigation, dispatch, s);
   const askRemove = (s: SavedSearch) =>
     showAlert('Hapus', 'Apakah Anda yakin ingin menghapus pencarian ini?', [
       { text: 'Tidak', style: 'cancel' },

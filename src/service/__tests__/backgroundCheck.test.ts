@@ -1,6 +1,7 @@
 import { initialState, type RootState } from '../../state/slices';
 import { runBackgroundCheck, TOLD_KEY, type NewsKind } from '../backgroundCheck';
-import { applicationsKind, applicationsNotification, searchesNotification, targetOf, type ApplicationNews } from '../backgroundNews';
+import { applicationsKind, applicationsNotification, savedSearchesKind, searchesNotification, targetOf, type ApplicationNews } from '../backgroundNews';
+import type { SavedSearch } from '../../state/savedSearches';
 import { createHttpClient } from '../http';
 import { memory, scriptedFetch, type Scripted } from '../handlers/testing/scriptedFetch';
 import type { LocalNotification } from '../../platform/backgroundTypes';
@@ -119,6 +120,54 @@ describe('background check', () => {
       ['lamaran', 'Lamaran Barista: Diterima dan 1 lamaran lainnya'],
       ['lain', '2'],
     ]);
+  });
+});
+
+describe('saved searches in the background', () => {
+  const all = { id: '', label: 'Semua' };
+  const search = (keyword: string, more: Partial<SavedSearch> = {}): SavedSearch => ({
+    id: `s-${keyword}`,
+    name: keyword,
+    origin: 'lowongan',
+    keyword,
+    kategori: all,
+    group: all,
+    seen: ['1'],
+    fresh: [],
+    checkedAt: 1,
+    ...more,
+  });
+  const withSearches = (...searches: SavedSearch[]): RootState => {
+    const state = seeker();
+    return { ...state, pencariKerja: { ...state.pencariKerja, savedSearches: searches } };
+  };
+  const vacancies = (...ids: string[]) => ({ body: { status: 'success', result: ids.map((id) => ({ lowongan_id: id, lowongan_judul: `L${id}` })) } });
+  const byKeyword = (pages: Record<string, Scripted[]>) => (req: { url: URL }) => pages[req.url.searchParams.get('keyword') ?? '']?.shift();
+
+  it("counts the seeker's searches as the list does: what was not seen on the first pages, a new search none", async () => {
+    const state = withSearches(
+      search('perawat', { seen: ['1', '2'] }),
+      search('kasir', { seen: null, checkedAt: undefined }),
+      search('guest', { origin: 'cari' }),
+    );
+    const t = setup(byKeyword({ perawat: [vacancies('1', '3', '4'), vacancies('5')], kasir: [vacancies('9'), vacancies()] }), state, [savedSearchesKind]);
+    expect(await t.run()).toBe('done');
+    expect(t.sent.map((r) => [r.url.searchParams.get('keyword'), r.url.searchParams.get('pageno'), r.url.searchParams.get('tiket')])).toEqual([
+      ['perawat', '1', 'TIKET-1'],
+      ['perawat', '2', 'TIKET-1'],
+      ['kasir', '1', 'TIKET-1'],
+      ['kasir', '2', 'TIKET-1'],
+    ]);
+    expect(t.posted).toEqual([{ kind: 'pencarian', title: 'Pencarian Tersimpan', body: '3 lowongan baru untuk perawat', target: { open: 'search', id: 's-perawat' } }]);
+  });
+
+  it('a lost page is no news of any search; an ended ticket ends the check', async () => {
+    const state = withSearches(search('perawat'), search('kasir'));
+    const lost = setup(byKeyword({ perawat: [vacancies('7')], kasir: ['network'] }), state, [savedSearchesKind]);
+    expect(await lost.run()).toBe('failed');
+    expect(lost.post).not.toHaveBeenCalled();
+    const ended = setup(() => ({ body: { status: 'error', message: 'Sesi Anda telah berakhir. Silakan masuk kembali.' } }), state, [savedSearchesKind]);
+    expect(await ended.run()).toBe('ended');
   });
 });
 

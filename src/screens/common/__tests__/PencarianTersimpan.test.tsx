@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { showTab } from '../../../navigation/openTab';
 import { showAlert } from '../../../platform/dialog';
+import { notificationsControl } from '../../../platform/notificationsJestMock';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import type { SavedSearch } from '../../../state/savedSearches';
@@ -91,6 +94,33 @@ describe('PencarianTersimpan', () => {
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual(['Hapus', 'Apakah Anda yakin ingin menghapus pencarian ini?', ['Tidak', 'Ya']]);
     act(() => buttons[1].onPress());
     expect(screen.getByText('BELUM ADA PENCARIAN TERSIMPAN')).toBeTruthy();
+  });
+});
+
+describe('leave to notify', () => {
+  beforeEach(async () => {
+    notificationsControl.reset();
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+
+  it('is asked once, of a signed-in seeker with a saved search; never of a guest nor without a search', async () => {
+    const show = async (signedIn: boolean, search?: SavedSearch) => {
+      const t = await renderWithService(<PencarianTersimpan />, { viewLowongan: () => noHits, viewPenyediaLowongan: () => noHits }, {
+        signedIn,
+        before: (dispatch) => (search ? dispatch(A.savedSearchAdded(search)) : undefined),
+      });
+      await act(() => t.idle());
+      screen.unmount();
+    };
+    await show(false, saved('a'));
+    await show(true);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    const mine = saved('guru', { origin: 'lowongan', name: 'guru' });
+    await show(true, mine);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    await show(true, mine);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
