@@ -68,6 +68,8 @@ describe('modules loaded on first use', () => {
     // fetched with the first group of screens; the development gallery draws them too
     ['the fields and sheets', (to: string) => /^ui\/kit\/(fields|sheets|formsImpl)$/.test(to), ['ui/kit/KitGallery.tsx', 'ui/kit/formsImpl.ts']],
     ['the saved searches\' list', (to: string) => to === 'screens/common/PencarianTersimpan' || to === 'navigation/useWhileShown', ['app/chunks/saved.ts', 'screens/common/PencarianTersimpan.tsx']],
+    // fetched with the fields and sheets: the guest's and the seeker's details share them
+    ['the contact rows', (to: string) => to === 'ui/kit/ContactRow', ['ui/kit/formsImpl.ts']],
     ['the job-fair address loader', (to: string) => to === 'screens/guest/jobFairLoader', ['app/chunks/guest.ts']],
     // loaded with the first notice or dialog
     ['the browser dialog\'s drawing', (to: string) => to === 'platform/dialogView', []],

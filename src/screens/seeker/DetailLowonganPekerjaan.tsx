@@ -8,6 +8,7 @@ import { getdetailLowonganPekerjaan, getdetailLowonganPekerjaanSuccess, kirimLam
 import { initialDetailLowonganPekerjaan } from '../../state/slices';
 import type { RootState } from '../../state/store';
 import {
+  ContactRow,
   CoreStyles,
   Icon,
   LoadingContent,
@@ -17,12 +18,12 @@ import {
   Palette,
   scale,
   Space,
+  spacedContactRow,
   useNotices,
   useSheet,
   verticalScale,
   windowWidth,
 } from '../../ui/kit';
-import { ContactRow, spacedContactRow } from '../common/ContactRow';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';

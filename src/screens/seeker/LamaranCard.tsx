@@ -3,9 +3,8 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { recordsOf } from '../../service/envelope';
 import type { Application } from '../../lib/replySchemas';
-import { CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
+import { ContactRow, CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, spacedContactRow, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
-import { ContactRow, spacedContactRow } from '../common/ContactRow';
 import { plainText, replyText } from '../../lib/text';
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */

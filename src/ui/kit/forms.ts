@@ -1,12 +1,15 @@
-// Form fields and sheets as the kit offers them. Neither the splash nor Home draws one, so their
-// code (and the date pickers it brings) is fetched with the first group of screens, which waits
-// for it (`preloadForms`): a screen then draws them at once.
+// Form fields, sheets and the contact rows of details as the kit offers them. Neither the splash
+// nor Home draws one, so their code (and the date pickers it brings) is fetched with the first
+// group of screens, which waits for it (`preloadForms`): a screen then draws them at once.
 import type { ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
+import { scale } from './scale';
 import { lazyComponent, type LazyComponent } from '../lazy';
 
 export { CHOICE_DELAY_MS, OVERLAY_FADE_MS, PANEL_SLIDE_IN_MS, PANEL_SLIDE_OUT_MS, useSheet, type SheetHandle } from './sheetTimes';
 export type { DateInputProps, DefaultTextInputProps, FileItemProps, LabeledTextInputProps } from './fields';
 export type { BaseModalHandle, BaseModalProps, OptionPickerModalProps, SheetContentProps, SheetProps } from './sheets';
+export type { ContactRowProps } from './ContactRow';
 
 type Impl = typeof import('./formsImpl');
 
@@ -24,8 +27,12 @@ export const BaseModal = part((m) => m.BaseModal);
 export const SheetContent = part((m) => m.SheetContent);
 export const Sheet = part((m) => m.Sheet);
 export const OptionPickerModal = part((m) => m.OptionPickerModal);
+/** An icon (20) and a bold text of 14: the contact rows of a vacancy, a provider or an application. */
+export const ContactRow = part((m) => m.ContactRow);
+/** The spacing of the seeker's contact rows: set apart from the line above instead of padded. */
+export const spacedContactRow: ViewStyle = { paddingVertical: 0, marginTop: scale(10) };
 
-const PARTS = [DefaultTextInput, LabeledTextInput, CustomLabelOnly, DateInput, FileItem, BaseModal, SheetContent, Sheet, OptionPickerModal];
+const PARTS = [DefaultTextInput, LabeledTextInput, CustomLabelOnly, DateInput, FileItem, BaseModal, SheetContent, Sheet, OptionPickerModal, ContactRow];
 
 /** Fetches the fields and sheets; screens drawn afterwards show them at once. */
 export const preloadForms = (): Promise<void> => Promise.all(PARTS.map((p) => p.preload())).then(() => undefined);

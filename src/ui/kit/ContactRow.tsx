@@ -1,20 +1,21 @@
 // An icon (20) and a bold text of 14: the contact rows of a vacancy, a provider or an application.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, P, Palette, scale, Space, type IconName } from '../../ui/kit';
+import { Icon, type IconName } from './Icon';
+import { Space } from './layout';
+import { scale } from './scale';
+import { P } from './text';
+import { Palette } from './tokens';
 
-export function ContactRow({
-  icon,
-  value,
-  dashWhenEmpty = false,
-  style,
-}: {
+export interface ContactRowProps {
   icon: IconName;
   value: string;
   dashWhenEmpty?: boolean;
   /** Spacing around the row, where a screen sets its rows apart differently. */
   style?: StyleProp<ViewStyle>;
-}) {
+}
+
+export function ContactRow({ icon, value, dashWhenEmpty = false, style }: ContactRowProps) {
   return (
     <View style={[styles.row, style]}>
       <Icon name={icon} size={20} color={Palette.BLACK} />
@@ -25,9 +26,6 @@ export function ContactRow({
     </View>
   );
 }
-
-/** The spacing of the seeker's rows: set apart from the line above instead of padded. */
-export const spacedContactRow: ViewStyle = { paddingVertical: 0, marginTop: scale(10) };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(5) },
