@@ -88,7 +88,7 @@ export const JobFairSchema = textRecord<'id_jobfair' | 'nama_jobfair' | 'deskrip
 export const SeekerVacancyDetailSchema = textRecord<'lowongan_deskripsi' | 'lowongan_gaji_ditawarkan' | 'lowongan_id' | 'lowongan_jenis_gaji' | 'lowongan_judul' | 'lowongan_jumlah_dilihat' | 'lowongan_jumlah_pekerja' | 'lowongan_lokasi' | 'lowongan_status_pekerjaan' | 'lowongan_tanggal' | 'lowongan_tanggal_akhir' | 'lowongan_tanggal_mulai' | 'message' | 'penyedia_alamat' | 'penyedia_email' | 'penyedia_id' | 'penyedia_lat' | 'penyedia_lng' | 'penyedia_nama' | 'penyedia_telp' | 'penyedia_website'>();
 
 type ApplicationMembers = TextRecord<'id_lamaran' | 'id_lowongan' | 'judul_lowongan' | 'deskripsi_lowongan' | 'tanggal_lamaran' | 'tanggal_pemasangan' | 'tanggal_berakhir' | 'status_lamaran' | 'status_pekerjaan' | 'jenis_gaji' | 'range_gaji' | 'lamaran_kepada' | 'lamaran_alamat' | 'lamaran_telp' | 'catatan_status'>;
-const InvitationSchema = textRecord<'perihal' | 'tanggal' | 'waktu' | 'tempat' | 'keterangan'>();
+const InvitationSchema = textRecord<'undangan_id' | 'perihal' | 'tanggal' | 'waktu' | 'tempat' | 'keterangan'>();
 /** One of the seeker's applications, with the provider's invitations to it. */
 export const ApplicationSchema = keptRecord<ApplicationMembers & { undangan?: Out<typeof InvitationSchema>[] }>({
   undangan: InvitationSchema,

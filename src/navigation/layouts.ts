@@ -1,6 +1,16 @@
 // The three bottom-tab root layouts.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { checkLamaran } from '../state/actions';
+import { unseenCount } from '../state/applicationUpdates';
+import type { RootState } from '../state/store';
 import type { IconName } from '../ui/kit';
 import type { ScreenName } from './descriptors';
+
+/** A count shown on a tab, and the request that brings it up to date (at start and on reconnect). */
+export interface TabCount {
+  count(state: RootState): number;
+  update(): UnknownAction;
+}
 
 export interface TabSpec {
   stackId: string;
@@ -8,6 +18,7 @@ export interface TabSpec {
   icon: IconName;
   /** Accessible name of the tab button; tab titles are never shown. */
   label: string;
+  badge?: TabCount;
 }
 
 export interface LayoutSpec {
@@ -18,12 +29,16 @@ export interface LayoutSpec {
 export const TAB_ICON_TINT = '#bbbbbb';
 export const TAB_TITLE_FONT_SIZE = 12;
 
-const tab = (stackId: string, layoutId: string, name: ScreenName, icon: IconName, label: string): TabSpec => ({
+const tab = (stackId: string, layoutId: string, name: ScreenName, icon: IconName, label: string, badge?: TabCount): TabSpec => ({
   stackId,
   first: { layoutId, name },
   icon,
   label,
+  badge,
 });
+
+/** The seeker's applications changed since he saw them. */
+const unseenApplications: TabCount = { count: (s) => unseenCount(s.pencariKerja.applicationUpdates), update: () => checkLamaran() };
 
 export const bottomTabs: LayoutSpec = {
   id: 'BOTTOM_TABS_LAYOUT',
@@ -41,7 +56,7 @@ export const bottomTabsPencariKerja: LayoutSpec = {
   tabs: [
     tab('profilePencariKerja_tab', 'profilePencariKerja', 'ProfilePencariKerja', 'person', 'Profil'),
     tab('lowonganPekerjaan_tab', 'lowonganPekerjaan', 'LowonganPekerjaan', 'building', 'Lowongan Pekerjaan'),
-    tab('daftarLamaran_tab', 'daftarLamaran', 'DaftarLamaran', 'suitcase', 'Daftar Lamaran'),
+    tab('daftarLamaran_tab', 'daftarLamaran', 'DaftarLamaran', 'suitcase', 'Daftar Lamaran', unseenApplications),
   ],
 };
 

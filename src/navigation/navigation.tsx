@@ -12,7 +12,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, memo, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import React, { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
 import { concealedProps } from '../platform/conceal';
@@ -26,9 +26,12 @@ import {
   TAB_ICON_TINT,
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
+  type TabSpec,
 } from './layouts';
 import { documentTitleOf, layoutStateShowing, linkingFor, prepareLinking, startAddressOf, type LinkingHooks } from './linking';
-import type { ScreenRegistry } from './registry';
+import type { ScreenBinding, ScreenRegistry } from './registry';
+import { useOnReconnect } from './useNetwork';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 
 export type Root = (
   | { kind: 'layout'; layout: LayoutSpec; generation: number; state?: InitialState }
@@ -82,6 +85,7 @@ interface NavigationInternals extends Navigation {
   view(): DrawnView;
   routeScreen(name: ScreenName): React.ComponentType<any>;
   registeredNames(): ScreenName[];
+  screensBinding(): ScreenBinding | undefined;
   screenOfRoute(name: string | undefined): string | undefined;
   documentTitle: { formatter: (options: unknown, route?: { name: string }) => string };
   linkingHooks: LinkingHooks;
@@ -196,6 +200,7 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       return c;
     },
     registeredNames: () => registry.registeredNames(),
+    screensBinding: () => registry.binding(),
     /** A tab's own route stands for the first screen of its stack until that stack is drawn. */
     screenOfRoute: (name) => (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name,
     documentTitle: { formatter: (_, route) => documentTitleOf(nav.screenOfRoute(route?.name)) },
@@ -274,7 +279,41 @@ export function tabBarHidden(route: RouteProp<Record<string, object | undefined>
   return focused !== first && optionsOfScreen(focused).hideBottomTabs === true;
 }
 
+/** A layout with a count on one of its tabs reads it in the screens' binding (their store) and keeps it up to date. */
 const TabLayout = memo(function TabLayout({ layout }: { layout: LayoutSpec }) {
+  const binding = useInternals().screensBinding();
+  const tab = layout.tabs.find((t) => t.badge);
+  if (!binding || !tab) return <TabNavigator layout={layout} />;
+  return (
+    <Bound binding={binding}>
+      <CountedTabs layout={layout} tab={tab} />
+    </Bound>
+  );
+});
+
+/** Draws `children` inside the screens' binding. */
+const Bound = ({ binding: Binding, children }: { binding: ScreenBinding; children: React.ReactNode }) => <Binding>{children}</Binding>;
+
+interface Counted {
+  tab: TabSpec;
+  count: number;
+  update(): void;
+}
+
+function CountedTabs({ layout, tab }: { layout: LayoutSpec; tab: TabSpec }) {
+  const badge = tab.badge!;
+  const count = useAppSelector(badge.count);
+  const dispatch = useAppDispatch();
+  const update = useCallback(() => void dispatch(badge.update()), [badge, dispatch]);
+  // once the first screen is drawn, never before it; again when the network returns and when the tab is shown
+  useEffect(() => {
+    whenIdle(update);
+  }, [update]);
+  useOnReconnect(update);
+  return <TabNavigator layout={layout} counted={{ tab, count, update }} />;
+}
+
+function TabNavigator({ layout, counted }: { layout: LayoutSpec; counted?: Counted }) {
   return (
     <Tabs.Navigator
       id={layout.id as any}
@@ -289,23 +328,30 @@ const TabLayout = memo(function TabLayout({ layout }: { layout: LayoutSpec }) {
         animation: 'none',
       }}
     >
-      {layout.tabs.map((tab) => (
+      {layout.tabs.map((tab) => {
+        const count = counted?.tab === tab ? counted.count : 0;
+        return (
         <Tabs.Screen
           key={tab.stackId}
           name={tab.stackId}
+          listeners={counted?.tab === tab ? { focus: counted.update } : undefined}
           options={({ route }) => ({
             tabBarIcon: ({ color }) => <Icon name={tab.icon} color={color} size={24} />,
-            tabBarAccessibilityLabel: tab.label,
+            tabBarAccessibilityLabel: count ? `${tab.label}, ${count} baru` : tab.label,
+            tabBarBadge: count || undefined,
+            tabBarBadgeStyle: BADGE,
             tabBarButtonTestID: `tab-${tab.stackId}`,
             tabBarStyle: tabBarHidden(route, tab.first.name) ? { display: 'none' } : undefined,
           })}
         >
           {() => <ScreenStack first={tab.first.name} />}
         </Tabs.Screen>
-      ))}
+        );
+      })}
     </Tabs.Navigator>
   );
-});
+}
+const BADGE = { backgroundColor: Palette.RED, color: Palette.WHITE };
 
 /** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating; the fade starts once it is shown. */
 function FadeIn({ children, instant, hidden }: { children: React.ReactNode; instant: boolean; hidden: boolean }) {

@@ -12,12 +12,16 @@ export interface ScreenRegistry {
   registerComponent(name: ScreenName, component: ScreenComponent, binding?: ScreenBinding): void;
   getScreen(name: ScreenName): ScreenComponent;
   registeredNames(): ScreenName[];
+  /** What the screens are drawn inside (the binding registered with them): the tab layouts read their counts in it. */
+  binding(): ScreenBinding | undefined;
 }
 
 export function createRegistry(): ScreenRegistry {
   const screens = new Map<ScreenName, ScreenComponent>();
+  let screensBinding: ScreenBinding | undefined;
   return {
     registerComponent(name, component, Binding) {
+      if (Binding) screensBinding = Binding;
       const Screen = component;
       const bound: ScreenComponent = Binding
         ? (props) => (
@@ -35,5 +39,6 @@ export function createRegistry(): ScreenRegistry {
       return screen;
     },
     registeredNames: () => [...screens.keys()],
+    binding: () => screensBinding,
   };
 }

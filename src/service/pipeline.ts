@@ -78,6 +78,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   CHECK_BOOKMARKS: { lost: { failedWith: [] } },
   // so are the saved searches' counts; their list says when they could not be brought up to date
   CHECK_SAVED_SEARCHES: { lost: { failedWith: [] } },
+  // so is the count of changed applications
+  CHECK_LAMARAN: { lost: { failedWith: [] } },
   LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },
   GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },

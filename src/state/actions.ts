@@ -5,6 +5,7 @@ import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';
 import type { SavedQuery, SavedSearch, SavedSearchOrigin } from './savedSearches';
+import type { ApplicationUpdates } from './applicationUpdates';
 
 type Cb = Callback | undefined;
 const withCallbacks =
@@ -160,6 +161,10 @@ export const getDaftarLamaranSuccess = createAction(
   'GET_DAFTAR_LAMARAN_SUCCESS',
   data<{ list: R.Application[]; keyword?: string; currentPage?: PageNo; searchResult?: R.Application[]; query?: KeywordQuery }>(),
 );
+/** Asks the list of all the seeker's applications, to count those changed since he saw them. */
+export const checkLamaran = createAction('CHECK_LAMARAN', withCallbacks(() => ({})));
+/** What the seeker has seen of his applications and what the latest list says (made by `noteApplications`, `applicationOpened`). */
+export const setApplicationUpdates = createAction('SET_APPLICATION_UPDATES', data<ApplicationUpdates>());
 export const logout = createAction('LOGOUT');
 /** The service refused the session's ticket as no longer valid: sign out and ask for the sign-in again. */
 export const sessionExpired = createAction('SESSION_EXPIRED', (message: string) => ({ payload: { message } }));

@@ -7,6 +7,7 @@ import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem } from '../lib/types';
 import { opened, type SavedSearch } from './savedSearches';
+import type { ApplicationUpdates } from './applicationUpdates';
 
 /** An absent or empty payload member keeps the stored value. */
 export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
@@ -191,6 +192,8 @@ export const initialPencariKerja = {
   daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.Application> & {
     searcResult: R.Application[];
   },
+  /** What the seeker has seen of his applications and what the latest list says (the tab's count). */
+  applicationUpdates: { seen: {}, latest: {} } as ApplicationUpdates,
 };
 export type PencariKerjaState = typeof initialPencariKerja;
 
@@ -240,6 +243,8 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
       lowonganPekerjaan: initialPencariKerja.lowonganPekerjaan,
       detailLowonganPekerjaan: initialPencariKerja.detailLowonganPekerjaan,
       daftarLamaran: initialPencariKerja.daftarLamaran,
+      // what was seen stays (ids are the service's own, so another seeker's never match); the count goes
+      applicationUpdates: { seen: s.applicationUpdates.seen, latest: {} },
     }))
     .addCase(A.getProfileSuccess, (s, { payload }) => ({ ...s, pencariKerjaProfile: payload.data }))
     .addCase(A.getLowonganPencakerSuccess, (s, { payload: { data } }) => ({
@@ -261,7 +266,8 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         keyword: keywordOr(data.keyword, s.daftarLamaran.keyword),
         query: orCurrent(data.query, s.daftarLamaran.query),
       },
-    })),
+    }))
+    .addCase(A.setApplicationUpdates, (s, { payload }) => ({ ...s, applicationUpdates: payload.data })),
 );
 
 export const initialJobfair = {

@@ -7,6 +7,7 @@ import { initialJobfair, initialPencariKerja, initialPenyedia, type BookmarkInfo
 import type { OptionItem } from '../lib/types';
 import type { PageNo } from './types';
 import type { SavedSearch } from './savedSearches';
+import type { ApplicationMark, ApplicationMarks } from './applicationUpdates';
 
 type Slice = keyof RootState;
 type Stored = Record<string, unknown>;
@@ -116,6 +117,15 @@ const savedSearches = (): Schema<SavedSearch[]> => (x) => {
   return x.every(fits) ? x : x.filter(fits);
 };
 
+/** The seeker's marks of his applications: entries that are not a status and an invitation, both texts, are dropped. */
+const fitsMark = (v: unknown): v is ApplicationMark => isRecord(v) && typeof v.status === 'string' && typeof v.undangan === 'string';
+const marks = (): Schema<ApplicationMarks> => (x) => {
+  if (!isRecord(x)) return {};
+  const kept = Object.entries(x).filter((e): e is [string, ApplicationMark] => fitsMark(e[1]));
+  // what fits is read back as the same record
+  return kept.length === Object.keys(x).length ? (x as ApplicationMarks) : Object.fromEntries(kept.map(([id, v]) => [id, { status: v.status, undangan: v.undangan }]));
+};
+
 const formalRow: PendidikanFormalRow = { pen_id: '', pen_nama_jenjang: '', tingkatan: '', tanpa_jurusan: '', pen_jurusan: '', tahun: '', file: emptyPickedFile() };
 const permitRow: IjinPerusahaanRow = { penip_jenis_id: '', penip_jenis_ijin: '', penip_file: emptyPickedFile() };
 const keywordQuery = () => object({ keyword: text() }, { keyword: '' });
@@ -198,6 +208,7 @@ const pencariKerja = slice<RootState['pencariKerja']>(
       },
       S.daftarLamaran,
     ),
+    applicationUpdates: object({ seen: marks(), latest: marks() }, S.applicationUpdates),
   },
   S,
 );
@@ -231,7 +242,7 @@ export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
   },
   jobfair: { version: 1, schema: jobfair, steps: {} },
   pencariKerja: {
-    version: 3,
+    version: 4,
     schema: pencariKerja,
     steps: {
       0: (s) => ({ ...s, lowonganPekerjaan: queryFromKeyword(s.lowonganPekerjaan) }),
@@ -239,6 +250,8 @@ export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
       1: (s) => ({ ...s, bookmarkInfo: {} }),
       // copies from before saved searches: none kept
       2: (s) => ({ ...s, savedSearches: [] }),
+      // no application seen yet: the first list marks them all, none counts as changed
+      3: (s) => ({ ...s, applicationUpdates: S.applicationUpdates }),
     },
   },
 };

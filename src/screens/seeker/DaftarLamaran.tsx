@@ -1,4 +1,5 @@
-// The seeker's applications tab: keyword search and pull to refresh over page 1.
+// The seeker's applications tab: keyword search and pull to refresh over page 1; a card changed
+// since it was last opened is marked "Baru".
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getDaftarLamaran } from '../../state/actions';

@@ -6,12 +6,24 @@ import type { Application } from '../../lib/replySchemas';
 import { ContactRow, CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, spacedContactRow, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { plainText, replyText } from '../../lib/text';
+import { setApplicationUpdates } from '../../state/actions';
+import { applicationOpened, isUpdated } from '../../state/applicationUpdates';
+import { useAppSelector, useAppStore } from '../../state/hooks';
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
 export const closingDate = (item: Application) => plainText(item.tanggal_berakhir).trim() || '-';
 
 export const LamaranCard = memo(function LamaranCard({ item }: { item: Application }) {
   const [open, setOpen] = useState(false);
+  const store = useAppStore();
+  const id = replyText(item.id_lamaran);
+  // changed since its card was last opened (or first seen)
+  const isNew = useAppSelector((s) => isUpdated(s.pencariKerja.applicationUpdates, id));
+  const toggle = () => {
+    // opened, what it shows is seen
+    if (!open && isNew) store.dispatch(setApplicationUpdates(applicationOpened(store.getState().pencariKerja.applicationUpdates, id)));
+    setOpen(!open);
+  };
   const width = windowWidth() - scale(20);
   const note = plainText(item.catatan_status);
   // the latest invitation to this application
@@ -20,7 +32,7 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
   return (
     <TouchableOpacity
       activeOpacity={0.9}
-      onPress={() => setOpen((o) => !o)}
+      onPress={toggle}
       // named by the texts it shows, as a voice command reads them
       accessibilityRole="button"
       aria-expanded={open}
@@ -37,10 +49,19 @@ export const LamaranCard = memo(function LamaranCard({ item }: { item: Applicati
         {'Tanggal Pengajuan Lamaran ' + plainText(item.tanggal_lamaran)}
       </P>
       <Space height={5} />
-      <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]} testID="status-lamaran">
-        <P size={12} bold color={Palette.WHITE}>
-          {plainText(item.status_lamaran)}
-        </P>
+      <View style={styles.badges}>
+        <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]} testID="status-lamaran">
+          <P size={12} bold color={Palette.WHITE}>
+            {plainText(item.status_lamaran)}
+          </P>
+        </View>
+        {isNew ? (
+          <View style={[CoreStyles.badge, styles.baru]} testID="lamaran-baru">
+            <P size={12} bold color={Palette.WHITE}>
+              Baru
+            </P>
+          </View>
+        ) : null}
       </View>
       {note ? (
         <P size={12} style={styles.line} testID="catatan-status">
@@ -99,6 +120,8 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: scale(15), right: scale(15) },
   title: { marginRight: scale(30) },
   line: { marginTop: scale(4) },
+  badges: { flexDirection: 'row' },
+  baru: { backgroundColor: Palette.RED, marginLeft: scale(6) },
   indent: { marginLeft: scale(10) },
   invitation: { marginTop: scale(8), padding: scale(8), borderRadius: scale(5), backgroundColor: Palette.GREY_BG },
 });

@@ -2,11 +2,14 @@
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
+import type { Application } from '../../lib/replySchemas';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, isRecord, memberList, resultList, type ServiceEnvelope } from '../envelope';
+import { firstResult, isRecord, resultList, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
 import { callback, ruleOf, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
+import { allApplicationsCall, applicationsOf } from '../applicationList';
+import { idOfApplication, noteApplications } from '../../state/applicationMarks';
 import { plainText, replyText } from '../../lib/text';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
@@ -130,13 +133,33 @@ const getDaftarLamaran: Handler = (ctx) =>
     ctx,
     'GET_DAFTAR_LAMARAN',
     PENCARI_KERJA_API.GET_DAFTAR_LAMARAN,
-    // "success" without any record is an empty page; otherwise the list must be there
-    (env, s) =>
-      env.status === 'success' && resultList(env).length === 0 ? [] : s.recordsOf(s.ApplicationSchema, memberList(firstResult(env), 'daftar_lamaran')),
+    applicationsOf,
     () => ctx.getState().pencariKerja.daftarLamaran.list,
-    (list, page, query) =>
-      ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query })),
+    (list, page, query) => {
+      ctx.dispatch(A.getDaftarLamaranSuccess({ list, keyword: query.keyword, currentPage: page, searchResult: list, query }));
+      noted(ctx, list, query.keyword === '');
+    },
   );
+
+/** A list of applications arrived: each is the latest known of it, one never seen is marked seen. */
+const noted = (ctx: HandlerContext, list: Application[], all: boolean) =>
+  ctx.dispatch(A.setApplicationUpdates(noteApplications(ctx.getState().pencariKerja.applicationUpdates, list, all)));
+
+/** The seeker's applications asked quietly, for the count of those changed since he saw them. */
+const checkLamaran: Handler = (ctx) => {
+  const sentUnder = ticket(ctx);
+  // signed out: nothing to ask
+  if (sentUnder === '') return callback(payload(ctx).onFailed);
+  const store = (list: Application[]) => {
+    noted(ctx, list, true);
+    // the cards listed show what was found, so the count and the cards agree
+    const fresh = new Map(list.map((a) => [idOfApplication(a), a]));
+    const shown = ctx.getState().pencariKerja.daftarLamaran.list;
+    const merged = shown.map((a) => fresh.get(idOfApplication(a)) ?? a);
+    if (merged.some((a, i) => a !== shown[i])) ctx.dispatch(A.getDaftarLamaranSuccess({ list: merged, searchResult: merged }));
+  };
+  return runFor(ctx, allApplicationsCall(sentUnder), { success: store, refused: ({ value }) => (value ? store(value) : undefined) });
+};
 
 const getDetailLowonganPekerjaan: Handler = (ctx) => {
   const wanted = String(payload(ctx).id ?? '');
@@ -188,6 +211,8 @@ const kirimLamaran: Handler = (ctx) => {
     {
       success(env) {
         if (messageOf(env) !== '') ctx.notice.show(messageOf(env));
+        // the new application is marked as seen as it stands, so a later change of it counts
+        ctx.dispatch(A.checkLamaran());
       },
       refused: (o) => void ctx.notice.show(refusalText('KIRIM_LAMARAN', o)),
     },
@@ -243,6 +268,7 @@ export const seekerHandlers: HandlerTable = {
   GET_LOWONGAN_PENCAKER: getLowonganPencaker,
   GET_DETAIL_LOWONGAN_PEKERJAAN: getDetailLowonganPekerjaan,
   GET_DAFTAR_LAMARAN: getDaftarLamaran,
+  CHECK_LAMARAN: checkLamaran,
   CHANGE_PASSWORD: changePassword,
   KIRIM_LAMARAN: kirimLamaran,
 };

@@ -83,6 +83,7 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_LOWONGAN_PENCAKER: (q, s, f) => A.getLowonganPencaker({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_DETAIL_LOWONGAN_PEKERJAAN: (q, s, f) => A.getdetailLowonganPekerjaan(q.id, s, f),
   GET_DAFTAR_LAMARAN: (q, s, f) => A.getDaftarLamaran({ pageno: q.page, keyword: q.keyword }, s, f),
+  CHECK_LAMARAN: (_q, s, f) => A.checkLamaran(s, f),
   CHANGE_PASSWORD: (q, s, f) => A.changePasswordAction({ oldpass: q.keyword, newpass: 'baru', repass: 'baru' }, s, f),
   KIRIM_LAMARAN: (q, s, f) => A.kirimLamaran(q.id, q.keyword, s, f),
   GET_FORM_LOWONGAN: (_q, s, f) => A.getFormLowongan(s, f),

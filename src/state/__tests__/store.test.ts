@@ -119,12 +119,15 @@ describe('persistence', () => {
       born.date = { $date: born.date };
       return c;
     };
-    // its bookmarks come without the days they were saved, and it kept no saved searches
-    expect(asStored(tree)).toEqual({ ...stored, pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {}, savedSearches: [] } });
+    // its bookmarks come without the days they were saved, it kept no saved searches, and no application has been seen
+    expect(asStored(tree)).toEqual({
+      ...stored,
+      pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {}, savedSearches: [], applicationUpdates: { seen: {}, latest: {} } },
+    });
     // and the next write stamps the versions
     app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '4' }));
     await app.flush();
-    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 3 });
+    expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 4 });
   });
 
   it.each([
@@ -185,9 +188,9 @@ describe('persistence', () => {
 
   it('a slice that fits is read back as the very same records, so a screen sees no change', () => {
     const seeker = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], token: 'T' };
-    expect(readSlice('pencariKerja', seeker, 3)).toBe(seeker);
+    expect(readSlice('pencariKerja', seeker, 4)).toBe(seeker);
     const lacking = { ...seeker, daftarLamaran: undefined };
-    const read = readSlice('pencariKerja', lacking, 3);
+    const read = readSlice('pencariKerja', lacking, 4);
     expect(read.bookmark).toBe(seeker.bookmark);
     expect(read.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
   });

@@ -8,6 +8,7 @@ import { UNSUPPORTED_NOTICE } from '../../../service/handlers/provider';
 import { loginSuccess } from '../../../state/actions';
 import { scriptedStore } from '../../common/testing/scriptedStore';
 import { LamaranCard } from '../../seeker/LamaranCard';
+import { makeStore, renderWith } from '../__fixtures__/store';
 import DetailLamaran from '../DetailLamaran';
 import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
@@ -167,7 +168,8 @@ describe('vacancy form', () => {
 
 describe("the seeker's application card", () => {
   it("shows the provider's note and the latest invitation while closed", () => {
-    render(
+    renderWith(
+      makeStore([]).store,
       <LamaranCard
         item={{
           id_lamaran: '31', judul_lowongan: 'Juru Mudi', tanggal_lamaran: '05 Maret 2026', status_lamaran: 'Dipanggil Wawancara',

@@ -4,6 +4,9 @@ import { RefreshControl } from 'react-native';
 import { detailLowonganPekerjaan } from '../../../navigation/descriptors';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
+import { noteApplications } from '../../../state/applicationMarks';
+import { unseenCount } from '../../../state/applicationUpdates';
+import { initialState } from '../../../state/slices';
 import { PagedFlatList } from '../../common/PagedFlatList';
 import DaftarLamaran from '../DaftarLamaran';
 import LowonganPekerjaan from '../LowonganPekerjaan';
@@ -141,6 +144,8 @@ describe('DaftarLamaran', () => {
     await act(() => t.idle());
     const card = (id: string) => screen.getByRole('button', { name: `Lamaran ${id}` });
     expect(within(card('1')).getByText('Tanggal Pengajuan Lamaran 01 Desember 2026')).toBeTruthy();
+    // the first list seen: nothing is new
+    expect(screen.queryByText('Baru')).toBeNull();
     fireEvent.press(card('1'));
     expect(card('1').props.accessibilityState.expanded).toBe(true);
     expect(card('2').props.accessibilityState.expanded).toBe(false);
@@ -168,5 +173,40 @@ describe('DaftarLamaran', () => {
     await act(() => t.idle());
     expect(screen.getByText('Lamaran 1')).toBeTruthy();
     expect(asked(t.sent, 'getDaftarLamaran')).toEqual([['1', ''], ['1', 'x'], ['1', '']]);
+  });
+
+  it('a card changed since it was last opened is "Baru" until opened; what the tab\'s check finds shows on the cards', async () => {
+    const invited = { undangan_id: '4', perihal: 'Wawancara', tanggal: '05 Januari 2027', waktu: '09:00', tempat: 'Kantor PT Maju' };
+    const [one, two] = applications('1', '2');
+    const called = { ...one, status_lamaran: 'Dipanggil Wawancara' };
+    const page = (...list: object[]) => ({ body: { status: 'success', result: [{ daftar_lamaran: list }] } });
+    const t = await renderWithService(<DaftarLamaran />, { getDaftarLamaran: [page(called, two), page(called, { ...two, undangan: [invited] })] }, {
+      // both seen as sent, before
+      before: (dispatch) => dispatch(A.setApplicationUpdates(noteApplications(initialState.pencariKerja.applicationUpdates, applications('1', '2'), true))),
+    });
+    await act(() => t.idle());
+    const card = (id: string) => screen.getByRole('button', { name: new RegExp(`^Lamaran ${id}`) });
+    const count = () => unseenCount(t.store.getState().pencariKerja.applicationUpdates);
+    expect(within(card('1')).getByText('Baru')).toBeTruthy();
+    expect(within(card('2')).queryByText('Baru')).toBeNull();
+    expect(count()).toBe(1);
+
+    fireEvent.press(card('1'));
+    expect(within(card('1')).queryByText('Baru')).toBeNull();
+    expect(count()).toBe(0);
+    // closed and opened again, it stays seen
+    fireEvent.press(card('1'));
+    fireEvent.press(card('1'));
+    expect(within(card('1')).queryByText('Baru')).toBeNull();
+
+    // the tab's check finds an invitation the cards do not show yet: the cards show it
+    act(() => {
+      t.store.dispatch(A.checkLamaran());
+    });
+    await act(() => t.idle());
+    expect(asked(t.sent, 'getDaftarLamaran')).toEqual([['1', ''], ['1', '']]);
+    expect(within(card('2')).getByText('Baru')).toBeTruthy();
+    expect(within(card('2')).getByText('Undangan Wawancara')).toBeTruthy();
+    expect(count()).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { providerOwnHandlers } from '../providerOwn';
 import * as A from '../../../state/actions';
+import { noteApplications } from '../../../state/applicationMarks';
 import { createAppStore } from '../../appStore';
 import { guestHandlers } from '../guest';
 import { providerHandlers } from '../provider';
@@ -176,6 +177,63 @@ describe('applications', () => {
     t.events.length = 0;
     await t.run((s, f) => A.getDaftarLamaran({ pageno: 1 }, s, f));
     expect(t.events).toEqual(['onFailed', 'centred:Terjadi Kesalahan']);
+  });
+});
+
+describe('the check of changed applications', () => {
+  const checked = (status: string) => ({ body: { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '1', status_lamaran: status }] }] } });
+  const seenAs = { seen: { '1': { status: 'Terkirim', undangan: '' } }, latest: { '1': { status: 'Terkirim', undangan: '' } } };
+
+  it.each([
+    ['a list', checked('Diproses'), ['onSuccess'], { '1': { status: 'Diproses', undangan: '' } }],
+    ['"success" without any record: none', { body: { status: 'success', result: [] } }, ['onSuccess'], {}],
+    ['"error" with the empty list (no applications): none', { body: { status: 'error', message: 'Data lamaran tidak ditemukan', result: [{ daftar_lamaran: [] }] } }, ['onFailed'], {}],
+    ['"failed": the count stays, quietly', { status: 500, body: { status: 'failed' } }, ['onFailed'], seenAs.latest],
+    ['no connection: the count stays, quietly', 'network' as const, ['onFailed'], seenAs.latest],
+  ])('%s', async (_n, reply, events, latest) => {
+    const t = await setup([reply]);
+    t.app.store.dispatch(A.setApplicationUpdates(noteApplications(t.state().applicationUpdates, [{ id_lamaran: '1', status_lamaran: 'Terkirim' }], true)));
+    await t.run((s, f) => A.checkLamaran(s, f));
+    expect([t.sent[0].url.searchParams.get('action'), t.sent[0].url.searchParams.get('tiket'), t.sent[0].url.searchParams.get('pageno'), t.sent[0].url.searchParams.get('keyword')]).toEqual(['getDaftarLamaran', 'TIKET-1', '1', '']);
+    expect(t.events).toEqual(events);
+    expect(t.state().applicationUpdates).toEqual({ seen: seenAs.seen, latest });
+    // the list the screen shows is not touched
+    expect(t.state().daftarLamaran.list).toEqual([]);
+  });
+
+  it('the lists the screen asks are noted too: every application replaces the latest, a search only its own', async () => {
+    const list = (...a: [string, string][]) => ({ body: { status: 'success', result: [{ daftar_lamaran: a.map(([id, status]) => ({ id_lamaran: id, status_lamaran: status })) }] } });
+    const t = await setup([list(['1', 'Terkirim'], ['2', 'Terkirim']), list(['2', 'Diproses']), list(['1', 'Ditolak'])]);
+    await t.run((s, f) => A.getDaftarLamaran({ pageno: 1, keyword: '' }, s, f));
+    await t.run((s, f) => A.getDaftarLamaran({ pageno: 1, keyword: 'kasir' }, s, f));
+    expect(t.state().applicationUpdates.latest).toEqual({ '1': { status: 'Terkirim', undangan: '' }, '2': { status: 'Diproses', undangan: '' } });
+    await t.run((s, f) => A.getDaftarLamaran({ pageno: 1, keyword: '' }, s, f));
+    expect(t.state().applicationUpdates).toEqual({
+      seen: { '1': { status: 'Terkirim', undangan: '' }, '2': { status: 'Terkirim', undangan: '' } },
+      latest: { '1': { status: 'Ditolak', undangan: '' } },
+    });
+  });
+
+  it('what it finds replaces the records of the list shown, whatever its keyword', async () => {
+    const t = await setup([checked('Diproses')]);
+    t.app.store.dispatch(A.getDaftarLamaranSuccess({ list: [{ id_lamaran: '1', status_lamaran: 'Terkirim', judul_lowongan: 'Kasir' }, { id_lamaran: '9' }], keyword: 'kas', currentPage: 1, query: { keyword: 'kas' } }));
+    await t.run((s, f) => A.checkLamaran(s, f));
+    expect(t.state().daftarLamaran).toMatchObject({ list: [{ id_lamaran: '1', status_lamaran: 'Diproses' }, { id_lamaran: '9' }], keyword: 'kas', query: { keyword: 'kas' } });
+  });
+
+  it('signed out: nothing is asked', async () => {
+    const t = await setup([], '');
+    const { failed } = await t.run((s, f) => A.checkLamaran(s, f));
+    expect(t.sent).toEqual([]);
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('an application sent is checked at once, so its later changes count', async () => {
+    const t = await setup([{ body: { status: 'success', result: [], message: 'Lamaran berhasil dikirim' } }, checked('Terkirim')]);
+    await t.run((s, f) => A.kirimLamaran('12', '', s, f));
+    await t.app.whenIdle();
+    expect(t.sent.map((r) => r.action)).toEqual(['addDataLamaran', 'getDaftarLamaran']);
+    expect(t.state().applicationUpdates.seen).toEqual({ '1': { status: 'Terkirim', undangan: '' } });
   });
 });
 
