@@ -1,8 +1,8 @@
 // The map under a provider's or a vacancy's detail: one marker on the position, or the office's
 // city with a note that no position was given.
 import React from 'react';
-import { MapView, NO_POSITION_NOTE } from '../../ui/MapView';
-import { scale, verticalScale, windowWidth } from '../../ui/kit';
+import { NO_POSITION_NOTE } from '../../platform/mapTypes';
+import { MapView, scale, verticalScale, windowWidth } from '../../ui/kit';
 import { plainText } from '../../lib/text';
 
 /** A coordinate pair from the service's decimal texts; none when either is empty or not a number. */

@@ -4,8 +4,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultMarkerPosition } from '../../config';
-import { scale } from '../../ui/kit';
-import { MapView } from '../../ui/MapView';
+import { MapView, scale } from '../../ui/kit';
 import { widthLess } from './styles';
 
 /** The position of two stored texts, or null while either is empty. */

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
 import { DefaultMarkerPosition } from '../../config';
 import { requestPreciseLocation } from '../../platform/location';
-import { Icon, Navbar, P, Palette, scale } from '../../ui/kit';
-import { MapView } from '../../ui/MapView';
+import { Icon, MapView, Navbar, P, Palette, scale } from '../../ui/kit';
 import { ConfirmButton } from './ConfirmButton';
 
 const nothing = () => undefined;
