@@ -7,7 +7,7 @@ import type { ScreenBinding, ScreenComponent, ScreenRegistry } from '../navigati
 import { ReferenceSourceContext } from '../service/appClient';
 import type { HttpClient } from '../service/http';
 import { preloadForms } from '../ui/kit/forms';
-import { lazyComponent } from '../ui/lazy';
+import { lazyComponent, type LazyComponent } from '../ui/lazy';
 import { preloadRichText } from '../ui/RichText';
 import SplashScreen from './SplashScreen';
 import Home from '../screens/guest/Home';
@@ -38,11 +38,17 @@ const JobProvider = onFirstUse(guest, 'JobProvider');
 const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
 const SearchJob = onFirstUse(guest, 'SearchJob');
 
-/** Fetches the guest screens other than Home now, so that the guest tabs do not wait for them. */
+/** The guest screens as registered with their address loaders (registerScreens makes them). */
+const guestWithLoaders = new Map<ScreenName, LazyComponent<object>>();
+
+/**
+ * Fetches the guest screens other than Home now, so that the guest tabs do not wait for them
+ * (a screen drawn before its module is in waits for React's reveal of a loaded part as well).
+ */
 export const preloadGuestScreens = (): Promise<void> =>
   Promise.all(
-    [Account, Bookmark, DetailJobFair, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob].map((c) =>
-      c.preload(),
+    [Account, Bookmark, DetailJobFair, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob, ...guestWithLoaders.values()].map(
+      (c) => c.preload(),
     ),
   ).then(() => undefined);
 
@@ -123,7 +129,7 @@ export const SCREENS: Entry[] = [
  * Screens opened from an address with less than they are pushed with: their loader fills it in
  * (it comes with the screen's group).
  */
-const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => ScreenComponent>> = {
+const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => LazyComponent<object>>> = {
   DetailJobFair: (_screen, store) =>
     lazyComponent<object>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) }))),
 };
@@ -148,6 +154,8 @@ export function registerScreens({ registry, store, http }: ScreenDeps): void {
   );
   for (const [name, component, withStore] of SCREENS) {
     const loader = ADDRESS_LOADERS[name];
-    registry.registerComponent(name, loader ? loader(component, store) : component, withStore ? Bound : undefined);
+    const withLoader = loader?.(component, store);
+    if (withLoader) guestWithLoaders.set(name, withLoader);
+    registry.registerComponent(name, withLoader ?? component, withStore ? Bound : undefined);
   }
 }

@@ -5,7 +5,7 @@ import { preloadLazyComponents } from '../../ui/lazy';
 import { loadJobFair } from '../../screens/guest/jobFairLoader';
 import { createRegistry } from '../../navigation/registry';
 import { WithNavigation } from '../../navigation/testing/stubNavigation';
-import { registerScreens } from '../screens';
+import { preloadGuestScreens, registerScreens } from '../screens';
 
 jest.mock('../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
@@ -35,6 +35,22 @@ async function setup() {
     );
   return { ...t, draw, detailCalls: () => t.of('viewJobfairDetail') };
 }
+
+describe('job-fair detail tapped in the list', () => {
+  it('draws at once once the guest screens are fetched, with no loading state in between', async () => {
+    const t = await scriptedStore();
+    const registry = createRegistry();
+    registerScreens({ registry, store: t.store, http: t.app.http });
+    await preloadGuestScreens();
+    const DetailJobFair = registry.getScreen('DetailJobFair');
+    render(
+      <WithNavigation navigation={t.navigation}>
+        <DetailJobFair detail={fair('4')} />
+      </WithNavigation>,
+    );
+    expect(screen.getByText('Bursa 4')).toBeTruthy();
+  });
+});
 
 describe('job-fair detail opened from its address', () => {
   it('handed the record by the list: shows it and asks nothing', async () => {
