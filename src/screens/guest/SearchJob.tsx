@@ -74,11 +74,17 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
       // once, when the tab is first shown: with the stored filters, or the saved search it opens with
       shownFirst.current = true;
       load(q ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
-      dispatch(getSektor());
-      dispatch(getGroup());
     } else if (q) search(q);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [saved?.at]);
+  // The filters' lists once the first page is in (or failed), so they do not share the link with it.
+  const listsAsked = useRef(false);
+  useEffect(() => {
+    if (paging.loading || listsAsked.current) return;
+    listsAsked.current = true;
+    dispatch(getSektor());
+    dispatch(getGroup());
+  }, [paging.loading, dispatch]);
 
   const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
   const chooseKategori = (id: string, label: string) => {

@@ -142,14 +142,28 @@ describe('SearchJob', () => {
   async function opened(first = postings(1, 2)) {
     const t = await scriptedStore();
     t.renderScreen(<SearchJob />);
+    await act(async () => t.of('viewPenyediaLowongan')[0].answer(ok(first)));
     await act(async () => {
-      t.of('viewPenyediaLowongan')[0].answer(ok(first));
       t.of('getSektor')[0].answer(sectors);
       t.of('getPenyediaJenisGroup')[0].answer(groups);
     });
     await screen.findByText('PT Nomor 1');
     return t;
   }
+
+  it.each([
+    ['answered', ok(postings(1, 2))],
+    ['failed', undefined],
+  ])('asks the filters\' lists only once page 1 is %s, and once', async (_, reply) => {
+    const t = await scriptedStore();
+    t.renderScreen(<SearchJob />);
+    expect(t.calls.map((c) => c.query.action)).toEqual(['viewPenyediaLowongan']);
+    await act(async () => (reply ? t.of('viewPenyediaLowongan')[0].answer(reply) : t.of('viewPenyediaLowongan')[0].fail()));
+    await waitFor(() => expect(t.calls.map((c) => c.query.action).sort()).toEqual(['getPenyediaJenisGroup', 'getSektor', 'viewPenyediaLowongan']));
+    fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'las');
+    fireEvent(screen.getByLabelText('Kata Kunci'), 'submitEditing');
+    expect(t.of('getSektor')).toHaveLength(1);
+  });
 
   it('choosing a sector searches at once with the typed keyword; refresh resets both filters to "Semua"', async () => {
     const t = await opened();
