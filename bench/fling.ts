@@ -2,7 +2,8 @@
 // 1 500 px over 22 s, pages appended as it goes, on Home and on the search tab. Counted from the
 // browser's own long-task entries: tasks over 50 ms while scrolling and appending (budget: none).
 // Then memory: the JS heap after 50 pages of Home against after its first (after a collection;
-// budget: at most twice).
+// budget: at most twice). The service is seeded with more providers than the demo's, so that the
+// lists go on for more than 50 pages.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -14,6 +15,8 @@ export const FLING_BUDGETS = { longTasks: 0, memoryRatio: 2 };
 const STEPS = 120;
 const STEP_PX = 1500;
 const STEP_MS = 22_000 / STEPS;
+/** Providers the bench's service is seeded with: about 52 pages of postings. */
+const PROVIDERS = 530;
 
 const HOME_PAGE_1 =
   '/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=';
@@ -55,7 +58,7 @@ export async function runFlingBench(): Promise<void> {
     console.log('  no web build in dist/: run npm run build:web');
     return;
   }
-  const served = await serveBuild('fling', dist);
+  const served = await serveBuild('fling', dist, undefined, { seedProviders: PROVIDERS });
   const base = served.base;
   const browser = await launchChromium();
   try {

@@ -16,10 +16,13 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves `dist`; `routes` adds the bench's own pages before the service listens. */
-export async function serveBuild(name: string, dist: string, routes?: (app: Service) => void): Promise<Served> {
+/**
+ * Serves `dist`; `routes` adds the bench's own pages before the service listens; `data` sets the
+ * seed of its fresh data folder (more providers for longer lists).
+ */
+export async function serveBuild(name: string, dist: string, routes?: (app: Service) => void, data: { seedProviders?: number } = {}): Promise<Served> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
-  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {} });
+  const app = await buildServer({ dataDir, webRoot: dist, port: 0, host: '127.0.0.1', logRequests: false, log: () => {}, ...data });
   routes?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

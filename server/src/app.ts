@@ -151,7 +151,7 @@ export async function prepareData(settings: Settings, opts: { reset?: boolean; l
   const { db, fresh } = openDb(settings.dataDir);
   try {
     if (fresh) {
-      await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today() });
+      await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today(), providers: settings.seedProviders });
       afterSeed(db);
     }
     const removed = sweepUploads(db, settings.dataDir);

@@ -20,6 +20,8 @@ export interface Settings {
   minPasswordLength: number;
   /** Day the demo data is anchored on (YYYY-MM-DD); empty means the day of seeding. */
   seedDate: string;
+  /** Providers a fresh seed makes (0: the demo's 140); benchmarks ask for more to page further. */
+  seedProviders: number;
   /** Write one log line per request. */
   logRequests: boolean;
   /** File the request log goes to (empty: standard output), rotated past `logMaxBytes`, `logKeep` older files kept. */
@@ -115,6 +117,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     maxFiles: Math.floor(num('MAX_FILES', 30)),
     minPasswordLength: Math.floor(num('MIN_PASSWORD_LENGTH', 6)),
     seedDate: process.env.SEED_DATE ?? '',
+    seedProviders: Math.floor(num('SEED_PROVIDERS', 0, true)),
     logRequests: process.env.LOG_REQUESTS !== '0',
     logFile: process.env.LOG_FILE ? path.resolve(process.env.LOG_FILE) : '',
     logMaxBytes: Math.floor(num('LOG_MAX_MB', 100) * MB),

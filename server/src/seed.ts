@@ -16,7 +16,8 @@ export const DEMO_PROVIDER = { username: 'penyedia', email: 'penyedia@demo.ranve
 
 const SEED = 20240617;
 const PROVIDERS = 140;
-const PROVIDERS_WITH_POSTINGS = 130;
+/** Providers without a vacancy, at the end of the list. */
+const PROVIDERS_WITHOUT_POSTINGS = 10;
 const SEEKERS = 60;
 const JOBFAIRS = 18;
 
@@ -25,6 +26,8 @@ export interface SeedOptions {
   demoPassword: string;
   /** YYYY-MM-DD the generated dates are anchored on. */
   anchor: string;
+  /** Providers to make (default 140); more make longer lists for benchmarks. */
+  providers?: number;
 }
 
 function esc(s: string): string {
@@ -143,7 +146,8 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       `${rng.chance(0.5) ? rng.pick(words.FIRST_NAMES_M) : rng.pick(words.FIRST_NAMES_F)} ${rng.pick(words.LAST_NAMES)}`;
     const hp = () => `08${rng.pick(['12', '13', '21', '52', '56', '57', '77', '95'])}${rng.digits(8)}`;
 
-    for (let id = 1; id <= PROVIDERS; id++) {
+    const providerCount = Math.max(PROVIDERS_WITHOUT_POSTINGS + 1, opts.providers || PROVIDERS);
+    for (let id = 1; id <= providerCount; id++) {
       const demo = id === 1;
       let group = demo ? 1 : rng.pick(groupWeights);
       let sektor = demo ? 9 : rng.int(1, 13);
@@ -227,7 +231,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       @jml_butuh, @status_pekerjaan, @lokasi, @lat, @lng, @tanggal_mulai, @tanggal_akhir, @dilihat)`);
     const openVacancies: number[] = [];
     const demoVacancies: number[] = [];
-    for (const p of providers.slice(0, PROVIDERS_WITH_POSTINGS)) {
+    for (const p of providers.slice(0, providerCount - PROVIDERS_WITHOUT_POSTINGS)) {
       const count = p.id === 1 ? 14 : rng.int(3, 8);
       for (let k = 0; k < count; k++) {
         const sektor = rng.chance(0.8) ? p.sektor : rng.int(1, 13);
