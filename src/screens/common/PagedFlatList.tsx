@@ -21,10 +21,13 @@ const Gap5 = () => <Space height={5} />;
 const Head = () => <Space height={10} />;
 // Browsers have no pull gesture and draw no refresh indicator: a running refresh shows at the head.
 const refreshAtHead = Platform.OS === 'web';
-// A browser draws first the cards that fill a phone-sized window and adds the others in small
-// steps, each a short task of its own, so the page answers input while a page of cards comes in.
-const FIRST_CARDS = Platform.OS === 'web' ? 4 : 8;
-const CARDS_PER_STEP = Platform.OS === 'web' ? 3 : 8;
+// A browser draws first the cards that fill a phone-sized window and adds the others one at a
+// time, each a short task of its own, and keeps one window's height of cards drawn on either side,
+// so the page answers input while a fling draws cards and a page of them comes in.
+const web = Platform.OS === 'web';
+const FIRST_CARDS = web ? 4 : 8;
+const CARDS_PER_STEP = web ? 1 : 8;
+const WINDOWS = web ? 3 : 7;
 const RefreshingHead = () => (
   <View style={{ paddingVertical: 10 }} testID="refresh-spinner">
     <ActivityIndicator color={Palette.BLACK} size={30} />
@@ -73,7 +76,7 @@ export function PagedFlatList<T>({
       scrollEventThrottle={16}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={CARDS_PER_STEP}
-      windowSize={7}
+      windowSize={WINDOWS}
       removeClippedSubviews={Platform.OS === 'android'}
       {...rest}
     />
