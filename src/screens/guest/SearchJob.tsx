@@ -25,7 +25,15 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
   const stored = useAppSelector((s) => s.penyedia.penyediaLowonganSearchResult);
   const sektor = useAppSelector((s) => s.penyedia.sektor);
   const groups = useAppSelector((s) => s.penyedia.group);
+  const homeList = useAppSelector((s) => s.penyedia.penyediaLowongan.list);
   const [keyword, setKeyword] = useState(saved ? saved.keyword : stored.keyword);
+  // With no keyword and no filter the first search asks for Home's list: until its own reply is
+  // in, the rows Home holds show at once, as being refreshed (and stay should that reply fail).
+  const [fromHome] = useState(() =>
+    !saved && stored.keyword === '' && stored.kategori.id === '' && stored.group.id === '' && homeList.length > 0 ? { before: stored.list } : null,
+  );
+  const homeRows = fromHome !== null && stored.list === fromHome.before;
+  const rows = homeRows ? homeList : stored.list;
   // a saved search opened while the tab is there puts its keyword in the field
   const [runAt, setRunAt] = useState(saved?.at);
   if (saved && saved.at !== runAt) {
@@ -45,7 +53,8 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
     [stored.query, stored.keyword, stored.kategori, stored.group],
   );
   const paging = usePagedList<Query>({
-    list: stored.list,
+    list: rows,
+    startLoading: fromHome === null,
     currentPage: stored.currentPage,
     listQuery,
     fetchPage: (page, q, onSuccess, onFailed) =>
@@ -73,18 +82,21 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
     if (!shownFirst.current) {
       // once, when the tab is first shown: with the stored filters, or the saved search it opens with
       shownFirst.current = true;
-      load(q ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
+      (fromHome ? refresh : load)(q ?? { keyword: stored.keyword, kategori: stored.kategori, group: stored.group });
     } else if (q) search(q);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [saved?.at]);
   // The filters' lists once the first page is in (or failed), so they do not share the link with it.
+  const firstAsked = useRef(false);
   const listsAsked = useRef(false);
+  const asking = paging.loading || paging.refreshing;
   useEffect(() => {
-    if (paging.loading || listsAsked.current) return;
+    if (asking) firstAsked.current = true;
+    if (asking || !firstAsked.current || listsAsked.current) return;
     listsAsked.current = true;
     dispatch(getSektor());
     dispatch(getGroup());
-  }, [paging.loading, dispatch]);
+  }, [asking, dispatch]);
 
   const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
   const chooseKategori = (id: string, label: string) => {
@@ -106,7 +118,7 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
     const q = { keyword, kategori: shown.kategori, group: shown.group };
     const listed =
       !paging.pendingQuery && q.keyword.trim() === listQuery.keyword.trim() && q.kategori.id === listQuery.kategori.id && q.group.id === listQuery.group.id;
-    dispatch(saveSearch('cari', q, listed ? stored.list : null));
+    dispatch(saveSearch('cari', q, listed ? rows : null));
   };
 
   return (
@@ -124,13 +136,14 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
       />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
-      ) : stored.list.length > 0 ? (
+      ) : rows.length > 0 ? (
         <PenyediaLowonganList
-          data={stored.list}
+          data={rows}
           onPress={openPosting}
           refresh={onRefresh}
           onRefresh={paging.refreshing}
-          loadMore={paging.loadMore}
+          // Home's rows are not the search's pages
+          loadMore={homeRows ? undefined : paging.loadMore}
           isLoadMore={paging.loadingMore}
           bookMark={bookmark}
           listKey={queryKey({ k: listQuery.keyword, s: listQuery.kategori.id, g: listQuery.group.id })}

@@ -152,6 +152,33 @@ describe('SearchJob', () => {
   }
 
   it.each([
+    ['answered', ok(postings(5)), ['PT Nomor 5']],
+    ['failed', undefined, ['PT Nomor 1', 'PT Nomor 2']],
+  ])('with Home\'s rows held and no filter: shows them at once while its page 1 is asked; %s, it shows %j', async (_, reply, shownAfter) => {
+    const t = await scriptedStore();
+    t.store.dispatch(A.getListPenydiaLowonganSuccess({ list: postings(1, 2), pageno: 1 }));
+    t.renderScreen(<SearchJob />);
+    expect(screen.getByText('PT Nomor 1')).toBeTruthy();
+    expect(screen.queryByText('MEMUAT DATA LOWONGAN...')).toBeNull();
+    const call = t.of('viewPenyediaLowongan')[0];
+    expect(call.query).toMatchObject({ pageno: '1', keyword: '', sektor_id: '', penyedia_jenis_group_id: '' });
+    await act(async () => (reply ? call.answer(reply) : call.fail()));
+    for (const name of shownAfter) expect(await screen.findByText(name)).toBeTruthy();
+    if (reply) expect(screen.queryByText('PT Nomor 1')).toBeNull();
+    // Home's rows are not pages of the search: their end asks nothing
+    if (!reply) {
+      jest.useFakeTimers();
+      try {
+        fireEvent.scroll(screen.getByTestId('penyedia-lowongan-list'), nearEnd);
+        act(() => jest.advanceTimersByTime(1000));
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(t.of('viewPenyediaLowongan')).toHaveLength(1);
+    }
+  });
+
+  it.each([
     ['answered', ok(postings(1, 2))],
     ['failed', undefined],
   ])('asks the filters\' lists only once page 1 is %s, and once', async (_, reply) => {
