@@ -19,7 +19,7 @@ import { readStoredCopy } from '../state/storedCopy';
 import { bottomTabsPencariKerja } from '../navigation/layouts';
 import type { Navigation } from '../navigation/navigation';
 import { showOnTab, showTab, whenLayoutShown } from '../navigation/openTab';
-import { savedSearchesKind, targetOf } from '../service/backgroundNews';
+import { applicationsKind, savedSearchesKind, targetOf } from '../service/backgroundNews';
 import { pencarianTersimpan } from '../navigation/descriptors';
 import { openSavedSearch } from '../navigation/openSavedSearch';
 import type { App } from './createApp';
@@ -29,7 +29,7 @@ export const BACKGROUND_CHECK_TASK = 'background-check';
 export const BACKGROUND_CHECK_MINUTES = 180;
 
 /** What the check tells of. */
-export const NEWS_KINDS: readonly NewsKind<any>[] = [savedSearchesKind];
+export const NEWS_KINDS: readonly NewsKind<any>[] = [savedSearchesKind, applicationsKind];
 
 /** Opens what a tapped notification told of, on the seeker's tabs; a search removed since, its list. */
 export function openTarget(data: Record<string, string>, navigation: Navigation, app: Pick<App, 'store'>): void {
@@ -37,7 +37,7 @@ export function openTarget(data: Record<string, string>, navigation: Navigation,
   if (!target) return;
   switch (target.open) {
     case 'application':
-      return showTab(navigation, 'daftarLamaran_tab', { open: target.id });
+      return showTab(navigation, 'daftarLamaran_tab', { open: { id: target.id, at: Date.now() } });
     case 'applications':
       return showTab(navigation, 'daftarLamaran_tab');
     case 'search':

@@ -3,9 +3,8 @@
 import type { Application } from '../lib/replySchemas';
 import type { LocalNotification } from '../platform/backgroundTypes';
 import type { RootState } from '../state/slices';
-import { PENCARI_KERJA_API } from './catalogue';
-import { firstResult, memberList, resultList } from './envelope';
-import { printUrl } from './printUrl';
+import { changedApplications, changeText, type ApplicationChange } from '../state/applicationMarks';
+import { allApplicationsCall } from './applicationList';
 import type { News, NewsKind, Unanswered } from './backgroundCheck';
 import { firstPagesOf } from './handlers/device';
 import { request, type Outcome } from './pipeline';
@@ -84,14 +83,8 @@ export const savedSearchesKind: NewsKind<SearchNews[]> = {
   notification: (news, untold) => searchesNotification(news as (News & SearchNews)[], untold as (News & SearchNews)[]),
 };
 
-/** An application whose status changed or that got an invitation since the list was last seen. */
-export interface ApplicationNews {
-  id: string;
-  /** The vacancy's title. */
-  title: string;
-  /** What changed, as the card shows it: the new status, or "Undangan Wawancara". */
-  change: string;
-}
+/** An application whose status changed or that got an invitation since the seeker last opened its card. */
+export type ApplicationNews = Pick<ApplicationChange, 'id' | 'title' | 'change'>;
 
 /** "Lamaran Barista: Dipanggil Wawancara"; several: the untold first and how many more. */
 export function applicationsNotification(news: ApplicationNews[], untold: ApplicationNews[]): LocalNotification | null {
@@ -101,33 +94,24 @@ export function applicationsNotification(news: ApplicationNews[], untold: Applic
   return {
     kind: 'lamaran',
     title: 'Daftar Lamaran',
-    body: `Lamaran ${first.title}: ${first.change}${more > 0 ? ` dan ${more} lamaran lainnya` : ''}`,
+    body: `${changeText(first)}${more > 0 ? ` dan ${more} lamaran lainnya` : ''}`,
     target: news.length === 1 ? { open: 'application', id: first.id } : { open: 'applications' },
   };
 }
 
-/** The first page of the seeker's applications, read as the application tab reads it. */
-export function readApplicationPage(env: Parameters<typeof resultList>[0], records: (list: unknown[]) => Application[]): Application[] {
-  return env.status === 'success' && resultList(env).length === 0 ? [] : records(memberList(firstResult(env), 'daftar_lamaran'));
-}
-
-/** The kind of news of the application list, from what changed against the marks the state holds. */
-export function applicationsKind(
-  changed: (fresh: Application[], state: RootState) => ApplicationNews[],
-): NewsKind<Application[]> {
-  const asNews = (a: ApplicationNews): News & ApplicationNews => ({ ...a, key: a.id, facts: [a.change] });
-  return {
-    kind: 'lamaran',
-    fetch: async (caller, ticket) =>
-      answerOf(
-        await request(caller, {
-          call: 'GET_DAFTAR_LAMARAN',
-          send: { get: printUrl(PENCARI_KERJA_API.GET_DAFTAR_LAMARAN, [ticket, 1, '']) },
-          ticket,
-          read: (env, s) => readApplicationPage(env, (list) => s.recordsOf(s.ApplicationSchema, list)),
-        }),
-      ),
-    news: (fresh, state) => changed(fresh, state).map(asNews),
-    notification: (news, untold) => applicationsNotification(news as (News & ApplicationNews)[], untold as (News & ApplicationNews)[]),
-  };
-}
+/**
+ * The kind of news of the application list: the list of all the seeker's applications, as the
+ * tab's count asks it, against the marks of what he saw (first sight, or when he last opened a card).
+ */
+export const applicationsKind: NewsKind<Application[]> = {
+  kind: 'lamaran',
+  fetch: async (caller, ticket) => {
+    const outcome = await request(caller, allApplicationsCall(ticket));
+    // "error" with no record: the seeker has no applications
+    if (outcome.kind === 'refused') return outcome.value ?? 'unanswered';
+    return answerOf(outcome);
+  },
+  news: (fresh, state) =>
+    changedApplications(state.pencariKerja.applicationUpdates.seen, fresh).map(({ id, title, change }) => ({ id, title, change, key: id, facts: [change] })),
+  notification: (news, untold) => applicationsNotification(news as (News & ApplicationNews)[], untold as (News & ApplicationNews)[]),
+};

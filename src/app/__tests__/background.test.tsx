@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import * as A from '../../state/actions';
 import { PERSIST_KEY } from '../../state/persistence';
+import { sliceVersions } from '../../state/stored';
 import { createApp, type App } from '../createApp';
 import { BACKGROUND_CHECK_MINUTES, BACKGROUND_CHECK_TASK, followSession, installBackgroundCheck, runCheck } from '../background';
 import { onAppLaunched, resetLaunch, startDeps } from '../launch';
@@ -20,8 +21,9 @@ import { notificationsControl } from '../../platform/notificationsJestMock';
 import { SCREENS } from '../screens';
 
 const page = { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '7', judul_lowongan: 'Barista', status_lamaran: 'Diterima' }] }] };
-/** Every application counts as changed: the marks are not what is tested here. */
-const everyChange = [applicationsKind((fresh) => fresh.map((a) => ({ id: String(a.id_lamaran), title: String(a.judul_lowongan), change: String(a.status_lamaran) })))];
+const everyChange = [applicationsKind];
+/** Application 7 as the seeker saw it when he sent it. */
+const seen7 = { pencariKerja: { applicationUpdates: { seen: { '7': { status: 'Terkirim', undangan: '' } }, latest: {} } } };
 
 function appWith(fetchImpl: typeof fetch = jest.fn() as any) {
   return createApp({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice: { centred: jest.fn(), show: jest.fn() }, handlers: {} });
@@ -81,7 +83,7 @@ describe('background check on phones', () => {
 
   it('with no app running, reads the stored copy and the ticket, and posts what is new', async () => {
     notificationsControl.setPermission('granted');
-    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ pencariKerja: { userGroup: { group: '05', group_name: '' } }, _persist: { version: -1 } }));
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ pencariKerja: { ...seen7.pencariKerja, userGroup: { group: '05', group_name: '' } }, _persist: { version: -1, versions: sliceVersions() } }));
     jest.spyOn(secureStorage!, 'getItem').mockResolvedValue('TIKET-KEPT');
     const { fetchImpl, sent } = scriptedFetch(() => ({ body: page }));
     const saved = global.fetch;
@@ -120,7 +122,7 @@ describe('background check on phones', () => {
 describe('a tap on a notification', () => {
   const registry = createRegistry();
   beforeAll(() => {
-    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open ?? props.saved?.keyword ?? ''}`}</Text>);
+    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open?.id ?? props.saved?.keyword ?? ''}`}</Text>);
   });
   let navigation: Navigation;
   beforeEach(() => {

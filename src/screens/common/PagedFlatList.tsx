@@ -6,6 +6,8 @@ import { P, Palette, scale, Space } from '../../ui/kit';
 import { useEndReached } from './usePagedList';
 
 export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> {
+  /** The list itself (to scroll it). */
+  ref?: React.Ref<FlatList<T>>;
   /** Pull to refresh; none when absent. */
   refresh?: () => void;
   isRefresh?: boolean;

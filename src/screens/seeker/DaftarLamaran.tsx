@@ -1,7 +1,7 @@
 // The seeker's applications tab: keyword search and pull to refresh over page 1; a card changed
 // since it was last opened is marked "Baru".
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import { getDaftarLamaran } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery } from '../../state/types';
@@ -12,10 +12,12 @@ import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
-const renderItem = ({ item }: { item: Application }) => <LamaranCard item={item} />;
 const keyOf = (item: Application, i: number) => String(item.id_lamaran ?? '') || `i${i}`;
 
-export default function DaftarLamaran() {
+/** An application to open (a tapped notification): its id, and when it was asked. */
+export type OpenApplication = { id: string; at: number };
+
+export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.daftarLamaran);
   // always opens with an empty field, whatever keyword was kept
@@ -42,6 +44,20 @@ export default function DaftarLamaran() {
     pagingRefresh({ keyword: '' });
   }, [pagingRefresh]);
 
+  // an application to open is opened in the list as shown, its card brought to the top
+  const listRef = useRef<FlatList<Application>>(null);
+  const scrolledFor = useRef<number | undefined>(undefined);
+  const openIndex = open ? stored.list.findIndex((a) => keyOf(a, -1) === open.id) : -1;
+  useEffect(() => {
+    if (!open || openIndex < 0 || scrolledFor.current === open.at) return;
+    scrolledFor.current = open.at;
+    listRef.current?.scrollToIndex({ index: openIndex, viewPosition: 0, animated: true });
+  }, [open, openIndex]);
+  const renderItem = useCallback(
+    ({ item }: { item: Application }) => <LamaranCard item={item} openAt={open && keyOf(item, -1) === open.id ? open.at : undefined} />,
+    [open],
+  );
+
   return (
     <View style={styles.screen} testID="screen-DaftarLamaran">
       <Navbar title="Daftar Lamaran" />
@@ -53,9 +69,12 @@ export default function DaftarLamaran() {
       ) : (
         // page 1 only: no load more
         <PagedFlatList
+          ref={listRef}
           data={stored.list}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          // cards not drawn yet: near it first, then to it as they are measured
+          onScrollToIndexFailed={(info) => listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })}
           refresh={refresh}
           isRefresh={paging.refreshing}
           listKey={queryKey(listQuery)}

@@ -1,5 +1,5 @@
 // One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
-import React, { memo, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { recordsOf } from '../../service/envelope';
 import type { Application } from '../../lib/replySchemas';
@@ -13,17 +13,29 @@ import { useAppSelector, useAppStore } from '../../state/hooks';
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
 export const closingDate = (item: Application) => plainText(item.tanggal_berakhir).trim() || '-';
 
-export const LamaranCard = memo(function LamaranCard({ item }: { item: Application }) {
+/** `openAt`: when set (a tapped notification's time), the card opens, as a tap on it opens it. */
+export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: Application; openAt?: number }) {
   const [open, setOpen] = useState(false);
   const store = useAppStore();
   const id = replyText(item.id_lamaran);
   // changed since its card was last opened (or first seen)
   const isNew = useAppSelector((s) => isUpdated(s.pencariKerja.applicationUpdates, id));
+  // opened, what it shows is seen
+  const seen = () => {
+    const updates = store.getState().pencariKerja.applicationUpdates;
+    if (isUpdated(updates, id)) store.dispatch(setApplicationUpdates(applicationOpened(updates, id)));
+  };
   const toggle = () => {
-    // opened, what it shows is seen
-    if (!open && isNew) store.dispatch(setApplicationUpdates(applicationOpened(store.getState().pencariKerja.applicationUpdates, id)));
+    if (!open) seen();
     setOpen(!open);
   };
+  useEffect(() => {
+    if (openAt === undefined) return;
+    seen();
+    setOpen(true);
+    // once per request to open it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openAt]);
   const width = windowWidth() - scale(20);
   const note = plainText(item.catatan_status);
   // the latest invitation to this application

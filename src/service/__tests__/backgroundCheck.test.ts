@@ -6,9 +6,15 @@ import { createHttpClient } from '../http';
 import { memory, scriptedFetch, type Scripted } from '../handlers/testing/scriptedFetch';
 import type { LocalNotification } from '../../platform/backgroundTypes';
 
+/** A seeker who saw applications 7 and 8 when they were sent. */
 const seeker = (token = 'TIKET-1', group = '05'): RootState => ({
   ...initialState,
-  pencariKerja: { ...initialState.pencariKerja, token, userGroup: { group, group_name: '' } },
+  pencariKerja: {
+    ...initialState.pencariKerja,
+    token,
+    userGroup: { group, group_name: '' },
+    applicationUpdates: { seen: { '7': { status: 'Terkirim', undangan: '' }, '8': { status: 'Terkirim', undangan: '' } }, latest: {} },
+  },
 });
 
 const lamaranPage = (...rows: [string, string, string][]) => ({
@@ -16,12 +22,7 @@ const lamaranPage = (...rows: [string, string, string][]) => ({
   result: [{ daftar_lamaran: rows.map(([id, judul, status]) => ({ id_lamaran: id, judul_lowongan: judul, status_lamaran: status })) }],
 });
 
-/** The application kind with "changed" as every application whose status is not "Terkirim". */
-const applications = applicationsKind((fresh) =>
-  fresh
-    .filter((a) => a.status_lamaran !== 'Terkirim')
-    .map((a): ApplicationNews => ({ id: String(a.id_lamaran), title: String(a.judul_lowongan), change: String(a.status_lamaran) })),
-);
+const applications = applicationsKind;
 
 function setup(script: Scripted[] | ((req: any) => Scripted | undefined), state: RootState | null = seeker(), kinds: NewsKind<any>[] = [applications]) {
   const { fetchImpl, sent } = scriptedFetch(script);
@@ -73,6 +74,13 @@ describe('background check', () => {
     expect(t.posted.map((n) => n.body)).toEqual(['Lamaran Barista: Diproses', 'Lamaran Barista: Diterima', 'Lamaran Barista: Diproses']);
   });
 
+  it('an application not seen before, or one as it was seen, is no news; no applications at all is an answer', async () => {
+    const t = setup([{ body: lamaranPage(['9', 'Guru', 'Diterima'], ['8', 'Kasir', 'Terkirim']) }, { body: { status: 'error', message: 'Data lamaran tidak ditemukan', result: [{ daftar_lamaran: [] }] } }]);
+    expect(await t.run()).toBe('done');
+    expect(await t.run()).toBe('done');
+    expect(t.post).not.toHaveBeenCalled();
+  });
+
   it('stops at an ended session without a notification', async () => {
     const t = setup([{ body: { status: 'error', message: 'Tiket tidak valid. Silakan masuk kembali.', sesi_berakhir: true } }]);
     expect(await t.run()).toBe('ended');
@@ -82,7 +90,7 @@ describe('background check', () => {
   it.each<[string, Scripted]>([
     ['no network', 'network'],
     ['an HTTP error', { status: 500, body: 'x' }],
-    ['a refusal', { body: { status: 'error', message: 'Gagal' } }],
+    ['a refusal', { body: { status: 'failed', message: 'Gagal' } }],
     ['a list of the wrong shape', { body: { status: 'success', result: [{ daftar_lamaran: 'x' }] } }],
   ])('%s is no news: nothing is posted, the run failed', async (_n, reply) => {
     const t = setup([reply]);

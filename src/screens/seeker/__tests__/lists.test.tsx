@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { detailLowonganPekerjaan } from '../../../navigation/descriptors';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
@@ -208,5 +208,26 @@ describe('DaftarLamaran', () => {
     expect(within(card('2')).getByText('Baru')).toBeTruthy();
     expect(within(card('2')).getByText('Undangan Wawancara')).toBeTruthy();
     expect(count()).toBe(1);
+  });
+  it('an application asked to be opened (a tapped notification) opens, is seen, and comes to the top; a later ask opens it again', async () => {
+    const [one, two, three] = applications('1', '2', '3');
+    const changed = { ...three, status_lamaran: 'Diterima' };
+    const list = { body: { status: 'success', result: [{ daftar_lamaran: [one, two, changed] }] } };
+    const t = await renderWithService(<DaftarLamaran open={{ id: '3', at: 1 }} />, { getDaftarLamaran: list }, {
+      before: (dispatch) => dispatch(A.setApplicationUpdates(noteApplications(initialState.pencariKerja.applicationUpdates, applications('1', '2', '3'), true))),
+    });
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await act(() => t.idle());
+    const card = (id: string) => screen.getByRole('button', { name: new RegExp(`^Lamaran ${id}`) });
+    expect(card('3').props.accessibilityState.expanded).toBe(true);
+    expect(card('1').props.accessibilityState.expanded).toBe(false);
+    expect(within(card('3')).queryByText('Baru')).toBeNull();
+    expect(unseenCount(t.store.getState().pencariKerja.applicationUpdates)).toBe(0);
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: 2, viewPosition: 0 }));
+
+    fireEvent.press(card('3'));
+    expect(card('3').props.accessibilityState.expanded).toBe(false);
+    screen.rerender(<DaftarLamaran open={{ id: '3', at: 2 }} />);
+    expect(card('3').props.accessibilityState.expanded).toBe(true);
   });
 });
