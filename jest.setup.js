@@ -15,3 +15,6 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('expo-notifications', () => jest.requireActual('./src/platform/notificationsJestMock'));
 jest.mock('expo-task-manager', () => jest.requireActual('./src/platform/backgroundTaskJestMock').TaskManager);
 jest.mock('expo-background-task', () => jest.requireActual('./src/platform/backgroundTaskJestMock').BackgroundTask);
+for (const part of ['NotificationPermissions', 'NotificationsEmitter', 'scheduleNotificationAsync', 'setNotificationChannelAsync']) {
+  jest.mock(`expo-notifications/build/${part}`, () => jest.requireActual('./src/platform/notificationsJestMock'));
+}

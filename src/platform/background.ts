@@ -1,7 +1,18 @@
 // Phones: a check the system runs every few hours while the app is closed or in the background
 // (the platform's background task), and local notifications, whose tap opens the app.
 import * as BackgroundTask from 'expo-background-task';
-import * as Notifications from 'expo-notifications';
+import type { NotificationPermissionsStatus, NotificationResponse } from 'expo-notifications';
+// the library's parts for local notifications only: its index brings the push-token registration too
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import {
+  addNotificationResponseReceivedListener,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import * as TaskManager from 'expo-task-manager';
 import type { BackgroundRun, LocalNotification, NotificationPermission } from './backgroundTypes';
 import { appStorage } from './storage';
@@ -40,17 +51,17 @@ export async function unregisterBackgroundTask(name: string): Promise<void> {
 const CHANNEL = 'pembaruan';
 /** Made again before each use: making a channel that exists changes nothing. */
 const ensureChannel = () =>
-  Notifications.setNotificationChannelAsync(CHANNEL, {
+  setNotificationChannelAsync(CHANNEL, {
     name: 'Pembaruan lowongan dan lamaran',
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   }).catch(() => null);
 
-const permissionOf = (p: Notifications.NotificationPermissionsStatus): NotificationPermission =>
-  p.granted || p.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL ? 'granted' : p.status === 'undetermined' ? 'undetermined' : 'denied';
+const permissionOf = (p: NotificationPermissionsStatus): NotificationPermission =>
+  p.granted || p.ios?.status === IosAuthorizationStatus.PROVISIONAL ? 'granted' : p.status === 'undetermined' ? 'undetermined' : 'denied';
 
 export async function notificationPermission(): Promise<NotificationPermission> {
   try {
-    return permissionOf(await Notifications.getPermissionsAsync());
+    return permissionOf(await getPermissionsAsync());
   } catch {
     return 'denied';
   }
@@ -60,7 +71,7 @@ export async function notificationPermission(): Promise<NotificationPermission> 
 export async function requestNotificationPermission(): Promise<boolean> {
   try {
     await ensureChannel();
-    const answer = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: false, allowSound: true } });
+    const answer = await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: false, allowSound: true } });
     return permissionOf(answer) === 'granted';
   } catch {
     return false;
@@ -95,7 +106,7 @@ export async function askNotificationsOnce(): Promise<NotificationPermission> {
 /** Posts a notification now, in the place of the last one of its kind. */
 export async function postNotification(n: LocalNotification): Promise<void> {
   await ensureChannel();
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: n.kind,
     content: { title: n.title, body: n.body, data: { ...n.target } },
     trigger: { channelId: CHANNEL },
@@ -103,7 +114,7 @@ export async function postNotification(n: LocalNotification): Promise<void> {
 }
 
 /** The target of a tapped notification: only its texts are taken. */
-const targetOf = (response: Notifications.NotificationResponse): Record<string, string> => {
+const targetOf = (response: NotificationResponse): Record<string, string> => {
   const data = response.notification.request.content.data;
   const out: Record<string, string> = {};
   if (data && typeof data === 'object') for (const [k, v] of Object.entries(data)) if (typeof v === 'string') out[k] = v;
@@ -116,17 +127,17 @@ const targetOf = (response: Notifications.NotificationResponse): Record<string, 
  */
 export function onNotificationTap(listener: (target: Record<string, string>) => void): () => void {
   const taken = new Set<string>();
-  const take = (response: Notifications.NotificationResponse | null) => {
-    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+  const take = (response: NotificationResponse | null) => {
+    if (!response || response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return;
     const id = `${response.notification.request.identifier}@${response.notification.date}`;
     if (taken.has(id)) return;
     taken.add(id);
     listener(targetOf(response));
   };
-  const sub = Notifications.addNotificationResponseReceivedListener(take);
+  const sub = addNotificationResponseReceivedListener(take);
   // the tap that started the app came before any listener
   try {
-    take(Notifications.getLastNotificationResponse());
+    take(getLastNotificationResponse());
   } catch {
     // not known on this system: only later taps are followed
   }

@@ -76,8 +76,9 @@ describe('modules loaded on first use', () => {
     // phones only: start-up requires the check under a condition the bundler decides, so a browser's start holds none of it
     [
       'the background check and its libraries',
-      (to: string) => to === 'app/background' || /^expo-(notifications|task-manager|background-task)$/.test(to),
-      ['app/launch.tsx', 'platform/background.ts'],
+      (to: string) => to === 'app/background' || /^expo-(notifications|task-manager|background-task)(\/|$)/.test(to),
+      // the tests' stand-in reads the library's enums
+      ['app/launch.tsx', 'platform/background.ts', 'platform/notificationsJestMock.ts'],
     ],
     ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {
