@@ -72,7 +72,7 @@ function App({ navigation, notices, onLaunched }: RootProps) {
               <OfflineBar />
               {/* sheets of the screens are drawn here, over the whole app */}
               <OverlayHost>
-                <AppNavigator navigation={navigation} />
+                <AppNavigator />
               </OverlayHost>
               <notices.Host />
               <Launch onLaunched={onLaunched} />

@@ -86,7 +86,6 @@ interface NavigationInternals extends Navigation {
   routeScreen(name: ScreenName): React.ComponentType<any>;
   registeredNames(): ScreenName[];
   screensBinding(): ScreenBinding | undefined;
-  screenOfRoute(name: string | undefined): string | undefined;
   documentTitle: { formatter: (options: unknown, route?: { name: string }) => string };
   linkingHooks: LinkingHooks;
 }
@@ -131,6 +130,10 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
     }
   }
+
+  /** A tab's own route stands for the first screen of its stack until that stack is drawn. */
+  const screenOfRoute = (name: string | undefined) =>
+    (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name;
 
   /** `setRoot` of a layout opened with the given screens instead of its first tab (or the page's address). */
   function setRootAt(layout: LayoutSpec, state: InitialState | undefined): void {
@@ -201,9 +204,7 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
     },
     registeredNames: () => registry.registeredNames(),
     screensBinding: () => registry.binding(),
-    /** A tab's own route stands for the first screen of its stack until that stack is drawn. */
-    screenOfRoute: (name) => (root?.kind === 'layout' && root.layout.tabs.find((t) => t.stackId === name)?.first.name) || name,
-    documentTitle: { formatter: (_, route) => documentTitleOf(nav.screenOfRoute(route?.name)) },
+    documentTitle: { formatter: (_, route) => documentTitleOf(screenOfRoute(route?.name)) },
     linkingHooks: { notice },
   };
   return nav;
@@ -403,19 +404,19 @@ function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
 }
 const NO_DOCUMENT_TITLE = { enabled: false };
 
-/** Draws the current root of `navigation` (and a layout prepared behind it); nothing until the launch sequence sets one. */
-export function AppNavigator({ navigation }: { navigation: Navigation }) {
-  const nav = navigation as NavigationInternals;
-  const { root: current, prepared: next } = useDrawnRoot(nav);
+/**
+ * Draws the current root of the navigation it is drawn inside (`NavigationProvider`), and a layout
+ * prepared behind it; nothing until the launch sequence sets one.
+ */
+export function AppNavigator() {
+  const { root: current, prepared: next } = useDrawnRoot(useInternals());
   if (!current) return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
   return (
-    <NavigationProvider value={nav}>
-      <View style={{ flex: 1 }}>
-        {next ? (
-          <RootLayer key={next.generation} current={{ kind: 'layout', layout: next.layout, generation: next.generation, fadeIn: true }} hidden />
-        ) : null}
-        <RootLayer key={current.generation} current={current} hidden={false} />
-      </View>
-    </NavigationProvider>
+    <View style={{ flex: 1 }}>
+      {next ? (
+        <RootLayer key={next.generation} current={{ kind: 'layout', layout: next.layout, generation: next.generation, fadeIn: true }} hidden />
+      ) : null}
+      <RootLayer key={current.generation} current={current} hidden={false} />
+    </View>
   );
 }

@@ -5,6 +5,8 @@ import type { ShareOutcome } from '../platform/share';
 
 type Sharing = typeof import('./vacancyShare');
 
+export const LINK_NOT_COPIED = 'Tautan tidak dapat disalin';
+
 let loaded: Sharing | null = null;
 let loading: Promise<Sharing> | null = null;
 
@@ -25,5 +27,12 @@ export function preloadSharing(): Promise<Sharing> {
 export function shareVacancy(id: string | number, title: string, tell: (text: string) => void): Promise<ShareOutcome> {
   return loaded
     ? loaded.shareVacancy(id, title, tell)
-    : preloadSharing().then((m) => m.shareVacancy(id, title, tell), () => 'failed' as const);
+    : preloadSharing().then(
+        (m) => m.shareVacancy(id, title, tell),
+        // the sharing code could not be fetched (offline before it was ever kept)
+        () => {
+          tell(LINK_NOT_COPIED);
+          return 'failed' as const;
+        },
+      );
 }

@@ -2,9 +2,10 @@
 import { PublicWebBase } from '../config';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { addressOf } from './linking';
+import { LINK_NOT_COPIED } from './share';
 
 export const LINK_COPIED = 'Tautan disalin';
-export const LINK_NOT_COPIED = 'Tautan tidak dapat disalin';
+
 
 /** The public address of a vacancy's detail ("https://…/lowongan/12?title=Staf%20Gudang"). */
 export function vacancyAddress(id: string | number, title: string, base: string = PublicWebBase): string {

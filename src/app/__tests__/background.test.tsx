@@ -13,7 +13,7 @@ import { applicationsKind } from '../../service/backgroundNews';
 import { memory, scriptedFetch } from '../../service/handlers/testing/scriptedFetch';
 import { splashscreen } from '../../navigation/descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
-import { AppNavigator, createNavigation, type Navigation } from '../../navigation/navigation';
+import { AppNavigator, createNavigation, NavigationProvider, type Navigation } from '../../navigation/navigation';
 import { createRegistry } from '../../navigation/registry';
 import { secureStorage } from '../../platform/secureStorage';
 import { backgroundTaskControl } from '../../platform/backgroundTaskJestMock';
@@ -139,7 +139,11 @@ describe('a tap on a notification', () => {
   it('opens the application on the seeker\'s tabs', async () => {
     const app = await seekerApp();
     installBackgroundCheck(() => app, navigation);
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
     await act(async () => notificationsControl.tap('lamaran', { open: 'application', id: '7' }));
@@ -150,7 +154,11 @@ describe('a tap on a notification', () => {
     const app = await seekerApp();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
     installBackgroundCheck(() => app, navigation);
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(splashscreen, { isLogout: false }));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(await screen.findByText('DaftarLamaran:9')).toBeTruthy();
@@ -163,7 +171,11 @@ describe('a tap on a notification', () => {
       A.savedSearchAdded({ id: 's1', name: 'perawat', origin: 'lowongan', keyword: 'perawat', kategori: all, group: all, seen: ['1'], fresh: ['2', '3'], checkedAt: 1 }),
     );
     installBackgroundCheck(() => app, navigation);
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     await act(async () => notificationsControl.tap('pencarian', { open: 'search', id: 's1' }));
     expect(screen.getByText('LowonganPekerjaan:perawat')).toBeTruthy();
@@ -178,7 +190,11 @@ describe('a tap on a notification', () => {
     await app.restore();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
     installBackgroundCheck(() => app, navigation);
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabs));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../service/appStore';
 import * as D from '../../navigation/descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
-import { AppNavigator, createNavigation, type Navigation } from '../../navigation/navigation';
+import { AppNavigator, createNavigation, NavigationProvider, type Navigation } from '../../navigation/navigation';
 import { createRegistry } from '../../navigation/registry';
 import { SCREENS } from '../screens';
 
@@ -32,7 +32,11 @@ const tabBarShown = () => screen.queryByLabelText('Beranda') !== null;
 
 describe('navigation adapter', () => {
   it('pushes onto the current tab, hides the tab bar, and shows it again at the stack root', async () => {
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabs));
     expect(screen.getByText('Home:')).toBeTruthy();
     expect(tabBarShown()).toBe(true);
@@ -51,7 +55,11 @@ describe('navigation adapter', () => {
   });
 
   it('replacing the root discards the old stacks', async () => {
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabs));
     await act(async () => navigation.push(D.bookmark));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { createAppStore } from '../../service/appStore';
 import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
 import { Provider } from 'react-redux';
-import { AppNavigator, createNavigation, type Navigation } from '../../navigation/navigation';
+import { AppNavigator, NavigationProvider, createNavigation, type Navigation } from '../../navigation/navigation';
 import { createRegistry } from '../../navigation/registry';
 import * as A from '../../state/actions';
 import { applicationOpened, type ApplicationUpdates } from '../../state/applicationUpdates';
@@ -55,7 +55,11 @@ const application = (status: string): Application => ({ id_lamaran: '1', judul_l
 describe('the applications tab', () => {
   it('is brought up to date once the tabs are drawn, when the network returns and when it is shown, and counts what changed until it is opened', async () => {
     act(() => void checked(store, [application('Terkirim')]));
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja')).toBeTruthy();
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
@@ -83,7 +87,11 @@ describe('the applications tab', () => {
   });
 
   it('the guest tabs count nothing and ask nothing', async () => {
-    render(<AppNavigator navigation={navigation} />);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
     await act(async () => navigation.setRoot(bottomTabs));
     network(false);
     network(true);

@@ -54,3 +54,23 @@ describe('sharing a vacancy in a browser', () => {
     expect(showNotice).toHaveBeenLastCalledWith('Tautan tidak dapat disalin');
   });
 });
+
+describe('the sharing code, fetched on first use', () => {
+  it('a failed fetch tells the user the link could not be copied, and the next tap fetches it again', async () => {
+    let fail = true;
+    const share = jest.fn(async () => 'copied');
+    jest.doMock('../vacancyShare', () => {
+      if (fail) throw new Error('offline');
+      return { shareVacancy: share };
+    });
+    await jest.isolateModulesAsync(async () => {
+      const loader = await import('../share');
+      await expect(loader.shareVacancy(4, 'Kasir', showNotice)).resolves.toBe('failed');
+      expect(showNotice).toHaveBeenCalledWith(loader.LINK_NOT_COPIED);
+      fail = false;
+      await expect(loader.shareVacancy(4, 'Kasir', showNotice)).resolves.toBe('copied');
+      expect(share).toHaveBeenCalledWith(4, 'Kasir', showNotice);
+    });
+    jest.dontMock('../vacancyShare');
+  });
+});
