@@ -111,6 +111,13 @@ export function createStore(deps: StoreDeps) {
       }).prepend(listener.middleware),
   });
 
+  // A sign-in or sign-out (each sets the user group) is written at once, so a window opened right
+  // after starts in that session.
+  listener.startListening({
+    predicate: (_a, now, before) => (now as RootState).pencariKerja.userGroup !== (before as RootState).pencariKerja.userGroup,
+    effect: engine.writeNow,
+  });
+
   // The service no longer takes the ticket: signed out as by "Keluar", once however many calls find it.
   listener.startListening({
     actionCreator: sessionExpired,

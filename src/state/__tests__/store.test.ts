@@ -84,6 +84,19 @@ describe('persistence', () => {
     expect(after.pencariKerja.formRegisterPencariKerja.informasiUmum.pel_photo.name).toBe('IMG_01.jpg');
   });
 
+  it('a sign-in and its user group reach the copy at once, not after the quiet time, so a window opened then starts signed in', async () => {
+    const storage = new MemoryStorage();
+    const app = createStore({ storage, notice, persistDelayMs: 60_000 });
+    await app.restore();
+    app.store.dispatch(A.loginSuccess('TICKET-1'));
+    app.store.dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
+    const stored = () => JSON.parse(storage.data.get('root') ?? '{}').pencariKerja;
+    // the write is on its way already: a few turns of the event loop, far below the quiet time
+    for (let i = 0; i < 20 && stored()?.userGroup?.group !== '05'; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(stored()).toMatchObject({ token: 'TICKET-1', userGroup: { group: '05' } });
+    app.close();
+  });
+
   it('changes made while a write is on its way all reach the copy: the last state is what is stored', async () => {
     const storage = new MemoryStorage();
     const app = await boot(storage);
