@@ -17,8 +17,8 @@ export interface HandlerContext<P = any> {
 export type Handler = (ctx: HandlerContext) => Promise<void> | void;
 export type HandlerTable = Partial<Record<HandlerType, Handler>>;
 
-const GUEST_AND_PROVIDER = [
-  'GET_LIST_PENYEDIA_LOWONGAN',
+/** The guest's browsing beyond Home's list. */
+const BROWSE = [
   'SEARCH_PENYEDIA_LOWONGAN',
   'GET_SEKTOR',
   'GET_GROUP',
@@ -26,10 +26,13 @@ const GUEST_AND_PROVIDER = [
   'VIEW_LOWONGAN_PEKERJAAN',
   'GET_PENYEDIA_KERJA',
   'GET_PENYEDIA_DETAIL',
+] as const;
+const PROVIDER_OWN = ['GET_PROFILE_PENYEDIA', 'GET_LOWONGAN_PENYEDIA', 'GET_DETAIL_LOWONGAN_PENYEDIA'] as const;
+const GUEST_AND_PROVIDER = [
+  'GET_LIST_PENYEDIA_LOWONGAN',
+  ...BROWSE,
   'REGISTER_PENYEDIA_KERJA',
-  'GET_PROFILE_PENYEDIA',
-  'GET_LOWONGAN_PENYEDIA',
-  'GET_DETAIL_LOWONGAN_PENYEDIA',
+  ...PROVIDER_OWN,
   'GET_JOB_FAIR_PENYEDIA',
 ] as const;
 const JOB_FAIR = ['GET_JOB_FAIR', 'GET_JOB_FAIR_DETAIL'] as const;
@@ -76,19 +79,10 @@ const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerTy
 export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER].filter((t) => !isRegistration(t));
 
 /** The guest's browsing beyond Home, fetched with the guest's screens. */
-export const GUEST_BROWSE_TYPES = [
-  'SEARCH_PENYEDIA_LOWONGAN',
-  'GET_SEKTOR',
-  'GET_GROUP',
-  'GET_LOWONGAN_PER_PENYEDIA',
-  'VIEW_LOWONGAN_PEKERJAAN',
-  'GET_PENYEDIA_KERJA',
-  'GET_PENYEDIA_DETAIL',
-  'GET_JOB_FAIR_PENYEDIA',
-] as const satisfies readonly HandlerType[];
+export const GUEST_BROWSE_TYPES = [...BROWSE, 'GET_JOB_FAIR_PENYEDIA'] as const satisfies readonly HandlerType[];
 
 /** The signed-in provider's own records. */
-export const PROVIDER_OWN_TYPES = ['GET_PROFILE_PENYEDIA', 'GET_LOWONGAN_PENYEDIA', 'GET_DETAIL_LOWONGAN_PENYEDIA'] as const satisfies readonly HandlerType[];
+export const PROVIDER_OWN_TYPES = PROVIDER_OWN satisfies readonly HandlerType[];
 
 /** The device's own checks and the saved searches. */
 export const DEVICE_TYPES: readonly HandlerType[] = DEVICE;
