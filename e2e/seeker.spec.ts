@@ -175,10 +175,8 @@ test('signing out in one window signs out the other, which shows the guest tabs'
   await openSignIn(page);
   await signIn(page, SEEKER, PASSWORD);
   await expect(tab(page, 'Daftar Lamaran')).toBeVisible();
-  // the stored copy the other window starts from is written a moment after the sign-in
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja?.userGroup?.group ?? ''))
-    .toBe('05');
+  // a sign-in is in the stored copy the other window starts from by the time its tabs show
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja?.userGroup?.group ?? '')).toBe('05');
   const other = await context.newPage();
   await other.goto('/');
   await expect(tab(other, 'Daftar Lamaran')).toBeVisible({ timeout: 15_000 });
