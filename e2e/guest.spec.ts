@@ -176,6 +176,33 @@ test.describe('guest browsing', () => {
     await expect(on(page, 'SearchJob').getByText(all.result[0].penyedia_nama, { exact: true })).toBeVisible();
   });
 
+  test('an empty list still shows its refresh control: Home after a failed first fetch, the search with no match', async ({ page, request }) => {
+    const first = (await service(request, HOME_PAGE(1))).result[0].penyedia_nama;
+    // Home's first page fails until the service is back
+    let down = true;
+    await page.route('**/*action=viewPenyediaLowongan*', (route) => (down ? route.abort() : route.continue()));
+    await openGuestTabs(page);
+    const home = on(page, 'Home');
+    await expect(home.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-empty-390.png' });
+    down = false;
+    await home.getByRole('button', { name: 'Muat Ulang' }).click();
+    await expect(home.getByText(first, { exact: true })).toBeVisible();
+
+    await tab(page, 'Cari Lowongan').click();
+    const search = on(page, 'SearchJob');
+    const field = page.getByLabel('Kata Kunci');
+    await expect(search.getByText(first, { exact: true })).toBeVisible();
+    await field.fill('tidak ada yang begini');
+    await field.press('Enter');
+    await expect(search.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
+    await untilStill(page);
+    await page.screenshot({ path: 'test-results/search-empty-390.png' });
+    // refreshing lists every posting again
+    await search.getByRole('button', { name: 'Muat Ulang' }).press('Enter');
+    await expect(search.getByText(first, { exact: true })).toBeVisible();
+  });
+
   test('a bookmark survives a reload and is deleted after the question', async ({ page, request }) => {
     const first = (await service(request, HOME_PAGE(1))).result[0];
     await openGuestTabs(page);

@@ -2,7 +2,7 @@
 // the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
 import React from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatListProps } from 'react-native';
-import { P, Palette, scale, Space } from '../../ui/kit';
+import { LoadingContent, P, Palette, scale, Space } from '../../ui/kit';
 import { useEndReached } from './usePagedList';
 
 export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> {
@@ -17,6 +17,8 @@ export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshin
   /** The query the rows belong to: the rows of a new one are shown from the top, and its next
    *  page waits until the user scrolls to their end. */
   listKey?: string;
+  /** What an empty list says, under the head (so a browser still shows its refresh). */
+  empty?: string;
 }
 
 const Gap5 = () => <Space height={5} />;
@@ -52,9 +54,12 @@ export function PagedFlatList<T>({
   loadMore,
   isLoadMore = false,
   listKey,
+  empty,
+  contentContainerStyle,
   ...rest
 }: PagedFlatListProps<T>) {
   const onScroll = useEndReached(loadMore, listKey);
+  const none = empty != null && !rest.data?.length;
   return (
     <FlatList
       // a new query draws a new list: scrolled to its top, with no end reached
@@ -73,6 +78,8 @@ export function PagedFlatList<T>({
           <Head />
         )
       }
+      ListEmptyComponent={none ? <LoadingContent label={empty} /> : undefined}
+      contentContainerStyle={none ? [contentContainerStyle, styles.grow] : contentContainerStyle}
       refreshControl={refresh ? <RefreshControl refreshing={isRefresh} onRefresh={refresh} /> : undefined}
       onScroll={loadMore ? onScroll : undefined}
       scrollEventThrottle={16}
@@ -86,6 +93,7 @@ export function PagedFlatList<T>({
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: scale(10), paddingVertical: scale(4) },
   refreshButton: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: scale(8) },
 });

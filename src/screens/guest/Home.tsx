@@ -1,6 +1,6 @@
 // First guest tab: the latest postings, paged, with pull to refresh and bookmarks.
 import React, { useCallback, useDeferredValue, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getListPenydiaLowongan, logout } from '../../state/actions';
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
@@ -45,7 +45,8 @@ export default function Home() {
       <Navbar title="Lowongan Terbaru" />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
-      ) : shownList.length > 0 ? (
+      ) : (
+        // also when empty, e.g. after a failed fetch: it can still be refreshed to try again
         <PenyediaLowonganList
           data={shownList}
           onPress={openPosting}
@@ -54,16 +55,8 @@ export default function Home() {
           loadMore={paging.loadMore}
           isLoadMore={paging.loadingMore}
           bookMark={bookmark}
+          empty="DATA TIDAK DITEMUKAN!"
         />
-      ) : (
-        // Nothing to show, e.g. after a failed fetch: it can still be pulled to try again.
-        <ScrollView
-          contentContainerStyle={styles.empty}
-          refreshControl={<RefreshControl refreshing={paging.refreshing} onRefresh={onRefresh} />}
-          testID="home-empty"
-        >
-          <LoadingContent label="DATA TIDAK DITEMUKAN!" />
-        </ScrollView>
       )}
     </View>
   );
@@ -71,5 +64,4 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
-  empty: { flexGrow: 1 },
 });

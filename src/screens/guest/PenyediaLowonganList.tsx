@@ -115,6 +115,8 @@ export interface PenyediaLowonganListProps {
   listKey?: string;
   /** What a card shows at its foot. */
   extraOf?: (item: Posting) => React.ReactNode;
+  /** What the list says when it has no cards. */
+  empty?: string;
 }
 
 const keyOf = (item: Posting, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
@@ -130,6 +132,7 @@ export function PenyediaLowonganList({
   deleteBookMark,
   listKey,
   extraOf,
+  empty,
 }: PenyediaLowonganListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Posting }) => (
@@ -148,6 +151,7 @@ export function PenyediaLowonganList({
       loadMore={loadMore}
       isLoadMore={isLoadMore}
       listKey={listKey}
+      empty={empty}
     />
   );
 }

@@ -136,7 +136,7 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
       />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
-      ) : rows.length > 0 ? (
+      ) : (
         <PenyediaLowonganList
           data={rows}
           onPress={openPosting}
@@ -147,9 +147,8 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
           isLoadMore={paging.loadingMore}
           bookMark={bookmark}
           listKey={queryKey({ k: listQuery.keyword, s: listQuery.kategori.id, g: listQuery.group.id })}
+          empty="DATA TIDAK DITEMUKAN!"
         />
-      ) : (
-        <LoadingContent label="DATA TIDAK DITEMUKAN!" />
       )}
       <FilterModal ref={kategoriSheet} title="Kategori" data={sektor} selectedId={shown.kategori.id} onSelect={chooseKategori} />
       <FilterModal ref={groupSheet} title="Group" data={groups} selectedId={shown.group.id} onSelect={chooseGroup} />

@@ -33,7 +33,6 @@ export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bo
 
   let body: React.ReactNode;
   if (applicants.loading) body = <LoadingContent isLoading label="MEMUAT DATA PELAMAR..." />;
-  else if (applicants.list.length === 0) body = <LoadingContent label={applicants.message || 'DATA TIDAK DITEMUKAN!'} />;
   else
     body = (
       <PagedFlatList
@@ -44,6 +43,7 @@ export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bo
         isRefresh={applicants.refreshing}
         loadMore={applicants.loadMore}
         isLoadMore={applicants.loadingMore}
+        empty={applicants.message || 'DATA TIDAK DITEMUKAN!'}
         contentContainerStyle={{ paddingBottom: scale(bottomSpace) }}
         testID={listTestID}
       />

@@ -42,7 +42,6 @@ export default function LowonganPenyedia() {
 
   let body: React.ReactNode;
   if (paging.loading) body = <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />;
-  else if (stored.list.length === 0) body = <LoadingContent label="DATA TIDAK DITEMUKAN!" />;
   else
     body = (
       <LowonganPenyediaList
@@ -53,6 +52,7 @@ export default function LowonganPenyedia() {
         isLoadMore={paging.loadingMore}
         onPress={openDetail}
         listKey={queryKey(listQuery)}
+        empty="DATA TIDAK DITEMUKAN!"
       />
     );
 

@@ -17,6 +17,8 @@ export interface LowonganPenyediaListProps {
   onPress: (id: string, title: string) => void;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
+  /** What the list says when it has no rows. */
+  empty?: string;
 }
 
 const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
@@ -70,7 +72,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
 
 const keyOf = (item: OwnVacancyCard, i: number) => shownText(item.id_lowongan) || `row-${i}`;
 
-export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey }: LowonganPenyediaListProps) {
+export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey, empty }: LowonganPenyediaListProps) {
   return (
     <PagedFlatList
       data={data as OwnVacancyCard[]}
@@ -81,6 +83,7 @@ export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isL
       loadMore={loadMore}
       isLoadMore={isLoadMore}
       listKey={listKey}
+      empty={empty}
       contentContainerStyle={styles.content}
       testID="lowongan-penyedia-list"
     />

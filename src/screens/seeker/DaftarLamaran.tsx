@@ -64,8 +64,6 @@ export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
       <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LAMARAN ..." />
-      ) : stored.list.length === 0 ? (
-        <LoadingContent label="DATA TIDAK DITEMUKAN" />
       ) : (
         // page 1 only: no load more
         <PagedFlatList
@@ -78,6 +76,7 @@ export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
           refresh={refresh}
           isRefresh={paging.refreshing}
           listKey={queryKey(listQuery)}
+          empty="DATA TIDAK DITEMUKAN"
           contentContainerStyle={styles.content}
         />
       )}

@@ -69,8 +69,6 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
       />
       {paging.loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
-      ) : stored.list.length === 0 ? (
-        <LoadingContent label="DATA TIDAK DITEMUKAN!" />
       ) : (
         <LowonganPekerjaanList
           data={stored.list}
@@ -80,6 +78,7 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
           loadMore={paging.loadMore}
           isLoadMore={paging.loadingMore}
           listKey={queryKey(listQuery)}
+          empty="DATA TIDAK DITEMUKAN!"
         />
       )}
     </View>

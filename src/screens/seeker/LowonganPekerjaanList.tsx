@@ -47,6 +47,8 @@ export interface LowonganPekerjaanListProps {
   isLoadMore: boolean;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
+  /** What the list says when it has no cards. */
+  empty?: string;
 }
 
 export function LowonganPekerjaanList({
@@ -57,6 +59,7 @@ export function LowonganPekerjaanList({
   loadMore,
   isLoadMore,
   listKey,
+  empty,
 }: LowonganPekerjaanListProps) {
   const renderItem = useCallback(({ item }: { item: VacancyCard }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
   return (
@@ -69,6 +72,7 @@ export function LowonganPekerjaanList({
       loadMore={loadMore}
       isLoadMore={isLoadMore}
       listKey={listKey}
+      empty={empty}
       contentContainerStyle={styles.content}
     />
   );

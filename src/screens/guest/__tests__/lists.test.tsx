@@ -67,7 +67,7 @@ describe('Home', () => {
     t.renderScreen(<Home />);
     await act(async () => t.calls[0].fail());
     expect(await screen.findByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
-    await act(async () => screen.getByTestId('home-empty').props.refreshControl.props.onRefresh());
+    await act(async () => screen.getByTestId('penyedia-lowongan-list').props.refreshControl.props.onRefresh());
     expect(t.calls).toHaveLength(2);
     await act(async () => t.calls[1].answer(ok(postings(5))));
     expect(await screen.findByText('PT Nomor 5')).toBeTruthy();
