@@ -1,5 +1,5 @@
 // Second guest tab: postings by keyword, sector ("Kategori") and provider group ("Group").
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getGroup, getSektor, saveSearch, searchPenyediaLowongan } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
@@ -99,14 +99,27 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
   }, [asking, dispatch]);
 
   const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
-  const chooseKategori = (id: string, label: string) => {
-    kategoriSheet.current?.closeModal();
-    search({ keyword, kategori: { id, label }, group: shown.group });
-  };
-  const chooseGroup = (id: string, label: string) => {
-    groupSheet.current?.closeModal();
-    search({ keyword, kategori: shown.kategori, group: { id, label } });
-  };
+  // The sheets' choices read the field and filters when pressed, so the sheets need not redraw.
+  const latest = useRef({ keyword, shown });
+  useLayoutEffect(() => {
+    latest.current = { keyword, shown };
+  });
+  const chooseKategori = useCallback(
+    (id: string, label: string) => {
+      kategoriSheet.current?.closeModal();
+      const { keyword: k, shown: f } = latest.current;
+      search({ keyword: k, kategori: { id, label }, group: f.group });
+    },
+    [kategoriSheet, search],
+  );
+  const chooseGroup = useCallback(
+    (id: string, label: string) => {
+      groupSheet.current?.closeModal();
+      const { keyword: k, shown: f } = latest.current;
+      search({ keyword: k, kategori: f.kategori, group: { id, label } });
+    },
+    [groupSheet, search],
+  );
   // Shows every posting: both filters back to "Semua"; the field keeps its text.
   const onRefresh = useCallback(
     () => refresh({ keyword: '', kategori: allPlaceholder(), group: allPlaceholder() }),
@@ -121,6 +134,14 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
     dispatch(saveSearch('cari', q, listed ? rows : null));
   };
 
+  // As on Home, the cards follow the rows a moment later, in a render React slices and can
+  // interrupt, so a page of them coming in never blocks the page in one long task.
+  // The query's key goes with its rows: a new list is drawn with the rows it is for.
+  const listKey = queryKey({ k: listQuery.keyword, s: listQuery.kategori.id, g: listQuery.group.id });
+  const shownList = useDeferredValue(useMemo(() => ({ rows, listKey }), [rows, listKey]));
+  const shownRows = shownList.rows;
+  const loading = useDeferredValue(paging.loading);
+
   return (
     <View style={styles.screen} testID="screen-SearchJob">
       <Navbar title="Cari Lowongan" />
@@ -134,11 +155,11 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
         onPressGroup={() => groupSheet.current?.showModal()}
         onSaveSearch={saveShown}
       />
-      {paging.loading ? (
+      {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
       ) : (
         <PenyediaLowonganList
-          data={rows}
+          data={shownRows}
           onPress={openPosting}
           refresh={onRefresh}
           onRefresh={paging.refreshing}
@@ -146,7 +167,7 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
           loadMore={homeRows ? undefined : paging.loadMore}
           isLoadMore={paging.loadingMore}
           bookMark={bookmark}
-          listKey={queryKey({ k: listQuery.keyword, s: listQuery.kategori.id, g: listQuery.group.id })}
+          listKey={shownList.listKey}
           empty="DATA TIDAK DITEMUKAN!"
         />
       )}
