@@ -1,5 +1,6 @@
 // A fling through long lists in Chromium at 390x844 with the CPU slowed 4x: 120 wheel steps of
-// 1 500 px over 22 s, pages appended as it goes, on Home and on the search tab. Counted from the
+// 1 500 px over 22 s, pages appended as it goes, on Home, on the search tab and on the signed-in
+// seeker's vacancies (demo account; every open vacancy, so hundreds of pages). Counted from the
 // browser's own long-task entries: tasks over 50 ms while scrolling and appending (budget: none).
 // Then memory: the JS heap after 50 pages of Home against after its first (after a collection;
 // budget: at most twice). The service is seeded with more providers than the demo's, so that the
@@ -17,6 +18,10 @@ const STEP_PX = 1500;
 const STEP_MS = 22_000 / STEPS;
 /** Providers the bench's service is seeded with: about 52 pages of postings. */
 const PROVIDERS = 530;
+
+/** The seeker's demo account (server/README.md). */
+const SEEKER = { user: 'pencaker', password: process.env.DEMO_PASSWORD ?? 'ranvelu123' };
+const SEEKER_LIST = '[data-testid="screen-LowonganPekerjaan"] [data-testid="lowongan-pekerjaan-list"]';
 
 const HOME_PAGE_1 =
   '/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=';
@@ -72,6 +77,18 @@ export async function runFlingBench(): Promise<void> {
           await p.locator('[data-testid="screen-SearchJob"] [data-testid="penyedia-lowongan-list"]').getByText(first, { exact: true }).first().waitFor();
         },
         '[data-testid="screen-SearchJob"] [data-testid="penyedia-lowongan-list"]',
+      ],
+      [
+        'seeker vacancies',
+        async (p: Page) => {
+          await p.goto(base + '/masuk');
+          await p.getByLabel('Email/Username').fill(SEEKER.user);
+          await p.getByLabel('Password', { exact: true }).fill(SEEKER.password);
+          await p.getByRole('button', { name: 'LOGIN' }).click();
+          await p.getByRole('tab', { name: 'Lowongan Pekerjaan' }).or(p.getByRole('button', { name: 'Lowongan Pekerjaan' })).first().click();
+          await p.locator(SEEKER_LIST).getByRole('button').filter({ hasText: 'views' }).first().waitFor();
+        },
+        SEEKER_LIST,
       ],
     ] as const) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });

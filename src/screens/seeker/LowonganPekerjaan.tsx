@@ -1,5 +1,5 @@
 // The seeker's vacancies tab: keyword search, pull to refresh and loading more pages.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { detailLowonganPekerjaan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
@@ -57,6 +57,13 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
     dispatch(saveSearch('lowongan', q, listed ? stored.list : null));
   };
 
+  // As on Home, the cards follow the list a moment later, in a render React slices and can
+  // interrupt, so a page of them coming in never blocks the page in one long task; the query's
+  // key goes with its rows.
+  const listKey = queryKey(listQuery);
+  const shownList = useDeferredValue(useMemo(() => ({ rows: stored.list, listKey }), [stored.list, listKey]));
+  const loading = useDeferredValue(paging.loading);
+
   return (
     <View style={styles.screen} testID="screen-LowonganPekerjaan">
       <Navbar title="Lowongan Pekerjaan" />
@@ -67,17 +74,17 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
         onSubmit={() => paging.search({ keyword })}
         onSaveSearch={saveShown}
       />
-      {paging.loading ? (
+      {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
       ) : (
         <LowonganPekerjaanList
-          data={stored.list}
+          data={shownList.rows}
           onPressItem={open}
           onRefresh={refresh}
           refreshing={paging.refreshing}
           loadMore={paging.loadMore}
           isLoadMore={paging.loadingMore}
-          listKey={queryKey(listQuery)}
+          listKey={shownList.listKey}
           empty="DATA TIDAK DITEMUKAN!"
         />
       )}

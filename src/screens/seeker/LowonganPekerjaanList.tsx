@@ -51,6 +51,8 @@ export interface LowonganPekerjaanListProps {
   empty?: string;
 }
 
+const keyOf = (item: VacancyCard, i: number) => plainText(item.lowongan_id) || `i${i}`;
+
 export function LowonganPekerjaanList({
   data,
   onPressItem,
@@ -64,8 +66,9 @@ export function LowonganPekerjaanList({
   const renderItem = useCallback(({ item }: { item: VacancyCard }) => <LowonganCard item={item} onPress={onPressItem} />, [onPressItem]);
   return (
     <PagedFlatList
+      testID="lowongan-pekerjaan-list"
       data={data}
-      keyExtractor={(item: VacancyCard, i: number) => plainText(item.lowongan_id) || `i${i}`}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       refresh={onRefresh}
       isRefresh={refreshing}
