@@ -46,11 +46,11 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
   // The query that produced the list on screen: further pages belong to it.
   const listQuery = useMemo<Query>(
     () => ({
-      keyword: stored.query ? stored.query.keyword : stored.keyword,
+      keyword: stored.query.keyword,
       kategori: stored.kategori,
       group: stored.group,
     }),
-    [stored.query, stored.keyword, stored.kategori, stored.group],
+    [stored.query.keyword, stored.kategori, stored.group],
   );
   const paging = usePagedList<Query>({
     list: rows,
