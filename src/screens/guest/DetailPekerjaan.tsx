@@ -32,13 +32,15 @@ function FactRow({ label, value }: { label: string; value: string }) {
 export default function DetailPekerjaan({ id, title }: { id: string | number; title?: string }) {
   const notices = useNotices();
   const { pop, push } = useNavigator();
-  // fetched now, so that a tap shares at once
-  useEffect(() => void preloadSharing().catch(() => undefined), []);
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.detailLowonganTamu);
   const token = useAppSelector((s) => s.pencariKerja.token);
   const group = useAppSelector((s) => s.pencariKerja.userGroup?.group);
   const [loading, setLoading] = useState(true);
+  // fetched once the record is shown (not beside its request), so that a tap shares at once
+  useEffect(() => {
+    if (!loading) void preloadSharing().catch(() => undefined);
+  }, [loading]);
   // Never another vacancy's record under this one's title, whatever was left in the store.
   const d = plainText(stored.low_id) === '' || plainText(stored.low_id) === plainText(id) ? stored : detailLowonganTamuInitialState;
 
