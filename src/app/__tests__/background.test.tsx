@@ -129,6 +129,16 @@ describe('a tap on a notification', () => {
     navigation = createNavigation(registry, jest.fn());
   });
 
+  /** The background check installed for this app, and its navigator drawn. */
+  function installAndDraw(app: ReturnType<typeof appWith>) {
+    installBackgroundCheck(() => app, navigation);
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
+  }
+
   async function seekerApp() {
     const app = appWith();
     await app.restore();
@@ -138,12 +148,7 @@ describe('a tap on a notification', () => {
 
   it('opens the application on the seeker\'s tabs', async () => {
     const app = await seekerApp();
-    installBackgroundCheck(() => app, navigation);
-    render(
-      <NavigationProvider value={navigation}>
-        <AppNavigator />
-      </NavigationProvider>,
-    );
+    installAndDraw(app);
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
     await act(async () => notificationsControl.tap('lamaran', { open: 'application', id: '7' }));
@@ -153,12 +158,7 @@ describe('a tap on a notification', () => {
   it('that started the app opens its target once the start has led to the seeker\'s tabs', async () => {
     const app = await seekerApp();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
-    installBackgroundCheck(() => app, navigation);
-    render(
-      <NavigationProvider value={navigation}>
-        <AppNavigator />
-      </NavigationProvider>,
-    );
+    installAndDraw(app);
     await act(async () => navigation.setRoot(splashscreen, { isLogout: false }));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(await screen.findByText('DaftarLamaran:9')).toBeTruthy();
@@ -170,12 +170,7 @@ describe('a tap on a notification', () => {
     app.store.dispatch(
       A.savedSearchAdded({ id: 's1', name: 'perawat', origin: 'lowongan', keyword: 'perawat', kategori: all, group: all, seen: ['1'], fresh: ['2', '3'], checkedAt: 1 }),
     );
-    installBackgroundCheck(() => app, navigation);
-    render(
-      <NavigationProvider value={navigation}>
-        <AppNavigator />
-      </NavigationProvider>,
-    );
+    installAndDraw(app);
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     await act(async () => notificationsControl.tap('pencarian', { open: 'search', id: 's1' }));
     expect(screen.getByText('LowonganPekerjaan:perawat')).toBeTruthy();
@@ -189,12 +184,7 @@ describe('a tap on a notification', () => {
     const app = appWith();
     await app.restore();
     notificationsControl.launchedBy('lamaran', { open: 'application', id: '9' });
-    installBackgroundCheck(() => app, navigation);
-    render(
-      <NavigationProvider value={navigation}>
-        <AppNavigator />
-      </NavigationProvider>,
-    );
+    installAndDraw(app);
     await act(async () => navigation.setRoot(bottomTabs));
     await act(async () => navigation.setRoot(bottomTabsPencariKerja));
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();

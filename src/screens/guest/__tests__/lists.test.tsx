@@ -36,6 +36,17 @@ const nearEnd = {
   },
 };
 
+/** Scrolls the search's list to its end and lets the wait before asking for more run out. */
+function scrollSearchToEnd() {
+  jest.useFakeTimers();
+  try {
+    fireEvent.scroll(screen.getByTestId('penyedia-lowongan-list'), nearEnd);
+    act(() => jest.advanceTimersByTime(1000));
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('Home', () => {
@@ -167,13 +178,7 @@ describe('SearchJob', () => {
     if (reply) expect(screen.queryByText('PT Nomor 1')).toBeNull();
     // Home's rows are not pages of the search: their end asks nothing
     if (!reply) {
-      jest.useFakeTimers();
-      try {
-        fireEvent.scroll(screen.getByTestId('penyedia-lowongan-list'), nearEnd);
-        act(() => jest.advanceTimersByTime(1000));
-      } finally {
-        jest.useRealTimers();
-      }
+      scrollSearchToEnd();
       expect(t.of('viewPenyediaLowongan')).toHaveLength(1);
     }
   });
@@ -228,13 +233,7 @@ describe('SearchJob', () => {
   it('a late page 2 of query A after a search for B is not appended', async () => {
     const t = await opened();
     t.store.dispatch(A.searchPenyediaLowonganSuccess({ list: postings(1, 2), pageno: 1 }));
-    jest.useFakeTimers();
-    try {
-      fireEvent.scroll(screen.getByTestId('penyedia-lowongan-list'), nearEnd);
-      act(() => jest.advanceTimersByTime(1000));
-    } finally {
-      jest.useRealTimers();
-    }
+    scrollSearchToEnd();
     const pageTwoOfA = t.of('viewPenyediaLowongan')[1];
     expect(pageTwoOfA.query).toMatchObject({ pageno: '2', keyword: '' });
     fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'B');
