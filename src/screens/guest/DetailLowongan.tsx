@@ -7,6 +7,7 @@ import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../sta
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { askVacancyAtTap } from './DetailPekerjaan';
 
 export default function DetailLowongan({ id, title }: { id: string | number; title?: string }) {
   const { pop, push } = useNavigator();
@@ -28,7 +29,13 @@ export default function DetailLowongan({ id, title }: { id: string | number; tit
     dispatch(getLowonganPerPenyedia(id, end, end));
   }, [dispatch, id]);
 
-  const openVacancy = useCallback((vacancy: string, name: string) => push(detailPekerjaan, { id: vacancy, title: name }), [push]);
+  const openVacancy = useCallback(
+    (vacancy: string, name: string) => {
+      askVacancyAtTap(dispatch, vacancy);
+      push(detailPekerjaan, { id: vacancy, title: name });
+    },
+    [dispatch, push],
+  );
 
   const back = () => {
     dispatch(getLowonganPerPenyediaSuccess([]));

@@ -13,8 +13,18 @@ import { IconText } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
+import { askAtTap } from '../common/askAtTap';
+import type { AppDispatch } from '../../state/store';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
+
+function askRecord(dispatch: AppDispatch, id: string | number, end: () => void) {
+  dispatch(viewLowonganPekerjaanSuccess(fresh()));
+  dispatch(viewLowonganPekerjaan(id, end, end));
+}
+const atTap = askAtTap();
+/** Asks for a vacancy's record at the tap that opens its detail. */
+export const askVacancyAtTap = (dispatch: AppDispatch, id: string | number) => atTap.ask(plainText(id), (end) => askRecord(dispatch, id, end));
 
 function FactRow({ label, value }: { label: string; value: string }) {
   return (
@@ -45,9 +55,10 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const d = plainText(stored.low_id) === '' || plainText(stored.low_id) === plainText(id) ? stored : detailLowonganTamuInitialState;
 
   useEffect(() => {
-    dispatch(viewLowonganPekerjaanSuccess(fresh()));
     const end = () => setLoading(false);
-    dispatch(viewLowonganPekerjaan(id, end, end));
+    const asked = atTap.take(plainText(id));
+    if (asked) void asked.then(end);
+    else askRecord(dispatch, id, end);
   }, [dispatch, id]);
 
   const back = () => {

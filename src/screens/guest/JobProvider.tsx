@@ -8,6 +8,7 @@ import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaKerjaList } from './PenyediaKerjaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { askProviderAtTap } from './JobProviderDetail';
 
 const DIRECTORY_QUERY = {};
 
@@ -25,7 +26,13 @@ export default function JobProvider() {
 
   useEffect(() => load(DIRECTORY_QUERY), [load]);
   const onRefresh = useCallback(() => refresh(DIRECTORY_QUERY), [refresh]);
-  const openProvider = useCallback((id: string) => push(jobProviderDetail, { id }), [push]);
+  const openProvider = useCallback(
+    (id: string) => {
+      askProviderAtTap(dispatch, id);
+      push(jobProviderDetail, { id });
+    },
+    [dispatch, push],
+  );
 
   return (
     <View style={styles.screen} testID="screen-JobProvider">

@@ -9,6 +9,16 @@ import { SocialIcons } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
+import { askAtTap } from '../common/askAtTap';
+import type { AppDispatch } from '../../state/store';
+
+function askRecord(dispatch: AppDispatch, id: string | number, end: () => void) {
+  dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
+  dispatch(getPenyediaDetail(id, end, end));
+}
+const atTap = askAtTap();
+/** Asks for a provider's record at the tap that opens its detail. */
+export const askProviderAtTap = (dispatch: AppDispatch, id: string | number) => atTap.ask(plainText(id), (end) => askRecord(dispatch, id, end));
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
   const { pop } = useNavigator();
@@ -19,9 +29,10 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
   const detail = plainText(stored.penyedia_id) === '' || plainText(stored.penyedia_id) === plainText(id) ? stored : initialDetailPenyediaKerja;
 
   useEffect(() => {
-    dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
     const end = () => setLoading(false);
-    dispatch(getPenyediaDetail(id, end, end));
+    const asked = atTap.take(plainText(id));
+    if (asked) void asked.then(end);
+    else askRecord(dispatch, id, end);
   }, [dispatch, id]);
 
   return (

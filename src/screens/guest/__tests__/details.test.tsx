@@ -8,6 +8,7 @@ import DetailJobFair from '../DetailJobFair';
 import DetailLowongan from '../DetailLowongan';
 import DetailPekerjaan from '../DetailPekerjaan';
 import JobFair from '../JobFair';
+import JobProvider from '../JobProvider';
 import JobProviderDetail from '../JobProviderDetail';
 import { shareVacancy } from '../../../navigation/share';
 
@@ -140,6 +141,50 @@ describe('DetailLowongan', () => {
 
     fireEvent.press(screen.getByText('Kasir'));
     expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailPekerjaan' }), { id: '91', title: 'Kasir' });
+  });
+});
+
+describe('a detail asked at the tap that opens it', () => {
+  it.each([
+    {
+      kind: 'vacancy',
+      opener: <DetailLowongan id="9" title="PT Sembilan" />,
+      rows: ok([{ lowongan_id: '91', lowongan_judul: 'Kasir' }]),
+      tap: 'Kasir',
+      detail: () => <DetailPekerjaan id="91" title="Kasir" />,
+      asked: { action: 'viewLowonganDetail', lowongan_id: '91' },
+      reply: ok([{ lowongan_pekerjaan: [vacancy('91')] }]),
+      shown: 'Lamaran dikirim ke PT Contoh',
+    },
+    {
+      kind: 'provider',
+      opener: <JobProvider />,
+      rows: ok([{ penyedia_id: '7', penyedia_nama: 'CV Tujuh', penyedia_kota: '', penyedia_telp: '', penyedia_deskripsi: '' }]),
+      tap: 'CV Tujuh',
+      detail: () => <JobProviderDetail id="7" />,
+      asked: { penyedia_id: '7' },
+      reply: { status: 'success', penyedia_id: '7', penyedia_nama: 'CV Tujuh', penyedia_kontak_telp: '0761-7' },
+      shown: '0761-7',
+    },
+  ])('$kind: the detail shows the reply to the tap without asking again; opened again, it asks itself', async (c) => {
+    const t = await scriptedStore();
+    const list = t.renderScreen(c.opener);
+    await act(async () => t.calls[0].answer(c.rows));
+    fireEvent.press(await screen.findByText(c.tap));
+    expect(t.calls).toHaveLength(2);
+    expect(t.calls[1].query).toMatchObject(c.asked);
+    list.unmount();
+
+    const first = t.renderScreen(c.detail());
+    expect(t.calls).toHaveLength(2);
+    await act(async () => t.calls[1].answer(c.reply));
+    expect(await screen.findByText(c.shown)).toBeTruthy();
+    first.unmount();
+
+    // from its address, or back to it later: no tap asked for it
+    t.renderScreen(c.detail());
+    expect(t.calls).toHaveLength(3);
+    expect(t.calls[2].query).toMatchObject(c.asked);
   });
 });
 
