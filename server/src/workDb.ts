@@ -24,6 +24,8 @@ export function upgradeWork(db: Db): void {
   addColumn(db, 'lamaran', 'status_diubah', "TEXT NOT NULL DEFAULT ''");
   addColumn(db, 'lamaran', 'dipilih', 'INTEGER NOT NULL DEFAULT 0');
   db.exec(`
+    -- the open vacancies of a provider, read from the index alone (lists, counts, sectors)
+    CREATE INDEX IF NOT EXISTS lowongan_buka ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id) WHERE ditutup = 0;
     UPDATE lamaran SET waktu = printf('%02d:%02d', 8 + id % 9, (id * 7) % 60) WHERE waktu = '';
     CREATE TABLE IF NOT EXISTS lamaran_komentar (
       id INTEGER PRIMARY KEY,
