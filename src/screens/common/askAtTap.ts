@@ -1,23 +1,29 @@
 // A pushed screen's first request, asked by the tap that opens it rather than after the screen's
 // first draw, so the request and the drawing run side by side. The screen takes it when it mounts
 // for that same record; otherwise (opened from an address, or another record) it asks itself.
+import { plainText } from '../../lib/text';
+import type { AppDispatch } from '../../state/store';
+
+type Send = (dispatch: AppDispatch, id: string | number, end: () => void) => void;
+
 export interface AskAtTap {
-  /** Asks now for `key`; `start` sends the request and calls `end` when it is over. */
-  ask(key: string, start: (end: () => void) => void): void;
-  /** The request asked for `key` by the last tap, once: null when there is none. */
-  take(key: string): Promise<void> | null;
+  /** At the tap: sends the request for `id` now. */
+  ask(dispatch: AppDispatch, id: string | number): void;
+  /** At the screen's mount: waits for the last tap's request for `id`, or sends one; `end` when it is over. */
+  open(dispatch: AppDispatch, id: string | number, end: () => void): void;
 }
 
-export function askAtTap(): AskAtTap {
+export function askAtTap(send: Send): AskAtTap {
   let asked: { key: string; done: Promise<void> } | null = null;
   return {
-    ask(key, start) {
-      asked = { key, done: new Promise((end) => start(() => end())) };
+    ask(dispatch, id) {
+      asked = { key: plainText(id), done: new Promise((end) => send(dispatch, id, () => end())) };
     },
-    take(key) {
-      const done = asked?.key === key ? asked.done : null;
+    open(dispatch, id, end) {
+      const done = asked?.key === plainText(id) ? asked.done : null;
       asked = null;
-      return done;
+      if (done) void done.then(end);
+      else send(dispatch, id, end);
     },
   };
 }

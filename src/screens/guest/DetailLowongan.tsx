@@ -7,7 +7,7 @@ import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../sta
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { askVacancyAtTap } from './DetailPekerjaan';
+import { vacancyAtTap } from './DetailPekerjaan';
 
 export default function DetailLowongan({ id, title }: { id: string | number; title?: string }) {
   const { pop, push } = useNavigator();
@@ -31,7 +31,7 @@ export default function DetailLowongan({ id, title }: { id: string | number; tit
 
   const openVacancy = useCallback(
     (vacancy: string, name: string) => {
-      askVacancyAtTap(dispatch, vacancy);
+      vacancyAtTap.ask(dispatch, vacancy);
       push(detailPekerjaan, { id: vacancy, title: name });
     },
     [dispatch, push],

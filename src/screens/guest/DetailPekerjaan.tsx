@@ -14,17 +14,14 @@ import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 import { askAtTap } from '../common/askAtTap';
-import type { AppDispatch } from '../../state/store';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
-function askRecord(dispatch: AppDispatch, id: string | number, end: () => void) {
+/** A vacancy's record, asked at the tap that opens its detail. */
+export const vacancyAtTap = askAtTap((dispatch, id, end) => {
   dispatch(viewLowonganPekerjaanSuccess(fresh()));
   dispatch(viewLowonganPekerjaan(id, end, end));
-}
-const atTap = askAtTap();
-/** Asks for a vacancy's record at the tap that opens its detail. */
-export const askVacancyAtTap = (dispatch: AppDispatch, id: string | number) => atTap.ask(plainText(id), (end) => askRecord(dispatch, id, end));
+});
 
 function FactRow({ label, value }: { label: string; value: string }) {
   return (
@@ -55,10 +52,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const d = plainText(stored.low_id) === '' || plainText(stored.low_id) === plainText(id) ? stored : detailLowonganTamuInitialState;
 
   useEffect(() => {
-    const end = () => setLoading(false);
-    const asked = atTap.take(plainText(id));
-    if (asked) void asked.then(end);
-    else askRecord(dispatch, id, end);
+    vacancyAtTap.open(dispatch, id, () => setLoading(false));
   }, [dispatch, id]);
 
   const back = () => {

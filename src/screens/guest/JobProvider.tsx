@@ -8,7 +8,7 @@ import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaKerjaList } from './PenyediaKerjaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { askProviderAtTap } from './JobProviderDetail';
+import { providerAtTap } from './JobProviderDetail';
 
 const DIRECTORY_QUERY = {};
 
@@ -28,7 +28,7 @@ export default function JobProvider() {
   const onRefresh = useCallback(() => refresh(DIRECTORY_QUERY), [refresh]);
   const openProvider = useCallback(
     (id: string) => {
-      askProviderAtTap(dispatch, id);
+      providerAtTap.ask(dispatch, id);
       push(jobProviderDetail, { id });
     },
     [dispatch, push],

@@ -10,15 +10,12 @@ import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 import { askAtTap } from '../common/askAtTap';
-import type { AppDispatch } from '../../state/store';
 
-function askRecord(dispatch: AppDispatch, id: string | number, end: () => void) {
+/** A provider's record, asked at the tap that opens its detail. */
+export const providerAtTap = askAtTap((dispatch, id, end) => {
   dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
   dispatch(getPenyediaDetail(id, end, end));
-}
-const atTap = askAtTap();
-/** Asks for a provider's record at the tap that opens its detail. */
-export const askProviderAtTap = (dispatch: AppDispatch, id: string | number) => atTap.ask(plainText(id), (end) => askRecord(dispatch, id, end));
+});
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
   const { pop } = useNavigator();
@@ -29,10 +26,7 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
   const detail = plainText(stored.penyedia_id) === '' || plainText(stored.penyedia_id) === plainText(id) ? stored : initialDetailPenyediaKerja;
 
   useEffect(() => {
-    const end = () => setLoading(false);
-    const asked = atTap.take(plainText(id));
-    if (asked) void asked.then(end);
-    else askRecord(dispatch, id, end);
+    providerAtTap.open(dispatch, id, () => setLoading(false));
   }, [dispatch, id]);
 
   return (
