@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { expect, expectStreetTiles, test } from './tiles';
+import { scrollUntilShown } from './scroll';
 import { untilStill } from './still';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
@@ -40,9 +41,8 @@ test.describe('guest browsing', () => {
     await expect(page.getByText(lastOfTwo, { exact: true })).toHaveCount(0);
     const list = page.getByTestId('penyedia-lowongan-list');
     await scrollToEnd(page, list);
-    await expect(page.getByText(two.result[0].penyedia_nama, { exact: true })).toBeAttached();
-    await scrollToEnd(page, list);
-    await expect(page.getByText(lastOfTwo, { exact: true })).toBeVisible();
+    await scrollUntilShown(page, list, page.getByText(two.result[0].penyedia_nama, { exact: true }));
+    await scrollUntilShown(page, list, page.getByText(lastOfTwo, { exact: true }));
   });
 
   test('search by keyword, then by sector', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { scrollUntilShown } from './scroll';
 import { expect, expectStreetTiles, test } from './tiles';
 
 // The demo provider of the local office service (see server/README.md).
@@ -92,11 +93,11 @@ test.describe('job provider', () => {
 
     // Scrolling to the end of the list asks for the second page, once.
     const second = page.waitForRequest((r) => r.url().includes('getLowonganPekerjaan') && r.url().includes('pageno=2'));
-    await page.getByTestId('lowongan-penyedia-list').hover();
+    const list = page.getByTestId('lowongan-penyedia-list');
+    await list.hover();
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
     await second;
-    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
-    await expect(page.getByTestId('lowongan-card-14')).toBeVisible();
+    await scrollUntilShown(page, list, page.getByTestId('lowongan-card-14'));
 
     const field = page.getByLabel('Kata Kunci');
     await field.fill('Analis');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scrollUntilShown } from './scroll';
 
 // Demo accounts of the local office service (server/README.md).
 const SEEKER = 'pencaker';
@@ -68,11 +69,11 @@ test.describe('job seeker', () => {
     await expect(cards.first()).toBeVisible();
 
     // the next page comes when the list is scrolled to its end
-    const secondPage = page.waitForRequest((r) => r.url().includes('action=viewLowongan') && r.url().includes('pageno=2'));
+    const secondPage = page.waitForResponse((r) => r.url().includes('action=viewLowongan') && r.url().includes('pageno=2'));
     await cards.first().hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 3000);
-    await secondPage;
-    await expect.poll(() => cards.count()).toBeGreaterThan(10);
+    const lastOfTwo = (await (await secondPage).json()).result.at(-1).lowongan_judul;
+    await scrollUntilShown(page, page.getByTestId('lowongan-pekerjaan-list'), cards.filter({ hasText: lastOfTwo }).last());
 
     const field = page.getByTestId('screen-LowonganPekerjaan').getByLabel('Kata Kunci');
     await field.fill('Barista');

@@ -13,7 +13,7 @@ const LIBRARY_STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/TouchableOpacity'),
   () => require('react-native-web/dist/exports/ActivityIndicator'),
-  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/VirtualizedList'),
 ];
 
 /** The next task, without the clamping of nested timers where the page has message channels. */

@@ -1,7 +1,8 @@
 // A virtualised card list: spacer at the head, a 5-unit gap between cards, pull to refresh, and at
 // the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
 import React from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatListProps } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatList, type FlatListProps } from 'react-native';
+import { CardList } from '../../platform/cardList';
 import { LoadingContent, P, Palette, scale, Space } from '../../ui/kit';
 import { useEndReached } from './usePagedList';
 
@@ -61,7 +62,7 @@ export function PagedFlatList<T>({
   const onScroll = useEndReached(loadMore, listKey);
   const none = empty != null && !rest.data?.length;
   return (
-    <FlatList
+    <CardList
       // a new query draws a new list: scrolled to its top, with no end reached
       key={listKey}
       showsVerticalScrollIndicator={false}

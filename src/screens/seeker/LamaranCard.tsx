@@ -128,7 +128,7 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
+  card: { alignSelf: 'center', backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
   arrow: { position: 'absolute', top: scale(15), right: scale(15) },
   title: { marginRight: scale(30) },
   line: { marginTop: scale(4) },

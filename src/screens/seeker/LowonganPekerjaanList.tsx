@@ -83,6 +83,6 @@ export function LowonganPekerjaanList({
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
-  card: { backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
+  card: { alignSelf: 'center', backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
 });
