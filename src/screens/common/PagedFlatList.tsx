@@ -1,6 +1,6 @@
 // A virtualised card list: spacer at the head, a 5-unit gap between cards, pull to refresh, and at
 // the foot the load-more spinner or a spacer. It asks for more near its end (useEndReached).
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, TouchableOpacity, View, type FlatList, type FlatListProps } from 'react-native';
 import { CardList } from '../../platform/cardList';
 import { LoadingContent, P, Palette, scale, Space } from '../../ui/kit';
@@ -49,7 +49,8 @@ const RefreshHead = ({ refresh }: { refresh: () => void }) => (
   </View>
 );
 
-export function PagedFlatList<T>({
+/** Drawn again only when its own props change, not whenever the screen around it renders. */
+export const PagedFlatList = memo(function PagedFlatList<T>({
   refresh,
   isRefresh = false,
   loadMore,
@@ -91,7 +92,7 @@ export function PagedFlatList<T>({
       {...rest}
     />
   );
-}
+}) as <T>(props: PagedFlatListProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },

@@ -11,7 +11,7 @@
 // meanwhile, fall back to the stored ones when it ends). Nothing is written to the store before
 // the service answers, so a failed refresh or search keeps page, keyword and filters; a next page
 // is always the next page of the list's own query, and never asked while a request is running.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useOnReconnect } from '../../navigation/useNetwork';
 import { pageNumber } from '../../service/handlers/paged';
@@ -92,11 +92,13 @@ export function usePagedList<Q>(config: PagedListConfig<Q>): PagedList<Q> {
     if (firstPageRequest.current !== 0 || moreRequest.current !== 0 || c.list.length === 0) return;
     const id = ++seq.current;
     moreRequest.current = id;
-    setLoadingMore(true);
+    // The spinner at the foot comes and goes in a render React can slice, as the page's cards do:
+    // redrawing the list for it must not hold the page while it scrolls.
+    startTransition(() => setLoadingMore(true));
     const end = () => {
       if (moreRequest.current !== id) return;
       moreRequest.current = 0;
-      setLoadingMore(false);
+      startTransition(() => setLoadingMore(false));
     };
     c.fetchPage(pageNumber(c.currentPage) + 1, c.listQuery, end, end);
   }, []);

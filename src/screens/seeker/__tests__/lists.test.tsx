@@ -7,9 +7,9 @@ import * as A from '../../../state/actions';
 import { noteApplications } from '../../../state/applicationMarks';
 import { unseenCount } from '../../../state/applicationUpdates';
 import { initialState } from '../../../state/slices';
-import { PagedFlatList } from '../../common/PagedFlatList';
 import DaftarLamaran from '../DaftarLamaran';
 import LowonganPekerjaan from '../LowonganPekerjaan';
+import { LowonganPekerjaanList } from '../LowonganPekerjaanList';
 import { renderWithService } from '../testing/harness';
 
 const vacancies = (...ids: string[]) =>
@@ -33,7 +33,7 @@ const search = (text: string) => {
   fireEvent.changeText(screen.getByLabelText('Kata Kunci'), text);
   fireEvent(screen.getByLabelText('Kata Kunci'), 'submitEditing');
 };
-const loadMore = () => act(() => screen.UNSAFE_getByType(PagedFlatList).props.loadMore());
+const loadMore = () => act(() => screen.UNSAFE_getByType(LowonganPekerjaanList).props.loadMore());
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 afterEach(() => jest.restoreAllMocks());
@@ -130,7 +130,8 @@ describe('DaftarLamaran', () => {
     await act(() => t.idle());
     expect(screen.getByLabelText('Kata Kunci').props.value).toBe('');
     expect(asked(t.sent, 'getDaftarLamaran')).toEqual([['1', '']]);
-    expect(screen.UNSAFE_getByType(PagedFlatList).props.loadMore).toBeUndefined();
+    // no end of the list asks for more
+    expect(screen.UNSAFE_getByType(FlatList).props.onScroll).toBeUndefined();
   });
 
   it('no applications: "DATA TIDAK DITEMUKAN"', async () => {
