@@ -6,7 +6,7 @@ import { getDaftarLamaran } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import type { KeywordQuery } from '../../state/types';
 import type { Application } from '../../lib/replySchemas';
-import { LoadingContent, Navbar, Palette, scale, Topbar } from '../../ui/kit';
+import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
@@ -77,7 +77,6 @@ export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
           isRefresh={paging.refreshing}
           listKey={queryKey(listQuery)}
           empty="DATA TIDAK DITEMUKAN"
-          contentContainerStyle={styles.content}
         />
       )}
     </View>
@@ -86,5 +85,4 @@ export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
-  content: { alignItems: 'center', paddingHorizontal: scale(0) },
 });

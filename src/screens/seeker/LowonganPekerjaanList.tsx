@@ -76,13 +76,11 @@ export function LowonganPekerjaanList({
       isLoadMore={isLoadMore}
       listKey={listKey}
       empty={empty}
-      contentContainerStyle={styles.content}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
   card: { alignSelf: 'center', backgroundColor: Palette.WHITE, borderRadius: scale(5), padding: scale(15) },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
 });
