@@ -165,7 +165,8 @@ test.describe('job provider', () => {
     const asked = page.waitForRequest((r) => r.url().includes('Web-Service-Penyedia-Jobfair'));
     await tab(page, 'Job Fair').click();
     await asked;
-    await expect(page.getByText('Pameran Kesempatan Kerja 2026 Gelombang II').first()).toBeVisible();
+    // the demo names its fairs by the year it was seeded in
+    await expect(page.getByText(/^Pameran Kesempatan Kerja \d{4} Gelombang II$/).first()).toBeVisible();
   });
 
   test('changes the password, signs out to the guest tabs, and signs in with the new one', async ({ page, baseURL }) => {
