@@ -380,21 +380,39 @@ const report = vacancyChange((ctx, vacancy) => {
   }
   if (registered.length + manual.length === 0) return refuse('Pilih pelamar atau isi baris pelamar manual terlebih dahulu.');
   if (registered.length + manual.length > MAX_REPORT_ROWS) return refuse(`Paling banyak ${MAX_REPORT_ROWS} pekerja dalam satu laporan.`);
-  ctx.db.transaction(() => {
+  // the check for people reported before and the report in one write transaction, so two sends at once count no one twice
+  const refusal = ctx.db.transaction((): string | null => {
+    const person = ctx.db.prepare('SELECT c.nik, c.nama, c.jk, c.tanggal_lahir, c.alamat FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.id = ?');
+    const people = [
+      ...registered.map((a) => ({ lamaran: a as number | null, ...(person.get(a) as { nik: string; nama: string; jk: string; tanggal_lahir: string; alamat: string }) })),
+      ...manual.map((m) => ({ lamaran: null as number | null, ...m })),
+    ];
+    // a person is reported once per vacancy: by the application, or by the NIK
+    const before = ctx.db
+      .prepare('SELECT w.lamaran_id, w.nik FROM laporan_pekerja w JOIN laporan r ON r.id = w.laporan_id WHERE r.lowongan_id = ?')
+      .all(vacancy.id) as { lamaran_id: number | null; nik: string }[];
+    const applications = new Set(before.map((w) => w.lamaran_id).filter((a) => a !== null));
+    const niks = new Set(before.map((w) => w.nik).filter(Boolean));
+    const seen = new Set<string>();
+    for (const p of people) {
+      if ((p.lamaran !== null && applications.has(p.lamaran)) || (p.nik && niks.has(p.nik))) return `${p.nama} sudah dilaporkan untuk lowongan ini.`;
+      const key = p.nik || `lamaran:${p.lamaran}`;
+      if (seen.has(key)) return `${p.nama} dua kali dalam laporan ini.`;
+      seen.add(key);
+    }
     const id = Number(ctx.db.prepare('INSERT INTO laporan (lowongan_id, dibuat) VALUES (?, ?)').run(vacancy.id, new Date().toISOString()).lastInsertRowid);
     const add = ctx.db.prepare(
       'INSERT INTO laporan_pekerja (laporan_id, lamaran_id, nik, nama, jk, tanggal_lahir, alamat) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const person = ctx.db.prepare('SELECT c.nik, c.nama, c.jk, c.tanggal_lahir, c.alamat FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.id = ?');
-    // the applicants reported as hired are accepted
-    const accept = ctx.db.prepare("UPDATE lamaran SET status = 'Diterima', status_diubah = ? WHERE id = ? AND status <> 'Diterima'");
-    for (const a of registered) {
-      const p = person.get(a) as Record<string, string>;
-      add.run(id, a, p.nik, p.nama, gender(p.jk), p.tanggal_lahir, p.alamat);
-      accept.run(new Date().toISOString(), a);
+    // the applicants reported as hired are accepted; the note of their earlier status goes with it
+    const accept = ctx.db.prepare("UPDATE lamaran SET status = 'Diterima', status_catatan = '', status_diubah = ? WHERE id = ? AND status <> 'Diterima'");
+    for (const p of people) {
+      add.run(id, p.lamaran, p.nik, p.nama, p.lamaran === null ? p.jk : gender(p.jk), p.tanggal_lahir, p.alamat);
+      if (p.lamaran !== null) accept.run(new Date().toISOString(), p.lamaran);
     }
-    for (const m of manual) add.run(id, null, m.nik, m.nama, m.jk, m.tanggal_lahir, m.alamat);
-  })();
+    return null;
+  }).immediate();
+  if (refusal) return refuse(refusal);
   return ok([{ jumlah_dilaporkan: str(registered.length + manual.length) }], { message: 'Laporan lowongan berhasil dikirim ke Dinas Tenaga Kerja' });
 });
 

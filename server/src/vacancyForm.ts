@@ -80,8 +80,17 @@ interface VacancyValues {
   tanggal_akhir: string;
 }
 
+/** The dates a vacancy holds now; a change is judged by the rules of a new vacancy only where it moves them. */
+interface StoredDates {
+  tanggal_mulai: string;
+  tanggal_akhir: string;
+}
+
+/** A change whose end date is already past: it closes the vacancy, so it is saved only once confirmed (`tutup=y`). */
+const CLOSES = 'Masa Berlaku sudah lewat: bila disimpan, lowongan ini ditutup dan tidak tampil lagi untuk pencari kerja.';
+
 /** The form's values, or the refusal naming the first thing that is missing or wrong. */
-function readVacancy(ctx: Ctx, isNew: boolean): VacancyValues | string {
+function readVacancy(ctx: Ctx, stored: StoredDates | null): VacancyValues | string {
   const f = (name: string) => field(ctx, name);
   const judul = f('judul').replace(/\s+/g, ' ');
   const isi = longText(ctx, 'isi');
@@ -103,9 +112,10 @@ function readVacancy(ctx: Ctx, isNew: boolean): VacancyValues | string {
   const akhir = f('low_tanggal_berakhir');
   if (!isDay(mulai)) return 'Tanggal tidak valid.';
   if (!isDay(akhir)) return 'Masa Berlaku tidak valid.';
-  if (isNew && mulai < addDays(today(), -30)) return 'Tanggal tidak boleh lebih dari 30 hari yang lalu.';
+  if (mulai !== stored?.tanggal_mulai && mulai < addDays(today(), -30)) return 'Tanggal tidak boleh lebih dari 30 hari yang lalu.';
   if (akhir < mulai) return 'Masa Berlaku tidak boleh sebelum Tanggal.';
-  if (isNew && akhir < today()) return 'Masa Berlaku sudah lewat.';
+  if (!stored && akhir < today()) return 'Masa Berlaku sudah lewat.';
+  if (stored && akhir !== stored.tanggal_akhir && akhir < today() && f('tutup') !== 'y') return CLOSES;
   if (akhir > addDays(mulai, MAX_DAYS_OPEN)) return `Masa Berlaku paling lama ${MAX_DAYS_OPEN} hari sesudah Tanggal.`;
   if (!exists(ctx, 'sektor', f('sektor_id'))) return 'Sektor tidak dikenal.';
   const region = /^\d{1,12}$/.test(f('kabupaten_id'))
@@ -179,16 +189,17 @@ const addVacancy: Call = {
   group: '06',
   form: PHOTO_FORM,
   run(ctx) {
-    const v = readVacancy(ctx, true);
+    const v = readVacancy(ctx, null);
     if (typeof v === 'string') return refuse(v);
     const id = ctx.db.transaction(() =>
       Number(
         ctx.db
           .prepare(
-            `INSERT INTO lowongan (penyedia_id, judul, ringkasan, deskripsi, isi, sektor_id, pendidikan_id, jurusan, jenis_gaji,
+            `INSERT INTO lowongan (id, penyedia_id, judul, ringkasan, deskripsi, isi, sektor_id, pendidikan_id, jurusan, jenis_gaji,
                gaji_range_id, jml_butuh, jml_laki, jml_perempuan, status_jumlah, status_pekerjaan, kabupaten_id, lokasi, lat, lng,
                tanggal_mulai, tanggal_akhir, foto_upload_id)
-             VALUES (@penyedia_id, @judul, @ringkasan, @deskripsi, @isi, @sektor_id, @pendidikan_id, @jurusan, @jenis_gaji,
+             VALUES ((SELECT MAX(COALESCE((SELECT MAX(id) FROM lowongan), 0), COALESCE((SELECT id FROM id_terhapus WHERE tabel = 'lowongan'), 0)) + 1),
+               @penyedia_id, @judul, @ringkasan, @deskripsi, @isi, @sektor_id, @pendidikan_id, @jurusan, @jenis_gaji,
                @gaji_range_id, @jml_butuh, @jml_laki, @jml_perempuan, @status_jumlah, @status_pekerjaan, @kabupaten_id, @lokasi, @lat, @lng,
                @tanggal_mulai, @tanggal_akhir, @foto)`,
           )
@@ -206,7 +217,9 @@ const editVacancy: Call = {
   run(ctx) {
     const own = ownVacancy(ctx, idOf(ctx, 'idlow'));
     if (!own) return refuse(NOT_FOUND);
-    const v = readVacancy(ctx, false);
+    const stored = ctx.db.prepare('SELECT tanggal_mulai, tanggal_akhir FROM lowongan WHERE id = ?').get(own.id) as StoredDates;
+    const v = readVacancy(ctx, stored);
+    if (v === CLOSES) return refuse(v, [], { akan_ditutup: 'y' });
     if (typeof v === 'string') return refuse(v);
     ctx.db.transaction(() => {
       const photo = savePhoto(ctx);
@@ -221,7 +234,8 @@ const editVacancy: Call = {
         )
         .run({ ...v, id: own.id, foto: photo });
     })();
-    return ok([{ low_id: String(own.id) }], { message: 'Lowongan berhasil diubah' });
+    const closes = v.tanggal_akhir < today() && stored.tanggal_akhir >= today();
+    return ok([{ low_id: String(own.id) }], { message: closes ? 'Lowongan berhasil diubah dan ditutup' : 'Lowongan berhasil diubah' });
   },
 };
 

@@ -58,6 +58,13 @@ export function upgradeWork(db: Db): void {
       dibuat TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS laporan_lowongan ON laporan(lowongan_id);
+    -- the highest vacancy id ever deleted, so that a new vacancy never takes the id of a deleted one
+    -- (links and bookmarks to it must find nothing rather than another job)
+    CREATE TABLE IF NOT EXISTS id_terhapus (tabel TEXT PRIMARY KEY, id INTEGER NOT NULL);
+    CREATE TRIGGER IF NOT EXISTS lowongan_terhapus AFTER DELETE ON lowongan BEGIN
+      INSERT INTO id_terhapus (tabel, id) VALUES ('lowongan', OLD.id)
+        ON CONFLICT(tabel) DO UPDATE SET id = MAX(id, excluded.id);
+    END;
     CREATE TABLE IF NOT EXISTS laporan_pekerja (
       id INTEGER PRIMARY KEY,
       laporan_id INTEGER NOT NULL REFERENCES laporan(id) ON DELETE CASCADE,

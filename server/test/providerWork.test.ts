@@ -174,6 +174,29 @@ describe('provider work', () => {
     assert.deepEqual([photo.status, photo.headers.get('content-type')], [200, 'image/png']);
   });
 
+  test('an edit keeps the date rules of a new vacancy; one that would close the vacancy is refused until confirmed', async () => {
+    const stored = (await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket: owner, idlow: vacancy })).result[0].lowongan_pekerjaan[0];
+    const longAgo = await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields({ low_tanggal: addDays(today(), -40) }));
+    assert.match(longAgo.message, /Tanggal tidak boleh lebih dari 30 hari yang lalu/);
+    const past = { low_tanggal: addDays(today(), -5), low_tanggal_berakhir: addDays(today(), -1) };
+    const asked = await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields(past));
+    assert.deepEqual([asked.status, asked.akan_ditutup], ['error', 'y']);
+    assert.match(asked.message, /Masa Berlaku sudah lewat.*ditutup/);
+    const unchanged = (await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket: owner, idlow: vacancy })).result[0].lowongan_pekerjaan[0];
+    assert.deepEqual([unchanged.tanggal_akhir, unchanged.low_status], [stored.tanggal_akhir, 'Dibuka']);
+
+    const confirmed = await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields({ ...past, tutup: 'y' }));
+    assert.equal(confirmed.status, 'success', confirmed.message);
+    assert.match(confirmed.message, /ditutup/);
+    assert.ok(!(await publicTitles()).includes('Pengembang Aplikasi Kelautan'));
+    // an old posting date that is kept, and an end already past that is kept, are not refused
+    const kept = await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields({ ...past, judul: 'Pengembang Aplikasi Kelautan' }));
+    assert.equal(kept.status, 'success', kept.message);
+    const reopened = await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields({ low_tanggal: past.low_tanggal }));
+    assert.equal(reopened.status, 'success', reopened.message);
+    assert.ok((await publicTitles()).includes('Pengembang Aplikasi Kelautan'));
+  });
+
   let mine: string;
   let theirs: string;
   test('applicants of a vacancy: paged, counted as the detail counts, filtered on the service', async () => {
@@ -343,7 +366,22 @@ describe('provider work', () => {
     assert.equal(sent.status, 'success', sent.message);
     const after = (await svc.service(REPORT, 'getLaporLowongan', { tiket: owner, idlow: vacancy })).result[0].laporan[0];
     assert.deepEqual(after.pekerja.map((p: any) => [p.nama, p.jk]), [['Dimas Pratama Putra', 'Laki-laki'], ['Siti Aminah', 'Perempuan']]);
-    assert.equal((await seekerApplications(seeker)).find((x) => x.id_lamaran === mine)!.status_lamaran, 'Diterima');
+    // the hire is its own status: the note of the earlier one ("Siapkan portofolio.") does not stay with it
+    const hired = (await seekerApplications(seeker)).find((x) => x.id_lamaran === mine)!;
+    assert.deepEqual([hired.status_lamaran, hired.catatan_status], ['Diterima', '']);
+
+    // a person is reported once per vacancy: again by application, by NIK, or twice in one report
+    const other = { ...row, 'nik[]': ['3377010101900002'], 'nama[]': ['Rina Wati'] };
+    const twice: [Record<string, string[]>, string][] = [
+      [{ 'id_lamaran[]': [mine] }, 'Dimas Pratama Putra sudah dilaporkan untuk lowongan ini.'],
+      [{ ...row, 'nama[]': ['Siti A.'] }, 'Siti A. sudah dilaporkan untuk lowongan ini.'],
+      [{ ...row, 'nik[]': ['3377011204980003'], 'nama[]': ['Dimas P.'] }, 'Dimas P. sudah dilaporkan untuk lowongan ini.'],
+      [{ 'nik[]': [...other['nik[]'], ...other['nik[]']], 'nama[]': ['Rina Wati', 'Rina W.'], 'jk[]': ['p', 'p'], 'tanggal_lahir[]': ['1990-01-01', '1990-01-01'], 'alamat[]': ['Jl. A', 'Jl. A'] }, 'Rina W. dua kali dalam laporan ini.'],
+    ];
+    for (const [fields, message] of twice) assert.equal((await post(REPORT, 'addLaporLowongan', owner, { idlow: vacancy }, fields)).message, message);
+    const reports = (await svc.service(REPORT, 'getLaporLowongan', { tiket: owner, idlow: vacancy })).result[0].laporan;
+    assert.equal(reports.length, 1);
+    assert.equal((await post(REPORT, 'addLaporLowongan', owner, { idlow: vacancy }, other)).status, 'success');
   });
 
   test('closing keeps the applications and takes the vacancy off the public lists; reopening and deleting', async () => {
@@ -371,10 +409,15 @@ describe('provider work', () => {
     assert.equal((await post(VACANCIES, 'deleteLowonganPekerjaan', rival, { idlow: empty.result[0].low_id })).message, 'Lowongan tidak ditemukan');
     assert.equal((await post(VACANCIES, 'deleteLowonganPekerjaan', owner, { idlow: empty.result[0].low_id })).status, 'success');
     assert.equal((await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket: owner, idlow: empty.result[0].low_id })).status, 'error');
+    // the id of a deleted vacancy is never given again, so a link to it finds nothing
+    const next = await post(VACANCIES, 'addLowonganPekerjaan', owner, {}, vacancyFields({ judul: 'Sesudah Dihapus' }));
+    assert.ok(Number(next.result[0].low_id) > Number(empty.result[0].low_id));
+    const link = await svc.service('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', { lowongan_id: empty.result[0].low_id });
+    assert.deepEqual([link.status, link.message], ['error', 'Lowongan tidak ditemukan']);
   });
 
   test('the profile counts follow the vacancies and applications', async () => {
     const info = (await svc.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket: owner })).result[0].informasi_umum[0];
-    assert.equal(info.jumlah_lowongan, String(14 + 2));
+    assert.equal(info.jumlah_lowongan, String(14 + 3));
   });
 });
