@@ -77,13 +77,17 @@ function baseKey(rawKey: string): string {
     .replace(/[^a-z0-9]/g, '');
 }
 
-/** Every secret key spells "pass" or "tiket"; an escape or a non-ASCII letter could hide them. */
+/**
+ * Every secret key spells "pass" or "tiket" once what is not a letter or digit is left out ("pa+ss", "ti-ket");
+ * an escape or a non-ASCII letter could hide them.
+ */
 const MAYBE_SECRET = /pass|tiket|%|[^\x00-\x7f]/i;
+const NOT_LETTER_OR_DIGIT = /[^a-z0-9%\x80-\uffff]+/gi;
 
 /** The request address with the values of secret query members replaced by ***. */
 export function redactUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0 || !MAYBE_SECRET.test(url)) return url;
+  if (at < 0 || !MAYBE_SECRET.test(url.replace(NOT_LETTER_OR_DIGIT, ''))) return url;
   const query = url
     .slice(at + 1)
     .split('&')

@@ -136,15 +136,15 @@ const applicants: Call = {
 function filesOf(db: Db, seeker: number): { berkas_id: string; jenis: string; nama_file: string; ukuran: string; mime: string }[] {
   const rows = db
     .prepare(
-      `SELECT u.id, u.original_name, u.size, u.mime, 'Ijazah ' || e.nama_jenjang AS jenis, 1 AS part, e.id AS n
+      `SELECT u.id, u.original_name, u.stored_name, u.size, u.mime, 'Ijazah ' || e.nama_jenjang AS jenis, 1 AS part, e.id AS n
          FROM pencaker_pendidikan e JOIN uploads u ON u.id = e.upload_id WHERE e.pencaker_id = @c
        UNION ALL
-       SELECT u.id, u.original_name, u.size, u.mime, 'Sertifikat ' || f.keterangan, 2, f.id
+       SELECT u.id, u.original_name, u.stored_name, u.size, u.mime, 'Sertifikat ' || f.keterangan, 2, f.id
          FROM pencaker_nonformal f JOIN uploads u ON u.id = f.upload_id WHERE f.pencaker_id = @c
        ORDER BY part, n`,
     )
-    .all({ c: seeker }) as { id: number; original_name: string; size: number; mime: string; jenis: string }[];
-  return rows.map((r) => ({ berkas_id: str(r.id), jenis: r.jenis, nama_file: r.original_name, ukuran: str(r.size), mime: r.mime }));
+    .all({ c: seeker }) as { id: number; original_name: string; stored_name: string; size: number; mime: string; jenis: string }[];
+  return rows.map((r) => ({ berkas_id: str(r.id), jenis: r.jenis, nama_file: downloadName(r.original_name, r.stored_name), ukuran: str(r.size), mime: r.mime }));
 }
 
 function commentsOf(db: Db, application: number): { komentar_id: string; isi: string; waktu: string }[] {
@@ -225,9 +225,17 @@ const applicationFile: Call = {
       ? path.join(uploadsDir(ctx.settings.dataDir), row.kind, row.stored_name)
       : '';
     if (!row || !fullPath || !fs.existsSync(fullPath)) return refuse('Berkas tidak ditemukan');
-    return okFile({ fullPath, mime: row.mime, name: row.original_name });
+    return okFile({ fullPath, mime: row.mime, name: downloadName(row.original_name, row.stored_name) });
   },
 };
+
+/** The sent name with the extension of the kind the file was accepted as ("poly.html" kept as a PDF: "poly.pdf"). */
+export function downloadName(sent: string, stored: string): string {
+  const ext = stored.slice(stored.lastIndexOf('.') + 1);
+  const dot = sent.lastIndexOf('.');
+  const base = (dot > 0 ? sent.slice(0, dot) : sent).trim() || 'berkas';
+  return `${base}.${ext}`;
+}
 
 const addComment = applicationChange(
   (ctx, a) => {

@@ -49,6 +49,9 @@ export interface FormOptions {
 /** Passwords are kept exactly as typed; every other field is cleaned of control characters. */
 const RAW_FIELDS = new Set(['password', 'cpassword', 'pass', 'oldpass', 'newpass', 'repass']);
 
+/** Longest single text field; a longer one within the form's text limit is refused in the envelope. */
+const MAX_FIELD_BYTES = 64 * 1024;
+
 /** Uploads while being written; the sweep at start removes any a crash left. */
 export const PARTIAL_EXT = 'upload';
 
@@ -129,6 +132,8 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
         for (const item of Array.isArray(v) ? v : [v]) {
           // (a JSON body may hold anything: only text, numbers, true/false and null are field values)
           if (item !== null && typeof item === 'object') throw new FormError(`Isian ${cleanText(k).slice(0, 100)} harus berupa teks.`, 400);
+          // (a number too large for a double, 1e400, would be kept as "Infinity")
+          if (typeof item === 'number' && !Number.isFinite(item)) throw new FormError(`Isian ${cleanText(k).slice(0, 100)} bukan angka yang dapat dibaca.`, 400);
           addField(k, item == null ? '' : String(item));
         }
       }
@@ -145,7 +150,8 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
         files: opts.maxFiles,
         fields: opts.limits.maxFormFields,
         parts: opts.limits.maxFormFields + opts.maxFiles,
-        fieldSize: 64 * 1024,
+        // a field longer than the whole form text allows is cut here and refused with 413
+        fieldSize: opts.maxTextBytes + 1,
         fieldNameSize: 200,
       },
     });
@@ -213,9 +219,10 @@ export async function readForm(req: FastifyRequest, opts: FormOptions): Promise<
 
     parser.on('field', (name: string, value: string, _nameTruncated: boolean, valueTruncated: boolean) => {
       if (failure) return;
-      if (valueTruncated) return fail(new FormError(`Isian ${cleanText(name).slice(0, 100)} terlalu panjang.`));
-      textBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
-      if (textBytes > opts.maxTextBytes) return fail(new FormError(`Isian formulir melebihi batas ${Math.round(opts.maxTextBytes / 1024)} KB.`, 413));
+      const bytes = Buffer.byteLength(value);
+      textBytes += Buffer.byteLength(name) + bytes;
+      if (valueTruncated || textBytes > opts.maxTextBytes) return fail(new FormError(`Isian formulir melebihi batas ${Math.round(opts.maxTextBytes / 1024)} KB.`, 413));
+      if (bytes > MAX_FIELD_BYTES) return fail(new FormError(`Isian ${cleanText(name).slice(0, 100)} terlalu panjang.`));
       addField(name, value);
     });
 

@@ -58,6 +58,11 @@ export function pageNo(raw: string): number {
   return Math.min(n, 1_000_000);
 }
 
+/** A number written in decimals ("-6.99", "110"): not hexadecimal, not with an exponent, not blank. */
+export function isDecimal(text: string): boolean {
+  return /^[+-]?(\d{1,15}(\.\d{0,20})?|\.\d{1,20})$/.test(text);
+}
+
 export function str(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }

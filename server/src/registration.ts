@@ -2,7 +2,7 @@
 import type { Call, Ctx, Envelope } from './calls';
 import { ok, refuse } from './calls';
 import { hashPassword } from './auth';
-import { foldEmail, today } from './format';
+import { foldEmail, isDecimal, today } from './format';
 import type { Db } from './db';
 import type { StoredFile } from './form';
 
@@ -237,7 +237,7 @@ const registerProvider: Call = {
       if (city.provinsi_id !== Number(r.text('propinsi'))) throw new Refusal('Kota tidak berada di provinsi yang dipilih.');
       const lat = Number(r.text('pel_lat'));
       const lng = Number(r.text('pel_lng'));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+      if (!isDecimal(r.text('pel_lat')) || !isDecimal(r.text('pel_lng')) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         throw new Refusal('Lokasi pada peta tidak valid.');
       }
       const permits = rows(r, ['penip_jenis_ijin[]'], 'penip_file[]', 'ijin perusahaan');

@@ -15,6 +15,8 @@ const MAX_TITLE = 150;
 const MAX_TEXT = 20_000;
 const MAX_WORKERS = 999;
 const MAX_DAYS_OPEN = 365;
+/** A vacancy is announced at most this long before it opens. */
+const MAX_DAYS_AHEAD = 365;
 
 const NOT_FOUND = 'Lowongan tidak ditemukan';
 
@@ -113,6 +115,7 @@ function readVacancy(ctx: Ctx, stored: StoredDates | null): VacancyValues | stri
   if (!isDay(mulai)) return 'Tanggal tidak valid.';
   if (!isDay(akhir)) return 'Masa Berlaku tidak valid.';
   if (mulai !== stored?.tanggal_mulai && mulai < addDays(today(), -30)) return 'Tanggal tidak boleh lebih dari 30 hari yang lalu.';
+  if (mulai !== stored?.tanggal_mulai && mulai > addDays(today(), MAX_DAYS_AHEAD)) return `Tanggal paling lambat ${MAX_DAYS_AHEAD} hari dari hari ini.`;
   if (akhir < mulai) return 'Masa Berlaku tidak boleh sebelum Tanggal.';
   if (!stored && akhir < today()) return 'Masa Berlaku sudah lewat.';
   if (stored && akhir !== stored.tanggal_akhir && akhir < today() && f('tutup') !== 'y') return CLOSES;

@@ -2,7 +2,7 @@
 // invitations, hiring reports), and the small helpers their calls share.
 import type { Ctx } from './calls';
 import type { Db } from './db';
-import { tanggal } from './format';
+import { isDecimal, tanggal } from './format';
 
 function addColumn(db: Db, table: string, column: string, definition: string): void {
   const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
@@ -136,6 +136,7 @@ export function isTime(text: string): boolean {
 /** A map position sent as two decimal texts: both empty, or both numbers within range. */
 export function position(lat: string, lng: string): { lat: string; lng: string } | null {
   if (lat === '' && lng === '') return { lat: '', lng: '' };
+  if (!isDecimal(lat) || !isDecimal(lng)) return null;
   const a = Number(lat);
   const b = Number(lng);
   if (lat === '' || lng === '' || !Number.isFinite(a) || !Number.isFinite(b) || Math.abs(a) > 90 || Math.abs(b) > 180) return null;

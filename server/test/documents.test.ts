@@ -75,9 +75,10 @@ const withDocuments = (diploma: [string, string, Buffer], course: [string, strin
 ];
 
 describe('Word documents', () => {
-  test('a DOCX diploma and a DOC certificate are kept byte for byte, and a provider gets them only as downloads', async () => {
+  test('a DOCX diploma and a DOC certificate are kept byte for byte, and a provider gets them only as downloads, named by their kind', async () => {
     const email = `dokumen-${++serial}@contoh.id`;
-    const reply = await register(email, withDocuments(['ijazah_d3.docx', DOCX_TYPE, DOCX], ['sertifikat.doc', 'application/msword', DOC]));
+    // the certificate's own name says HTML: it is downloaded under the extension of what it was accepted as
+    const reply = await register(email, withDocuments(['ijazah_d3.docx', DOCX_TYPE, DOCX], ['poly.html', 'application/msword', DOC]));
     assert.equal(reply.status, 'success', reply.message);
     const stored = storedFiles(svc.dataDir);
     const docx = stored.find((f) => /^pendidikan\/[a-f0-9]{32}\.docx$/.test(f));
@@ -99,14 +100,15 @@ describe('Word documents', () => {
     const applicants = await svc.service('Web-Service-Penyedia-Pelamar', 'getPelamar', { tiket: owner, idlow: String(vacancy.id), pageno: '1', keyword: 'Sekar' });
     const application = applicants.result[0].pelamar[0].id_lamaran;
     const detail = await svc.service('Web-Service-Penyedia-Pelamar', 'getDetailLamaran', { tiket: owner, idlamaran: application });
-    for (const [kind, type, bytes] of [['Ijazah', DOCX_TYPE, DOCX], ['Sertifikat', 'application/msword', DOC]] as const) {
+    for (const [kind, type, bytes, name] of [['Ijazah', DOCX_TYPE, DOCX, 'ijazah_d3.docx'], ['Sertifikat', 'application/msword', DOC, 'poly.doc']] as const) {
       const file = detail.result[0].berkas.find((b: { jenis: string; mime: string }) => b.jenis.startsWith(kind) && b.mime === type);
       assert.ok(file, JSON.stringify(detail.result[0].berkas));
+      assert.equal(file.nama_file, name);
       const res = await fetch(
         `${svc.base}/index.php?pagetype=service&page=Web-Service-Penyedia-Pelamar&action=getBerkasLamaran&tiket=${owner}&idlamaran=${application}&berkas_id=${file.berkas_id}`,
       );
       assert.equal(res.headers.get('content-type'), type);
-      assert.match(res.headers.get('content-disposition') ?? '', /^attachment; /);
+      assert.equal(res.headers.get('content-disposition'), `attachment; filename="${name}"; filename*=UTF-8''${name}`);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), bytes);
     }

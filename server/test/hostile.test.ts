@@ -58,6 +58,17 @@ describe('request body cap', () => {
     assert.equal((await religions()).status, 'success');
   });
 
+  test('one text field larger than the form text limit is refused with 413, one over its own limit in the envelope', async () => {
+    const body = (size: number) => `--b\r\nContent-Disposition: form-data; name="pel_nama"\r\n\r\n${'x'.repeat(size)}\r\n--b--\r\n`;
+    const send = (size: number) => raw(svc.base, { method: 'POST', path: SEEKER_PATH, headers: { 'Content-Type': 'multipart/form-data; boundary=b' }, body: body(size) });
+    const huge = await send(3 * 1024 * 1024);
+    assert.equal(huge.status, 413);
+    assert.match(huge.json().message, /melebihi batas 1024 KB/);
+    const long = await send(100 * 1024);
+    assert.equal(long.status, 200);
+    assert.deepEqual(long.json(), { status: 'error', result: [], message: 'Isian pel_nama terlalu panjang.' });
+  });
+
   test('a declared length over the cap is refused without waiting for the body', async () => {
     const small = await start({ maxBodyBytes: 1024 * 1024 });
     try {
@@ -280,6 +291,10 @@ describe('request log', () => {
     await raw(svc.base, { path: '/index.php?user=servicelogin&username=mirip&pass%00=rahasia12&pass[=rahasia13&p%C3%A1ss=rahasia14&TIK%C3%89T=rahasia15&pass%E0=rahasia16' });
     const alike = svc.logs.find((l) => l.includes('username=mirip'));
     assert.ok(alike && !/rahasia/.test(alike), alike);
+    // punctuation inside the key is left out before it is read
+    await raw(svc.base, { path: '/index.php?user=servicelogin&username=tanda&pa+ss=rahasia17&ti-ket=rahasia18&new.pass=rahasia19' });
+    const punctuated = svc.logs.find((l) => l.includes('username=tanda'));
+    assert.ok(punctuated && !/rahasia/.test(punctuated), punctuated);
     assert.ok(svc.logs.some((l) => l.includes(` GET ${plain} 200 `)));
   });
 });

@@ -86,6 +86,9 @@ describe('provider work', () => {
       ['unknown pay kind', { jenis_gaji: 'Tahunan' }, /Jenis Gaji tidak dikenal/],
       ['field of study missing', { jurusan: '' }, /Jurusan wajib diisi/],
       ['position half given', { low_lng: '' }, /Posisi peta tidak valid/],
+      ['opening ten years ahead', { low_tanggal: addDays(today(), 3650), low_tanggal_berakhir: addDays(today(), 3660) }, /Tanggal paling lambat 365 hari/],
+      ['latitude in hexadecimal', { low_lat: '0x10' }, /Posisi peta tidak valid/],
+      ['latitude with an exponent', { low_lat: '1e1' }, /Posisi peta tidak valid/],
     ];
     for (const [label, overrides, message] of cases) {
       const reply = await post(VACANCIES, 'addLowonganPekerjaan', owner, {}, vacancyFields(overrides));
@@ -291,6 +294,14 @@ describe('provider work', () => {
     assert.equal((await post(APPLICANTS, 'addKomentar', owner, { idlamaran: mine }, { komentar: '  ' })).message, 'Data belum lengkap: Komentar wajib diisi.');
     assert.match((await post(APPLICANTS, 'addKomentar', owner, { idlamaran: mine }, { komentar: 'x'.repeat(1001) })).message, /paling banyak 1000/);
     assert.equal((await post(APPLICANTS, 'addKomentar', rival, { idlamaran: mine }, { komentar: 'Halo' })).message, 'Lamaran tidak ditemukan');
+    // a JSON number past a double's range is refused, not stored as "Infinity"
+    const huge = await fetch(`${svc.base}/index.php?pagetype=service&page=${APPLICANTS}&action=addKomentar&tiket=${owner}&idlamaran=${mine}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"komentar": 1e400}',
+    });
+    assert.equal(huge.status, 400);
+    assert.equal((await huge.json()).status, 'error');
     await post(APPLICANTS, 'addKomentar', owner, { idlamaran: mine }, { komentar: 'Portofolio bagus.' });
     const reply = await post(APPLICANTS, 'addKomentar', owner, { idlamaran: mine }, { komentar: 'Jadwalkan wawancara.' });
     assert.deepEqual(reply.result[0].komentar.map((k: any) => k.isi), ['Portofolio bagus.', 'Jadwalkan wawancara.']);
