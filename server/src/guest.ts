@@ -63,6 +63,22 @@ export const vacancyCard = (r: VacancyRow) => ({
   lowongan_jumlah_dilihat: str(r.dilihat),
 });
 
+/** The address of the vacancy's photo, served like logos; empty when it has none. */
+export function vacancyPhoto(ctx: Ctx, r: VacancyRow): string {
+  if (r.foto_upload_id == null) return '';
+  const photo = ctx.db.prepare('SELECT stored_name FROM uploads WHERE id = ?').get(r.foto_upload_id) as { stored_name: string } | undefined;
+  return photo ? `${ctx.baseUrl()}uploads/lowongan/${photo.stored_name}` : '';
+}
+
+/** The workers asked for by gender, for a vacancy posted before they were kept: all counted as men. */
+export function headcounts(r: VacancyRow): { status_jumlah: string; jml_laki: string; jml_perempuan: string } {
+  return {
+    status_jumlah: str(r.status_jumlah) || 'Laki-laki dan Perempuan',
+    jml_laki: r.status_jumlah ? str(r.jml_laki) : str(r.jml_butuh),
+    jml_perempuan: r.status_jumlah ? str(r.jml_perempuan) : '0',
+  };
+}
+
 /** "Ditutup" once its provider closed it or its closing date has passed. */
 export function vacancyStatus(r: VacancyRow): string {
   return !r.ditutup && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
@@ -158,6 +174,8 @@ const guestVacancyDetail: Call = {
             tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
             low_dilihat: str(r.dilihat),
             low_status: vacancyStatus(r),
+            low_foto: vacancyPhoto(ctx, r),
+            ...headcounts(r),
             penyedia_id: str(r.penyedia_id),
             penyedia_nama: str(r.p_nama),
             lamaran_dikirim: str(r.p_nama),

@@ -3,7 +3,7 @@ import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
 import { likeContains, rentangGaji, str, tanggal, today } from './format';
 import { htmlToText } from './vacancyForm';
-import { VACANCY_SELECT, jobFairRecord, keywordOf, pageOf, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, headcounts, jobFairRecord, keywordOf, pageOf, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 
 function providerId(ctx: Ctx): number {
   const row = ctx.db.prepare('SELECT id FROM penyedia WHERE user_id = ?').get(ctx.user!.id) as { id: number } | undefined;
@@ -141,7 +141,6 @@ function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
       ? ctx.db.prepare('SELECT id, provinsi_id FROM kabupaten WHERE nama = ? ORDER BY id LIMIT 1').get(r.lokasi)
       : ctx.db.prepare('SELECT id, provinsi_id FROM kabupaten WHERE id = ?').get(r.kabupaten_id)
   ) as { id: number; provinsi_id: number } | undefined;
-  const photo = r.foto_upload_id == null ? undefined : (ctx.db.prepare('SELECT stored_name FROM uploads WHERE id = ?').get(r.foto_upload_id) as { stored_name: string } | undefined);
   return {
     tanggal_mulai: str(r.tanggal_mulai),
     tanggal_akhir: str(r.tanggal_akhir),
@@ -150,9 +149,7 @@ function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
     provinsi_id: str(region?.provinsi_id),
     kabupaten_id: str(region?.id),
     lokasi: str(r.lokasi),
-    status_jumlah: str(r.status_jumlah) || 'Laki-laki dan Perempuan',
-    jml_laki: r.status_jumlah ? str(r.jml_laki) : str(r.jml_butuh),
-    jml_perempuan: r.status_jumlah ? str(r.jml_perempuan) : '0',
+    ...headcounts(r),
     jml_butuh: str(r.jml_butuh),
     status_pekerjaan: str(r.status_pekerjaan),
     gaji_range_id: str(r.gaji_range_id),
@@ -163,7 +160,7 @@ function formValues(ctx: Ctx, r: VacancyRow): Record<string, string> {
     isi: str(r.isi) || htmlToText(str(r.deskripsi)),
     latitude: str(r.lat),
     longitude: str(r.lng),
-    low_foto: photo ? `${ctx.baseUrl()}uploads/lowongan/${photo.stored_name}` : '',
+    low_foto: vacancyPhoto(ctx, r),
   };
 }
 

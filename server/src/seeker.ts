@@ -4,7 +4,7 @@ import { idParam, ok, refuse } from './calls';
 import { dummyVerify, endTicket, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
-import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyCard, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 import { invitationsOf } from './applicants';
 import { nowWib } from './workDb';
 import type { Db } from './db';
@@ -170,6 +170,9 @@ const vacancyDetail: Call = {
       lowongan_pendidikan: str(r.d_nama),
       lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
       lowongan_usaha: str(r.s_nama),
+      lowongan_status: vacancyStatus(r),
+      lowongan_foto: vacancyPhoto(ctx, r),
+      lamaran_tanggal: applied ? tanggal(applied.tanggal) : '',
       penyedia_id: str(r.penyedia_id),
       penyedia_nama: str(r.p_nama),
       penyedia_alamat: str(r.p_alamat),

@@ -232,10 +232,11 @@ const editVacancy: Call = {
              pendidikan_id = @pendidikan_id, jurusan = @jurusan, jenis_gaji = @jenis_gaji, gaji_range_id = @gaji_range_id,
              jml_butuh = @jml_butuh, jml_laki = @jml_laki, jml_perempuan = @jml_perempuan, status_jumlah = @status_jumlah,
              status_pekerjaan = @status_pekerjaan, kabupaten_id = @kabupaten_id, lokasi = @lokasi, lat = @lat, lng = @lng,
-             tanggal_mulai = @tanggal_mulai, tanggal_akhir = @tanggal_akhir, foto_upload_id = COALESCE(@foto, foto_upload_id)
+             tanggal_mulai = @tanggal_mulai, tanggal_akhir = @tanggal_akhir, foto_upload_id = CASE WHEN @foto IS NOT NULL THEN @foto WHEN @hapus THEN NULL ELSE foto_upload_id END
            WHERE id = @id`,
         )
-        .run({ ...v, id: own.id, foto: photo });
+        // a new photo replaces the old one; `hapus_foto=y` without one removes it
+        .run({ ...v, id: own.id, foto: photo, hapus: field(ctx, 'hapus_foto') === 'y' ? 1 : 0 });
     })();
     const closes = v.tanggal_akhir < today() && stored.tanggal_akhir >= today();
     return ok([{ low_id: String(own.id) }], { message: closes ? 'Lowongan berhasil diubah dan ditutup' : 'Lowongan berhasil diubah' });

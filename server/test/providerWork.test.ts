@@ -175,6 +175,14 @@ describe('provider work', () => {
     assert.deepEqual([detail.jml_butuh, detail.range_gaji, detail.low_judul], ['5', 'Dirahasiakan', 'Pengembang Aplikasi Kelautan']);
     const photo = await fetch(detail.low_foto);
     assert.deepEqual([photo.status, photo.headers.get('content-type')], [200, 'image/png']);
+    // the guest's and the seeker's details carry the photo and what the provider entered
+    const guest = (await svc.service('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', { lowongan_id: vacancy })).result[0].lowongan_pekerjaan[0];
+    assert.deepEqual([guest.low_foto, guest.jml_laki, guest.jml_perempuan, guest.pendidikan, guest.low_status], [detail.low_foto, '2', '3', 'Sarjana (S1) / Diploma IV', 'Dibuka']);
+    const seen = await svc.service('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowonganDetail', { tiket: seeker, lowongan_id: vacancy });
+    assert.deepEqual([seen.lowongan_foto, seen.lowongan_status, seen.lamaran_tanggal], [detail.low_foto, 'Dibuka', '']);
+    // removing it
+    await post(VACANCIES, 'editLowonganPekerjaan', owner, { idlow: vacancy }, vacancyFields({ jml_perempuan: '3', gaji_range_id: '', hapus_foto: 'y' }));
+    assert.equal((await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket: owner, idlow: vacancy })).result[0].lowongan_pekerjaan[0].low_foto, '');
   });
 
   test('an edit keeps the date rules of a new vacancy; one that would close the vacancy is refused until confirmed', async () => {
