@@ -4,6 +4,7 @@ import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadSettings, type Settings } from './config';
+import { countViewsInMemory } from './views';
 import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData, type Db } from './db';
 import { seed } from './seed';
 import { today } from './format';
@@ -202,7 +203,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return r.code(400).type('text/plain; charset=utf-8').send('Alamat tidak valid');
     },
   });
-  app.addHook('onClose', async () => db.close());
+  const stopViews = countViewsInMemory(db);
+  app.addHook('onClose', async () => {
+    stopViews();
+    db.close();
+  });
 
   // Multipart bodies are read by the call that takes them (see form.ts), as a stream; the text bodies here,
   // each within its caps (size, fields, time and rate).

@@ -298,7 +298,7 @@ export function openDb(dataDir: string): { db: Db; fresh: boolean } {
 }
 
 /**
- * Keeps the write-ahead log under `limitBytes`: every read of a vacancy's detail writes its view count, and
+ * Keeps the write-ahead log under `limitBytes`: the views of vacancy details are written every second, and
  * under steady reads SQLite's own checkpoints never find a moment to start the log again, so it would grow
  * until the next start. Every `everyMs` a log over the limit is checkpointed whole and truncated (this
  * waits for the writers of the moment, so it runs where no request is answered when there are workers).

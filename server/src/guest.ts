@@ -3,6 +3,7 @@ import type { Call, Ctx } from './calls';
 import { idParam, ok, okEncoded, refuse } from './calls';
 import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
+import { addView } from './views';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
   run: (ctx) => ok((ctx.db.prepare(sql).all(...(param ? param(ctx) : [])) as Record<string, unknown>[]).map(map)),
@@ -84,9 +85,11 @@ export function vacancyStatus(r: VacancyRow): string {
   return !r.ditutup && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
 }
 
-/** Counts a view of the vacancy; false when there is no such vacancy. */
-export function countView(db: Db, id: number): boolean {
-  return db.prepare('UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = ?').run(id).changes > 0;
+/** The vacancy with its provider and the rest, counting a view of it; undefined when there is none. */
+export function viewVacancy(db: Db, id: number | null): VacancyRow | undefined {
+  const r = id === null ? undefined : (db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow | undefined);
+  if (r) r.dilihat += addView(db, r.id);
+  return r;
 }
 
 /**
@@ -151,8 +154,8 @@ const guestVacancyDetail: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
-    const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
+    const r = viewVacancy(ctx.db, id);
+    if (!r) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     return ok([
       {
         lowongan_pekerjaan: [

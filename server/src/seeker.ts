@@ -4,7 +4,7 @@ import { idParam, ok, refuse } from './calls';
 import { dummyVerify, endTicket, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
-import { VACANCY_SELECT, countView, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, viewVacancy, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 import { invitationsOf } from './applicants';
 import { nowWib } from './workDb';
 import type { Db } from './db';
@@ -149,8 +149,8 @@ const vacancyDetail: Call = {
   group: '05',
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id === null || !countView(ctx.db, id)) return refuse('Lowongan tidak ditemukan');
-    const r = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow;
+    const r = viewVacancy(ctx.db, id);
+    if (!r) return refuse('Lowongan tidak ditemukan');
     const applied = ctx.db
       .prepare('SELECT tanggal FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?')
       .get(seekerId(ctx), id) as { tanggal: string } | undefined;
