@@ -14,6 +14,8 @@ import { discardFiles, readForm, type FormBody } from './form';
 import { bodyTooLarge, ClientGone, closeAfterReply, FormError, markStart, readTextBody } from './body';
 import { SignInThrottle } from './throttle';
 import { RotatingLog } from './log';
+import { createMailer, type Mailer } from './mail';
+import { accountCalls } from './account';
 import { guestCalls } from './guest';
 import { seekerCalls, signIn } from './seeker';
 import { providerCalls } from './provider';
@@ -46,9 +48,10 @@ export const CATALOGUE: Record<string, Call> = {
   ...registrationCalls,
   ...vacancyFormCalls,
   ...applicantCalls,
+  ...accountCalls,
 };
 
-const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass']);
+const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass', 'kode']);
 
 /**
  * A query key as a person would read it: decoded (escapes that do not decode dropped), accents and
@@ -79,10 +82,10 @@ function baseKey(rawKey: string): string {
 }
 
 /**
- * Every secret key spells "pass" or "tiket" once what is not a letter or digit is left out ("pa+ss", "ti-ket");
+ * Every secret key spells "pass", "tiket" or "kode" once what is not a letter or digit is left out ("pa+ss", "ti-ket");
  * an escape or a non-ASCII letter could hide them.
  */
-const MAYBE_SECRET = /pass|tiket|%|[^\x00-\x7f]/i;
+const MAYBE_SECRET = /pass|tiket|kode|%|[^\x00-\x7f]/i;
 const NOT_LETTER_OR_DIGIT = /[^a-z0-9%\x80-\uffff]+/gi;
 
 /** The request address with the values of secret query members replaced by ***. */
@@ -114,6 +117,8 @@ class CallContext implements Ctx {
     readonly settings: Settings,
     readonly baseUrl: () => string,
     readonly throttle: SignInThrottle,
+    readonly mailer: Mailer,
+    readonly say: (line: string) => void,
   ) {
     this.query = req.query as Record<string, unknown>;
   }
@@ -178,6 +183,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (!prepared) await prepareData(settings, { reset, log: writeLog });
   const { db } = openDb(settings.dataDir);
   const throttle = new SignInThrottle(db, settings);
+  const mailer = createMailer(settings, writeLog);
 
   const app = Fastify({
     logger: false,
@@ -323,7 +329,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     method: ['GET', 'POST'],
     url: '/index.php',
     handler: async (req, reply) => {
-      const ctx = new CallContext(req, db, settings, baseUrl, throttle);
+      const ctx = new CallContext(req, db, settings, baseUrl, throttle, mailer, writeLog);
       const isLogin = ctx.q('user') === 'servicelogin';
       const page = isLogin ? 'servicelogin' : ctx.q('pagetype') === 'service' ? ctx.q('page') : '';
       const action = isLogin ? '' : ctx.q('action');

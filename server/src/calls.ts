@@ -5,6 +5,7 @@ import type { Settings } from './config';
 import type { SessionUser } from './auth';
 import type { FormBody, FormOptions } from './form';
 import type { SignInThrottle } from './throttle';
+import type { Mailer } from './mail';
 
 export type Envelope = { status: string; result: unknown[]; message?: string; tiket?: string; [k: string]: unknown };
 
@@ -17,6 +18,9 @@ export interface Ctx {
   /** Scheme and host of the addresses this service hands out, ending in "/" (a setting, never the Host header). */
   baseUrl: () => string;
   throttle: SignInThrottle;
+  mailer: Mailer;
+  /** The service's own log (standard output unless the service was given another). */
+  say: (line: string) => void;
   user: SessionUser | null;
   ticket: string;
   form: FormBody | null;

@@ -67,6 +67,14 @@ export interface Settings {
   pageConnectSources: string[];
   /** Processes answering requests (`npm run service`); 1 answers in the starting process itself. */
   workers: number;
+  /** SMTP server mail goes through (`smtp://user:pass@host:587`); empty: .eml files in `<dataDir>/outbox/`. */
+  smtpUrl: string;
+  /** Sender of the service's mail. */
+  mailFrom: string;
+  /** Lifetime of a code sent by mail (forgotten password, change of e-mail), in minutes. */
+  codeMinutes: number;
+  /** Wrong tries after which a code is refused for good. */
+  codeMaxTries: number;
 }
 
 /** scheme://host of an address, a placeholder in the host ("{s}.tile…") read as any subdomain; "" if none. */
@@ -147,6 +155,10 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     workerRestartWindowMs: num('WORKER_RESTART_WINDOW_SECONDS', 60) * 1000,
     ...pageSources(publicBase),
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
+    smtpUrl: (process.env.SMTP_URL ?? '').trim(),
+    mailFrom: (process.env.MAIL_FROM ?? '').trim() || 'Bursa Kerja Online Kota Ranvelu <no-reply@bursakerja.kota-ranvelu.example>',
+    codeMinutes: num('CODE_MINUTES', 30),
+    codeMaxTries: Math.floor(num('CODE_MAX_TRIES', 5)),
     ...overrides,
   };
 }

@@ -233,6 +233,16 @@ function upgrade(db: Database.Database): void {
       status TEXT NOT NULL,
       ms INTEGER NOT NULL
     );
+    -- codes sent by mail (forgotten password, new e-mail address), hashed; one of each purpose per account
+    CREATE TABLE IF NOT EXISTS mail_codes (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      purpose TEXT NOT NULL,
+      code_hash TEXT NOT NULL,
+      new_email TEXT NOT NULL DEFAULT '',
+      expires_at INTEGER NOT NULL,
+      tries INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (user_id, purpose)
+    );
     CREATE INDEX IF NOT EXISTS lowongan_mulai ON lowongan(tanggal_mulai);
     CREATE INDEX IF NOT EXISTS lowongan_open ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id);
     CREATE INDEX IF NOT EXISTS lamaran_pencaker ON lamaran(pencaker_id);
