@@ -1,22 +1,132 @@
-// Forgotten password: the service has no call for it yet, so "KIRIM" sends nothing.
-import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess } from '../ui/kit';
+// Forgotten password: "KIRIM" asks the service to mail a code to the address; then the code and the
+// new password (twice) set it. The service says the same whether or not the address is known.
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { lupaPassword, resetPassword } from '../state/actions';
+import { LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, useNotices, windowLess } from '../ui/kit';
 import { useNavigator } from '../navigation/navigation';
+import { useAppDispatch } from '../state/hooks';
+
+type Failed = (status: string, message: string) => void;
+type Done = (data: unknown, message: string) => void;
 
 export default function ForgotPassword() {
+  const notices = useNotices();
   const { pop } = useNavigator();
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  // the service's answer to "KIRIM", shown above the code's fields once it came
+  const [sent, setSent] = useState('');
+  const [sending, setSending] = useState<'' | 'code' | 'password'>('');
+  const busy = useRef(false);
+
+  const run = (what: 'code' | 'password', action: (done: Done, failed: Failed) => Parameters<typeof dispatch>[0], done: (message: string) => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(what);
+    const end = () => {
+      busy.current = false;
+      setSending('');
+    };
+    dispatch(
+      action(
+        (_data, message) => {
+          end();
+          done(message);
+        },
+        (status, message) => {
+          end();
+          // a lost request has had its notice from the handler already
+          if (message && status !== 'Error') notices.show(message);
+        },
+      ),
+    );
+  };
+
+  const askCode = () =>
+    run(
+      'code',
+      (done, failed) => lupaPassword(email, done, failed),
+      (message) => {
+        setSent(message);
+        notices.show(message);
+      },
+    );
+
+  const save = () =>
+    run(
+      'password',
+      (done, failed) => resetPassword({ email, kode: code, newpass: newPassword, repass: rePassword }, done, failed),
+      (message) => {
+        notices.show(message);
+        pop();
+      },
+    );
+
+  const password = (label: string, value: string, onChange: (t: string) => void) => (
+    <>
+      <Space />
+      <LabeledTextInput
+        label={label}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry
+        showButtonPassword
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="new-password"
+      />
+    </>
+  );
+
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <Navbar title="Lupa Password" leftAction={pop} />
       <Space />
-      <LabeledTextInput label="Email" keyboardType="email-address" autoCapitalize="none" autoComplete="email" />
+      <LabeledTextInput
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+      />
       <Space />
-      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowLess(40)} action={() => undefined} />
+      <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowLess(40)} loading={sending === 'code'} action={askCode} />
+      {sent ? (
+        <>
+          <Space height={20} />
+          <View style={styles.told}>
+            <P color={Palette.GREY_TEXT}>{sent}</P>
+            <P color={Palette.GREY_TEXT} size={12}>
+              Masukkan kode 6 angka dari e-mail itu dan kata sandi baru Anda.
+            </P>
+          </View>
+          <Space />
+          <LabeledTextInput
+            label="Kode"
+            value={code}
+            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            maxLength={6}
+          />
+          {password('Kata Sandi Baru', newPassword, setNewPassword)}
+          {password('Ulangi Kata Sandi Baru', rePassword, setRePassword)}
+          <Space height={20} />
+          <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={sending === 'password'} action={save} />
+        </>
+      ) : null}
+      <Space height={20} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
+  told: { paddingHorizontal: scale(20) },
 });

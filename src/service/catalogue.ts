@@ -69,6 +69,12 @@ export const PENYEDIA_KERJA_WORK_API = {
   ADD_LAPOR_LOWONGAN: svc(REPORT, 'addLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
 } as const;
 
+/** The office service's extensions for the account itself (see server/README.md). */
+export const AKUN_API = {
+  LUPA_PASSWORD: svc('Web-Service-User', 'forgotPassword'),
+  RESET_PASSWORD: svc('Web-Service-User', 'resetPassword'),
+} as const;
+
 /** The statuses an application can have (an extension; open to all). */
 export const API_GET_STATUS_LAMARAN = svc('Web-Service-Status-Lamaran', 'getStatusLamaran');
 

@@ -65,11 +65,14 @@ const PROVIDER_WORK = [
   'GET_STATUS_LAMARAN',
 ] as const;
 
+/** The account's own calls: forgotten password, the account's data, leaving. */
+const ACCOUNT = ['LUPA_PASSWORD', 'RESET_PASSWORD'] as const;
+
 /** The app's own checks over what the device keeps (the bookmarks' closing days, the saved searches' counts). */
 const DEVICE = ['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES'] as const;
 
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...DEVICE] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DEVICE] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */
@@ -89,6 +92,9 @@ export const DEVICE_TYPES: readonly HandlerType[] = DEVICE;
 
 /** The provider's work with vacancies and applicants. */
 export const PROVIDER_WORK_TYPES: readonly HandlerType[] = PROVIDER_WORK;
+
+/** The account's own calls. */
+export const ACCOUNT_TYPES: readonly HandlerType[] = ACCOUNT;
 
 /** The registry as an ordered list of the handlers present in the table. */
 export const handlerRegistry = (table: HandlerTable): [HandlerType, Handler][] =>

@@ -3,12 +3,12 @@
 // work, and the device's own checks (bookmarks, saved searches) are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
+import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
-export { GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
+export { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
 
 /**
  * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When
@@ -57,6 +57,7 @@ export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>, loadG
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
   ...onFirstUse(PROVIDER_OWN_TYPES, () => import('./handlers/providerOwn').then((m) => m.providerOwnHandlers)),
   ...onFirstUse(DEVICE_TYPES, () => import('./handlers/device').then((m) => m.deviceHandlers)),
+  ...onFirstUse(ACCOUNT_TYPES, () => import('./handlers/account').then((m) => m.accountHandlers)),
   ...onFirstUse(REGISTER_TYPES, () => loadWorkTables().then((t) => t.registerHandlers)),
   ...onFirstUse(PROVIDER_WORK_TYPES, () => loadWorkTables().then((t) => t.providerHandlers)),
 });

@@ -106,6 +106,9 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   GET_LAPOR_LOWONGAN: WORK,
   ADD_LAPOR_LOWONGAN: WORK,
   GET_STATUS_LAMARAN: WORK,
+  // the account's own calls: the screen shows the service's sentence
+  LUPA_PASSWORD: WORK,
+  RESET_PASSWORD: WORK,
 };
 
 /** The rule of a call. */

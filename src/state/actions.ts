@@ -172,6 +172,13 @@ export const changePasswordAction = createAction(
   'CHANGE_PASSWORD',
   withCallbacks((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),
 );
+/** Forgotten password: asks for a code by mail (onSuccess('', message)). */
+export const lupaPassword = createAction('LUPA_PASSWORD', withCallbacks((email: string) => ({ email })));
+/** Forgotten password: the code from the mail and the new password, twice. */
+export const resetPassword = createAction(
+  'RESET_PASSWORD',
+  withCallbacks((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
+);
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),

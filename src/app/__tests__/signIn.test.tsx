@@ -119,13 +119,59 @@ describe('ChangePassword', () => {
 });
 
 describe('ForgotPassword', () => {
-  it('"KIRIM" sends nothing and stays', async () => {
-    const t = await draw(<ForgotPassword />);
+  const SENT = 'Jika email terdaftar, kode telah dikirim.';
+
+  it('"KIRIM" asks for a code, then the code and the new password set it and the screen closes', async () => {
+    const alerts = captureAlerts();
+    const t = await draw(<ForgotPassword />, {
+      forgotPassword: { body: { status: 'success', result: [], message: SENT }, delay: 10 },
+      resetPassword: { body: { status: 'success', result: [], message: 'Kata sandi berhasil diubah.' } },
+    });
+    expect(screen.queryByLabelText('Kode')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'budi@mail.id');
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
+    await act(() => t.idle());
+    expect(t.sent.map((r) => [r.action, r.fields])).toEqual([['forgotPassword', [['email', 'budi@mail.id']]]]);
+    expect(screen.getByText(SENT)).toBeTruthy();
+    // the code takes six digits and nothing else
+    fireEvent.changeText(screen.getByLabelText('Kode'), ' 12-34 567');
+    expect(screen.getByLabelText('Kode').props.value).toBe('123456');
+    fireEvent.changeText(screen.getByLabelText('Kata Sandi Baru'), 'baru-1');
+    fireEvent.changeText(screen.getByLabelText('Ulangi Kata Sandi Baru'), 'baru-2');
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(() => t.idle());
+    expect(t.sent[1].fields).toEqual([['email', 'budi@mail.id'], ['kode', '123456'], ['newpass', 'baru-1'], ['repass', 'baru-2']]);
+    expect(alerts.messages()).toEqual([SENT, 'Kata sandi berhasil diubah.']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the code refused shows the service sentence', { body: { status: 'error', result: [], message: 'Kode salah atau sudah tidak berlaku.' } }, 'Kode salah atau sudah tidak berlaku.'],
+    ['no connection says so', 'network' as const, 'Terjadi Kesalahan'],
+  ])('%s and stays with what was typed', async (_n, reply, message) => {
+    const alerts = captureAlerts();
+    const t = await draw(<ForgotPassword />, { forgotPassword: { body: { status: 'success', result: [], message: SENT } }, resetPassword: reply });
     fireEvent.changeText(screen.getByLabelText('Email'), 'budi@mail.id');
     fireEvent.press(screen.getByRole('button', { name: 'KIRIM' }));
     await act(() => t.idle());
-    expect(t.sent).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Kode'), '654321');
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(() => t.idle());
+    expect([...alerts.messages(), ...t.notices]).toEqual([SENT, message]);
+    expect(screen.getByLabelText('Kode').props.value).toBe('654321');
+    expect(screen.getByText('SIMPAN')).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByText('Lupa Password')).toBeTruthy();
+  });
+});
+
+describe('Login links', () => {
+  it('"Lupa Password?" opens the forgotten password; "Daftar" offers both registrations', async () => {
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+    await draw(<Login />, {}, { signedIn: false });
+    fireEvent.press(screen.getByLabelText('Lupa Password?'));
+    fireEvent.press(screen.getByLabelText('Daftar'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Daftar Penyedia Kerja' }));
+    expect(push.mock.calls.map(([d]) => (d as { name: string }).name)).toEqual(['ForgotPassword', 'PenyediakerjaStep1']);
   });
 });

@@ -5,9 +5,9 @@ import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
 import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
-import { type ServiceEnvelope } from '../envelope';
 import { appendFile } from '../files';
-import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
+import { storedTicketOf, TRANSPORT_FAILURE_NOTICE } from '../pipeline';
+import { formOf, refusalOf, UNSUPPORTED_NOTICE, work, type Failed, type Field } from './work';
 import { printUrl } from '../printUrl';
 import {
   readApplicantPage,
@@ -21,78 +21,12 @@ import {
 import { pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 
-/** What the screens say when the office's service has no such call. */
-export const UNSUPPORTED_NOTICE = 'Layanan kantor belum menyediakan fitur ini.';
-const UNKNOWN_CALL = 'Layanan tidak dikenal';
+export { UNSUPPORTED_NOTICE, refusalOf, type Failed };
 
 export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 const ticket = storedTicketOf;
-
-/** The refusal as the screen shows it. */
-export function refusalOf(env: ServiceEnvelope): string {
-  const message = replyText(env.message);
-  if (message === UNKNOWN_CALL) return UNSUPPORTED_NOTICE;
-  return message || TRANSPORT_FAILURE_NOTICE;
-}
-
-/** A refusal or failure as the screens get it. */
-export type Failed = (status: string, message: string) => void;
-
-type Request = { get: string } | { post: string; body: FormData | (() => Promise<FormData>) };
-
-/**
- * One call through the pipeline: "success" hands the read record and the message to onSuccess; a
- * refusal its sentence to onFailed; a lost or unreadable reply follows the call's rule (onFailed
- * and the centred notice); a reply nobody waits for any more ends quietly in onFailed.
- * With `tell`, the message of a success is also shown as a notice.
- */
-async function work<T>(ctx: HandlerContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
-  const caller = callerOf(ctx);
-  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
-  const call = ctx.action.type as CallName;
-  const send: Send = 'get' in request ? request : { post: request.post, body: typeof request.body === 'function' ? request.body : () => request.body as FormData };
-  const outcome = await requestCall(caller, { call, send, ticket: ticket(ctx), read });
-  switch (outcome.kind) {
-    case 'success': {
-      const message = replyText(outcome.envelope.message);
-      if (tell && message) ctx.notice.show(message);
-      onSuccess?.(outcome.value, message);
-      return;
-    }
-    case 'refused':
-      onFailed?.(outcome.status, refusalOf(outcome.envelope));
-      return;
-    case 'transport': {
-      const rule = ruleOf(call).lost;
-      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
-      if (rule.notice) ctx.notice.centred(rule.notice.text);
-      return;
-    }
-    case 'stale':
-      // nobody waits for it any more; the screen still ends its waiting
-      onFailed?.('stale', '');
-      return;
-    case 'expired':
-      // the sign-in that follows tells the user
-      caller.sessionEnded?.(outcome.message);
-      onFailed?.('expired', '');
-      return;
-    default: {
-      const unhandled: never = outcome;
-      return unhandled;
-    }
-  }
-}
-
-type Field = [name: string, value: string];
-
-function formOf(fields: Field[]): FormData {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  return body;
-}
 
 const VACANCY_FIELDS: (keyof VacancyFormValues)[] = [
   'low_tanggal', 'low_tanggal_berakhir', 'sektor_id', 'kabupaten_id', 'status_jumlah', 'jml_laki', 'jml_perempuan',

@@ -100,6 +100,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_LAPOR_LOWONGAN: (q, s, f) => A.getLaporLowongan(String(q.id), s, f),
   ADD_LAPOR_LOWONGAN: (q, s, f) => A.addLaporLowongan(String(q.id), ['1'], [], s, f),
   GET_STATUS_LAMARAN: (_q, s, f) => A.getStatusLamaran(s, f),
+  LUPA_PASSWORD: (q, s, f) => A.lupaPassword(q.keyword, s, f),
+  RESET_PASSWORD: (q, s, f) => A.resetPassword({ email: q.keyword, kode: String(q.id), newpass: 'baru', repass: 'baru' }, s, f),
 };
 
 /** Handlers whose onSuccess is given the record read from the reply (then its message). */
