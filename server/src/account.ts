@@ -1,9 +1,14 @@
-// The account's own calls: a forgotten password recovered through a code sent by mail.
+// The account's own calls: a forgotten password recovered through a code sent by mail, the account's
+// data taken out (one zip), and the account deleted.
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import type { Call, Ctx, Envelope } from './calls';
-import { ok, refuse } from './calls';
+import { ok, okFile, refuse } from './calls';
 import { dummyVerify, hashPassword, verifyPassword } from './auth';
-import { cleanText, foldEmail } from './format';
+import { uploadsDir, type Db } from './db';
+import { cleanText, foldEmail, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
 import { sendLater } from './mail';
 
@@ -129,7 +134,207 @@ const resetPassword: Call = {
   },
 };
 
+/** What a deleted person or company is called where their records stay. */
+export const DELETED_NAME = 'Akun dihapus';
+
+type Upload = { id: number; kind: string; stored_name: string; original_name: string };
+
+const uploadsOf = (db: Db, ids: (number | null)[]): Upload[] => {
+  const wanted = ids.filter((id): id is number => id != null);
+  if (wanted.length === 0) return [];
+  return db.prepare(`SELECT id, kind, stored_name, original_name FROM uploads WHERE id IN (${wanted.map(() => '?').join(',')})`).all(...wanted) as Upload[];
+};
+
+const seekerOf = (db: Db, userId: number) => db.prepare('SELECT * FROM pencaker WHERE user_id = ?').get(userId) as Record<string, unknown> & { id: number } | undefined;
+const companyOfUser = (db: Db, userId: number) => db.prepare('SELECT * FROM penyedia WHERE user_id = ?').get(userId) as Record<string, unknown> & { id: number } | undefined;
+
+/** Every file the account uploaded. */
+function filesOfAccount(db: Db, userId: number): Upload[] {
+  const seeker = seekerOf(db, userId);
+  if (seeker) {
+    const ids = [
+      seeker.photo_upload_id as number | null,
+      ...(db.prepare('SELECT upload_id FROM pencaker_pendidikan WHERE pencaker_id = ?').pluck().all(seeker.id) as (number | null)[]),
+      ...(db.prepare('SELECT upload_id FROM pencaker_nonformal WHERE pencaker_id = ?').pluck().all(seeker.id) as (number | null)[]),
+    ];
+    return uploadsOf(db, ids);
+  }
+  const company = companyOfUser(db, userId);
+  if (!company) return [];
+  return uploadsOf(db, [
+    company.logo_upload_id as number | null,
+    ...(db.prepare('SELECT upload_id FROM penyedia_ijin WHERE penyedia_id = ?').pluck().all(company.id) as (number | null)[]),
+    ...(db.prepare('SELECT foto_upload_id FROM lowongan WHERE penyedia_id = ?').pluck().all(company.id) as (number | null)[]),
+  ]);
+}
+
+/** Where an uploaded file lies in the zip. */
+const zipPath = (u: Upload) => `berkas/${u.kind}/${u.id}-${u.original_name.replace(/[\\/]/g, '_')}`;
+
+function seekerData(db: Db, seeker: Record<string, unknown> & { id: number }, fileAt: (id: unknown) => string) {
+  const p = db
+    .prepare(
+      `SELECT n.nama AS ns, a.nama AS agama, w.nama AS kw, kl.nama AS kel, s.nama AS sektor, g.dari, g.sampai
+       FROM pencaker c LEFT JOIN nikah_status n ON n.id = c.ns_id LEFT JOIN agama a ON a.id = c.agm_id
+       LEFT JOIN kewarganegaraan w ON w.id = c.kw_id LEFT JOIN kelurahan kl ON kl.id = c.kel_id
+       LEFT JOIN sektor s ON s.id = c.sektor_id LEFT JOIN gaji_range g ON g.id = c.gaji_range_id WHERE c.id = ?`,
+    )
+    .get(seeker.id) as Record<string, unknown>;
+  const applications = db
+    .prepare(
+      `SELECT a.id, a.tanggal, a.waktu, a.status, a.status_catatan, a.status_diubah, a.catatan, l.judul, p.nama AS perusahaan
+       FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id JOIN penyedia p ON p.id = l.penyedia_id
+       WHERE a.pencaker_id = ? ORDER BY a.tanggal, a.id`,
+    )
+    .all(seeker.id) as Record<string, unknown>[];
+  const invitations = db.prepare(
+    `SELECT u.perihal, u.tanggal, u.waktu, u.tempat, u.keterangan, u.dibuat FROM undangan u
+     JOIN undangan_lamaran x ON x.undangan_id = u.id WHERE x.lamaran_id = ? ORDER BY u.id`,
+  );
+  return {
+    profil: {
+      nama: str(seeker.nama), email: str(seeker.email), no_hp: str(seeker.nohp), no_telepon: str(seeker.notelp), nik: str(seeker.nik),
+      tempat_lahir: str(seeker.tempat_lahir), tanggal_lahir: str(seeker.tanggal_lahir), jenis_kelamin: str(seeker.jk),
+      status_kawin: str(p.ns), agama: str(p.agama), kewarganegaraan: str(p.kw), alamat: str(seeker.alamat), kelurahan: str(p.kel),
+      kode_pos: str(seeker.kodepos), tinggi_badan: str(seeker.tinggi), berat_badan: str(seeker.berat), cacat_badan: str(seeker.cacat_badan),
+      cacat_lainnya: str(seeker.cacat_lainnya), foto: fileAt(seeker.photo_upload_id),
+      pekerjaan_yang_diinginkan: str(p.sektor), negara_tujuan: str(seeker.negara_tujuan),
+      gaji_yang_diinginkan: p.dari == null ? '' : rentangGaji(p.dari as number, p.sampai as number), status_pekerjaan: str(seeker.bekerja_status),
+      jabatan_pokok: str(seeker.jab_pokok), jabatan_sampingan: str(seeker.jab_samping), terdaftar: str(seeker.created_at),
+    },
+    pendidikan_formal: (db.prepare('SELECT e.*, d.nama AS jenjang FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id WHERE e.pencaker_id = ? ORDER BY d.tingkatan, e.id').all(seeker.id) as Record<string, unknown>[]).map((e) => ({
+      jenjang: str(e.jenjang), jurusan: str(e.jurusan), tahun: str(e.tahun), berkas: fileAt(e.upload_id),
+    })),
+    pendidikan_nonformal: (db.prepare('SELECT * FROM pencaker_nonformal WHERE pencaker_id = ? ORDER BY id').all(seeker.id) as Record<string, unknown>[]).map((e) => ({
+      keterangan: str(e.keterangan), tahun: str(e.tahun), berkas: fileAt(e.upload_id),
+    })),
+    riwayat_pekerjaan: (db.prepare('SELECT r.*, k.nama AS alasan FROM pencaker_riwayat r LEFT JOIN alasan_keluar k ON k.id = r.alasan_keluar_id WHERE r.pencaker_id = ? ORDER BY r.id').all(seeker.id) as Record<string, unknown>[]).map((r) => ({
+      nama_perusahaan: str(r.nama_perusahaan), lokasi: str(r.lokasi), lapangan_usaha: str(r.lap_usaha), jabatan: str(r.jabatan),
+      lama_kerja: str(r.lama_kerja), upah: str(r.upah), status_saat_ini: str(r.alasan),
+    })),
+    lamaran: applications.map((a) => ({
+      lowongan: str(a.judul), perusahaan: str(a.perusahaan), tanggal: str(a.tanggal), waktu: str(a.waktu), status: str(a.status),
+      catatan_status: str(a.status_catatan), status_diubah: str(a.status_diubah), catatan_saya: str(a.catatan),
+      undangan: (invitations.all(a.id) as Record<string, unknown>[]).map((u) => ({
+        perihal: str(u.perihal), tanggal: str(u.tanggal), waktu: str(u.waktu), tempat: str(u.tempat), keterangan: str(u.keterangan), dikirim: str(u.dibuat),
+      })),
+    })),
+  };
+}
+
+function companyData(db: Db, company: Record<string, unknown> & { id: number }, fileAt: (id: unknown) => string) {
+  const names = db
+    .prepare('SELECT g.nama AS jenis, v.nama AS provinsi, k.nama AS kota FROM penyedia p JOIN penyedia_group g ON g.id = p.group_id LEFT JOIN provinsi v ON v.id = p.provinsi_id LEFT JOIN kabupaten k ON k.id = p.kabupaten_id WHERE p.id = ?')
+    .get(company.id) as Record<string, unknown>;
+  return {
+    perusahaan: {
+      nama: str(company.nama), deskripsi: str(company.deskripsi), jenis: str(names.jenis), alamat: str(company.alamat), provinsi: str(names.provinsi),
+      kota: str(names.kota), kode_pos: str(company.kodepos), email: str(company.email), no_hp: str(company.hp), telepon: str(company.telepon),
+      fax: str(company.fax), website: str(company.website), facebook: str(company.facebook), twitter: str(company.twitter),
+      google_plus: str(company.google_plus), kontak_person: str(company.kontak_nama), jabatan_kontak: str(company.kontak_jabatan),
+      latitude: str(company.lat), longitude: str(company.lng), logo: fileAt(company.logo_upload_id), terdaftar: str(company.created_at),
+    },
+    ijin_perusahaan: (db.prepare('SELECT * FROM penyedia_ijin WHERE penyedia_id = ? ORDER BY id').all(company.id) as Record<string, unknown>[]).map((x) => ({
+      jenis: str(x.jenis_nama), nama_berkas: str(x.file_name), berkas: fileAt(x.upload_id),
+    })),
+    lowongan: (db.prepare('SELECT l.*, (SELECT COUNT(*) FROM lamaran a WHERE a.lowongan_id = l.id) AS pelamar FROM lowongan l WHERE l.penyedia_id = ? ORDER BY l.tanggal_mulai, l.id').all(company.id) as Record<string, unknown>[]).map((l) => ({
+      judul: str(l.judul), tanggal_mulai: str(l.tanggal_mulai), tanggal_akhir: str(l.tanggal_akhir), ditutup: l.ditutup ? 'y' : 't',
+      dilihat: str(l.dilihat), jumlah_pelamar: str(l.pelamar), lokasi: str(l.lokasi), foto: fileAt(l.foto_upload_id),
+    })),
+  };
+}
+
+/** "Unduh Data Saya": everything the service holds about the account, as data.json with its files, in one zip. */
+const exportData: Call = {
+  group: 'any',
+  run(ctx) {
+    const db = ctx.db;
+    const user = db.prepare('SELECT id, email, username, grp, created_at FROM users WHERE id = ?').get(ctx.user!.id) as Record<string, unknown>;
+    const files = filesOfAccount(db, ctx.user!.id);
+    const byId = new Map(files.map((u) => [u.id, u]));
+    const fileAt = (id: unknown) => (typeof id === 'number' && byId.has(id) ? zipPath(byId.get(id)!) : '');
+    const seeker = seekerOf(db, ctx.user!.id);
+    const company = seeker ? undefined : companyOfUser(db, ctx.user!.id);
+    const data = {
+      dibuat: new Date().toISOString(),
+      akun: { email: str(user.email), username: str(user.username), grup: ctx.user!.grp === '05' ? 'Pencari Kerja' : 'Penyedia Kerja', terdaftar: str(user.created_at) },
+      ...(seeker ? seekerData(db, seeker, fileAt) : company ? companyData(db, company, fileAt) : {}),
+    };
+    const zip: Zippable = { 'data.json': strToU8(`${JSON.stringify(data, null, 2)}\n`) };
+    for (const u of files) {
+      const at = path.join(uploadsDir(ctx.settings.dataDir), u.kind, u.stored_name);
+      // pictures and documents are packed already
+      if (fs.existsSync(at)) zip[zipPath(u)] = [new Uint8Array(fs.readFileSync(at)), { level: 0 }];
+    }
+    return okFile({ fullPath: '', data: zipSync(zip, { level: 6 }), mime: 'application/zip', name: `data-saya-${today()}.zip` });
+  },
+};
+
+/**
+ * "Hapus Akun": the account, its profile and files go and its tickets end. Applications stay for the
+ * companies' records without the person's name and contacts; a company's vacancies close.
+ */
+const deleteAccount: Call = {
+  post: true,
+  group: 'any',
+  form: { fileKinds: {} },
+  async run(ctx) {
+    const db = ctx.db;
+    const password = field(ctx, 'password');
+    if (!password) return refuse('Kata sandi wajib diisi.');
+    // a ticket in other hands must not try passwords at will
+    const gate = ctx.throttle.begin(`hapus:user:${ctx.user!.id}`, ctx.req.ip);
+    if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil(gate.retryAfterMs / 1000) });
+    if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
+    const row = db.prepare('SELECT pass_hash FROM users WHERE id = ?').get(ctx.user!.id) as { pass_hash: string | null };
+    if (!(await verifyPassword(password, row.pass_hash))) return refuse('Kata sandi salah.');
+    ctx.throttle.succeeded(gate);
+
+    const userId = ctx.user!.id;
+    const files = filesOfAccount(db, userId);
+    db.transaction(() => {
+      const seeker = seekerOf(db, userId);
+      const company = seeker ? undefined : companyOfUser(db, userId);
+      if (seeker) {
+        db.prepare('DELETE FROM pencaker_pendidikan WHERE pencaker_id = ?').run(seeker.id);
+        db.prepare('DELETE FROM pencaker_nonformal WHERE pencaker_id = ?').run(seeker.id);
+        db.prepare('DELETE FROM pencaker_riwayat WHERE pencaker_id = ?').run(seeker.id);
+        db.prepare(
+          `UPDATE pencaker SET user_id = NULL, dihapus = 1, email = '', nohp = '', notelp = '', nik = '', nama = ?, tempat_lahir = '',
+             tanggal_lahir = '', jk = '', ns_id = NULL, agm_id = NULL, kw_id = NULL, alamat = '', kel_id = NULL, kodepos = '', tinggi = '',
+             berat = '', cacat_badan = '', cacat_lainnya = '', photo_upload_id = NULL, sektor_id = NULL, negara_tujuan = '',
+             gaji_range_id = NULL, bekerja_status = '', jab_pokok = '', jab_samping = '' WHERE id = ?`,
+        ).run(DELETED_NAME, seeker.id);
+        // the person's own notes go; the companies keep the application, its status and their own notes
+        db.prepare("UPDATE lamaran SET catatan = '' WHERE pencaker_id = ?").run(seeker.id);
+        db.prepare(
+          `UPDATE laporan_pekerja SET nik = '', nama = ?, jk = '', tanggal_lahir = '', alamat = ''
+           WHERE lamaran_id IN (SELECT id FROM lamaran WHERE pencaker_id = ?)`,
+        ).run(DELETED_NAME, seeker.id);
+      }
+      if (company) {
+        db.prepare('DELETE FROM penyedia_ijin WHERE penyedia_id = ?').run(company.id);
+        db.prepare('UPDATE lowongan SET ditutup = 1, foto_upload_id = NULL WHERE penyedia_id = ?').run(company.id);
+        db.prepare(
+          `UPDATE penyedia SET user_id = NULL, dihapus = 1, nama = ?, deskripsi = '', alamat = '', kodepos = '', email = '', hp = '',
+             telepon = '', fax = '', website = '', facebook = '', twitter = '', google_plus = '', kontak_nama = '', kontak_jabatan = '',
+             kontak_telp = '', lat = '', lng = '', logo_upload_id = NULL WHERE id = ?`,
+        ).run(DELETED_NAME, company.id);
+      }
+      const remove = db.prepare('DELETE FROM uploads WHERE id = ?');
+      for (const u of files) remove.run(u.id);
+      // tickets and codes go with it
+      db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    })();
+    // the rows are gone first: a file left by a failure here is removed by the sweep at the next start
+    for (const u of files) fs.rmSync(path.join(uploadsDir(ctx.settings.dataDir), u.kind, u.stored_name), { force: true });
+    return ok([], { message: 'Akun Anda telah dihapus.' });
+  },
+};
+
 export const accountCalls: Record<string, Call> = {
   'Web-Service-User|forgotPassword': forgotPassword,
   'Web-Service-User|resetPassword': resetPassword,
+  'Web-Service-User|unduhDataSaya': exportData,
+  'Web-Service-User|hapusAkun': deleteAccount,
 };

@@ -398,7 +398,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           .header('X-Content-Type-Options', 'nosniff')
           .header('Content-Security-Policy', "default-src 'none'; sandbox")
           .type(file.mime)
-          .send(fs.createReadStream(file.fullPath));
+          .send(file.data ? Buffer.from(file.data.buffer, file.data.byteOffset, file.data.byteLength) : fs.createReadStream(file.fullPath));
       }
       const encoded = encodedBody(result);
       return encoded === undefined ? result : reply.type('application/json; charset=utf-8').send(encoded);

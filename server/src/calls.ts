@@ -70,7 +70,9 @@ export function refuse(message: string, result: unknown[] = [], extra: Record<st
 const FILE = Symbol('file');
 
 export interface FileReply {
+  /** Where the file lies (unless it was made for the reply: `data`). */
   fullPath: string;
+  data?: Uint8Array;
   mime: string;
   /** The name the file is saved under. */
   name: string;

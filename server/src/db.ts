@@ -212,6 +212,11 @@ function upgrade(db: Database.Database): void {
     // and let the registration check refuse any further one.
     db.exec('CREATE INDEX IF NOT EXISTS users_email_fold_any ON users(email_fold)');
   }
+  // a deleted account's profile row stays, emptied, for the applications and vacancies that name it
+  for (const table of ['pencaker', 'penyedia']) {
+    const cols = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
+    if (!cols.some((c) => c.name === 'dihapus')) db.exec(`ALTER TABLE ${table} ADD COLUMN dihapus INTEGER NOT NULL DEFAULT 0`);
+  }
   const throttled = db.prepare("SELECT name FROM pragma_table_info('login_failures')").all() as { name: string }[];
   if (throttled.length > 0 && !throttled.some((c) => c.name === 'last_at')) {
     db.exec('ALTER TABLE login_failures ADD COLUMN last_at INTEGER NOT NULL DEFAULT 0; ALTER TABLE login_failures ADD COLUMN prev_at INTEGER');

@@ -134,7 +134,7 @@ const latestVacancies: Call = {
 const vacanciesOfProvider: Call = {
   run(ctx) {
     const id = idParam(ctx.q('penyedia_id'));
-    const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ?').get(id);
+    const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ? AND dihapus = 0').get(id);
     if (!provider) return refuse('Penyedia kerja tidak ditemukan');
     const rows = ctx.db
       .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? AND l.ditutup = 0 ORDER BY l.tanggal_mulai DESC, l.id DESC`)
@@ -199,7 +199,7 @@ const providerDirectory: Call = {
     const rows = ctx.db
       .prepare(
         `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi FROM penyedia p
-         LEFT JOIN kabupaten k ON k.id = p.kabupaten_id ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
+         LEFT JOIN kabupaten k ON k.id = p.kabupaten_id WHERE p.dihapus = 0 ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
       .all(limit, offset) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data penyedia kerja tidak ditemukan');
@@ -224,7 +224,7 @@ const providerDetail: Call = {
         : (ctx.db
             .prepare(
               `SELECT p.*, k.nama AS kota, g.nama AS jenis FROM penyedia p
-               LEFT JOIN kabupaten k ON k.id = p.kabupaten_id JOIN penyedia_group g ON g.id = p.group_id WHERE p.id = ?`,
+               LEFT JOIN kabupaten k ON k.id = p.kabupaten_id JOIN penyedia_group g ON g.id = p.group_id WHERE p.id = ? AND p.dihapus = 0`,
             )
             .get(id) as Record<string, unknown> | undefined);
     if (!r) return refuse('Penyedia kerja tidak ditemukan');

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { SMTPServer } from 'smtp-server';
-import { DEMO_PASSWORD, form, start, type Running } from './helpers';
+import { strFromU8, unzipSync } from 'fflate';
+import { DEMO_PASSWORD, form, start, storedFiles, type Running } from './helpers';
 
 const USER = 'Web-Service-User';
 const SEEKER = 'pencaker@demo.ranvelu.id';
@@ -77,6 +78,11 @@ describe('forgotten password', () => {
     await svc.login('pencaker', fresh);
     // used up
     assert.equal((await reset({ email: SEEKER, kode: code, newpass: DEMO_PASSWORD, repass: DEMO_PASSWORD })).status, 'error');
+    // a second code sets the demo password back for the tests after this one
+    const again = mails(svc).length;
+    await forgot(SEEKER);
+    const second = codeIn(await nextMailTo(svc, SEEKER, again));
+    assert.equal((await reset({ email: SEEKER, kode: second, newpass: DEMO_PASSWORD, repass: DEMO_PASSWORD })).status, 'success');
     // nothing of either password is in the outbox or the log
     for (const f of mails(svc)) assert.ok(!fs.readFileSync(path.join(outbox(svc), f), 'utf8').includes(fresh));
     assert.ok(!svc.logs.join('\n').includes(fresh));
@@ -186,5 +192,152 @@ describe('mail through SMTP', () => {
       await mailed.close();
       await new Promise<void>((r) => smtp.close(() => r()));
     }
+  });
+});
+
+const USER_PAGE = 'Web-Service-User';
+const APPLICANTS = 'Web-Service-Penyedia-Pelamar';
+
+/** Every text of every row of every table, to look for what must be gone. */
+function everything(svc: Running): string {
+  const d = db(svc);
+  try {
+    const tables = d.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+    return tables.map((t) => JSON.stringify(d.prepare(`SELECT * FROM "${t}"`).all())).join('\n');
+  } finally {
+    d.close();
+  }
+}
+
+/** Upload rows and files under uploads/ name each other one to one. */
+function uploadsAgree(svc: Running) {
+  const d = db(svc);
+  const rows = (d.prepare('SELECT kind, stored_name FROM uploads').all() as { kind: string; stored_name: string }[]).map((r) => `${r.kind}/${r.stored_name}`).sort();
+  d.close();
+  assert.deepEqual(storedFiles(svc.dataDir), rows);
+}
+
+describe('the account\'s data', () => {
+  test('"Unduh Data Saya" is one zip: data.json with the profile and applications, and every file it names', async () => {
+    for (const [user, check] of [
+      [
+        'pencaker',
+        (data: any) => {
+          assert.equal(data.profil.nama, 'Dimas Pratama Putra');
+          assert.equal(data.lamaran.length, 4);
+          assert.ok(data.lamaran.every((a: any) => a.status && a.lowongan && Array.isArray(a.undangan)));
+          assert.equal(data.pendidikan_formal.length, 4);
+          return [data.profil.foto, ...data.pendidikan_formal.map((e: any) => e.berkas)];
+        },
+      ],
+      [
+        'penyedia',
+        (data: any) => {
+          assert.equal(data.perusahaan.nama, 'PT Ranvelu Solusi Digital');
+          assert.equal(data.lowongan.length, 14);
+          assert.equal(data.ijin_perusahaan.length, 3);
+          return [data.perusahaan.logo, ...data.ijin_perusahaan.map((x: any) => x.berkas)];
+        },
+      ],
+    ] as const) {
+      const tiket = await svc.login(user);
+      const res = await fetch(`${svc.base}/index.php?pagetype=service&page=${USER_PAGE}&action=unduhDataSaya&tiket=${tiket}`);
+      assert.equal(res.headers.get('content-type'), 'application/zip');
+      assert.match(res.headers.get('content-disposition') ?? '', /attachment; filename="data-saya-\d{4}-\d{2}-\d{2}\.zip"/);
+      const zip = unzipSync(new Uint8Array(await res.arrayBuffer()));
+      const data = JSON.parse(strFromU8(zip['data.json']));
+      assert.ok(!JSON.stringify(data).includes('scrypt'), 'no password hash');
+      const named = (check as (d: any) => string[])(data).filter(Boolean);
+      assert.ok(named.length >= 2);
+      for (const at of named) assert.ok(zip[at]?.length > 0, `${at} in the zip`);
+    }
+    const refused = await svc.service(USER_PAGE, 'unduhDataSaya', { tiket: 'bukan-tiket' });
+    assert.equal(refused.sesi_berakhir, true);
+  });
+});
+
+describe('"Hapus Akun"', () => {
+  let own: Running;
+  before(async () => {
+    own = await start();
+  });
+  after(() => own.close());
+  const remove = (tiket: string, fields: Record<string, string>) => own.post(USER_PAGE, 'hapusAkun', { tiket }, form(fields));
+
+  test('refusals leave the account as it was', async () => {
+    const tiket = await own.login('pencaker');
+    for (const [t, fields, message] of [
+      ['', { password: DEMO_PASSWORD }, /Tiket tidak valid/],
+      [tiket, {}, /wajib diisi/],
+      [tiket, { password: 'salah-sekali' }, /Kata sandi salah/],
+    ] as const) {
+      const reply = await remove(t, fields);
+      assert.equal(reply.status, 'error');
+      assert.match(reply.message, message);
+    }
+    const asGet = await own.service(USER_PAGE, 'hapusAkun', { tiket, password: DEMO_PASSWORD });
+    assert.match(asGet.message, /POST/);
+    await own.login('pencaker');
+  });
+
+  test('a seeker: the account, profile and files go; the companies keep the application without his name or contacts', async () => {
+    const d = db(own);
+    const me = d.prepare("SELECT c.* FROM pencaker c JOIN users u ON u.id = c.user_id WHERE u.username = 'pencaker'").get() as Record<string, string>;
+    // one of his applications went to the demo company
+    const application = d
+      .prepare("SELECT a.id FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id JOIN penyedia p ON p.id = l.penyedia_id JOIN users u ON u.id = p.user_id WHERE a.pencaker_id = ? AND u.username = 'penyedia' LIMIT 1")
+      .get(me.id) as { id: number };
+    const files = d.prepare('SELECT u.kind, u.stored_name FROM pencaker_pendidikan e JOIN uploads u ON u.id = e.upload_id WHERE e.pencaker_id = ?').all(me.id) as { kind: string; stored_name: string }[];
+    assert.ok(files.length > 0);
+    d.close();
+    const tiket = await own.login('pencaker');
+    const done = await remove(tiket, { password: DEMO_PASSWORD });
+    assert.equal(done.status, 'success', done.message);
+
+    const dump = everything(own);
+    for (const personal of [me.nama, me.email, me.nik, me.nohp, me.alamat]) assert.ok(!dump.includes(personal), `${personal} is gone`);
+    const left = storedFiles(own.dataDir);
+    for (const f of files) assert.ok(!left.includes(`${f.kind}/${f.stored_name}`));
+    uploadsAgree(own);
+    assert.equal((await own.service(USER_PAGE, 'getUserProfil', { tiket })).sesi_berakhir, true);
+    await assert.rejects(own.login('pencaker'));
+    await assert.rejects(own.login(SEEKER));
+
+    // the company that got the application still has it, emptied of the person; his files are not served
+    const company = await own.login('penyedia');
+    const detail = await own.service(APPLICANTS, 'getDetailLamaran', { tiket: company, idlamaran: String(application.id) });
+    assert.equal(detail.status, 'success');
+    const a = detail.result[0].lamaran[0];
+    assert.deepEqual([a.pel_nama, a.pel_email, a.pel_nohp, a.pel_alamat, a.pel_foto, a.pel_nik], ['Akun dihapus', '', '', '', '', '']);
+    assert.deepEqual(detail.result[0].berkas, []);
+  });
+
+  test('a company: its vacancies close, it leaves the directory, and its logo is no longer served', async () => {
+    const provider = await own.login('penyedia');
+    const profile = await own.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket: provider });
+    const logo: string = profile.result[0].informasi_umum[0].logo;
+    assert.equal((await fetch(logo)).status, 200);
+    const d = db(own);
+    const company = d.prepare("SELECT p.id, p.email FROM penyedia p JOIN users u ON u.id = p.user_id WHERE u.username = 'penyedia'").get() as Record<string, string>;
+    d.close();
+    assert.equal((await remove(provider, { password: DEMO_PASSWORD })).status, 'success');
+    // (its vacancies keep their own texts, which name the company: they stay, closed, for the seekers' applications)
+    const dump = everything(own);
+    for (const personal of [company.email, logo.split('/').pop()!]) assert.ok(!dump.includes(personal), `${personal} is gone`);
+    uploadsAgree(own);
+
+    assert.equal((await fetch(logo)).status, 404);
+    await assert.rejects(own.login('penyedia'));
+    assert.equal((await own.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', { penyedia_id: String(company.id) })).status, 'error');
+    const listed: string[] = [];
+    for (let page = 1; page < 30; page++) {
+      const r = await own.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', { pageno: String(page) });
+      if (r.status !== 'success') break;
+      listed.push(...r.result.map((p: any) => p.penyedia_id));
+    }
+    assert.ok(listed.length > 0 && !listed.includes(String(company.id)));
+    const after = db(own);
+    assert.equal(after.prepare('SELECT COUNT(*) FROM lowongan WHERE penyedia_id = ? AND ditutup = 0').pluck().get(company.id), 0);
+    after.close();
   });
 });

@@ -3,7 +3,8 @@
 import * as A from '../../state/actions';
 import { createAppStore } from '../appStore';
 import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
-import { GUEST_BROWSE_TYPES, onFirstUse, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES } from '../handlers';
+import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, onFirstUse, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES } from '../handlers';
+import { accountHandlers } from '../handlers/account';
 import { deviceHandlers } from '../handlers/device';
 import { providerOwnHandlers } from '../handlers/providerOwn';
 import { providerHandlers } from '../handlers/provider';
@@ -24,8 +25,9 @@ describe('handlers fetched on first use', () => {
     expect([...DEVICE_TYPES].sort()).toEqual(keys(deviceHandlers));
     expect([...PROVIDER_OWN_TYPES].sort()).toEqual(keys(providerOwnHandlers));
     expect([...GUEST_BROWSE_TYPES].sort()).toEqual(keys(guestBrowseHandlers));
+    expect([...ACCOUNT_TYPES].sort()).toEqual(keys(accountHandlers));
     expect(keys(everyHandler)).toEqual(
-      keys({ ...guestHandlers, ...guestBrowseHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers, ...providerOwnHandlers, ...deviceHandlers }),
+      keys({ ...guestHandlers, ...guestBrowseHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers, ...providerOwnHandlers, ...deviceHandlers, ...accountHandlers }),
     );
     expect(HANDLER_ORDER.filter((t) => !everyHandler[t])).toEqual([]);
   });
