@@ -21,10 +21,18 @@ function missingForStore(platform: string | undefined): string[] {
   return missing;
 }
 
+/** A store build talks to the office over HTTPS only: tickets and passwords travel in its requests. */
+function plainServiceBase(): string | undefined {
+  const base = process.env.EXPO_PUBLIC_SERVICE_BASE?.trim();
+  return base && !/^https:\/\//i.test(base) ? base : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   if (process.env.EAS_BUILD_PROFILE === 'production') {
     const missing = missingForStore(process.env.EAS_BUILD_PLATFORM);
     if (missing.length) throw new Error(`A store build needs ${missing.join(' and ')} (see README, Publishing).`);
+    const plain = plainServiceBase();
+    if (plain) throw new Error(`A store build needs an https:// EXPO_PUBLIC_SERVICE_BASE, not ${plain} (see README, Publishing).`);
   }
   const androidMapsKey = process.env.ANDROID_MAPS_API_KEY?.trim() || undefined;
   return {

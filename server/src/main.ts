@@ -3,6 +3,7 @@
 // starts `WORKERS` processes (default: one per core) that share the port and the one SQLite file (WAL).
 // With WORKERS=1 the starting process answers itself.
 import cluster from 'node:cluster';
+import net from 'node:net';
 import { buildServer, prepareData } from './app';
 import { loadSettings } from './config';
 import { boundWal } from './db';
@@ -12,6 +13,32 @@ export { buildServer };
 
 const args = process.argv.slice(2);
 const faults = args.includes('--faults');
+
+/** What `npm start` prints once the service answers (it sets START_BANNER). */
+function announce(port: number): void {
+  if (process.env.START_BANNER) console.log(`\nBursa Kerja Online is running: open http://localhost:${port}\n`);
+}
+
+const portInUse = (port: number) => `Port ${port} sudah dipakai; setel PORT`;
+
+/** Whether something already listens on the port (0 asks for any free one, never taken). */
+function portTaken(port: number, host: string): Promise<boolean> {
+  if (!port) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (err: NodeJS.ErrnoException) => resolve(err.code === 'EADDRINUSE'));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(false)));
+  });
+}
+
+/** A port in use ends the start with one line, before any data is touched. */
+async function refuseTakenPort(): Promise<void> {
+  const { port, host } = loadSettings();
+  if (await portTaken(port, host)) {
+    console.error(portInUse(port));
+    process.exit(1);
+  }
+}
 
 async function serve(prepared: boolean): Promise<void> {
   const settings = loadSettings();
@@ -29,11 +56,21 @@ async function serve(prepared: boolean): Promise<void> {
     const stop = boundWal(settings.dataDir, settings.walLimitBytes);
     app.addHook('onClose', async () => stop());
   }
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (err) {
+    // taken between the check and the listen
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    console.error(portInUse(settings.port));
+    process.exit(1);
+  }
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
   if (cluster.isWorker) process.send?.({ listening: port });
-  else console.log(`office service listening on http://localhost:${port} (data: ${settings.dataDir})`);
+  else {
+    console.log(`office service listening on http://localhost:${port} (data: ${settings.dataDir})`);
+    announce(port);
+  }
 }
 
 async function startWorkers(): Promise<void> {
@@ -59,6 +96,7 @@ async function startWorkers(): Promise<void> {
         console.log(
           `office service listening on http://localhost:${msg.listening} (data: ${settings.dataDir}, ${settings.workers} workers, primary pid ${process.pid})`,
         );
+        announce(msg.listening);
       }
     });
   };
@@ -103,7 +141,9 @@ async function startWorkers(): Promise<void> {
 }
 
 if (require.main === module) {
-  const run = cluster.isWorker ? serve(true) : loadSettings().workers > 1 ? startWorkers() : serve(false);
+  const run = cluster.isWorker
+    ? serve(true)
+    : refuseTakenPort().then(() => (loadSettings().workers > 1 ? startWorkers() : serve(false)));
   run.catch((err) => {
     console.error(err);
     process.exit(1);

@@ -1,20 +1,27 @@
 // A thin bar over the app while the network is gone; what the store holds stays on screen.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { P, Palette } from '../ui/kit';
+import { InsetsTaken } from '../platform/safeArea';
+import { P, Palette, useInsets } from '../ui/kit';
 import { useOnline } from '../navigation/useNetwork';
 
 export const OFFLINE_TEXT = 'Tidak ada koneksi';
 
-export function OfflineBar() {
+/** The bar above the app's content; while it shows, it takes the status bar's room from what is below. */
+export function OfflineBar({ children }: { children?: React.ReactNode }) {
   const online = useOnline();
-  if (online) return null;
+  const { top } = useInsets();
   return (
-    <View style={styles.bar} testID="offline-bar" role="status" aria-live="polite">
-      <P size={12} color={Palette.WHITE} align="center">
-        {OFFLINE_TEXT}
-      </P>
-    </View>
+    <>
+      {online ? null : (
+        <View style={[styles.bar, { paddingTop: 3 + top }]} testID="offline-bar" role="status" aria-live="polite">
+          <P size={12} color={Palette.WHITE} align="center">
+            {OFFLINE_TEXT}
+          </P>
+        </View>
+      )}
+      <InsetsTaken top={!online}>{children}</InsetsTaken>
+    </>
   );
 }
 

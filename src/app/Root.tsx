@@ -4,6 +4,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '../platform/overlay';
+import { firstWindowMetrics } from '../platform/safeArea';
 import { loadFonts, NoticesProvider, PHONE_COLUMN_MAX_WIDTH, type Notices } from '../ui/kit';
 import { AppNavigator, NavigationProvider, type Navigation } from '../navigation/navigation';
 import { OfflineBar } from './OfflineBar';
@@ -63,17 +64,18 @@ function Launch({ onLaunched }: { onLaunched: () => void }) {
 
 function App({ navigation, notices, onLaunched }: RootProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics}>
       {/* the sheets drawn over the whole app open screens and show notices too */}
       <NavigationProvider value={navigation}>
         <NoticesProvider value={notices}>
           <View style={styles.page}>
             <View style={styles.column}>
-              <OfflineBar />
-              {/* sheets of the screens are drawn here, over the whole app */}
-              <OverlayHost>
-                <AppNavigator />
-              </OverlayHost>
+              <OfflineBar>
+                {/* sheets of the screens are drawn here, over the whole app */}
+                <OverlayHost>
+                  <AppNavigator />
+                </OverlayHost>
+              </OfflineBar>
               <notices.Host />
               <Launch onLaunched={onLaunched} />
             </View>

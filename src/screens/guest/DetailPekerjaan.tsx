@@ -6,7 +6,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { GuestVacancyDetail } from '../../lib/replySchemas';
-import { ContactRow, Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth, useNotices } from '../../ui/kit';
+import { ContactRow, Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth, useNotices, useInsets } from '../../ui/kit';
 import { preloadSharing, shareVacancy } from '../../navigation/share';
 import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
@@ -37,6 +37,7 @@ function FactRow({ label, value }: { label: string; value: string }) {
 }
 
 export default function DetailPekerjaan({ id, title }: { id: string | number; title?: string }) {
+  const { bottom } = useInsets();
   const notices = useNotices();
   const { pop, push } = useNavigator();
   const dispatch = useAppDispatch();
@@ -129,14 +130,14 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
             {plainText(d.latitude) !== '' && plainText(d.longitude) !== '' ? (
               <PositionMap lat={d.latitude} lng={d.longitude} draggable title={plainText(title)} />
             ) : null}
-            <View style={{ height: verticalScale(60) }} />
+            <View style={{ height: verticalScale(60) + bottom }} />
           </ScrollView>
           <TouchableOpacity
             activeOpacity={0.85}
             onPress={apply}
             accessibilityRole="button"
             accessibilityLabel="Kirim Lamaran"
-            style={[styles.applyBar, { height: verticalScale(45) }]}
+            style={[styles.applyBar, { height: verticalScale(45) + bottom, paddingBottom: bottom }]}
           >
             <Icon name="suitcase" size={20} color={Palette.WHITE} />
             <Space width={10} height={0} />

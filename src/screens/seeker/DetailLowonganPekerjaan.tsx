@@ -22,6 +22,7 @@ import {
   useNotices,
   useSheet,
   verticalScale,
+  useInsets,
   windowWidth,
 } from '../../ui/kit';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
@@ -29,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
 export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
+  const { bottom } = useInsets();
   const notices = useNotices();
   const { pop } = useNavigator();
   // fetched now, so that a tap shares at once
@@ -103,7 +105,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           </View>
           <Space height={15} />
           <OfficeContact />
-          <View style={{ height: verticalScale(60) }} />
+          <View style={{ height: verticalScale(60) + bottom }} />
         </ScrollView>
       )}
       <TouchableOpacity
@@ -113,7 +115,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
         accessibilityRole="button"
         accessibilityLabel="Kirim Lamaran"
         accessibilityState={{ disabled: !arrived }}
-        style={[styles.bar, { height: verticalScale(45) }, !arrived && styles.barWaiting]}
+        style={[styles.bar, { height: verticalScale(45) + bottom, paddingBottom: bottom }, !arrived && styles.barWaiting]}
       >
         <Icon name="suitcase" size={20} color={Palette.WHITE} />
         <Space width={10} height={0} />

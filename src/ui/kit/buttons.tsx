@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon';
+import { useInsets } from './insets';
 import { scale, verticalScale, windowWidth } from './scale';
 import { Label } from './text';
 import { Palette } from './tokens';
@@ -137,6 +138,7 @@ export interface FabButonProps extends A11yProps {
 /** Floating round button over the bottom-right of the screen: filter or "+". */
 export function FabButon({ action, isFilter, accessibilityLabel, testID }: FabButonProps) {
   const d = scale(60);
+  const { bottom } = useInsets();
   return (
     <TouchableOpacity
       onPress={action}
@@ -145,7 +147,7 @@ export function FabButon({ action, isFilter, accessibilityLabel, testID }: FabBu
       testID={testID}
       style={[
         styles.fab,
-        { width: d, height: d, borderRadius: d / 2, right: scale(20), bottom: verticalScale(20) },
+        { width: d, height: d, borderRadius: d / 2, right: scale(20), bottom: verticalScale(20) + bottom },
       ]}
     >
       {isFilter ? (

@@ -5,7 +5,7 @@ import { OFFICE_ADDRESS, OFFICE_PHONE, OFFICE_WEBSITE } from '../../config';
 import { AnimatedView } from './AnimatedView';
 import { RippleButton } from './buttons';
 import { Icon, ICON_LABELS } from './Icon';
-import { getTop } from './insets';
+import { useInsets } from './insets';
 import { Space } from './layout';
 import { scale, verticalScale, windowWidth } from './scale';
 import { ChakraPetchBold, MavenProBold, MavenProRegular, P } from './text';
@@ -39,13 +39,14 @@ export function Navbar({
   rightLabel,
 }: NavbarProps) {
   const icon = menu ? 'menu' : close ? 'close' : 'back';
+  const { top } = useInsets();
   const titleText = (
     <MavenProBold size={18} color={Palette.WHITE_2} numberOfLines={1}>
       {title}
     </MavenProBold>
   );
   return (
-    <View style={[styles.navbar, { height: scale(56 + getTop()) }]} accessibilityRole="header">
+    <View style={[styles.navbar, { height: scale(56) + top }]} accessibilityRole="header">
       <AnimatedView animation="fadeInLeft" duration={400} style={[styles.navRow, { height: scale(56) }]}>
         {leftAction ? (
           <RippleButton

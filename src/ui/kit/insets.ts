@@ -1,25 +1,14 @@
-// Screen insets by phone type; only the header bar adds them.
-import { Platform } from 'react-native';
-import { windowHeight } from './scale';
+// Screen insets: what the status bar, a notch, the home indicator or the gesture bar take of the
+// window, in device units (never scaled). The header bar adds the top one; bottom bars, sheets and
+// the floating button keep clear of the bottom one. The tab bar takes them on its own.
+import { useDeviceInsets } from '../../platform/safeArea';
 
-export type PhoneType = 'iphoneX' | 'iphone' | 'android';
-
-/** Top and bottom insets in design units. */
-export const extraPad: Record<PhoneType, { top: number; bottom: number }> = {
-  iphoneX: { top: 44, bottom: 34 },
-  iphone: { top: 20, bottom: 0 },
-  android: { top: 0, bottom: 0 },
-};
-
-export function phoneType(os: string = Platform.OS, height: number = windowHeight()): PhoneType {
-  if (os !== 'ios') return 'android';
-  return height === 812 || height === 896 ? 'iphoneX' : 'iphone';
+export interface ScreenInsets {
+  top: number;
+  bottom: number;
 }
 
-export function getTop(type: PhoneType = phoneType()): number {
-  return extraPad[type].top;
-}
-
-export function getBottom(type: PhoneType = phoneType()): number {
-  return extraPad[type].bottom;
+export function useInsets(): ScreenInsets {
+  const { top, bottom } = useDeviceInsets();
+  return { top, bottom };
 }

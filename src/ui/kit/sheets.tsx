@@ -14,6 +14,7 @@ import { Overlay } from '../../platform/overlay';
 import type { OptionItem } from '../../lib/types';
 import { LoadingContent } from './chrome';
 import { Icon, ICON_LABELS } from './Icon';
+import { useInsets } from './insets';
 import { Space } from './layout';
 import { scale, verticalScale, windowHeight, windowWidth } from './scale';
 import { P } from './text';
@@ -104,8 +105,12 @@ export interface SheetContentProps {
 
 /** The white panel of a sheet with its close button. */
 export function SheetContent({ close, content, children }: SheetContentProps) {
+  const insets = useInsets();
+  // the panel runs down to the window's edge; its content keeps clear of the home indicator
   return (
-    <View style={[styles.panel, { maxHeight: windowHeight() - verticalScale(80) }]}>
+    <View
+      style={[styles.panel, { maxHeight: windowHeight() - verticalScale(80) - insets.top, paddingBottom: insets.bottom }]}
+    >
       <Space height={20} />
       <View style={styles.closeRow}>
         <TouchableOpacity

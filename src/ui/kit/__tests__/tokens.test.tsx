@@ -4,14 +4,11 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import {
   BigTitle,
   ChakraPetchBold,
-  getBottom,
-  getTop,
   Hr,
   Label,
   LabelButton,
   MavenProBold,
   P,
-  phoneType,
   scale,
   Space,
   SubHeader,
@@ -68,23 +65,6 @@ describe('text styles', () => {
     render(<P numberOfLines={8}>long</P>);
     expect(screen.getByText('long').props.numberOfLines).toBe(8);
     expect(screen.getByText('long').props.ellipsizeMode).toBe('tail');
-  });
-});
-
-describe('device insets', () => {
-  it.each([
-    ['android', 812, 'android', 0, 0],
-    ['android', 896, 'android', 0, 0],
-    ['ios', 812, 'iphoneX', 44, 34],
-    ['ios', 896, 'iphoneX', 44, 34],
-    ['ios', 811, 'iphone', 20, 0],
-    ['ios', 667, 'iphone', 20, 0],
-    ['web', 812, 'android', 0, 0],
-  ])('%s at height %d is %s with insets %d / %d', (os, height, type, top, bottom) => {
-    const t = phoneType(os, height);
-    expect(t).toBe(type);
-    expect(getTop(t)).toBe(top);
-    expect(getBottom(t)).toBe(bottom);
   });
 });
 
