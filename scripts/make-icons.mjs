@@ -24,3 +24,21 @@ for (const size of [192, 512]) {
 await logo.clone().resize(32, 32, Jimp.RESIZE_BICUBIC).writeAsync(`${OUT}/icon-32.png`);
 // Apple devices draw no transparency
 await (await onWhite(180, 170)).writeAsync(`${OUT}/apple-touch-icon.png`);
+
+// The phones' icons (app.json), committed in src/images.
+const PHONE = 'src/images';
+// stores and iOS want an opaque square
+await (await onWhite(1024, 900)).writeAsync(`${PHONE}/app-icon.png`);
+// Android's adaptive icon: the logo inside the safe zone (66 of 108 units), on the white of app.json
+const SAFE = Math.round((1024 * 64) / 108);
+const foreground = new Jimp(1024, 1024, 0x00000000);
+foreground.composite(logo.clone().resize(SAFE, SAFE, Jimp.RESIZE_BICUBIC), (1024 - SAFE) / 2, (1024 - SAFE) / 2);
+await foreground.writeAsync(`${PHONE}/adaptive-foreground.png`);
+// themed icons take the shape only: the logo's blue (ring, briefcase, letters), its white and yellow left out
+const monochrome = foreground.clone();
+monochrome.scan(0, 0, 1024, 1024, function (_x, _y, i) {
+  const [r, g, b, a] = this.bitmap.data.subarray(i, i + 4);
+  const blue = a > 128 && b > 120 && b > r + 60 && b > g + 20;
+  this.bitmap.data.set(blue ? [255, 255, 255, 255] : [0, 0, 0, 0], i);
+});
+await monochrome.writeAsync(`${PHONE}/adaptive-monochrome.png`);

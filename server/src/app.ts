@@ -23,7 +23,7 @@ import { registrationCalls } from './registration';
 import { vacancyFormCalls } from './vacancyForm';
 import { applicantCalls } from './applicants';
 import { applyFault, FaultSwitch, registerFaultControl } from './faults';
-import { registerWeb } from './web';
+import { registerAppLinks, registerWeb } from './web';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Start again from the seed. */
@@ -428,6 +428,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(fs.createReadStream(file));
   });
 
+  registerAppLinks(app, settings);
   await registerWeb(app, settings.webRoot, { imgSources: settings.pageImgSources, connectSources: settings.pageConnectSources });
   return app;
 }

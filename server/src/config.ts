@@ -75,7 +75,15 @@ export interface Settings {
   codeMinutes: number;
   /** Wrong tries after which a code is refused for good. */
   codeMaxTries: number;
+  /** The phone app the site's links open (`/.well-known/…`): its store identifier, Android signing
+   * certificates (SHA-256, colon-separated hex) and Apple team; without certificates or a team that
+   * platform's file is not served. */
+  appId: string;
+  androidCertSha256: string[];
+  appleTeamId: string;
 }
+
+const CERT_SHA256 = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 
 /** scheme://host of an address, a placeholder in the host ("{s}.tile…") read as any subdomain; "" if none. */
 export function originPattern(address: string): string {
@@ -159,6 +167,12 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     mailFrom: (process.env.MAIL_FROM ?? '').trim() || 'Bursa Kerja Online Kota Ranvelu <no-reply@bursakerja.kota-ranvelu.example>',
     codeMinutes: num('CODE_MINUTES', 30),
     codeMaxTries: Math.floor(num('CODE_MAX_TRIES', 5)),
+    appId: (process.env.APP_ID ?? '').trim() || 'id.go.ranvelu.bursakerja',
+    androidCertSha256: (process.env.ANDROID_CERT_SHA256 ?? '')
+      .split(',')
+      .map((c) => c.trim().toUpperCase())
+      .filter((c) => CERT_SHA256.test(c)),
+    appleTeamId: /^[A-Z0-9]{10}$/.test((process.env.APPLE_TEAM_ID ?? '').trim()) ? (process.env.APPLE_TEAM_ID ?? '').trim() : '',
     ...overrides,
   };
 }

@@ -31,6 +31,36 @@ export function isDotPath(url: string): boolean {
   return [url, decoded].some((u) => u.split(/[/\\]/).some((seg) => seg.startsWith('.') && seg !== '.' && seg !== '..'));
 }
 
+/**
+ * The files by which the phones trust this site to open the app for its addresses (Android App
+ * Links, iOS associated domains), from the settings; a platform whose settings are missing gets 404.
+ */
+export function registerAppLinks(
+  app: FastifyInstance,
+  { appId, androidCertSha256, appleTeamId }: { appId: string; androidCertSha256: string[]; appleTeamId: string },
+): void {
+  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Tidak ditemukan');
+  app.get('/.well-known/assetlinks.json', async (_req, reply) => {
+    if (!androidCertSha256.length) return notFound(reply);
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .type('application/json')
+      .send([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: androidCertSha256 },
+        },
+      ]);
+  });
+  app.get('/.well-known/apple-app-site-association', async (_req, reply) => {
+    if (!appleTeamId) return notFound(reply);
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .type('application/json')
+      .send({ applinks: { details: [{ appIDs: [`${appleTeamId}.${appId}`], components: [{ '/': '/*' }] }] } });
+  });
+}
+
 /** Where the page may load from besides its own site: map tiles, and the service when it lives elsewhere. */
 export interface PagePolicy {
   imgSources: string[];

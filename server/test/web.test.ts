@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { loadSettings } from '../src/config';
 import { precompressTree } from '../src/web';
 import { start, tempDir, type Running } from './helpers';
 
@@ -138,6 +139,51 @@ describe('web build delivery', () => {
       const res = await raw(svc.base, urlPath, { 'Accept-Encoding': 'br, gzip' });
       assert.equal(res.status, 404, urlPath);
       assert.doesNotMatch(decode(res.headers['content-encoding'], res.body).toString('latin1'), /leak|SECRET/, urlPath);
+    }
+  });
+});
+
+describe('the files by which phones trust the site to open the app', () => {
+  const CERT = 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89';
+
+  test('are filled from the settings, and answer 404 for a platform left unset', async () => {
+    const set = await start({ appId: 'id.example.kerja', androidCertSha256: [CERT], appleTeamId: 'ABCDE12345' });
+    const unset = await start();
+    try {
+      const links = await fetch(`${set.base}/.well-known/assetlinks.json`);
+      assert.equal(links.status, 200);
+      assert.match(links.headers.get('content-type') ?? '', /^application\/json/);
+      assert.deepEqual(await links.json(), [
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: { namespace: 'android_app', package_name: 'id.example.kerja', sha256_cert_fingerprints: [CERT] },
+        },
+      ]);
+      // iOS reads the file without a name ending, as JSON, with no redirect
+      const apple = await fetch(`${set.base}/.well-known/apple-app-site-association`, { redirect: 'manual' });
+      assert.equal(apple.status, 200);
+      assert.match(apple.headers.get('content-type') ?? '', /^application\/json/);
+      assert.deepEqual((await apple.json()).applinks.details[0].appIDs, ['ABCDE12345.id.example.kerja']);
+      for (const file of ['assetlinks.json', 'apple-app-site-association', 'other']) {
+        assert.equal((await fetch(`${unset.base}/.well-known/${file}`)).status, 404, file);
+      }
+    } finally {
+      await set.close();
+      await unset.close();
+    }
+  });
+
+  test('take only well-formed certificates and team ids from the environment', () => {
+    const saved = { ...process.env };
+    try {
+      process.env.ANDROID_CERT_SHA256 = ` ${CERT.toLowerCase()} , not-a-cert, ${CERT.slice(3)}`;
+      process.env.APPLE_TEAM_ID = 'team"><x';
+      const s = loadSettings();
+      assert.deepEqual(s.androidCertSha256, [CERT]);
+      assert.equal(s.appleTeamId, '');
+      assert.equal(s.appId, 'id.go.ranvelu.bursakerja');
+    } finally {
+      process.env = saved;
     }
   });
 });

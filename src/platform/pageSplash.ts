@@ -1,5 +1,7 @@
-// The splash that the page draws before the app's script runs. Phones have no such page:
-// their launch splash is the first thing shown and counts its second from its own mount.
+// The launch screen drawn before the app's script runs. Phones: the system's launch screen (the
+// office's logo on its blue, set up by expo-splash-screen in app.json), kept until the app's own
+// splash is drawn in its place; the app's splash counts its second from its own mount.
+import * as LaunchScreen from 'expo-splash-screen';
 
 export interface PageSplash {
   /** Milliseconds since the page's splash was first on screen; undefined if it is not there or never was drawn. */
@@ -10,8 +12,19 @@ export interface PageSplash {
   remove(): void;
 }
 
+// kept from the first line of the app's script: left to itself it would go at the first render
+let kept = true;
+LaunchScreen.preventAutoHideAsync().catch(() => {
+  // already hidden (a reload of the script): nothing to keep
+  kept = false;
+});
+
 export const pageSplash: PageSplash = {
   age: () => undefined,
-  isShown: () => false,
-  remove: () => {},
+  isShown: () => kept,
+  remove: () => {
+    if (!kept) return;
+    kept = false;
+    LaunchScreen.hide();
+  },
 };
