@@ -170,8 +170,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     appId: (process.env.APP_ID ?? '').trim() || 'id.go.ranvelu.bursakerja',
     androidCertSha256: (process.env.ANDROID_CERT_SHA256 ?? '')
       .split(',')
-      .map((c) => c.trim().toUpperCase())
-      .filter((c) => CERT_SHA256.test(c)),
+      .map((c: string) => c.trim().toUpperCase())
+      .filter((c: string) => CERT_SHA256.test(c)),
     appleTeamId: /^[A-Z0-9]{10}$/.test((process.env.APPLE_TEAM_ID ?? '').trim()) ? (process.env.APPLE_TEAM_ID ?? '').trim() : '',
     ...overrides,
   };
