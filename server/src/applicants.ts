@@ -19,7 +19,8 @@ const MAX_REPORT_ROWS = 100;
 
 /** Applications with their applicant, highest education level and religion. */
 const APPLICATION_SELECT = `
-  SELECT a.id AS a_id, a.lowongan_id, a.tanggal, a.waktu, a.status, a.status_catatan, a.status_diubah, a.catatan, a.dipilih,
+  SELECT a.id AS a_id, a.lowongan_id, a.tanggal, a.waktu, a.status, a.status_catatan, a.status_diubah, a.catatan, a.dipilih, a.dibuka,
+         (SELECT json_array(ul.jawaban, ul.alasan) FROM undangan_lamaran ul WHERE ul.lamaran_id = a.id ORDER BY ul.undangan_id DESC LIMIT 1) AS kehadiran,
          c.id AS c_id, c.nama, c.email, c.nohp, c.nik, c.tempat_lahir, c.tanggal_lahir, c.jk, c.alamat, c.photo_upload_id,
          c.bekerja_status, g.nama AS agama, top.id AS pend_id, top.nama AS pend_nama
   FROM lamaran a
@@ -30,6 +31,19 @@ const APPLICATION_SELECT = `
     WHERE e.pencaker_id = c.id ORDER BY d.tingkatan DESC, e.id LIMIT 1)`;
 
 type ApplicationRow = Record<string, unknown> & { a_id: number; c_id: number; lowongan_id: number };
+
+/** An answer to an invitation as it is shown. */
+export const answerText = (jawaban: unknown) => (jawaban === 'hadir' ? 'Hadir' : jawaban === 'tidak' ? 'Tidak bisa hadir' : '');
+
+/** The answer to the latest invitation: "" when never invited, "Belum dijawab" while unanswered. */
+function attendance(raw: unknown): { kehadiran: string; kehadiran_alasan: string } {
+  if (typeof raw !== 'string') return { kehadiran: '', kehadiran_alasan: '' };
+  const [jawaban, alasan] = JSON.parse(raw) as [string, string];
+  return { kehadiran: answerText(jawaban) || 'Belum dijawab', kehadiran_alasan: jawaban === 'tidak' ? alasan : '' };
+}
+
+/** The statuses of an application still under way (neither accepted nor turned down). */
+export const OPEN_STATUSES = ['Terkirim', 'Diproses', 'Dipanggil Wawancara'];
 
 const gender = (jk: unknown) => (jk === 'l' ? 'Laki-laki' : jk === 'p' ? 'Perempuan' : '');
 
@@ -64,6 +78,8 @@ function applicantRecord(r: ApplicationRow): Record<string, string> {
     catatan_status: str(r.status_catatan),
     status_diubah: waktuWib(str(r.status_diubah)),
     dipilih: r.dipilih ? 'y' : 't',
+    baru: r.dibuka ? 't' : 'y',
+    ...attendance(r.kehadiran),
   };
 }
 
@@ -162,7 +178,7 @@ export function invitationsOf(db: Db, applications: number[]): Map<number, Recor
   if (applications.length === 0) return out;
   const rows = db
     .prepare(
-      `SELECT ul.lamaran_id, u.* FROM undangan_lamaran ul JOIN undangan u ON u.id = ul.undangan_id
+      `SELECT ul.lamaran_id, ul.jawaban, ul.alasan, ul.dijawab, u.* FROM undangan_lamaran ul JOIN undangan u ON u.id = ul.undangan_id
        WHERE ul.lamaran_id IN (SELECT value FROM json_each(?)) ORDER BY u.id DESC`,
     )
     .all(JSON.stringify(applications)) as Record<string, unknown>[];
@@ -179,6 +195,9 @@ export function invitationsOf(db: Db, applications: number[]): Map<number, Recor
       latitude: str(r.lat),
       longitude: str(r.lng),
       dikirim: waktuWib(str(r.dibuat)),
+      jawaban: answerText(r.jawaban),
+      alasan: r.jawaban === 'tidak' ? str(r.alasan) : '',
+      dijawab: waktuWib(str(r.dijawab)),
     });
     out.set(id, list);
   }
@@ -192,9 +211,11 @@ const applicationDetail: Call = {
     const a = ownApplication(ctx, idOf(ctx, 'idlamaran'));
     if (!a) return refuse(NO_APPLICATION, [{ lamaran: [], berkas: [], komentar: [], undangan: [] }]);
     const vacancy = ctx.db.prepare('SELECT judul FROM lowongan WHERE id = ?').get(a.lowongan_id) as { judul: string };
+    // opened: no longer new to the provider
+    if (!a.dibuka) ctx.db.prepare("UPDATE lamaran SET dibuka = ? WHERE id = ? AND dibuka = ''").run(new Date().toISOString(), a.a_id);
     return ok([
       {
-        lamaran: [{ ...applicantRecord(a), pel_nik: str(a.nik), catatan_lamaran: str(a.catatan), judul_lowongan: vacancy.judul }],
+        lamaran: [{ ...applicantRecord(a), baru: 't', pel_nik: str(a.nik), catatan_lamaran: str(a.catatan), judul_lowongan: vacancy.judul }],
         berkas: filesOf(ctx.db, a.c_id),
         komentar: commentsOf(ctx.db, a.a_id),
         undangan: invitationsOf(ctx.db, [a.a_id]).get(a.a_id) ?? [],
@@ -424,6 +445,93 @@ const report = vacancyChange((ctx, vacancy) => {
   return ok([{ jumlah_dilaporkan: str(registered.length + manual.length) }], { message: 'Laporan lowongan berhasil dikirim ke Dinas Tenaga Kerja' });
 });
 
+/** The applications new to the provider (not yet opened), over all his vacancies. */
+export function newApplications(db: Db, company: number): number {
+  return (db
+    .prepare("SELECT COUNT(*) FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id WHERE l.penyedia_id = ? AND a.dibuka = ''")
+    .pluck()
+    .get(company) as number);
+}
+
+const INBOX_EMPTY = (company: number | null, db: Db) => [{ pelamar: [], jumlah_pelamar: '0', jumlah_baru: company === null ? '0' : str(newApplications(db, company)), lowongan: [] }];
+
+/** Every applicant of the provider's vacancies, newest first, filtered by status and vacancy. */
+const inbox: Call = {
+  group: '06',
+  emptyResult: () => [{ pelamar: [], jumlah_pelamar: '0', jumlah_baru: '0', lowongan: [] }],
+  run(ctx) {
+    const company = companyOf(ctx);
+    const empty = (message: string) => refuse(message, INBOX_EMPTY(company, ctx.db));
+    const status = ctx.q('status').trim();
+    if (status !== '' && !APPLICATION_STATUSES.includes(status)) return empty('Data pelamar tidak ditemukan');
+    let low = 0;
+    if (ctx.q('idlow').trim() !== '') {
+      const vacancy = ownVacancy(ctx, idOf(ctx, 'idlow'));
+      if (!vacancy) return empty(NO_VACANCY);
+      low = vacancy.id;
+    }
+    const { limit, offset } = pageOf(ctx);
+    const rows = ctx.db
+      .prepare(
+        `SELECT *, COUNT(*) OVER () AS total FROM (${APPLICATION_SELECT} JOIN lowongan l ON l.id = a.lowongan_id
+           WHERE l.penyedia_id = @company AND (@low = 0 OR a.lowongan_id = @low))
+         WHERE (@status = '' OR status = @status)
+         ORDER BY tanggal DESC, waktu DESC, a_id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ company, low, status, limit, offset }) as (ApplicationRow & { total: number })[];
+    // the vacancies that have applicants, for the filter
+    const vacancies = ctx.db
+      .prepare(
+        `SELECT l.id, l.judul FROM lowongan l WHERE l.penyedia_id = ? AND EXISTS (SELECT 1 FROM lamaran a WHERE a.lowongan_id = l.id)
+         ORDER BY l.tanggal_mulai DESC, l.id DESC`,
+      )
+      .all(company) as { id: number; judul: string }[];
+    const titles = new Map(vacancies.map((v) => [v.id, v.judul]));
+    const lowongan = vacancies.map((v) => ({ low_id: str(v.id), low_judul: v.judul }));
+    const fresh = str(newApplications(ctx.db, company));
+    if (rows.length === 0) {
+      const message = vacancies.length === 0 ? 'Belum ada pelamar' : 'Data pelamar tidak ditemukan';
+      return refuse(message, [{ pelamar: [], jumlah_pelamar: '0', jumlah_baru: fresh, lowongan }]);
+    }
+    return ok([
+      {
+        pelamar: rows.map((r) => ({ ...applicantRecord(r), judul_lowongan: titles.get(r.lowongan_id) ?? '' })),
+        jumlah_pelamar: str(rows[0].total),
+        jumlah_baru: fresh,
+        lowongan,
+      },
+    ]);
+  },
+};
+
+/** One status and one note for several applications of a vacancy, or for all of its applications still under way. */
+const changeStatuses = vacancyChange((ctx, vacancy) => {
+  const status = field(ctx, 'status');
+  const note = longText(ctx, 'catatan');
+  const stillOpen = field(ctx, 'terbuka') === 'y';
+  const chosen = stillOpen
+    ? (ctx.db
+        .prepare('SELECT id FROM lamaran WHERE lowongan_id = ? AND status IN (SELECT value FROM json_each(?))')
+        .pluck()
+        .all(vacancy.id, JSON.stringify(OPEN_STATUSES)) as number[])
+    : applicationsOfVacancy(ctx, vacancy.id, fields(ctx, 'id_lamaran[]'));
+  if (chosen === null) return refuse(NO_APPLICATION);
+  if (!status) return refuse('Data belum lengkap: Status wajib diisi.');
+  if (!APPLICATION_STATUSES.includes(status)) return refuse(`Status lamaran tidak dikenal. Pilih salah satu: ${APPLICATION_STATUSES.join(', ')}.`);
+  // a hire is given with the report to the office, which names the worker
+  if (status === 'Diterima') return refuse('Status Diterima diberikan melalui Lapor Lowongan.');
+  if (note.length > MAX_NOTE) return refuse(`Catatan terlalu panjang (paling banyak ${MAX_NOTE} karakter).`);
+  if (!stillOpen && chosen.length === 0) return refuse('Pilih paling sedikit satu pelamar.');
+  const at = new Date().toISOString();
+  const change = ctx.db.prepare('UPDATE lamaran SET status = ?, status_catatan = ?, status_diubah = ? WHERE id = ?');
+  ctx.db.transaction(() => {
+    for (const id of chosen) change.run(status, note, at, id);
+  })();
+  return ok([{ jumlah_diubah: str(chosen.length), status_lamaran: status, catatan_status: note, status_diubah: waktuWib(at) }], {
+    message: `Status ${chosen.length} lamaran diubah menjadi ${status}`,
+  });
+});
+
 const statuses: Call = {
   run: () => ok(APPLICATION_STATUSES.map((s) => ({ status_lamaran: s }))),
 };
@@ -437,6 +545,8 @@ export const applicantCalls: Record<string, Call> = {
   'Web-Service-Penyedia-Pelamar|ubahStatusLamaran': changeStatus,
   'Web-Service-Penyedia-Pelamar|pilihPelamar': choose,
   'Web-Service-Penyedia-Pelamar|kirimUndangan': invite,
+  'Web-Service-Penyedia-Pelamar|getSemuaPelamar': inbox,
+  'Web-Service-Penyedia-Pelamar|ubahStatusBanyak': changeStatuses,
   'Web-Service-Penyedia-Lapor-Lowongan|getLaporLowongan': reportView,
   'Web-Service-Penyedia-Lapor-Lowongan|addLaporLowongan': report,
 };

@@ -3,6 +3,7 @@ import type { Call, Ctx } from './calls';
 import { idParam, ok, refuse } from './calls';
 import { likeContains, rentangGaji, str, tanggal, today } from './format';
 import { htmlToText } from './vacancyForm';
+import { APPLICATION_STATUSES } from './workDb';
 import { VACANCY_SELECT, headcounts, jobFairRecord, keywordOf, pageOf, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 
 function providerId(ctx: Ctx): number {
@@ -77,11 +78,13 @@ const ownVacancies: Call = {
     if (keyword === null) return refuse('Data lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM lowongan WHERE penyedia_id = @id
+        `SELECT l.*, (SELECT COUNT(*) FROM lamaran a WHERE a.lowongan_id = l.id) AS pelamar,
+                (SELECT COUNT(*) FROM lamaran a WHERE a.lowongan_id = l.id AND a.dibuka = '') AS baru
+         FROM lowongan l WHERE penyedia_id = @id
            AND (@kw = '' OR judul LIKE @pat ESCAPE '\\' OR ringkasan LIKE @pat ESCAPE '\\')
          ORDER BY tanggal_mulai DESC, id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ id: providerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as VacancyRow[];
+      .all({ id: providerId(ctx), kw: keyword, pat: likeContains(keyword), limit, offset }) as (VacancyRow & { pelamar: number; baru: number })[];
     if (rows.length === 0) return refuse('Data lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     return ok([
       {
@@ -93,6 +96,8 @@ const ownVacancies: Call = {
           tanggal_berakhir_lowongan: tanggal(str(r.tanggal_akhir)),
           low_dilihat: str(r.dilihat),
           low_status: vacancyStatus(r),
+          jumlah_pelamar: str(r.pelamar),
+          jumlah_baru: str(r.baru),
         })),
       },
     ]);
@@ -109,7 +114,13 @@ const ownVacancyDetail: Call = {
         ? undefined
         : (ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ? AND l.penyedia_id = ?`).get(id, providerId(ctx)) as VacancyRow | undefined);
     if (!r) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
-    const applicants = ctx.db.prepare('SELECT COUNT(*) AS n FROM lamaran WHERE lowongan_id = ?').get(r.id) as { n: number };
+    const byStatus = new Map(
+      (ctx.db.prepare('SELECT status, COUNT(*) AS n FROM lamaran WHERE lowongan_id = ? GROUP BY status').all(r.id) as { status: string; n: number }[]).map(
+        (x) => [x.status, x.n],
+      ),
+    );
+    const applicants = { n: [...byStatus.values()].reduce((a, b) => a + b, 0) };
+    const fresh = ctx.db.prepare("SELECT COUNT(*) FROM lamaran WHERE lowongan_id = ? AND dibuka = ''").pluck().get(r.id) as number;
     return ok([
       {
         lowongan_pekerjaan: [
@@ -125,6 +136,9 @@ const ownVacancyDetail: Call = {
             range_gaji: rentangGaji(r.g_dari as number | null, r.g_sampai as number | null),
             us_nama: str(r.s_nama),
             jumlah_pelamar: String(applicants.n),
+            jumlah_baru: String(fresh),
+            // one count per status, in the order the statuses are offered
+            jumlah_status: APPLICATION_STATUSES.map((s) => ({ status_lamaran: s, jumlah: String(byStatus.get(s) ?? 0) })),
             ...formValues(ctx, r),
           },
         ],

@@ -5,8 +5,8 @@ import { dummyVerify, endTicket, hashPassword, issueTicket, revokeOtherTickets, 
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
 import { VACANCY_SELECT, viewVacancy, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
-import { invitationsOf } from './applicants';
-import { nowWib } from './workDb';
+import { answerText, invitationsOf } from './applicants';
+import { field, idOf, longText, nowWib, waktuWib } from './workDb';
 import type { Db } from './db';
 
 export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
@@ -254,6 +254,41 @@ const sendApplication: Call = {
   },
 };
 
+const MAX_REASON = 500;
+
+/** The seeker answers an invitation to one of his applications: he comes ("hadir") or cannot ("tidak", with a reason). */
+const answerInvitation: Call = {
+  post: true,
+  group: '05',
+  form: { fileKinds: {} },
+  run(ctx) {
+    const invitation = idOf(ctx, 'idundangan');
+    const application = idOf(ctx, 'idlamaran');
+    const row =
+      invitation === null || application === null
+        ? undefined
+        : (ctx.db
+            .prepare(
+              `SELECT u.tanggal FROM undangan_lamaran ul JOIN undangan u ON u.id = ul.undangan_id JOIN lamaran a ON a.id = ul.lamaran_id
+               WHERE ul.undangan_id = ? AND ul.lamaran_id = ? AND a.pencaker_id = ?`,
+            )
+            .get(invitation, application, seekerId(ctx)) as { tanggal: string } | undefined);
+    if (!row) return refuse('Undangan tidak ditemukan');
+    const answer = field(ctx, 'jawaban');
+    const reason = answer === 'tidak' ? longText(ctx, 'alasan') : '';
+    if (!answer) return refuse('Data belum lengkap: Jawaban wajib diisi.');
+    if (answer !== 'hadir' && answer !== 'tidak') return refuse('Jawaban harus hadir atau tidak.');
+    if (answer === 'tidak' && !reason) return refuse('Data belum lengkap: Alasan wajib diisi.');
+    if (reason.length > MAX_REASON) return refuse(`Alasan terlalu panjang (paling banyak ${MAX_REASON} karakter).`);
+    if (row.tanggal < nowWib().date) return refuse('Wawancara ini sudah lewat.');
+    const at = new Date().toISOString();
+    ctx.db.prepare('UPDATE undangan_lamaran SET jawaban = ?, alasan = ?, dijawab = ? WHERE undangan_id = ? AND lamaran_id = ?').run(answer, reason, at, invitation, application);
+    return ok([{ undangan_id: str(invitation), id_lamaran: str(application), jawaban: answerText(answer), alasan: reason, dijawab: waktuWib(at) }], {
+      message: 'Jawaban undangan terkirim',
+    });
+  },
+};
+
 const changePassword: Call = {
   post: true,
   group: 'any',
@@ -285,5 +320,6 @@ export const seekerCalls: Record<string, Call> = {
   'Web-Service-Lowongan-Pekerjaan-Pelamar|viewLowonganDetail': vacancyDetail,
   'Web-Service-Pencaker-Daftar-Lamaran|getDaftarLamaran': applications,
   'Web-Service-Kirim-Lamaran|addDataLamaran': sendApplication,
+  'Web-Service-Pencaker-Daftar-Lamaran|jawabUndangan': answerInvitation,
 };
 

@@ -23,6 +23,8 @@ export function upgradeWork(db: Db): void {
   addColumn(db, 'lamaran', 'status_catatan', "TEXT NOT NULL DEFAULT ''");
   addColumn(db, 'lamaran', 'status_diubah', "TEXT NOT NULL DEFAULT ''");
   addColumn(db, 'lamaran', 'dipilih', 'INTEGER NOT NULL DEFAULT 0');
+  // when the provider first opened the application ("" while it is new to him)
+  addColumn(db, 'lamaran', 'dibuka', "TEXT NOT NULL DEFAULT ''");
   db.exec(`
     -- the open vacancies of a provider, read from the index alone (lists, counts, sectors)
     CREATE INDEX IF NOT EXISTS lowongan_buka ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id) WHERE ditutup = 0;
@@ -52,6 +54,8 @@ export function upgradeWork(db: Db): void {
       PRIMARY KEY (undangan_id, lamaran_id)
     );
     CREATE INDEX IF NOT EXISTS undangan_lamaran_lamaran ON undangan_lamaran(lamaran_id);
+    -- applications of a vacancy by status (the detail's counts, the lists' filters)
+    CREATE INDEX IF NOT EXISTS lamaran_lowongan_status ON lamaran(lowongan_id, status);
     CREATE TABLE IF NOT EXISTS laporan (
       id INTEGER PRIMARY KEY,
       lowongan_id INTEGER NOT NULL REFERENCES lowongan(id) ON DELETE CASCADE,
@@ -76,6 +80,10 @@ export function upgradeWork(db: Db): void {
       alamat TEXT NOT NULL
     );
   `);
+  // the seeker's answer to an invitation: "hadir", "tidak" (with a reason) or "" while unanswered
+  addColumn(db, 'undangan_lamaran', 'jawaban', "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, 'undangan_lamaran', 'alasan', "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, 'undangan_lamaran', 'dijawab', "TEXT NOT NULL DEFAULT ''");
 }
 
 /** The signed-in provider's company id. */
