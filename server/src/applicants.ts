@@ -211,11 +211,11 @@ const applicationDetail: Call = {
     const a = ownApplication(ctx, idOf(ctx, 'idlamaran'));
     if (!a) return refuse(NO_APPLICATION, [{ lamaran: [], berkas: [], komentar: [], undangan: [] }]);
     const vacancy = ctx.db.prepare('SELECT judul FROM lowongan WHERE id = ?').get(a.lowongan_id) as { judul: string };
-    // opened: no longer new to the provider
+    // opened: no longer new to the provider (the reply still says whether it was, for his counts)
     if (!a.dibuka) ctx.db.prepare("UPDATE lamaran SET dibuka = ? WHERE id = ? AND dibuka = ''").run(new Date().toISOString(), a.a_id);
     return ok([
       {
-        lamaran: [{ ...applicantRecord(a), baru: 't', pel_nik: str(a.nik), catatan_lamaran: str(a.catatan), judul_lowongan: vacancy.judul }],
+        lamaran: [{ ...applicantRecord(a), pel_nik: str(a.nik), catatan_lamaran: str(a.catatan), judul_lowongan: vacancy.judul }],
         berkas: filesOf(ctx.db, a.c_id),
         komentar: commentsOf(ctx.db, a.a_id),
         undangan: invitationsOf(ctx.db, [a.a_id]).get(a.a_id) ?? [],

@@ -81,6 +81,7 @@ const Pelamar = onFirstUse(provider, 'Pelamar');
 const ProfilePenyediaKerja = onFirstUse(provider, 'ProfilePenyediaKerja');
 const ProfilePenyediaKerjaDetail = onFirstUse(provider, 'ProfilePenyediaKerjaDetail');
 const SelectLocation = onFirstUse(provider, 'SelectLocation');
+const SemuaPelamar = onFirstUse(provider, 'SemuaPelamar');
 const Undangan = onFirstUse(provider, 'Undangan');
 
 type Entry = [ScreenName, ScreenComponent, boolean];
@@ -123,6 +124,7 @@ export const SCREENS: Entry[] = [
   ['DetailLowonganPenyedia', DetailLowonganPenyedia, true],
   ['DetailJobFair', DetailJobFair, false],
   ['PencarianTersimpan', PencarianTersimpan, true],
+  ['SemuaPelamar', SemuaPelamar, true],
 ];
 
 /**

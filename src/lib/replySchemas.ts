@@ -78,10 +78,16 @@ export const CompanyInfoSchema = textRecord<'alamat' | 'contact_person' | 'conta
 export const PermitSchema = textRecord<'jenis_ijin' | 'file'>();
 
 /** A card of the provider's own vacancies. */
-export const OwnVacancyCardSchema = textRecord<'id_lowongan' | 'judul_lowongan' | 'deskripsi_lowongan' | 'tanggal_berakhir_lowongan' | 'low_dilihat' | 'low_status'>();
+export const OwnVacancyCardSchema = textRecord<'id_lowongan' | 'judul_lowongan' | 'deskripsi_lowongan' | 'tanggal_berakhir_lowongan' | 'low_dilihat' | 'low_status' | 'jumlah_pelamar' | 'jumlah_baru'>();
 
 /** The detail of one of the provider's own vacancies. */
-export const OwnVacancySchema = textRecord<'jenis_gaji' | 'low_deskripsi' | 'low_dilihat' | 'low_id' | 'low_status' | 'low_tanggal' | 'low_tanggal_berakhir' | 'range_gaji' | 'us_nama'>();
+const StatusCountSchema = textRecord<'status_lamaran' | 'jumlah'>();
+export const OwnVacancySchema = keptRecord<
+  TextRecord<'jenis_gaji' | 'low_deskripsi' | 'low_dilihat' | 'low_id' | 'low_status' | 'low_tanggal' | 'low_tanggal_berakhir' | 'range_gaji' | 'us_nama' | 'jumlah_pelamar' | 'jumlah_baru'> & {
+    /** The applicants by status, one count per status. */
+    jumlah_status?: Out<typeof StatusCountSchema>[];
+  }
+>({ jumlah_status: StatusCountSchema });
 
 export const JobFairSchema = textRecord<'id_jobfair' | 'nama_jobfair' | 'deskripsi' | 'lokasi' | 'tanggal_mulai' | 'tanggal_berakhir'>();
 
@@ -118,6 +124,7 @@ export type CompanyInfo = Out<typeof CompanyInfoSchema>;
 export type Permit = Out<typeof PermitSchema>;
 export type OwnVacancy = Out<typeof OwnVacancySchema>;
 export type OwnVacancyCard = Out<typeof OwnVacancyCardSchema>;
+export type StatusCount = Out<typeof StatusCountSchema>;
 export type JobFair = Out<typeof JobFairSchema>;
 export type SeekerVacancyDetail = Out<typeof SeekerVacancyDetailSchema>;
 export type Application = Out<typeof ApplicationSchema>;

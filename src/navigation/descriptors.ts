@@ -22,7 +22,7 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -59,7 +59,9 @@ export const profilePenyediaKerja = pushed('profilePenyediaKerja', 'ProfilePenye
 export const profilePenyediaKerjaDetail = pushed<{ title: string }>('profilePenyediaKerjaDetail', 'ProfilePenyediaKerjaDetail');
 export const selectLocation = pushed('selectLocation', 'SelectLocation');
 export const laporLowongan = pushed<IdTitle>('laporLowongan', 'LaporLowongan');
-export const pelamar = pushed<IdTitle>('pelamar', 'Pelamar');
+/** `status`: the applicants of that status only. */
+export const pelamar = pushed<IdTitle & { status?: string }>('pelamar', 'Pelamar');
+export const semuaPelamar = pushed('semuaPelamar', 'SemuaPelamar');
 export const detailLamaran = pushed<{ id: string | number }>('detailLamaran', 'DetailLamaran');
 /** `lamaran`: the applications chosen at first, ids separated by commas. */
 export const undangan = pushed<IdTitle & { lamaran?: string }>('undangan', 'Undangan');
@@ -74,7 +76,7 @@ export const DESCRIPTORS = [
   pencariKerjaStep4, jobProviderDetail, detailPekerjaan, penyediakerjaStep1, penyediakerjaStep2, login,
   profilePencariKerja, profilePencariKerjaDetail, lowonganPekerjaan, detailLowonganPekerjaan, daftarLamaran,
   forgotPassword, changePassword, profilePenyediaKerja, profilePenyediaKerjaDetail, selectLocation, laporLowongan,
-  pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan,
+  pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan, semuaPelamar,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

@@ -1,6 +1,6 @@
 // The three bottom-tab root layouts.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { checkLamaran } from '../state/actions';
+import { checkLamaran, checkPelamarBaru } from '../state/actions';
 import { unseenCount } from '../state/applicationUpdates';
 import type { RootState } from '../state/store';
 import type { IconName } from '../ui/kit';
@@ -40,6 +40,9 @@ const tab = (stackId: string, layoutId: string, name: ScreenName, icon: IconName
 /** The seeker's applications changed since he saw them. */
 const unseenApplications: TabCount = { count: (s) => unseenCount(s.pencariKerja.applicationUpdates), update: () => checkLamaran() };
 
+/** The applications the provider has not opened yet. */
+const newApplicants: TabCount = { count: (s) => s.penyedia.pelamarBaru, update: () => checkPelamarBaru() };
+
 export const bottomTabs: LayoutSpec = {
   id: 'BOTTOM_TABS_LAYOUT',
   tabs: [
@@ -64,7 +67,7 @@ export const bottomTabsPenyediaKerja: LayoutSpec = {
   id: 'BOTTOM_TABS_PENYEDIA_KERJA_LAYOUT',
   tabs: [
     tab('profilePenyediaKerja_tab', 'profilePenyediaKerja', 'ProfilePenyediaKerja', 'person', 'Profil'),
-    tab('lowonganPekerjaan_tab', 'lowonganPenyedia', 'LowonganPenyedia', 'building', 'Lowongan'),
+    tab('lowonganPekerjaan_tab', 'lowonganPenyedia', 'LowonganPenyedia', 'building', 'Lowongan', newApplicants),
     tab('jobFair_tab', 'jobFair', 'JobFair', 'suitcase', 'Job Fair'),
   ],
 };

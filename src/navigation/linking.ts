@@ -122,7 +122,8 @@ export const ADDRESSES: Address[] = [
     title: 'Laporan Lowongan',
     tabs: provider('lowonganPekerjaan_tab'),
   },
-  { screen: 'Pelamar', path: 'penyedia-kerja/lowongan/:id/pelamar', query: ['title'], title: 'Pelamar', tabs: provider('lowonganPekerjaan_tab') },
+  { screen: 'Pelamar', path: 'penyedia-kerja/lowongan/:id/pelamar', query: ['title', 'status'], title: 'Pelamar', tabs: provider('lowonganPekerjaan_tab') },
+  { screen: 'SemuaPelamar', path: 'penyedia-kerja/pelamar', title: 'Semua Pelamar', tabs: provider('lowonganPekerjaan_tab') },
   { screen: 'DetailLamaran', path: 'penyedia-kerja/lamaran/:id', title: 'Detail Lamaran', tabs: provider('lowonganPekerjaan_tab') },
   {
     screen: 'Undangan',

@@ -65,6 +65,8 @@ export const PENYEDIA_KERJA_WORK_API = {
   UBAH_STATUS_LAMARAN: svc(APPLICANTS, 'ubahStatusLamaran', '&tiket={tiket}&idlamaran={idlamaran}'),
   PILIH_PELAMAR: svc(APPLICANTS, 'pilihPelamar', '&tiket={tiket}&idlamaran={idlamaran}'),
   KIRIM_UNDANGAN: svc(APPLICANTS, 'kirimUndangan', '&tiket={tiket}&idlow={idlow}'),
+  GET_SEMUA_PELAMAR: svc(APPLICANTS, 'getSemuaPelamar', '&tiket={tiket}&pageno={pageno}&status={status}&idlow={idlow}'),
+  UBAH_STATUS_BANYAK: svc(APPLICANTS, 'ubahStatusBanyak', '&tiket={tiket}&idlow={idlow}'),
   GET_LAPOR_LOWONGAN: svc(REPORT, 'getLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
   ADD_LAPOR_LOWONGAN: svc(REPORT, 'addLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
 } as const;

@@ -80,6 +80,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   CHECK_SAVED_SEARCHES: { lost: { failedWith: [] } },
   // so is the count of changed applications
   CHECK_LAMARAN: { lost: { failedWith: [] } },
+  // and the count of applications new to the provider
+  CHECK_PELAMAR_BARU: { lost: { failedWith: [] } },
   LOGIN: { lost: CENTRED_LOST, refusedNotice: 'Email/username atau Kata sandi Anda Salah' },
   GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },
@@ -103,6 +105,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   UBAH_STATUS_LAMARAN: WORK,
   PILIH_PELAMAR: WORK,
   KIRIM_UNDANGAN: WORK,
+  GET_SEMUA_PELAMAR: WORK,
+  UBAH_STATUS_BANYAK: WORK,
   GET_LAPOR_LOWONGAN: WORK,
   ADD_LAPOR_LOWONGAN: WORK,
   GET_STATUS_LAMARAN: WORK,

@@ -17,6 +17,7 @@ const APPLICANT_KEYS = [
   'id_lamaran', 'id_lowongan', 'pel_nama', 'pel_foto', 'pel_tempat_lahir', 'pel_tanggal_lahir', 'pel_umur', 'pel_jk',
   'pel_agama', 'pel_nohp', 'pel_email', 'pel_alamat', 'pel_status_kerja', 'pendidikan_id', 'pendidikan_terakhir',
   'tanggal_lamaran', 'waktu_lamaran', 'status_lamaran', 'catatan_status', 'status_diubah', 'dipilih',
+  'baru', 'kehadiran', 'kehadiran_alasan',
 ] as const;
 export type Applicant = Texts<(typeof APPLICANT_KEYS)[number]>;
 export const readApplicant = texts(...APPLICANT_KEYS);
@@ -25,7 +26,7 @@ export const readFile = texts('berkas_id', 'jenis', 'nama_file', 'ukuran', 'mime
 export type ApplicationFile = ReturnType<typeof readFile>;
 export const readComment = texts('komentar_id', 'isi', 'waktu');
 export type ApplicationComment = ReturnType<typeof readComment>;
-export const readInvitation = texts('undangan_id', 'perihal', 'tanggal', 'waktu', 'tempat', 'keterangan', 'latitude', 'longitude', 'dikirim');
+export const readInvitation = texts('undangan_id', 'perihal', 'tanggal', 'waktu', 'tempat', 'keterangan', 'latitude', 'longitude', 'dikirim', 'jawaban', 'alasan', 'dijawab');
 export type Invitation = ReturnType<typeof readInvitation>;
 
 export interface ApplicationDetail {
@@ -39,6 +40,18 @@ export interface ApplicantPage {
   list: Applicant[];
   /** Matches over all pages, as the service counts them. */
   total: string;
+}
+
+/** An applicant of the inbox, with the vacancy he applied to. */
+export type InboxApplicant = Applicant & { judul_lowongan: string };
+
+export interface InboxPage {
+  list: InboxApplicant[];
+  total: string;
+  /** Applications the provider has not opened yet, over all his vacancies. */
+  fresh: string;
+  /** His vacancies that have applicants, for the filter. */
+  vacancies: { low_id: string; low_judul: string }[];
 }
 
 export const readChosen = texts('id_lamaran', 'pel_nik', 'pel_nama', 'pel_jk', 'pel_tanggal_lahir', 'pel_alamat');
@@ -72,6 +85,17 @@ export function readApplicantPage(env: ServiceEnvelope): ApplicantPage {
   const r = wrapped(env);
   if (!Array.isArray(r.pelamar)) throw new MalformedReply('pelamar');
   return { list: list(r, 'pelamar', readApplicant), total: replyText(r.jumlah_pelamar) };
+}
+
+export function readInboxPage(env: ServiceEnvelope): InboxPage {
+  const r = wrapped(env);
+  if (!Array.isArray(r.pelamar)) throw new MalformedReply('pelamar');
+  return {
+    list: list(r, 'pelamar', (x) => ({ ...readApplicant(x), ...texts('judul_lowongan')(x) })),
+    total: replyText(r.jumlah_pelamar),
+    fresh: replyText(r.jumlah_baru),
+    vacancies: list(r, 'lowongan', texts('low_id', 'low_judul')),
+  };
 }
 
 export function readApplicationDetail(env: ServiceEnvelope): ApplicationDetail {

@@ -98,6 +98,11 @@ export const getDetailLowonganPenyedia = createAction(
   withCallbacks((id: string | number) => ({ id })),
 );
 export const getDetailLowonganPenyediaSuccess = createAction('GET_DETAIL_LOWONGAN_PENYEDIA_SUCCESS', data<R.OwnVacancy>());
+/** Brings the count of applications the provider has not opened yet up to date (the vacancies tab's badge). */
+export const checkPelamarBaru = createAction('CHECK_PELAMAR_BARU', withCallbacks(() => ({})));
+export const checkPelamarBaruSuccess = createAction('CHECK_PELAMAR_BARU_SUCCESS', data<number>());
+/** The provider opened an application that was new to him, of vacancy `idlow`. */
+export const lamaranDibuka = createAction('LAMARAN_DIBUKA', data<{ idlow: string }>());
 export const getJobFairPenyedia = createAction('GET_JOB_FAIR_PENYEDIA', withCallbacks(() => ({})));
 export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUCCESS', data<R.JobFair[]>());
 
@@ -277,6 +282,18 @@ export const pilihPelamar = createAction(
 export const kirimUndangan = createAction(
   'KIRIM_UNDANGAN',
   withCallbacks((idlow: string, values: InvitationValues) => ({ idlow, values })),
+);
+export interface InboxQuery {
+  pageno?: PageNo;
+  status?: string;
+  /** One vacancy's applicants only; empty for all. */
+  idlow?: string;
+}
+export const getSemuaPelamar = createAction('GET_SEMUA_PELAMAR', withCallbacks((params: InboxQuery) => ({ params })));
+/** One status and note for the applications named, or (`terbuka`) for all of the vacancy's still under way. */
+export const ubahStatusBanyak = createAction(
+  'UBAH_STATUS_BANYAK',
+  withCallbacks((idlow: string, lamaran: string[] | 'terbuka', status: string, catatan: string) => ({ idlow, lamaran, status, catatan })),
 );
 export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', withCallbacks((idlow: string) => ({ idlow })));
 export const addLaporLowongan = createAction(

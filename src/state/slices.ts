@@ -94,6 +94,8 @@ export const initialPenyedia = {
   detailLowonganPenyedia: initialDetailLowonganPenyedia as R.OwnVacancy,
   detailLowonganTamu: detailLowonganTamuInitialState as R.GuestVacancyDetail,
   jobFairPenyedia: [] as R.JobFair[],
+  /** Applications the signed-in provider has not opened yet. */
+  pelamarBaru: 0,
 };
 export type PenyediaState = typeof initialPenyedia;
 
@@ -146,6 +148,22 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
     .addCase(A.getDetailLowonganPenyediaSuccess, (s, { payload }) => ({ ...s, detailLowonganPenyedia: payload.data }))
     .addCase(A.viewLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganTamu: payload.data }))
     .addCase(A.getJobFairPenyediaSuccess, (s, { payload }) => ({ ...s, jobFairPenyedia: payload.data }))
+    .addCase(A.checkPelamarBaruSuccess, (s, { payload }) => ({ ...s, pelamarBaru: payload.data }))
+    .addCase(A.lamaranDibuka, (s, { payload: { data } }) => {
+      const less = (n: unknown) => String(Math.max(0, Number(n ?? 0) - 1));
+      const mine = (id: unknown) => id !== undefined && id !== null && String(id) === data.idlow;
+      return {
+        ...s,
+        pelamarBaru: Math.max(0, s.pelamarBaru - 1),
+        lowonganPenyedia: {
+          ...s.lowonganPenyedia,
+          list: s.lowonganPenyedia.list.map((v) => (mine(v.id_lowongan) ? { ...v, jumlah_baru: less(v.jumlah_baru) } : v)),
+        },
+        detailLowonganPenyedia: mine(s.detailLowonganPenyedia.low_id)
+          ? { ...s.detailLowonganPenyedia, jumlah_baru: less(s.detailLowonganPenyedia.jumlah_baru) }
+          : s.detailLowonganPenyedia,
+      };
+    })
     // what belongs to the signed-in provider goes with his session; the job-fair list is the
     // guests' too and goes only with a provider's session (`endSession` of the store)
     .addCase(A.logout, (s) => ({
@@ -153,6 +171,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
       profilePenyedia: initialPenyedia.profilePenyedia,
       lowonganPenyedia: initialPenyedia.lowonganPenyedia,
       detailLowonganPenyedia: initialPenyedia.detailLowonganPenyedia,
+      pelamarBaru: 0,
     })),
 );
 

@@ -171,6 +171,7 @@ const penyedia = slice<RootState['penyedia']>(
     detailLowonganPenyedia: reply(P.detailLowonganPenyedia),
     detailLowonganTamu: reply(P.detailLowonganTamu),
     jobFairPenyedia: records(),
+    pelamarBaru: (x) => (typeof x === 'number' && Number.isInteger(x) && x >= 0 ? x : 0),
   },
   P,
 );

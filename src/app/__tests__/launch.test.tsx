@@ -200,13 +200,13 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches and the inbox, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(37);
+    expect(names).toHaveLength(38);
     expect(names[0]).toBe('SplashScreen');
-    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan']);
+    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar']);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });

@@ -19,5 +19,6 @@ export { default as Pelamar } from '../../screens/provider/Pelamar';
 export { default as ProfilePenyediaKerja } from '../../screens/provider/ProfilePenyediaKerja';
 export { default as ProfilePenyediaKerjaDetail } from '../../screens/provider/ProfilePenyediaKerjaDetail';
 export { default as SelectLocation } from '../../screens/provider/SelectLocation';
+export { default as SemuaPelamar } from '../../screens/provider/SemuaPelamar';
 export { default as Undangan } from '../../screens/provider/Undangan';
 export { providerHandlers } from '../../service/handlers/provider';

@@ -52,9 +52,12 @@ export function ApplicantCardContent({ a }: { a: Applicant }) {
         <UserPicture uri={fileAddress(a.id_lamaran, a.pel_foto)} />
         <Space width={10} height={0} />
         <View style={styles.headText}>
-          <P bold size={16}>
-            {a.pel_nama}
-          </P>
+          <View style={styles.nameRow}>
+            <P bold size={16} style={styles.name}>
+              {a.pel_nama}
+            </P>
+            {a.baru === 'y' ? <NewBadge /> : null}
+          </View>
           <P size={12}>{`Tanggal Pengajuan Lamaran ${submittedAt(a)}`}</P>
         </View>
       </View>
@@ -72,6 +75,11 @@ export function ApplicantCardContent({ a }: { a: Applicant }) {
       <Label bold>STATUS LAMARAN</Label>
       <StatusBadge status={a.status_lamaran} />
       {a.catatan_status ? <P size={12} style={styles.note}>{`Catatan: ${a.catatan_status}`}</P> : null}
+      {attendanceLine(a) ? (
+        <P size={12} style={styles.note} testID="kehadiran">
+          {attendanceLine(a)}
+        </P>
+      ) : null}
     </View>
   );
 }
@@ -80,4 +88,24 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
   headText: { flex: 1, justifyContent: 'center' },
   note: { marginTop: scale(3) },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  newBadge: { backgroundColor: Palette.RED, marginLeft: scale(5) },
 });
+
+/** Marks an application the provider has not opened yet. */
+export function NewBadge() {
+  return (
+    <View style={[CoreStyles.badge, styles.newBadge]} testID="pelamar-baru">
+      <P bold size={12} color={Palette.WHITE}>
+        Baru
+      </P>
+    </View>
+  );
+}
+
+/** The seeker's answer to the latest invitation, as the provider reads it. */
+export function attendanceLine(a: { kehadiran: string; kehadiran_alasan: string }): string {
+  if (!a.kehadiran) return '';
+  return `Undangan: ${a.kehadiran}${a.kehadiran_alasan ? ` (${a.kehadiran_alasan})` : ''}`;
+}

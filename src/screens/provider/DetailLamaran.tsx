@@ -1,11 +1,11 @@
 // One application: the applicant's summary, status and invitation buttons, the note sent with it,
 // the applicant's files (downloaded with the provider's ticket) and the comments.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { undangan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
-import { addKomentar, downloadBerkasLamaran, getDetailLamaran } from '../../state/actions';
+import { addKomentar, downloadBerkasLamaran, getDetailLamaran, lamaranDibuka } from '../../state/actions';
 import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
@@ -89,6 +89,13 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
   // one download of a file at a time; others may run beside it
   const downloading = useRef(new Set<string>());
   const d = record.data;
+  const setData = record.setData;
+  useEffect(() => {
+    // an application new to the provider is new no more: his counts go down at once
+    if (!d || d.lamaran.baru !== 'y') return;
+    dispatch(lamaranDibuka({ idlow: d.lamaran.id_lowongan }));
+    setData({ ...d, lamaran: { ...d.lamaran, baru: 't' } });
+  }, [d, dispatch, setData]);
 
   const download = (berkasId: string) => {
     if (downloading.current.has(berkasId)) return;

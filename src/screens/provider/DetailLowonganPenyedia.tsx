@@ -30,6 +30,7 @@ import {
 } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
+import { VacancyApplicants } from './VacancyApplicants';
 import { widthLess } from './styles';
 import { useSending } from './useServiceCall';
 import { shownText } from '../../lib/text';
@@ -122,7 +123,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
           <P size={14}>{`Gaji yang ditawarkan : ${shownText(d.range_gaji)}`}</P>
           <P size={14}>{`Tanggal Pemasangan : ${shownText(d.low_tanggal)}`}</P>
           <P size={14}>{`Tanggal Penutupan : ${shownText(d.low_tanggal_berakhir)}`}</P>
-          <P size={14}>{`Jumlah Pelamar : ${shownText(d.jumlah_pelamar)}`}</P>
+          <VacancyApplicants id={vacancy} title={title} detail={d} />
           <Space height={15} />
           <PrimaryButton label="Menu Lowongan" bgColor={Palette.BLUE} width={widthLess(20)} action={() => menu.current?.showModal()} />
           <Space height={20} />

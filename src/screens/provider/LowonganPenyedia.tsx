@@ -1,11 +1,11 @@
 // The provider's vacancies tab: search, pull to refresh and load more over his own vacancies.
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { detailLowonganPenyedia, formLowongan } from '../../navigation/descriptors';
+import { detailLowonganPenyedia, formLowongan, semuaPelamar } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { getLowonganPenyedia } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { FabButon, LoadingContent, Navbar, Topbar } from '../../ui/kit';
+import { FabButon, Icon, LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPenyediaList } from './LowonganPenyediaList';
 import { providerStyles } from './styles';
@@ -18,6 +18,7 @@ export default function LowonganPenyedia() {
   const { push } = useNavigator();
   const stored = useAppSelector((s: RootState) => s.penyedia.lowonganPenyedia);
   const dispatch = useAppDispatch();
+  const fresh = useAppSelector((s: RootState) => s.penyedia.pelamarBaru);
   // The field starts with the last keyword searched for, and the list is asked anew with it.
   const [firstKeyword] = useState(() => shownText(stored.keyword));
   const [keyword, setKeyword] = useState(firstKeyword);
@@ -58,7 +59,12 @@ export default function LowonganPenyedia() {
 
   return (
     <View style={providerStyles.greyScreen}>
-      <Navbar title="Lowongan Pekerjaan" />
+      <Navbar
+        title="Lowongan Pekerjaan"
+        rightAction={() => push(semuaPelamar)}
+        componentRight={<Icon name="people" size={22} color={Palette.WHITE_2} />}
+        rightLabel={fresh ? `Semua Pelamar, ${fresh} baru` : 'Semua Pelamar'}
+      />
       <Topbar hideKategori keyword={keyword} onChangeText={setKeyword} onSubmit={() => paging.search({ keyword })} />
       {body}
       <FabButon action={() => push(formLowongan, { type: 'add' })} accessibilityLabel="Tambah Lowongan" />

@@ -21,6 +21,9 @@ export interface LowonganPenyediaListProps {
   empty?: string;
 }
 
+/** "N pelamar · M baru": the applicants of a vacancy and those not yet opened. */
+export const applicantCounts = (total: string, fresh: string) => `${total || '0'} pelamar · ${fresh || '0'} baru`;
+
 const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   item,
   onPress,
@@ -31,6 +34,7 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   const id = shownText(item.id_lowongan);
   const title = shownText(item.judul_lowongan);
   const status = shownText(item.low_status);
+  const applicants = shownText(item.jumlah_pelamar);
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -52,6 +56,12 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
           </View>
         ) : null}
       </View>
+      {applicants ? (
+        <View style={styles.fact}>
+          <Icon name="people" size={20} color={Palette.BLUE} />
+          <P bold size={14} color={Palette.BLUE} testID={`lowongan-pelamar-${id}`}>{` ${applicantCounts(applicants, shownText(item.jumlah_baru))}`}</P>
+        </View>
+      ) : null}
       <Space height={5} />
       <RichText html={shownText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
       <Space height={5} />

@@ -8,17 +8,23 @@ import type { Applicant } from '../../service/providerRecords';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { ApplicantScreen } from './ApplicantScreen';
 import { providerStyles } from './styles';
-import { useApplicants } from './useApplicants';
+import { NO_FILTER, useApplicants } from './useApplicants';
 
-export default function Pelamar({ id, title = '' }: { id?: string | number; title?: string }) {
+export default function Pelamar({ id, title = '', status = '' }: { id?: string | number; title?: string; status?: string }) {
   const { push } = useNavigator();
-  const applicants = useApplicants(String(id ?? ''));
+  // opened from a status's count: that status only
+  const applicants = useApplicants(String(id ?? ''), { ...NO_FILTER, status });
+  const { update } = applicants;
 
   const renderItem = useCallback(
     ({ item }: { item: Applicant }) => (
       <TouchableOpacity
         activeOpacity={0.7}
-        onPress={() => push(detailLamaran, { id: item.id_lamaran })}
+        onPress={() => {
+          // opened: no longer new
+          if (item.baru === 'y') update(item.id_lamaran, { baru: 't' });
+          push(detailLamaran, { id: item.id_lamaran });
+        }}
         accessibilityRole="button"
         testID={`pelamar-${item.id_lamaran}`}
         style={providerStyles.panel}
@@ -26,7 +32,7 @@ export default function Pelamar({ id, title = '' }: { id?: string | number; titl
         <ApplicantCardContent a={item} />
       </TouchableOpacity>
     ),
-    [push],
+    [push, update],
   );
 
   return (

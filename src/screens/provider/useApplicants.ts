@@ -1,5 +1,7 @@
-// The applicants of one vacancy, page by page, filtered on the service (status, education, keyword).
+// Applicants page by page, filtered on the service: one vacancy's (status, education, keyword) or the
+// inbox over all the provider's vacancies (status, vacancy).
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Applicant, ApplicantPage } from '../../service/providerRecords';
 import { getPelamar } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
@@ -12,16 +14,22 @@ export interface ApplicantFilter {
 
 export const NO_FILTER: ApplicantFilter = { status: '', pendidikan_id: '', keyword: '' };
 
-export function useApplicants(idlow: string) {
+type Fetch<F, R> = (page: number, filter: F, ok: (reply: R) => void, failed: (status: string, message: string) => void) => UnknownAction;
+
+/** The pages of a list of applicants asked with `fetch`, starting with the filter `first`. */
+export function useApplicantPages<F, T extends Applicant, R extends { list: T[]; total: string }>(fetch: Fetch<F, R>, first: F) {
   const dispatch = useAppDispatch();
-  const [list, setList] = useState<Applicant[]>([]);
+  const [list, setList] = useState<T[]>([]);
   const [total, setTotal] = useState('');
-  const [filter, setFilter] = useState<ApplicantFilter>(NO_FILTER);
+  const [reply, setReply] = useState<R | null>(null);
+  const [filter, setFilter] = useState<F>(first);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [message, setMessage] = useState('');
   const page = useRef(1);
+  // what is asked for is fixed for the life of the screen
+  const [fetchPage] = useState(() => fetch);
   // the latest question; a reply to an older one is dropped
   const asked = useRef(0);
   const live = useRef(true);
@@ -33,21 +41,23 @@ export function useApplicants(idlow: string) {
   );
 
   const ask = useCallback(
-    (wanted: number, f: ApplicantFilter, done: () => void) => {
+    (wanted: number, f: F, done: () => void) => {
       const n = ++asked.current;
       const current = () => live.current && n === asked.current;
       dispatch(
-        getPelamar(
-          { idlow, pageno: wanted, ...f },
-          (reply: ApplicantPage) => {
+        fetchPage(
+          wanted,
+          f,
+          (r) => {
             if (!current()) return;
             page.current = wanted;
-            setList((l) => (wanted > 1 ? [...l, ...reply.list] : reply.list));
-            setTotal(reply.total);
+            setList((l) => (wanted > 1 ? [...l, ...r.list] : r.list));
+            setTotal(r.total);
+            setReply(r);
             setMessage('');
             done();
           },
-          (_status: string, refusal: string) => {
+          (_status, refusal) => {
             if (!current()) return;
             if (wanted === 1) {
               setList([]);
@@ -59,11 +69,11 @@ export function useApplicants(idlow: string) {
         ),
       );
     },
-    [dispatch, idlow],
+    [dispatch, fetchPage],
   );
 
   const load = useCallback(
-    (f: ApplicantFilter, how: 'first' | 'refresh' = 'first') => {
+    (f: F, how: 'first' | 'refresh' = 'first') => {
       setFilter(f);
       if (how === 'refresh') setRefreshing(true);
       else setLoading(true);
@@ -75,10 +85,11 @@ export function useApplicants(idlow: string) {
     [ask],
   );
 
+  const [firstFilter] = useState(first);
   useEffect(() => {
-    // the first page, unfiltered (the list starts as loading)
-    ask(1, NO_FILTER, () => setLoading(false));
-  }, [ask]);
+    // the first page (the list starts as loading)
+    ask(1, firstFilter, () => setLoading(false));
+  }, [ask, firstFilter]);
 
   const loadMore = useCallback(() => {
     if (loadingMore || list.length === 0 || list.length >= Number(total)) return;
@@ -86,10 +97,18 @@ export function useApplicants(idlow: string) {
     ask(page.current + 1, filter, () => setLoadingMore(false));
   }, [ask, filter, list.length, loadingMore, total]);
 
-  /** One applicant changed (its status, its choice): the list shows it at once. */
+  /** One applicant changed (its status, its choice, opened): the list shows it at once. */
   const update = useCallback((id: string, change: Partial<Applicant>) => {
     setList((l) => l.map((a) => (a.id_lamaran === id ? { ...a, ...change } : a)));
   }, []);
 
-  return { list, total, filter, loading, refreshing, loadingMore, message, load, loadMore, update };
+  return { list, total, reply, filter, loading, refreshing, loadingMore, message, load, loadMore, update };
+}
+
+/** The applicants of one vacancy, first filtered by `first` (all of them unless given). */
+export function useApplicants(idlow: string, first: ApplicantFilter = NO_FILTER) {
+  return useApplicantPages<ApplicantFilter, Applicant, ApplicantPage>(
+    (page, f, ok, failed) => getPelamar({ idlow, pageno: page, ...f }, ok, failed),
+    first,
+  );
 }

@@ -16,6 +16,7 @@ import {
   readFirstTexts,
   readFormOptions,
   readHiringReport,
+  readInboxPage,
   readStatuses,
 } from '../providerRecords';
 import { pageNumber } from './paged';
@@ -128,6 +129,19 @@ const kirimUndangan: Handler = (ctx) => {
   return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
 };
 
+const getSemuaPelamar: Handler = (ctx) => {
+  const p = payload(ctx).params ?? {};
+  const path = printUrl(W.GET_SEMUA_PELAMAR, [ticket(ctx), pageNumber(p.pageno), replyText(p.status), replyText(p.idlow)]);
+  return work(ctx, { get: path }, readInboxPage);
+};
+
+const ubahStatusBanyak: Handler = (ctx) => {
+  const { idlow, lamaran, status, catatan } = payload(ctx) as { idlow: string; lamaran: string[] | 'terbuka'; status: string; catatan: string };
+  const fields: Field[] = lamaran === 'terbuka' ? [['terbuka', 'y']] : lamaran.map((id) => ['id_lamaran[]', id]);
+  fields.push(['status', replyText(status)], ['catatan', replyText(catatan)]);
+  return work(ctx, { post: printUrl(W.UBAH_STATUS_BANYAK, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+};
+
 const getLaporLowongan: Handler = (ctx) =>
   work(ctx, { get: printUrl(W.GET_LAPOR_LOWONGAN, [ticket(ctx), replyText(payload(ctx).idlow)]) }, readHiringReport);
 
@@ -155,6 +169,8 @@ export const providerHandlers: HandlerTable = {
   UBAH_STATUS_LAMARAN: ubahStatusLamaran,
   PILIH_PELAMAR: pilihPelamar,
   KIRIM_UNDANGAN: kirimUndangan,
+  GET_SEMUA_PELAMAR: getSemuaPelamar,
+  UBAH_STATUS_BANYAK: ubahStatusBanyak,
   GET_LAPOR_LOWONGAN: getLaporLowongan,
   ADD_LAPOR_LOWONGAN: addLaporLowongan,
   GET_STATUS_LAMARAN: getStatusLamaran,

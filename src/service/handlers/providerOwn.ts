@@ -4,9 +4,9 @@ import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
 import * as C from '../catalogue';
-import { firstResult, memberList } from '../envelope';
+import { firstResult, isRecord, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
-import { runFor, storedTicketOf } from '../pipeline';
+import { callback, runFor, storedTicketOf } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 import { firstOfMember, firstVacancy, forOtherId, wrapped } from './guest';
@@ -72,8 +72,34 @@ const getDetailLowonganPenyedia: Handler = (ctx) => {
   );
 };
 
+/** The count of applications the provider has not opened yet, as the inbox's first page gives it (also when it is empty). */
+const checkPelamarBaru: Handler = (ctx) => {
+  const ticket = storedTicketOf(ctx);
+  // signed out: nothing to ask
+  if (ticket === '') return callback(ctx.action.payload?.onFailed);
+  const fresh = (env: ServiceEnvelope) => {
+    const text = replyText(firstResult(env).jumlah_baru);
+    const n = Number(text);
+    if (text === '' || !Number.isInteger(n) || n < 0) throw new MalformedReply('jumlah_baru');
+    return n;
+  };
+  const store = (n: number | null) => void (n !== null && ctx.dispatch(A.checkPelamarBaruSuccess(n)));
+  return runFor(
+    ctx,
+    {
+      call: 'CHECK_PELAMAR_BARU',
+      send: { get: printUrl(C.PENYEDIA_KERJA_WORK_API.GET_SEMUA_PELAMAR, [ticket, 1, '', '']) },
+      ticket,
+      read: fresh,
+      readRefusal: (env) => (env.status === 'error' && isRecord(Array.isArray(env.result) ? env.result[0] : null) ? fresh(env) : null),
+    },
+    { success: store, refused: ({ value }) => store(value) },
+  );
+};
+
 export const providerOwnHandlers: HandlerTable = {
   GET_PROFILE_PENYEDIA: getProfilePenyedia,
   GET_LOWONGAN_PENYEDIA: getLowonganPenyedia,
   GET_DETAIL_LOWONGAN_PENYEDIA: getDetailLowonganPenyedia,
+  CHECK_PELAMAR_BARU: checkPelamarBaru,
 };

@@ -71,6 +71,7 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_LOWONGAN_PENYEDIA: (q, s, f) => A.getLowonganPenyedia({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_DETAIL_LOWONGAN_PENYEDIA: (q, s, f) => A.getDetailLowonganPenyedia(q.id, s, f),
   GET_JOB_FAIR_PENYEDIA: (_q, s, f) => A.getJobFairPenyedia(s, f),
+  CHECK_PELAMAR_BARU: (_q, s, f) => A.checkPelamarBaru(s, f),
   CHECK_BOOKMARKS: (_q, s, f) => A.checkBookmarks(s, f),
   SAVE_SEARCH: (q, s, f) => A.saveSearch('cari', { keyword: q.keyword, kategori: { id: String(q.id), label: 'x' }, group: { id: '', label: 'Semua' } }, null, s, f),
   CHECK_SAVED_SEARCHES: (_q, s, f) => A.checkSavedSearches(s, f),
@@ -97,6 +98,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   PILIH_PELAMAR: (q, s, f) => A.pilihPelamar(String(q.id), true, s, f),
   KIRIM_UNDANGAN: (q, s, f) =>
     A.kirimUndangan(String(q.id), { perihal: q.keyword, tanggal: '', waktu: '', tempat: '', keterangan: '', lat: '', lng: '', lamaran: ['1'], semua: false }, s, f),
+  GET_SEMUA_PELAMAR: (q, s, f) => A.getSemuaPelamar({ pageno: q.page, status: q.keyword, idlow: String(q.id) }, s, f),
+  UBAH_STATUS_BANYAK: (q, s, f) => A.ubahStatusBanyak(String(q.id), [String(q.id)], 'Ditolak', q.keyword, s, f),
   GET_LAPOR_LOWONGAN: (q, s, f) => A.getLaporLowongan(String(q.id), s, f),
   ADD_LAPOR_LOWONGAN: (q, s, f) => A.addLaporLowongan(String(q.id), ['1'], [], s, f),
   GET_STATUS_LAMARAN: (_q, s, f) => A.getStatusLamaran(s, f),

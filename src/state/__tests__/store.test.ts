@@ -133,8 +133,10 @@ describe('persistence', () => {
       return c;
     };
     // its bookmarks come without the days they were saved, it kept no saved searches, and no application has been seen
+    // (nor any applicant counted as new)
     expect(asStored(tree)).toEqual({
       ...stored,
+      penyedia: { ...stored.penyedia, pelamarBaru: 0 },
       pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {}, savedSearches: [], applicationUpdates: { seen: {}, latest: {} } },
     });
     // and the next write stamps the versions

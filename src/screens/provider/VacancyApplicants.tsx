@@ -1,0 +1,70 @@
+// The applicants of a vacancy on its detail: the count (with those not yet opened) opening the list,
+// and one count per status, each opening the list of that status.
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { OwnVacancy } from '../../lib/replySchemas';
+import { shownText } from '../../lib/text';
+import { pelamar } from '../../navigation/descriptors';
+import { useNavigator } from '../../navigation/navigation';
+import { Icon, P, Palette, scale } from '../../ui/kit';
+import { statusColor } from './ApplicantCardContent';
+
+/** The per-status counts of the detail; a list that is missing or not one holds none. */
+export const statusCounts = (d: OwnVacancy) =>
+  (Array.isArray(d.jumlah_status) ? d.jumlah_status : []).map((c) => ({ status: shownText(c.status_lamaran), count: shownText(c.jumlah) || '0' })).filter((c) => c.status);
+
+export function VacancyApplicants({ id, title, detail }: { id: string; title: string; detail: OwnVacancy }) {
+  const { push } = useNavigator();
+  const total = shownText(detail.jumlah_pelamar) || '0';
+  const fresh = shownText(detail.jumlah_baru);
+  const open = (status?: string) => push(pelamar, status ? { id, title, status } : { id, title });
+  return (
+    <View>
+      <TouchableOpacity
+        onPress={() => open()}
+        disabled={!id}
+        accessibilityRole="button"
+        testID="jumlah-pelamar-lowongan"
+        style={styles.total}
+      >
+        <P size={14} style={styles.grow}>{`Jumlah Pelamar : ${total}${fresh && fresh !== '0' ? ` (${fresh} baru)` : ''}`}</P>
+        <Icon name="people" size={20} color={Palette.BLUE} />
+      </TouchableOpacity>
+      <View style={styles.tiles}>
+        {statusCounts(detail).map((c) => (
+          <TouchableOpacity
+            key={c.status}
+            onPress={() => open(c.status)}
+            disabled={!id}
+            accessibilityRole="button"
+            accessibilityLabel={`${c.status}: ${c.count}`}
+            testID={`jumlah-status-${c.status}`}
+            style={[styles.tile, { borderColor: statusColor(c.status) }]}
+          >
+            <P bold size={18} color={statusColor(c.status)}>
+              {c.count}
+            </P>
+            <P size={11} style={styles.center}>
+              {c.status}
+            </P>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  total: { flexDirection: 'row', alignItems: 'center', paddingVertical: scale(6) },
+  grow: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -scale(3) },
+  tile: {
+    width: '31%',
+    margin: '1%',
+    borderWidth: 1,
+    borderRadius: scale(5),
+    paddingVertical: scale(6),
+    alignItems: 'center',
+  },
+  center: { textAlign: 'center' },
+});
