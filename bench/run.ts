@@ -13,7 +13,7 @@ const vacancy = (i: number) => ({
   penyedia_nama: `PT Sumber Makmur ${i}`,
   penyedia_deskripsi: 'Perusahaan distribusi bahan bangunan di Kota Ranvelu. '.repeat(4),
   lowongan_tanggal: '2026-12-01',
-  lowongan_jumlah: i % 7,
+  lowongan_jumlah: String(i % 7),
   sektor_dibutuhkan: [{ sektor_id: '3', sektor_nama: 'Perdagangan' }],
 });
 

@@ -7,20 +7,15 @@ import { sessionExpired } from '../state/actions';
 import type { HandlerContext, HandlerType } from './handlerTable';
 import { MalformedReply, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
-import type { GenericSchema } from 'valibot';
 import * as ReplySchemas from '../lib/replySchemas';
 import { replyText } from '../lib/text';
 
-/** The reply schemas, and `recordOf`: a record read by a schema, or a MalformedReply. */
-export type Schemas = typeof ReplySchemas & { recordOf<T>(schema: GenericSchema<unknown, T>, value: unknown): T };
-const schemas: Schemas = {
-  ...ReplySchemas,
-  recordOf: <T,>(schema: GenericSchema<unknown, T>, value: unknown): T => {
-    const r = ReplySchemas.fit(schema, value);
-    if (r === undefined) throw new MalformedReply('record');
-    return r;
-  },
-};
+/**
+ * The reply schemas and their readers (`recordOf`, `recordsOf`), handed to every `read`; a reader
+ * may as well import them from lib/replySchemas.
+ */
+export type Schemas = typeof ReplySchemas;
+const schemas: Schemas = ReplySchemas;
 
 /** Every call with a rule of its own: the request actions, and the reference lists (one rule for all). */
 export type CallName = HandlerType | 'REFERENCE_LIST';

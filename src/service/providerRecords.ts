@@ -1,33 +1,64 @@
-// The records of a provider's work with vacancies and applicants, read from the service's replies:
-// every member the screens show is a text, whatever the reply held; a list that is missing is empty.
-import { isRecord, MalformedReply, recordsOf, type ServiceEnvelope } from './envelope';
-import { replyText } from '../lib/text';
+// The records of a provider's work with vacancies and applicants, read from the service's replies
+// by their schemas: every member the screens show is a text; a list that is missing is empty.
+import { blank, list, record, recordOf, recordsOf, required, text, type Read } from '../lib/replySchemas';
+import { isRecord } from '../lib/records';
+import { firstResult, MalformedReply, memberList, resultList, type ServiceEnvelope } from './envelope';
 
-/** A record with the given members, each as text. */
-type Texts<K extends string> = { [M in K]: string };
+const APPLICANT = {
+  id_lamaran: required,
+  pel_nama: required,
+  id_lowongan: text,
+  pel_foto: text,
+  pel_tempat_lahir: text,
+  pel_tanggal_lahir: text,
+  pel_umur: text,
+  pel_jk: text,
+  pel_agama: text,
+  pel_nohp: text,
+  pel_email: text,
+  pel_alamat: text,
+  pel_status_kerja: text,
+  pendidikan_id: text,
+  pendidikan_terakhir: text,
+  tanggal_lamaran: text,
+  waktu_lamaran: text,
+  status_lamaran: text,
+  catatan_status: text,
+  status_diubah: text,
+  dipilih: text,
+  baru: text,
+  kehadiran: text,
+  kehadiran_alasan: text,
+} as const;
+const ApplicantSchema = record(APPLICANT);
+export type Applicant = Read<typeof ApplicantSchema>;
 
-const texts =
-  <K extends string>(...keys: K[]) =>
-  (x: unknown): Texts<K> => {
-    const r = isRecord(x) ? x : {};
-    return Object.fromEntries(keys.map((k) => [k, replyText(r[k])])) as Texts<K>;
-  };
+const FileSchema = record({ berkas_id: required, nama_file: required, jenis: text, ukuran: text, mime: text });
+export type ApplicationFile = Read<typeof FileSchema>;
+const CommentSchema = record({ komentar_id: text, isi: required, waktu: text });
+export type ApplicationComment = Read<typeof CommentSchema>;
+const InvitationSchema = record({
+  undangan_id: text,
+  perihal: text,
+  tanggal: text,
+  waktu: text,
+  tempat: text,
+  keterangan: text,
+  latitude: text,
+  longitude: text,
+  dikirim: text,
+  jawaban: text,
+  alasan: text,
+  dijawab: text,
+});
+export type Invitation = Read<typeof InvitationSchema>;
 
-const APPLICANT_KEYS = [
-  'id_lamaran', 'id_lowongan', 'pel_nama', 'pel_foto', 'pel_tempat_lahir', 'pel_tanggal_lahir', 'pel_umur', 'pel_jk',
-  'pel_agama', 'pel_nohp', 'pel_email', 'pel_alamat', 'pel_status_kerja', 'pendidikan_id', 'pendidikan_terakhir',
-  'tanggal_lamaran', 'waktu_lamaran', 'status_lamaran', 'catatan_status', 'status_diubah', 'dipilih',
-  'baru', 'kehadiran', 'kehadiran_alasan',
-] as const;
-export type Applicant = Texts<(typeof APPLICANT_KEYS)[number]>;
-export const readApplicant = texts(...APPLICANT_KEYS);
-
-export const readFile = texts('berkas_id', 'jenis', 'nama_file', 'ukuran', 'mime');
-export type ApplicationFile = ReturnType<typeof readFile>;
-export const readComment = texts('komentar_id', 'isi', 'waktu');
-export type ApplicationComment = ReturnType<typeof readComment>;
-export const readInvitation = texts('undangan_id', 'perihal', 'tanggal', 'waktu', 'tempat', 'keterangan', 'latitude', 'longitude', 'dikirim', 'jawaban', 'alasan', 'dijawab');
-export type Invitation = ReturnType<typeof readInvitation>;
+const ApplicationDetailSchema = record({
+  lamaran: list(record({ ...APPLICANT, pel_nik: text, catatan_lamaran: text, judul_lowongan: text })),
+  berkas: list(FileSchema),
+  komentar: list(CommentSchema),
+  undangan: list(InvitationSchema),
+});
 
 export interface ApplicationDetail {
   lamaran: Applicant & { pel_nik: string; catatan_lamaran: string; judul_lowongan: string };
@@ -42,6 +73,13 @@ export interface ApplicantPage {
   total: string;
 }
 
+const InboxSchema = record({
+  pelamar: list(record({ ...APPLICANT, judul_lowongan: text })),
+  jumlah_pelamar: text,
+  jumlah_baru: text,
+  lowongan: list(record({ low_id: required, low_judul: text })),
+});
+
 /** An applicant of the inbox, with the vacancy he applied to. */
 export type InboxApplicant = Applicant & { judul_lowongan: string };
 
@@ -54,16 +92,30 @@ export interface InboxPage {
   vacancies: { low_id: string; low_judul: string }[];
 }
 
-export const readChosen = texts('id_lamaran', 'pel_nik', 'pel_nama', 'pel_jk', 'pel_tanggal_lahir', 'pel_alamat');
-export type ChosenApplicant = ReturnType<typeof readChosen>;
-const readWorker = texts('id_lamaran', 'nik', 'nama', 'jk', 'tanggal_lahir', 'alamat');
-export type ReportedWorker = ReturnType<typeof readWorker>;
+const ChosenSchema = record({ id_lamaran: required, pel_nama: required, pel_nik: text, pel_jk: text, pel_tanggal_lahir: text, pel_alamat: text });
+export type ChosenApplicant = Read<typeof ChosenSchema>;
+const WorkerSchema = record({ nama: required, id_lamaran: text, nik: text, jk: text, tanggal_lahir: text, alamat: text });
+export type ReportedWorker = Read<typeof WorkerSchema>;
+
+const HiringReportSchema = record({
+  lowongan: list(record({ low_id: required, low_judul: text })),
+  terpilih: list(ChosenSchema),
+  laporan: list(record({ laporan_id: required, dikirim: text, pekerja: list(WorkerSchema) })),
+});
 
 export interface HiringReport {
   lowongan: { low_id: string; low_judul: string };
   terpilih: ChosenApplicant[];
   laporan: { laporan_id: string; dikirim: string; pekerja: ReportedWorker[] }[];
 }
+
+const named = <K extends string>(member: K) => record({ [member]: required } as { [M in K]: typeof required });
+const FormOptionsSchema = record({
+  perusahaan: list(record({ penyedia_id: required, nama_perusahaan: required })),
+  jenis_gaji: list(named('jenis_gaji')),
+  status_pekerjaan: list(named('status_pekerjaan')),
+  status_jumlah: list(named('status_jumlah')),
+});
 
 export interface VacancyFormOptions {
   perusahaan: { penyedia_id: string; nama_perusahaan: string }[];
@@ -72,71 +124,64 @@ export interface VacancyFormOptions {
   status_jumlah: string[];
 }
 
-/** The first element of `result`, which a wrapped reply must have. */
-function wrapped(env: ServiceEnvelope): Record<string, unknown> {
-  const first = Array.isArray(env.result) ? env.result[0] : undefined;
-  if (!isRecord(first)) throw new MalformedReply('result[0]');
-  return first;
-}
-
-const list = <T,>(record: Record<string, unknown>, member: string, read: (x: unknown) => T): T[] => recordsOf(record[member]).map(read);
-
 export function readApplicantPage(env: ServiceEnvelope): ApplicantPage {
-  const r = wrapped(env);
-  if (!Array.isArray(r.pelamar)) throw new MalformedReply('pelamar');
-  return { list: list(r, 'pelamar', readApplicant), total: replyText(r.jumlah_pelamar) };
+  const r = firstResult(env);
+  return { list: recordsOf(ApplicantSchema, memberList(r, 'pelamar')), total: recordOf(record({ jumlah_pelamar: text }), r).jumlah_pelamar };
 }
 
 export function readInboxPage(env: ServiceEnvelope): InboxPage {
-  const r = wrapped(env);
-  if (!Array.isArray(r.pelamar)) throw new MalformedReply('pelamar');
-  return {
-    list: list(r, 'pelamar', (x) => ({ ...readApplicant(x), ...texts('judul_lowongan')(x) })),
-    total: replyText(r.jumlah_pelamar),
-    fresh: replyText(r.jumlah_baru),
-    vacancies: list(r, 'lowongan', texts('low_id', 'low_judul')),
-  };
+  const r = firstResult(env);
+  memberList(r, 'pelamar');
+  const { pelamar, jumlah_pelamar, jumlah_baru, lowongan } = recordOf(InboxSchema, r);
+  return { list: pelamar, total: jumlah_pelamar, fresh: jumlah_baru, vacancies: lowongan };
 }
 
 export function readApplicationDetail(env: ServiceEnvelope): ApplicationDetail {
-  const r = wrapped(env);
-  const first = recordsOf(r.lamaran)[0];
-  if (!first) throw new MalformedReply('lamaran');
-  return {
-    lamaran: { ...readApplicant(first), ...texts('pel_nik', 'catatan_lamaran', 'judul_lowongan')(first) },
-    berkas: list(r, 'berkas', readFile),
-    komentar: list(r, 'komentar', readComment),
-    undangan: list(r, 'undangan', readInvitation),
-  };
+  const { lamaran, ...rest } = recordOf(ApplicationDetailSchema, firstResult(env));
+  if (!lamaran[0]) throw new MalformedReply('lamaran');
+  return { lamaran: lamaran[0], ...rest };
 }
 
-export const readComments = (env: ServiceEnvelope): ApplicationComment[] => list(wrapped(env), 'komentar', readComment);
+export const readComments = (env: ServiceEnvelope): ApplicationComment[] => recordsOf(CommentSchema, firstResult(env).komentar);
+
+const EMPTY_VACANCY = { low_id: '', low_judul: '' };
 
 export function readHiringReport(env: ServiceEnvelope): HiringReport {
-  const r = wrapped(env);
-  const vacancy = recordsOf(r.lowongan)[0];
-  return {
-    lowongan: texts('low_id', 'low_judul')(vacancy),
-    terpilih: list(r, 'terpilih', readChosen),
-    laporan: recordsOf(r.laporan).map((x) => ({ ...texts('laporan_id', 'dikirim')(x), pekerja: list(x, 'pekerja', readWorker) })),
-  };
+  const { lowongan, terpilih, laporan } = recordOf(HiringReportSchema, firstResult(env));
+  return { lowongan: lowongan[0] ?? EMPTY_VACANCY, terpilih, laporan };
 }
 
 export function readFormOptions(env: ServiceEnvelope): VacancyFormOptions {
-  const r = wrapped(env);
-  const names = (member: string) => recordsOf(r[member]).map((x) => replyText(x[member])).filter(Boolean);
+  const r = recordOf(FormOptionsSchema, firstResult(env));
   return {
-    perusahaan: list(r, 'perusahaan', texts('penyedia_id', 'nama_perusahaan')),
-    jenis_gaji: names('jenis_gaji'),
-    status_pekerjaan: names('status_pekerjaan'),
-    status_jumlah: names('status_jumlah'),
+    perusahaan: r.perusahaan,
+    jenis_gaji: r.jenis_gaji.map((x) => x.jenis_gaji).filter(Boolean),
+    status_pekerjaan: r.status_pekerjaan.map((x) => x.status_pekerjaan).filter(Boolean),
+    status_jumlah: r.status_jumlah.map((x) => x.status_jumlah).filter(Boolean),
   };
 }
 
-export const readStatuses = (env: ServiceEnvelope): string[] => recordsOf(env.result).map((x) => replyText(x.status_lamaran)).filter(Boolean);
+export const readStatuses = (env: ServiceEnvelope): string[] =>
+  recordsOf(named('status_lamaran'), env.result)
+    .map((x) => x.status_lamaran)
+    .filter(Boolean);
 
-/** The members of the first `result` element as texts (the small replies of the changes). */
-export const readFirstTexts = (env: ServiceEnvelope): Record<string, string> => {
-  const first = Array.isArray(env.result) && isRecord(env.result[0]) ? env.result[0] : {};
-  return Object.fromEntries(Object.entries(first).map(([k, v]) => [k, replyText(v)]));
+/** What the changes' replies hold in their first `result` element (each change fills its own members). */
+const ChangeSchema = record({
+  low_id: text,
+  low_status: text,
+  id_lamaran: text,
+  status_lamaran: text,
+  catatan_status: text,
+  status_diubah: text,
+  dipilih: text,
+  jumlah_diundang: text,
+  jumlah_dilaporkan: text,
+});
+export type ChangeReply = Read<typeof ChangeSchema>;
+
+/** The reply of a change: its first `result` element, or nothing when it has none. */
+export const readChange = (env: ServiceEnvelope): ChangeReply => {
+  const first = resultList(env)[0];
+  return isRecord(first) ? recordOf(ChangeSchema, first) : blank(ChangeSchema);
 };

@@ -202,7 +202,8 @@ export const getJobfairDetail = createAction(
   'GET_JOB_FAIR_DETAIL',
   withCallbacks((jobfair_id: string | number) => ({ jobfair_id })),
 );
-export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<Record<string, unknown>>());
+/** The fairs of a detail reply, with the id asked for (the success is matched to its request by it). */
+export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<{ jobfair_id: string; jobfair: R.JobFair[] }>());
 
 // A provider's work with vacancies and applicants (service extensions; replies go to the callbacks, not the store)
 export interface VacancyFormValues {

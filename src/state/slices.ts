@@ -3,7 +3,8 @@ import { createReducer } from '@reduxjs/toolkit';
 import * as A from './actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja } from './forms';
 import { allPlaceholder, type KeywordQuery, type PageNo, type SearchQuery, type UserGroupRecord } from './types';
-import type * as R from '../lib/replySchemas';
+import * as R from '../lib/replySchemas';
+import { blank } from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem } from '../lib/types';
 import { opened, type SavedSearch } from './savedSearches';
@@ -16,44 +17,11 @@ export const orCurrent = <T,>(value: T | undefined | null, current: T): T =>
 /** A keyword as answered: an empty one (every posting) is a keyword too; only a missing one keeps the current. */
 export const keywordOr = (value: string | undefined | null, current: string): string => value ?? current;
 
-const blank = (...members: string[]): Record<string, string> =>
-  Object.fromEntries(members.map((m) => [m, '']));
-
-export const detailLowonganTamuInitialState = blank(
-  'deskripsi', 'jenis_gaji', 'jmlbutuh', 'judul', 'jurusan', 'lamaran_dikirim', 'latitude', 'lokasi',
-  'longitude', 'low_dilihat', 'low_id', 'low_status', 'pendidikan', 'range_gaji', 'status_pekerjaan',
-  'tanggal_berakhir', 'tanggal_pemasangan', 'us_nama', 'lamaran_alamat', 'lamaran_notelp', 'lamaran_email',
-  'lamaran_website',
-);
-
-export const initialDetailPenyediaKerja = blank(
-  'penyedia_alamat', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
-  'penyedia_facebook', 'penyedia_google_plus', 'penyedia_id', 'penyedia_jenis', 'penyedia_jenis_id',
-  'penyedia_kontak_nama', 'penyedia_kontak_telp', 'penyedia_kota', 'penyedia_twitter',
-);
-
-export const initialCompanyInfo: Record<string, string | null> = {
-  ...blank(
-    'alamat', 'contact_person', 'contact_person_jabatan', 'deskripsi', 'email', 'facebook', 'fax', 'google_plus',
-    'handphone', 'jenis_penyedia_kerja', 'jumlah_lamaran', 'jumlah_lowongan', 'kodepos', 'kota', 'logo',
-    'nama_perusahaan', 'provinsi', 'twitter', 'website',
-  ),
-  latitude: null,
-  longitude: null,
-};
-
-export const initialDetailLowonganPenyedia = blank(
-  'jenis_gaji', 'low_deskripsi', 'low_dilihat', 'low_id', 'low_judul', 'low_status', 'low_tanggal',
-  'low_tanggal_berakhir', 'range_gaji', 'us_nama',
-);
-
-export const initialDetailLowonganPekerjaan = blank(
-  'lowongan_deskripsi', 'lowongan_gaji_ditawarkan', 'lowongan_id', 'lowongan_jenis_gaji', 'lowongan_judul',
-  'lowongan_jumlah_dilihat', 'lowongan_jumlah_pekerja', 'lowongan_jurusan', 'lowongan_lokasi',
-  'lowongan_pendidikan', 'lowongan_status_pekerjaan', 'lowongan_tanggal', 'lowongan_tanggal_akhir',
-  'lowongan_tanggal_mulai', 'lowongan_usaha', 'message', 'penyedia_alamat', 'penyedia_email', 'penyedia_fax',
-  'penyedia_id', 'penyedia_lat', 'penyedia_lng', 'penyedia_nama', 'penyedia_telp', 'penyedia_website',
-);
+export const detailLowonganTamuInitialState = blank(R.GuestVacancyDetailSchema);
+export const initialDetailPenyediaKerja = blank(R.ProviderDetailSchema);
+export const initialCompanyInfo = blank(R.CompanyInfoSchema);
+export const initialDetailLowonganPenyedia = blank(R.OwnVacancySchema);
+export const initialDetailLowonganPekerjaan = blank(R.SeekerVacancyDetailSchema);
 
 /** The search result with its filters; `query` is what produced `list` (its keyword may be empty
  *  while `keyword` keeps the last one typed). */
@@ -87,12 +55,12 @@ export const initialPenyedia = {
   group: [] as OptionItem[],
   lowonganPekerjaan: { list: [] as R.VacancyCard[] },
   penyediaKerja: { list: [] as R.ProviderCard[], currentPage: '1' as PageNo },
-  detailPenyediaKerja: initialDetailPenyediaKerja as R.ProviderDetail,
+  detailPenyediaKerja: initialDetailPenyediaKerja,
   formPenyediaKerja: initialFormPenyedia as FormPenyediaKerja,
-  profilePenyedia: { informasiUmum: initialCompanyInfo as R.CompanyInfo, ijin_perusahaan: [] as R.Permit[] },
+  profilePenyedia: { informasiUmum: initialCompanyInfo, ijin_perusahaan: [] as R.Permit[] },
   lowonganPenyedia: { list: [], keyword: '', currentPage: 1, query: { keyword: '' } } as OwnVacancyList,
-  detailLowonganPenyedia: initialDetailLowonganPenyedia as R.OwnVacancy,
-  detailLowonganTamu: detailLowonganTamuInitialState as R.GuestVacancyDetail,
+  detailLowonganPenyedia: initialDetailLowonganPenyedia,
+  detailLowonganTamu: detailLowonganTamuInitialState,
   jobFairPenyedia: [] as R.JobFair[],
   /** Applications the signed-in provider has not opened yet. */
   pelamarBaru: 0,
@@ -199,15 +167,10 @@ export const initialPencariKerja = {
   savedSearches: [] as SavedSearch[],
   token: '',
   userGroup: initialUserGroup(),
-  pencariKerjaProfile: {
-    informasi_umum: undefined,
-    pekerjaan: undefined,
-    pendidikan_formal: undefined,
-    pendidikan_non_formal: undefined,
-  } as R.SeekerProfile,
+  pencariKerjaProfile: blank(R.SeekerProfileSchema),
   // `query` is what produced `list` (its keyword may be empty while `keyword` keeps the last one typed)
   lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.VacancyCard>,
-  detailLowonganPekerjaan: initialDetailLowonganPekerjaan as R.SeekerVacancyDetail,
+  detailLowonganPekerjaan: initialDetailLowonganPekerjaan,
   daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.Application> & {
     searcResult: R.Application[];
   },

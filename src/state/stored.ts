@@ -8,6 +8,10 @@ import type { OptionItem } from '../lib/types';
 import type { PageNo } from './types';
 import type { SavedSearch } from './savedSearches';
 import type { ApplicationMark, ApplicationMarks } from './applicationUpdates';
+import type { GenericSchema } from 'valibot';
+import * as R from '../lib/replySchemas';
+import { fit, fitting } from '../lib/replySchemas';
+import { isRecord as isAnyRecord } from '../lib/records';
 
 type Slice = keyof RootState;
 type Stored = Record<string, unknown>;
@@ -15,7 +19,7 @@ type Stored = Record<string, unknown>;
 /** Reads one stored member: what fits is kept, anything else (a missing member included) is the initial value. */
 export type Schema<T> = (stored: unknown) => T;
 
-const isRecord = (x: unknown): x is Stored => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isRecord: (x: unknown) => x is Stored = isAnyRecord;
 const isId = (x: unknown): x is string | number => typeof x === 'string' || typeof x === 'number';
 
 const text =
@@ -26,8 +30,22 @@ const pageNo =
   (initial: PageNo): Schema<PageNo> =>
   (x) =>
     isId(x) ? x : initial;
-/** Reply records are kept as stored; an entry that is not a record is dropped, not the whole list. */
-const records = <T extends object>(): Schema<T[]> => (x) => (Array.isArray(x) ? ((x.every(isRecord) ? x : x.filter(isRecord)) as T[]) : []);
+/** Equal members all the way down (what a schema read gives back for a copy that already fits). */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => same(v, b[i]));
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => same(a[k], b[k]));
+}
+/** What already fits is kept as it is, so a screen sees no change. */
+const keptIfSame = <T,>(read: T, x: unknown): T => (same(read, x) ? (x as T) : read);
+
+/** Reply records are read as a fresh reply is; an entry that does not fit is dropped, not the whole list. */
+const records =
+  <T,>(schema: GenericSchema<unknown, T>): Schema<T[]> =>
+  (x) =>
+    keptIfSame(fitting(schema, x), x);
 /** Any value as stored; only a missing one is the initial value. */
 const kept =
   <T>(initial: T): Schema<T> =>
@@ -55,9 +73,13 @@ const option = <T extends OptionItem>(initial: T): Schema<T> =>
   object({ id: (x: unknown) => (isId(x) ? String(x) : initial.id), label: text(initial.label) } as { [K in keyof T]: Schema<T[K]> }, initial, true);
 const options = (): Schema<OptionItem[]> => (x) =>
   Array.isArray(x) && x.every((o) => isRecord(o) && isId(o.id) && typeof o.label === 'string') ? (x as OptionItem[]) : [];
-/** A reply record: its known members are filled where missing, whatever else it holds is kept. */
-const reply = <T extends Stored>(initial: T): Schema<T> =>
-  object(Object.fromEntries(Object.entries(initial).map(([k, d]) => [k, kept(d)])) as { [K in keyof T]: Schema<T[K]> }, initial, true);
+/** A reply record read as a fresh reply is; one that does not fit is the initial record. */
+const reply =
+  <T,>(schema: GenericSchema<unknown, T>, initial: T): Schema<T> =>
+  (x) => {
+    const read = fit(schema, x);
+    return read === undefined ? initial : keptIfSame(read, x);
+  };
 
 /**
  * Shaped like `example`, as a form is: a record stays a record (members filled from the example),
@@ -137,12 +159,12 @@ const P = initialPenyedia;
 const penyedia = slice<RootState['penyedia']>(
   {
     penyediaLowongan: object(
-      { list: records(), currentPage: pageNo(P.penyediaLowongan.currentPage), keyword: text() },
+      { list: records(R.PostingSchema), currentPage: pageNo(P.penyediaLowongan.currentPage), keyword: text() },
       P.penyediaLowongan,
     ),
     penyediaLowonganSearchResult: object(
       {
-        list: records(),
+        list: records(R.PostingSchema),
         currentPage: pageNo(P.penyediaLowonganSearchResult.currentPage),
         keyword: text(),
         kategori: option(P.penyediaLowonganSearchResult.kategori),
@@ -156,21 +178,21 @@ const penyedia = slice<RootState['penyedia']>(
     ),
     sektor: options(),
     group: options(),
-    lowonganPekerjaan: object({ list: records() }, P.lowonganPekerjaan),
-    penyediaKerja: object({ list: records(), currentPage: pageNo(P.penyediaKerja.currentPage) }, P.penyediaKerja),
-    detailPenyediaKerja: reply(P.detailPenyediaKerja),
+    lowonganPekerjaan: object({ list: records(R.VacancyCardSchema) }, P.lowonganPekerjaan),
+    penyediaKerja: object({ list: records(R.ProviderCardSchema), currentPage: pageNo(P.penyediaKerja.currentPage) }, P.penyediaKerja),
+    detailPenyediaKerja: reply(R.ProviderDetailSchema, P.detailPenyediaKerja),
     formPenyediaKerja: like(initialFormPenyedia as RootState['penyedia']['formPenyediaKerja'], { ijinPerusahaan: permitRow }),
     profilePenyedia: object(
-      { informasiUmum: reply(P.profilePenyedia.informasiUmum), ijin_perusahaan: records() },
+      { informasiUmum: reply(R.CompanyInfoSchema, P.profilePenyedia.informasiUmum), ijin_perusahaan: records(R.PermitSchema) },
       P.profilePenyedia,
     ),
     lowonganPenyedia: object(
-      { list: records(), keyword: text(), currentPage: pageNo(P.lowonganPenyedia.currentPage), query: keywordQuery() },
+      { list: records(R.OwnVacancyCardSchema), keyword: text(), currentPage: pageNo(P.lowonganPenyedia.currentPage), query: keywordQuery() },
       P.lowonganPenyedia,
     ),
-    detailLowonganPenyedia: reply(P.detailLowonganPenyedia),
-    detailLowonganTamu: reply(P.detailLowonganTamu),
-    jobFairPenyedia: records(),
+    detailLowonganPenyedia: reply(R.OwnVacancySchema, P.detailLowonganPenyedia),
+    detailLowonganTamu: reply(R.GuestVacancyDetailSchema, P.detailLowonganTamu),
+    jobFairPenyedia: records(R.JobFairSchema),
     pelamarBaru: (x) => (typeof x === 'number' && Number.isInteger(x) && x >= 0 ? x : 0),
   },
   P,
@@ -178,7 +200,7 @@ const penyedia = slice<RootState['penyedia']>(
 
 const J = initialJobfair;
 const jobfair = slice<RootState['jobfair']>(
-  { jobfair: object({ list: records(), currentPage: pageNo(J.jobfair.currentPage), keyword: text() }, J.jobfair) },
+  { jobfair: object({ list: records(R.JobFairSchema), currentPage: pageNo(J.jobfair.currentPage), keyword: text() }, J.jobfair) },
   J,
 );
 
@@ -188,21 +210,21 @@ const pencariKerja = slice<RootState['pencariKerja']>(
     formRegisterPencariKerja: like(initialFormRegisterPencariKerja as RootState['pencariKerja']['formRegisterPencariKerja'], {
       pendidikanFormal: formalRow,
     }),
-    bookmark: records(),
+    bookmark: records(R.PostingSchema),
     bookmarkInfo: bookmarkInfo(),
     savedSearches: savedSearches(),
     token: text(),
     userGroup: object({ group: text(), group_name: text() }, S.userGroup),
-    pencariKerjaProfile: (x) => (isRecord(x) ? x : S.pencariKerjaProfile),
+    pencariKerjaProfile: reply(R.SeekerProfileSchema, S.pencariKerjaProfile),
     lowonganPekerjaan: object(
-      { list: records(), currentPageno: pageNo(S.lowonganPekerjaan.currentPageno), keyword: text(), query: keywordQuery() },
+      { list: records(R.VacancyCardSchema), currentPageno: pageNo(S.lowonganPekerjaan.currentPageno), keyword: text(), query: keywordQuery() },
       S.lowonganPekerjaan,
     ),
-    detailLowonganPekerjaan: reply(S.detailLowonganPekerjaan),
+    detailLowonganPekerjaan: reply(R.SeekerVacancyDetailSchema, S.detailLowonganPekerjaan),
     daftarLamaran: object(
       {
-        list: records(),
-        searcResult: records(),
+        list: records(R.ApplicationSchema),
+        searcResult: records(R.ApplicationSchema),
         currentPageno: pageNo(S.daftarLamaran.currentPageno),
         keyword: text(),
         query: keywordQuery(),

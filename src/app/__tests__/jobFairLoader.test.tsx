@@ -118,17 +118,15 @@ describe('job-fair detail opened from its address', () => {
     expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
   });
 
-  it('loads asked together go one at a time, so each reply reaches the fair it answers', async () => {
+  it('loads asked together go together, and each reply reaches the fair it answers, in whatever order they come', async () => {
     const t = await setup();
     const first = loadJobFair(t.store, '1');
     const second = loadJobFair(t.store, '2');
     await act(async () => {});
-    expect(t.detailCalls().map((c) => c.query.jobfair_id)).toEqual(['1']);
-    await act(async () => t.detailCalls()[0].answer(detailReply(fair('1'))));
-    await expect(first).resolves.toEqual({ record: fair('1') });
-    await act(async () => {});
     expect(t.detailCalls().map((c) => c.query.jobfair_id)).toEqual(['1', '2']);
     await act(async () => t.detailCalls()[1].answer(detailReply(fair('2'))));
     await expect(second).resolves.toEqual({ record: fair('2') });
+    await act(async () => t.detailCalls()[0].answer(detailReply(fair('1'))));
+    await expect(first).resolves.toEqual({ record: fair('1') });
   });
 });

@@ -11,6 +11,7 @@ import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNav
 import { SCREENS, registerScreens } from '../screens';
 import SplashScreen, { chooseRootLayout } from '../SplashScreen';
 import { pageSplash } from '../../platform/pageSplash';
+import * as F from '../../lib/testing/records';
 
 const memory = (seed?: Record<string, string>): KeyValueStorage => {
   const m = new Map(Object.entries(seed ?? {}));
@@ -103,7 +104,7 @@ describe('launch sequence', () => {
 describe('head start behind the splash', () => {
   const HOME_PAGE_1 =
     'http://x/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id=';
-  const posting = { penyedia_id: '1', penyedia_nama: 'PT Satu', sektor_dibutuhkan: [] };
+  const posting = F.posting({ penyedia_id: '1', penyedia_nama: 'PT Satu' });
   function serviceStore() {
     const fetchFn = jest.fn(async () => new Response(JSON.stringify({ status: 'success', result: [posting] })));
     const instance = createApp({ storage: memory(), fetch: fetchFn as any, serviceBase: 'http://x/', notice, handlers: appHandlers });

@@ -12,6 +12,7 @@ import { applicationOpened, type ApplicationUpdates } from '../../state/applicat
 import { noteApplications } from '../../state/applicationMarks';
 import type { Application } from '../../lib/replySchemas';
 import { SCREENS } from '../screens';
+import * as F from '../../lib/testing/records';
 
 jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.web'));
 
@@ -50,7 +51,7 @@ const settled = () => act(() => new Promise((r) => setTimeout(r, 400)));
 /** The tab's check found `list`. */
 const checked = (store: { dispatch(a: unknown): unknown; getState(): { pencariKerja: { applicationUpdates: ApplicationUpdates } } }, list: Application[]) =>
   store.dispatch(A.setApplicationUpdates(noteApplications(store.getState().pencariKerja.applicationUpdates, list, true)));
-const application = (status: string): Application => ({ id_lamaran: '1', judul_lowongan: 'Barista', status_lamaran: status });
+const application = (status: string): Application => F.application({ id_lamaran: '1', judul_lowongan: 'Barista', status_lamaran: status });
 
 describe('the applications tab', () => {
   it('is brought up to date once the tabs are drawn, when the network returns and when it is shown, and counts what changed until it is opened', async () => {

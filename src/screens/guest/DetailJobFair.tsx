@@ -7,6 +7,7 @@ import type { JobFairScreenProps } from './jobFairLoader';
 import { DefaultButton, LoadingContent, Navbar, OfficeContact, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { RETRY_TEXT } from '../../ui/lazy';
 import { JobFairBody } from './JobFairParts';
+import { blank, JobFairSchema } from '../../lib/replySchemas';
 
 export const JOB_FAIR_FAILED = 'Gagal memuat job fair.';
 export const JOB_FAIR_MISSING = 'Job fair tidak ditemukan';
@@ -32,7 +33,7 @@ export default function DetailJobFair({ detail, loading, problem, problemMessage
       ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
           <View style={styles.column}>
-            <JobFairBody record={detail ?? {}} contentWidth={windowWidth() - scale(30)} />
+            <JobFairBody record={detail ?? blank(JobFairSchema)} contentWidth={windowWidth() - scale(30)} />
             <Space height={40} />
             <OfficeContact />
           </View>

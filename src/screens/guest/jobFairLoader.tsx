@@ -3,12 +3,9 @@
 // store, fetches the record through the job-fair detail request and hands it over.
 import { addListener } from '@reduxjs/toolkit';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { isRecord, recordsOf } from '../../service/envelope';
-import { REQUEST_TIMEOUTS } from '../../service/http';
 import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import type { JobFair } from '../../lib/replySchemas';
-import { replyText } from '../../lib/text';
 
 export type JobFairLoad = { record: JobFair } | { problem: JobFairProblem; message?: string };
 /** failed: the request failed (try again); missing: the service knows no such fair (its words in `message`). */
@@ -24,44 +21,29 @@ function problemOfRefusal(refusal: unknown): JobFairLoad {
   return message ? { problem: 'missing', message } : { problem: 'missing' };
 }
 
-/** The fair `id` in a detail reply: in the `jobfair` list of its first result, or the result itself. */
-export function jobFairOfReply(reply: unknown, id: string): JobFair | undefined {
-  const result = isRecord(reply) ? recordsOf(reply.result) : [];
-  const records = Array.isArray(result[0]?.jobfair) ? recordsOf(result[0].jobfair) : result;
-  return records.find((r) => replyText(r.id_jobfair) === id);
-}
-
-let inFlight: Promise<unknown> = Promise.resolve();
-
 /**
- * Fetches one fair. The success action names no request, so loads go one at a time: the reply
- * that arrives answers the one request in flight. A reply without this fair counts as missing.
+ * Fetches one fair through the job-fair detail request; its success names the fair asked for, so
+ * loads of different fairs may run together. A reply without this fair counts as missing.
  */
 export function loadJobFair(store: AppStore, id: string): Promise<JobFairLoad> {
-  const run = () =>
-    new Promise<JobFairLoad>((resolve) => {
-      let stop = () => {};
-      // the request gives up by itself; should its handler never answer, later loads still go
-      const guard = setTimeout(() => settle({ problem: 'failed' }), REQUEST_TIMEOUTS.read + 5000);
-      const settle = (outcome: JobFairLoad) => {
-        clearTimeout(guard);
-        stop();
-        resolve(outcome);
-      };
-      stop = store.dispatch(
-        addListener({
-          actionCreator: getJobfairDetailSuccess,
-          effect: (action) => {
-            const record = jobFairOfReply(action.payload.data, id);
-            settle(record ? { record } : { problem: 'missing' });
-          },
-        }),
-      );
-      store.dispatch(getJobfairDetail(id, undefined, (refusal?: unknown) => settle(problemOfRefusal(refusal))));
-    });
-  const next = inFlight.then(run);
-  inFlight = next;
-  return next;
+  return new Promise<JobFairLoad>((resolve) => {
+    let stop = () => {};
+    const settle = (outcome: JobFairLoad) => {
+      stop();
+      resolve(outcome);
+    };
+    stop = store.dispatch(
+      addListener({
+        actionCreator: getJobfairDetailSuccess,
+        effect: ({ payload: { data } }) => {
+          if (data.jobfair_id !== id) return;
+          const record = data.jobfair.find((r) => r.id_jobfair === id);
+          settle(record ? { record } : { problem: 'missing' });
+        },
+      }),
+    );
+    store.dispatch(getJobfairDetail(id, undefined, (refusal?: unknown) => settle(problemOfRefusal(refusal))));
+  });
 }
 
 export interface JobFairScreenProps {

@@ -1,23 +1,21 @@
 // One application: title, date and state; tapped, it opens to the vacancy, the addressee and the office.
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { recordsOf } from '../../service/envelope';
 import type { Application } from '../../lib/replySchemas';
 import { ContactRow, CoreStyles, Hr, Icon, OfficeContact, P, Palette, scale, Space, spacedContactRow, windowWidth } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
-import { plainText, replyText } from '../../lib/text';
 import { setApplicationUpdates } from '../../state/actions';
 import { applicationOpened, isUpdated } from '../../state/applicationUpdates';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
-export const closingDate = (item: Application) => plainText(item.tanggal_berakhir).trim() || '-';
+export const closingDate = (item: Application) => item.tanggal_berakhir.trim() || '-';
 
 /** `openAt`: when set (a tapped notification's time), the card opens, as a tap on it opens it. */
 export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: Application; openAt?: number }) {
   const [open, setOpen] = useState(false);
   const store = useAppStore();
-  const id = replyText(item.id_lamaran);
+  const id = item.id_lamaran;
   // changed since its card was last opened (or first seen)
   const isNew = useAppSelector((s) => isUpdated(s.pencariKerja.applicationUpdates, id));
   // opened, what it shows is seen
@@ -37,10 +35,9 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openAt]);
   const width = windowWidth() - scale(20);
-  const note = plainText(item.catatan_status);
+  const note = item.catatan_status;
   // the latest invitation to this application
-  const latest = recordsOf(item.undangan)[0];
-  const invitation = latest && { perihal: replyText(latest.perihal), tanggal: replyText(latest.tanggal), waktu: replyText(latest.waktu), tempat: replyText(latest.tempat), keterangan: replyText(latest.keterangan) };
+  const invitation = item.undangan[0];
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -54,17 +51,17 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
         <Icon name={open ? 'arrowUp' : 'arrowDown'} size={20} color={Palette.GREY_TEXT} />
       </View>
       <P bold color={Palette.DARK_BLUE} style={styles.title}>
-        {plainText(item.judul_lowongan)}
+        {item.judul_lowongan}
       </P>
       <Space height={5} />
       <P size={12} bold color={Palette.GREY_TEXT}>
-        {'Tanggal Pengajuan Lamaran ' + plainText(item.tanggal_lamaran)}
+        {'Tanggal Pengajuan Lamaran ' + item.tanggal_lamaran}
       </P>
       <Space height={5} />
       <View style={styles.badges}>
         <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]} testID="status-lamaran">
           <P size={12} bold color={Palette.WHITE}>
-            {plainText(item.status_lamaran)}
+            {item.status_lamaran}
           </P>
         </View>
         {isNew ? (
@@ -94,7 +91,7 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
       {open ? (
         <>
           <Hr top={10} bottom={10} />
-          <RichText html={plainText(item.deskripsi_lowongan)} contentWidth={width - scale(30)} />
+          <RichText html={item.deskripsi_lowongan} contentWidth={width - scale(30)} />
           <Space height={5} />
           {[
             ['Status Pekerjaan : ', item.status_pekerjaan],
@@ -103,7 +100,7 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
             ['Tanggal Pemasangan : ', item.tanggal_pemasangan],
           ].map(([label, value]) => (
             <P key={label} size={14} style={styles.line}>
-              {label + plainText(value)}
+              {label + value}
             </P>
           ))}
           <P size={14} style={styles.line}>
@@ -114,10 +111,10 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
             Lamaran dikirim ke:
           </P>
           <Space height={5} />
-          <P size={14}>{plainText(item.lamaran_kepada)}</P>
+          <P size={14}>{item.lamaran_kepada}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={plainText(item.lamaran_alamat)} style={spacedContactRow} />
-            <ContactRow icon="phone" value={plainText(item.lamaran_telp)} dashWhenEmpty style={spacedContactRow} />
+            <ContactRow icon="home" value={item.lamaran_alamat} style={spacedContactRow} />
+            <ContactRow icon="phone" value={item.lamaran_telp} dashWhenEmpty style={spacedContactRow} />
           </View>
           <Hr top={10} bottom={10} />
           <OfficeContact />

@@ -38,7 +38,7 @@ function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
   );
 }
 
-function InformasiUmum({ record: r = {} }: { record?: SeekerInfo }) {
+function InformasiUmum({ record: r = {} }: { record?: Partial<SeekerInfo> }) {
   return (
     <View style={styles.panel}>
       <Rows
@@ -66,7 +66,7 @@ function InformasiUmum({ record: r = {} }: { record?: SeekerInfo }) {
   );
 }
 
-function Pekerjaan({ record: r = {} }: { record?: SeekerWork }) {
+function Pekerjaan({ record: r = {} }: { record?: Partial<SeekerWork> }) {
   return (
     <View style={styles.panel}>
       <Rows

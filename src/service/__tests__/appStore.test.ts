@@ -2,6 +2,7 @@
 import * as A from '../../state/actions';
 import { createAppStore } from '../appStore';
 import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
+import * as F from '../../lib/testing/records';
 
 const memory = () => {
   const m = new Map<string, string>();
@@ -33,7 +34,7 @@ describe('handler registry', () => {
     const seen: any[] = [];
     const handler = jest.fn(async (ctx: any) => {
       seen.push({ type: ctx.action.type, token: ctx.getState().pencariKerja.token, http: typeof ctx.http.get });
-      ctx.dispatch(A.getJobfairSuccess({ list: [{ id_jobfair: 1 }] }));
+      ctx.dispatch(A.getJobfairSuccess({ list: [F.jobFair({ id_jobfair: '1' })] }));
       ctx.finished();
     });
     const app = await boot({ GET_JOB_FAIR_DETAIL: handler });
@@ -44,7 +45,7 @@ describe('handler registry', () => {
     await app.whenIdle();
     expect(handler).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([{ type: 'GET_JOB_FAIR_DETAIL', token: 'T', http: 'function' }]);
-    expect(app.store.getState().jobfair.jobfair.list).toEqual([{ id_jobfair: 1 }]);
+    expect(app.store.getState().jobfair.jobfair.list).toEqual([F.jobFair({ id_jobfair: '1' })]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { checkedChanges, newPostings, newSavedSearch, postingIds, savedSearchName } from '../savedSearchMarks';
 import type { SavedSearch } from '../../state/savedSearches';
+import * as F from '../../lib/testing/records';
 
 const all = { id: '', label: 'Semua' };
 /** A search checked before (with a mark), or never (none). */
@@ -31,11 +32,11 @@ describe('the marks of a saved search', () => {
   });
 
   it("a guest's card counts as new again when its provider posts a later vacancy; a seeker's card is its vacancy", () => {
-    const before = postingIds('cari', [{ penyedia_id: 7, lowongan_tanggal: '01 Desember 2026' }, { penyedia_nama: 'no id' }]);
-    const after = postingIds('cari', [{ penyedia_id: '7', lowongan_tanggal: '24 Desember 2026' }]);
+    const before = postingIds('cari', [F.posting({ penyedia_id: '7', lowongan_tanggal: '01 Desember 2026' }), F.posting({ penyedia_nama: 'no id' })]);
+    const after = postingIds('cari', [F.posting({ penyedia_id: '7', lowongan_tanggal: '24 Desember 2026' })]);
     expect(before).toEqual(['7@01 Desember 2026']);
     expect(newPostings(before, after).count).toBe(1);
-    expect(postingIds('lowongan', [{ lowongan_id: 12 }, { lowongan_judul: 'x' }])).toEqual(['12']);
+    expect(postingIds('lowongan', [F.vacancyCard({ lowongan_id: '12' }), F.vacancyCard({ lowongan_judul: 'x' })])).toEqual(['12']);
   });
 
   it.each([

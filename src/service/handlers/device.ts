@@ -9,9 +9,12 @@ import type { Handler, HandlerTable } from '../handlerTable';
 import type { HttpClient } from '../http';
 import { printUrl } from '../printUrl';
 import { dayOfText, parseDateToValidDate } from '../dates';
-import { recordsOf } from '../envelope';
+import { PostingSchema, record, recordsOf, text, VacancyCardSchema } from '../../lib/replySchemas';
 import { replyText } from '../../lib/text';
 import { callback, callerOf, request, storedTicketOf, type Call, type Caller } from '../pipeline';
+
+/** A vacancy of a bookmarked provider, as its closing day is asked. */
+const ClosingSchema = record({ lowongan_tanggal_akhir: text });
 
 /** How many pages of a search count as its first pages. */
 export const FIRST_PAGES = 2;
@@ -27,7 +30,7 @@ export function savedSearchPage(search: SavedSearch, page: number, ticket: strin
         : printUrl(C.PENCARI_KERJA_API.GET_LOWONGAN, [ticket, page, search.keyword]),
     },
     ...(guest ? {} : { ticket }),
-    read: (env, s) => postingIds(search.origin, s.recordsOf(guest ? s.PostingSchema : s.VacancyCardSchema, env.result)),
+    read: (env) => postingIds(search.origin, guest ? recordsOf(PostingSchema, env.result) : recordsOf(VacancyCardSchema, env.result)),
     // the service answers a search without hits (or a page past the end) with "error"
     readRefusal: () => [],
   };
@@ -111,7 +114,7 @@ const checkBookmarks: Handler = async (ctx) => {
     const outcome = await request(caller, {
       call: 'CHECK_BOOKMARKS',
       send: { get: printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [id]) },
-      read: (env) => recordsOf(env.result),
+      read: (env) => recordsOf(ClosingSchema, env.result),
     });
     let closes: string | null = null;
     if (outcome.kind === 'success') {

@@ -3,17 +3,19 @@
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import * as C from '../catalogue';
-import { firstResult, isRecord, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
+import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
 import type { GenericSchema } from 'valibot';
+import { isRecord } from '../../lib/records';
+import { PostingSchema, recordOf, recordsOf } from '../../lib/replySchemas';
 import { printUrl } from '../printUrl';
-import { runFor, type Schemas } from '../pipeline';
+import { runFor } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 
 const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
 
 /** `result` of a wrapped reply: a list, or the reply is malformed. */
-export function wrapped(env: ServiceEnvelope): any[] {
+export function wrapped(env: ServiceEnvelope): unknown[] {
   if (!Array.isArray(env.result)) throw new MalformedReply('result');
   return env.result;
 }
@@ -38,7 +40,7 @@ const getListPenyediaLowongan: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,
-    items: (env, s) => s.recordsOf(s.PostingSchema, env.result),
+    items: (env) => recordsOf(PostingSchema, env.result),
     storedList: () => penyedia(ctx).penyediaLowongan.list,
     store: (list, p) => ctx.dispatch(A.getListPenydiaLowonganSuccess(p === undefined ? { list } : { list, pageno: p })),
   });
@@ -48,9 +50,9 @@ const getListPenyediaLowongan: Handler = (ctx) => {
 
 /** The first vacancy of a wrapped reply read by `schema`, or null when the reply holds none. */
 export const firstVacancy =
-  <T,>(schema: (s: Schemas) => GenericSchema<unknown, T>) =>
-  (env: ServiceEnvelope, s: Schemas): T | null =>
-    wrapped(env).length === 0 ? null : s.recordOf(schema(s), firstOfMember(env, 'lowongan_pekerjaan'));
+  <T,>(schema: GenericSchema<unknown, T>) =>
+  (env: ServiceEnvelope): T | null =>
+    wrapped(env).length === 0 ? null : recordOf(schema, firstOfMember(env, 'lowongan_pekerjaan'));
 
 export const guestHandlers: HandlerTable = {
   GET_LIST_PENYEDIA_LOWONGAN: getListPenyediaLowongan,

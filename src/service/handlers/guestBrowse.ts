@@ -6,7 +6,8 @@ import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
-import { firstResult, memberList, recordsOf, type ServiceEnvelope } from '../envelope';
+import { firstResult, memberList } from '../envelope';
+import { GuestVacancyDetailSchema, JobFairSchema, PostingSchema, ProviderCardSchema, ProviderDetailSchema, record, recordOf, recordsOf, required, VacancyCardSchema } from '../../lib/replySchemas';
 import { printUrl } from '../printUrl';
 import { runFor, storedTicketOf } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
@@ -15,10 +16,11 @@ import { firstVacancy, forOtherId, wrapped } from './guest';
 
 const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
 
-function optionList(env: ServiceEnvelope, id: string, label: string): OptionItem[] {
-  const items = recordsOf(env.result).map((e) => ({ id: replyText(e[id]), label: replyText(e[label]) }));
-  return [{ id: '', label: 'Semua' }, ...items];
-}
+const SectorSchema = record({ sektor_id: required, sektor_nama: required });
+const GroupSchema = record({ Penyedia_jenis_group_id: required, Penyedia_jenis_group_nama: required });
+
+/** The search's filter options, headed by "Semua". */
+const optionList = (items: OptionItem[]): OptionItem[] => [{ id: '', label: 'Semua' }, ...items];
 
 const searchPenyediaLowongan: Handler = (ctx) => {
   const data = ctx.action.payload?.data ?? {};
@@ -30,7 +32,7 @@ const searchPenyediaLowongan: Handler = (ctx) => {
   };
   const merge = pagedMerge({
     page,
-    items: (env, s) => s.recordsOf(s.PostingSchema, env.result),
+    items: (env) => recordsOf(PostingSchema, env.result),
     storedList: () => penyedia(ctx).penyediaLowonganSearchResult.list,
     store: (list, p) => {
       const cur = penyedia(ctx).penyediaLowonganSearchResult;
@@ -59,7 +61,7 @@ const searchPenyediaLowongan: Handler = (ctx) => {
 const getSektor: Handler = (ctx) =>
   runFor(
     ctx,
-    { call: 'GET_SEKTOR', send: { get: C.API_GET_SEKTOR }, read: (env) => optionList(env, 'sektor_id', 'sektor_nama') },
+    { call: 'GET_SEKTOR', send: { get: C.API_GET_SEKTOR }, read: (env) => optionList(recordsOf(SectorSchema, env.result).map((e) => ({ id: e.sektor_id, label: e.sektor_nama }))) },
     { success: (options) => void ctx.dispatch(A.getSektorSuccess(options)) },
   );
 
@@ -69,7 +71,8 @@ const getGroup: Handler = (ctx) =>
     {
       call: 'GET_GROUP',
       send: { get: C.API_GET_PENYEDIA_GROUP },
-      read: (env) => optionList(env, 'Penyedia_jenis_group_id', 'Penyedia_jenis_group_nama'),
+      read: (env) =>
+        optionList(recordsOf(GroupSchema, env.result).map((e) => ({ id: e.Penyedia_jenis_group_id, label: e.Penyedia_jenis_group_nama }))),
     },
     { success: (options) => void ctx.dispatch(A.getgroupSuccess(options)) },
   );
@@ -82,7 +85,7 @@ const getLowonganPerPenyedia: Handler = (ctx) => {
       call: 'GET_LOWONGAN_PER_PENYEDIA',
       send: { get: printUrl(C.API_GET_LOWONGAN_PER_PENYEDIA, [id]) },
       question: { asked: id },
-      read: (env, s) => s.recordsOf(s.VacancyCardSchema, env.result),
+      read: (env) => recordsOf(VacancyCardSchema, env.result),
     },
     { success: (list) => void ctx.dispatch(A.getLowonganPerPenyediaSuccess(list)) },
   );
@@ -96,7 +99,7 @@ const viewLowonganPekerjaan: Handler = (ctx) => {
       call: 'VIEW_LOWONGAN_PEKERJAAN',
       send: { get: printUrl(C.API_VIEW_DDETAIL_LOWONGAN_PEKERJAAN, [replyText(id)]) },
       question: { asked: replyText(id) },
-      read: firstVacancy((s) => s.GuestVacancyDetailSchema),
+      read: firstVacancy(GuestVacancyDetailSchema),
     },
     {
       success(rec) {
@@ -112,7 +115,7 @@ const getPenyediaKerja: Handler = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,
-    items: (env, s) => s.recordsOf(s.ProviderCardSchema, env.result),
+    items: (env) => recordsOf(ProviderCardSchema, env.result),
     storedList: () => penyedia(ctx).penyediaKerja.list,
     // The directory's rule sets page "1" when none is given: a failed page 1 passes the page it keeps.
     store: (list, p) => ctx.dispatch(A.getPenyediaKerjaSuccess({ list, pageno: p ?? penyedia(ctx).penyediaKerja.currentPage })),
@@ -128,7 +131,7 @@ const getPenyediaDetail: Handler = (ctx) => {
       call: 'GET_PENYEDIA_DETAIL',
       send: { get: printUrl(C.API_DETAIL_PENYEDIA, [replyText(id)]) },
       question: { asked: replyText(id) },
-      read: (env, s) => s.recordOf(s.ProviderDetailSchema, env),
+      read: (env) => recordOf(ProviderDetailSchema, env),
     },
     {
       success(env) {
@@ -150,7 +153,7 @@ const getJobFairPenyedia: Handler = (ctx) => {
       send: { get: path },
       ticket,
       question: { asked: ticket },
-      read: (env, s) => (wrapped(env).length === 0 ? null : s.recordsOf(s.JobFairSchema, memberList(firstResult(env), 'jobfair'))),
+      read: (env) => (wrapped(env).length === 0 ? null : recordsOf(JobFairSchema, memberList(firstResult(env), 'jobfair'))),
     },
     { success: (list) => void (list && ctx.dispatch(A.getJobFairPenyediaSuccess(list))) },
   );

@@ -13,7 +13,7 @@ import {
   readApplicantPage,
   readApplicationDetail,
   readComments,
-  readFirstTexts,
+  readChange,
   readFormOptions,
   readHiringReport,
   readInboxPage,
@@ -42,14 +42,14 @@ const saveLowongan: Handler = (ctx) => {
     return form;
   };
   const path = id ? printUrl(W.EDIT_LOWONGAN, [ticket(ctx), id]) : printUrl(W.ADD_LOWONGAN, [ticket(ctx)]);
-  return work(ctx, { post: path, body }, readFirstTexts, true);
+  return work(ctx, { post: path, body }, readChange, true);
 };
 
 const CHANGES = { close: W.CLOSE_LOWONGAN, open: W.OPEN_LOWONGAN, delete: W.DELETE_LOWONGAN };
 
 const ubahLowongan: Handler = (ctx) => {
   const { id, change } = payload(ctx) as { id: string; change: keyof typeof CHANGES };
-  return work(ctx, { post: printUrl(CHANGES[change], [ticket(ctx), id]), body: formOf([]) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(CHANGES[change], [ticket(ctx), id]), body: formOf([]) }, readChange, true);
 };
 
 const getPelamar: Handler = (ctx) => {
@@ -104,13 +104,13 @@ const ubahStatusLamaran: Handler = (ctx) => {
     ['status', replyText(status)],
     ['catatan', replyText(catatan)],
   ]);
-  return work(ctx, { post: printUrl(W.UBAH_STATUS_LAMARAN, [ticket(ctx), replyText(idlamaran)]), body }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.UBAH_STATUS_LAMARAN, [ticket(ctx), replyText(idlamaran)]), body }, readChange, true);
 };
 
 const pilihPelamar: Handler = (ctx) => {
   const { idlamaran, pilih } = payload(ctx);
   const body = formOf([['pilih', pilih ? 'y' : 't']]);
-  return work(ctx, { post: printUrl(W.PILIH_PELAMAR, [ticket(ctx), replyText(idlamaran)]), body }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.PILIH_PELAMAR, [ticket(ctx), replyText(idlamaran)]), body }, readChange, true);
 };
 
 const kirimUndangan: Handler = (ctx) => {
@@ -126,7 +126,7 @@ const kirimUndangan: Handler = (ctx) => {
   ];
   if (values.semua) fields.push(['semua', 'y']);
   else for (const id of values.lamaran) fields.push(['id_lamaran[]', id]);
-  return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.KIRIM_UNDANGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readChange, true);
 };
 
 const getSemuaPelamar: Handler = (ctx) => {
@@ -151,7 +151,7 @@ const addLaporLowongan: Handler = (ctx) => {
   for (const row of manual) {
     fields.push(['nik[]', row.nik], ['nama[]', row.nama], ['jk[]', row.jk], ['tanggal_lahir[]', row.tanggal_lahir], ['alamat[]', row.alamat]);
   }
-  return work(ctx, { post: printUrl(W.ADD_LAPOR_LOWONGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.ADD_LAPOR_LOWONGAN, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readChange, true);
 };
 
 const getFormLowongan: Handler = (ctx) => work(ctx, { get: printUrl(W.GET_FORM_LOWONGAN, [ticket(ctx)]) }, readFormOptions);

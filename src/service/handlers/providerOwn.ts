@@ -4,7 +4,9 @@ import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
 import * as C from '../catalogue';
-import { firstResult, isRecord, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
+import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
+import { isRecord } from '../../lib/records';
+import { CompanyInfoSchema, OwnVacancyCardSchema, OwnVacancySchema, PermitSchema, recordOf, recordsOf } from '../../lib/replySchemas';
 import { printUrl } from '../printUrl';
 import { callback, runFor, storedTicketOf } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
@@ -21,12 +23,12 @@ const getProfilePenyedia: Handler = (ctx) => {
       call: 'GET_PROFILE_PENYEDIA',
       send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_PROFILE, [ticket]) },
       ticket,
-      read: (env, s) =>
+      read: (env) =>
         wrapped(env).length === 0
           ? null
           : {
-              informasi_umum: s.recordOf(s.CompanyInfoSchema, firstOfMember(env, 'informasi_umum')),
-              ijin_perusahaan: s.recordsOf(s.PermitSchema, firstResult(env).ijin_perusahaan),
+              informasi_umum: recordOf(CompanyInfoSchema, firstOfMember(env, 'informasi_umum')),
+              ijin_perusahaan: recordsOf(PermitSchema, firstResult(env).ijin_perusahaan),
             },
     },
     { success: (profile) => void (profile && ctx.dispatch(A.getProfilePenyediaSuccess(profile))) },
@@ -42,7 +44,7 @@ const getLowonganPenyedia: Handler = (ctx) => {
     page,
     // no vacancies under this keyword: an empty result
     keyword: { empty: (env) => wrapped(env).length === 0 },
-    items: (env, s) => s.recordsOf(s.OwnVacancyCardSchema, memberList(firstResult(env), 'lowongan_pekerjaan')),
+    items: (env) => recordsOf(OwnVacancyCardSchema, memberList(firstResult(env), 'lowongan_pekerjaan')),
     storedList: () => penyedia(ctx).lowonganPenyedia.list,
     store: (list) => ctx.dispatch(A.getLowonganPenyediaSuccess({ list, keyword: query.keyword, currentPage: page, query })),
   });
@@ -60,7 +62,7 @@ const getDetailLowonganPenyedia: Handler = (ctx) => {
       send: { get: printUrl(C.PENYEDIA_KERJA_API.GET_DETAIL_LOWONGAN, [ticket, replyText(id)]) },
       ticket,
       question: { asked: replyText(id) },
-      read: firstVacancy((s) => s.OwnVacancySchema),
+      read: firstVacancy(OwnVacancySchema),
     },
     {
       success(rec) {

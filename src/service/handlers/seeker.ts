@@ -2,15 +2,16 @@
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
-import type { Application } from '../../lib/replySchemas';
+import { JobFairSchema, record, recordOf, recordsOf, SeekerProfileSchema, SeekerVacancyDetailSchema, text, UserGroupSchema, VacancyCardSchema, type Application, type JobFair, type RecordOf } from '../../lib/replySchemas';
+import { isRecord } from '../../lib/records';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
-import { firstResult, isRecord, resultList, type ServiceEnvelope } from '../envelope';
+import { firstResult, resultList, type ServiceEnvelope } from '../envelope';
 import { printUrl } from '../printUrl';
 import { callback, ruleOf, messageOf, refusalText, runFor, storedTicketOf as ticket, type Ending, type Schemas } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 import { allApplicationsCall, applicationsOf } from '../applicationList';
 import { idOfApplication, noteApplications } from '../../state/applicationMarks';
-import { plainText, replyText } from '../../lib/text';
+import { replyText } from '../../lib/text';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 
@@ -23,24 +24,28 @@ const form = (fields: [string, string][]) => {
 const keywordOf = (params: { keyword?: unknown } | undefined) =>
   params?.keyword === undefined || params.keyword === null ? '' : String(params.keyword);
 
-/** The whole envelope: calls whose outcome does not follow the status alone read it themselves. */
-const whole = (env: ServiceEnvelope) => env;
+/** The sign-in reply: its ticket, and the message and wait of a sign-in held back. */
+const SignInSchema = record({ tiket: text, message: text, retry_after: text });
+type SignIn = RecordOf<typeof SignInSchema.members>;
+/** The reply of a change: its status and message are read by the pipeline, nothing else. */
+const nothing = () => undefined;
 
 const login: Handler = (ctx) => {
   const { username, password } = payload(ctx);
-  const signIn = (env: ServiceEnvelope): Ending => {
-    if (typeof env.tiket === 'string' && env.tiket !== '') {
-      ctx.dispatch(A.loginSuccess(env.tiket));
+  const signIn = (reply: SignIn): Ending => {
+    if (reply.tiket !== '') {
+      ctx.dispatch(A.loginSuccess(reply.tiket));
       return 'success';
     }
     // a sign-in held back for a while (too many attempts) says so in its own words
-    const held = env.retry_after !== undefined && messageOf(env) !== '';
-    return { failed: 'then notice', notice: held ? messageOf(env) : ruleOf('LOGIN').refusedNotice! };
+    const held = reply.retry_after !== '' && reply.message !== '';
+    return { failed: 'then notice', notice: held ? reply.message : ruleOf('LOGIN').refusedNotice! };
   };
+  const read = (env: ServiceEnvelope): SignIn => recordOf(SignInSchema, env);
   return runFor(
     ctx,
-    { call: 'LOGIN', send: { get: printUrl(LOGIN_API.LOGIN, [username ?? '', password ?? '']) }, read: whole },
-    { success: signIn, refused: (o) => signIn(o.envelope) },
+    { call: 'LOGIN', send: { get: printUrl(LOGIN_API.LOGIN, [username ?? '', password ?? '']) }, read, readRefusal: read },
+    { success: signIn, refused: (o) => signIn(o.value) },
   );
 };
 
@@ -59,10 +64,7 @@ const getUserGroup: Handler = (ctx) => {
       call: 'GET_USER_GROUP',
       send: { get: printUrl(LOGIN_API.GET_USER_GROUP, [sentUnder]) },
       ticket: sentUnder,
-      read: (env) => {
-        const record = firstResult(env);
-        return { group: replyText(record.group), group_name: replyText(record.group_name) };
-      },
+      read: (env) => recordOf(UserGroupSchema, firstResult(env)),
     },
     {
       success(userGroup, env) {
@@ -85,9 +87,9 @@ const getProfile: Handler = (ctx) => {
       call: 'GET_PROFILE',
       send: { get: printUrl(LOGIN_API.GET_USER_PROFILE, [sentUnder]) },
       ticket: sentUnder,
-      read: (env, s) => {
+      read: (env) => {
         const first = resultList(env)[0];
-        return isRecord(first) ? s.recordOf(s.SeekerProfileSchema, first) : null;
+        return isRecord(first) ? recordOf(SeekerProfileSchema, first) : null;
       },
     },
     {
@@ -122,7 +124,7 @@ const getLowonganPencaker: Handler = (ctx) =>
     ctx,
     'GET_LOWONGAN_PENCAKER',
     PENCARI_KERJA_API.GET_LOWONGAN,
-    (env, s) => s.recordsOf(s.VacancyCardSchema, env.result),
+    (env) => recordsOf(VacancyCardSchema, env.result),
     () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
     (list, page, query) =>
       ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
@@ -172,7 +174,7 @@ const getDetailLowonganPekerjaan: Handler = (ctx) => {
       ticket: sentUnder,
       // a slower reply for a vacancy opened before must not overwrite this one
       question: { asked: wanted },
-      read: (env, s) => s.recordOf(s.SeekerVacancyDetailSchema, env),
+      read: (env) => recordOf(SeekerVacancyDetailSchema, env),
     },
     {
       success(env) {
@@ -196,7 +198,7 @@ const changePassword: Handler = (ctx) => {
   // the screen is given the reply's status and message as texts, whatever the reply holds
   return runFor(
     ctx,
-    { call: 'CHANGE_PASSWORD', send: { post: printUrl(PENCARI_KERJA_API.CHANGE_PASSWORD, [sentUnder]), body }, ticket: sentUnder, read: whole },
+    { call: 'CHANGE_PASSWORD', send: { post: printUrl(PENCARI_KERJA_API.CHANGE_PASSWORD, [sentUnder]), body }, ticket: sentUnder, read: nothing },
     { success: () => 'success' },
   );
 };
@@ -207,9 +209,9 @@ const kirimLamaran: Handler = (ctx) => {
   const body = () => form([['Lam_catatan', typeof catatan === 'string' ? catatan : '']]);
   return runFor(
     ctx,
-    { call: 'KIRIM_LAMARAN', send: { post: printUrl(PENCARI_KERJA_API.KIRIM_LAMARAN, [sentUnder, id ?? '']), body }, ticket: sentUnder, read: whole },
+    { call: 'KIRIM_LAMARAN', send: { post: printUrl(PENCARI_KERJA_API.KIRIM_LAMARAN, [sentUnder, id ?? '']), body }, ticket: sentUnder, read: nothing },
     {
-      success(env) {
+      success(_, env) {
         if (messageOf(env) !== '') ctx.notice.show(messageOf(env));
         // the new application is marked as seen as it stands, so a later change of it counts
         ctx.dispatch(A.checkLamaran());
@@ -225,7 +227,7 @@ const getJobFair: Handler = (ctx) => {
   const keyword = keywordOf(data);
   const merge = pagedMerge({
     page,
-    items: (env, s) => s.recordsOf(s.JobFairSchema, env.result),
+    items: (env) => recordsOf(JobFairSchema, env.result),
     storedList: () => ctx.getState().jobfair.jobfair.list,
     store: (list) => ctx.dispatch(A.getJobfairSuccess({ list, currentPage: page, keyword })),
   });
@@ -235,19 +237,25 @@ const getJobFair: Handler = (ctx) => {
 /** The template names no job fair: the one asked for goes along as the member the service reads. */
 const JOB_FAIR_DETAIL_OF = `${API_GET_JOB_FAIR_DETAIL}&jobfair_id={jobfair_id}`;
 
+/** The fairs of a detail reply: the `jobfair` list of its first result, or the result itself. */
+function fairsOfDetail(env: ServiceEnvelope): JobFair[] {
+  const first = resultList(env)[0];
+  return recordsOf(JobFairSchema, isRecord(first) && Array.isArray(first.jobfair) ? first.jobfair : env.result);
+}
+
 const getJobFairDetail: Handler = (ctx) => {
   const { jobfair_id } = payload(ctx);
-  const id = plainText(jobfair_id);
+  const id = replyText(jobfair_id);
   const url = id === '' ? API_GET_JOB_FAIR_DETAIL : printUrl(JOB_FAIR_DETAIL_OF, [id]);
-  // success stores the reply in no slice and calls nothing: a caller that wants the record
-  // listens for GET_JOB_FAIR_DETAIL_SUCCESS. The service's refusal ("error") hands `onFailed` its
-  // message, as text ("" when it has none); any other failure calls it without one.
+  // success stores the fairs in no slice and calls nothing: a caller that wants the record
+  // listens for GET_JOB_FAIR_DETAIL_SUCCESS of its id. The service's refusal ("error") hands
+  // `onFailed` its message, as text ("" when it has none); any other failure calls it without one.
   return runFor(
     ctx,
-    { call: 'GET_JOB_FAIR_DETAIL', send: { get: url }, read: whole },
+    { call: 'GET_JOB_FAIR_DETAIL', send: { get: url }, read: fairsOfDetail },
     {
-      success(env) {
-        ctx.dispatch(A.getJobfairDetailSuccess({ ...env }));
+      success(jobfair) {
+        ctx.dispatch(A.getJobfairDetailSuccess({ jobfair_id: id, jobfair }));
         return 'none';
       },
       refused(outcome) {

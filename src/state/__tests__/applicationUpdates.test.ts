@@ -1,18 +1,14 @@
 import type { Application } from '../../lib/replySchemas';
+import * as F from '../../lib/testing/records';
 import * as A from '../actions';
 import { changedApplications, changeText, noteApplications } from '../applicationMarks';
 import { applicationOpened, unseenCount, type ApplicationMarks } from '../applicationUpdates';
 import { initialState, pencariKerjaReducer } from '../slices';
 import { readSlice } from '../stored';
 
-const app = (id: string, status: string, undangan: Application['undangan'] = [], extra: Application = {}): Application => ({
-  id_lamaran: id,
-  judul_lowongan: `Lowongan ${id}`,
-  status_lamaran: status,
-  undangan,
-  ...extra,
-});
-const invitation = (id: string) => ({ undangan_id: id, perihal: 'Wawancara', tanggal: '2027-01-05', waktu: '09:00', tempat: 'Kantor' });
+const app = (id: string, status: string, undangan: Application['undangan'] = []): Application =>
+  F.application({ id_lamaran: id, judul_lowongan: `Lowongan ${id}`, status_lamaran: status, undangan });
+const invitation = (id: string) => F.invitation({ undangan_id: id, perihal: 'Wawancara', tanggal: '2027-01-05', waktu: '09:00', tempat: 'Kantor' });
 
 type Seeker = typeof initialState.pencariKerja;
 const set = (s: Seeker, u: Seeker['applicationUpdates']) => pencariKerjaReducer(s, A.setApplicationUpdates(u));
@@ -71,7 +67,7 @@ describe('changedApplications', () => {
   });
 
   it('an invitation without an id of its own is told by what it says', () => {
-    const noId = { perihal: 'Wawancara', tanggal: '2027-01-05', waktu: '09:00', tempat: 'Kantor' };
+    const noId = F.invitation({ perihal: 'Wawancara', tanggal: '2027-01-05', waktu: '09:00', tempat: 'Kantor' });
     const marks: ApplicationMarks = { '1': { status: 'Diproses', undangan: '2027-01-05|09:00|Kantor|Wawancara' } };
     expect(changedApplications(marks, [app('1', 'Diproses', [noId])])).toEqual([]);
     expect(changedApplications(marks, [app('1', 'Diproses', [{ ...noId, waktu: '10:00' }])]).map((c) => c.invited)).toEqual([true]);
@@ -80,10 +76,10 @@ describe('changedApplications', () => {
 
 describe('the stored marks', () => {
   it('a seeker copy of the previous version, without marks, reads as none seen', () => {
-    const { applicationUpdates: _none, ...older } = { ...initialState.pencariKerja, token: 'T', bookmark: [{ penyedia_id: '3' }] };
+    const { applicationUpdates: _none, ...older } = { ...initialState.pencariKerja, token: 'T', bookmark: [F.posting({ penyedia_id: '3', penyedia_nama: 'P3' })] };
     const read = readSlice('pencariKerja', older, 3);
     expect(read.applicationUpdates).toEqual({ seen: {}, latest: {} });
-    expect(read.bookmark).toEqual([{ penyedia_id: '3' }]);
+    expect(read.bookmark).toBe(older.bookmark);
     // and the first list after it counts nothing
     expect(unseenCount(all(app('1', 'Diterima'))(read).applicationUpdates)).toBe(0);
   });

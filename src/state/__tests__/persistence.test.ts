@@ -1,6 +1,9 @@
 import * as A from '../actions';
 import type { KeyValueStorage } from '../../lib/types';
 import { createStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../store';
+import * as F from '../../lib/testing/records';
+
+const bm = (id: string) => F.posting({ penyedia_id: id, penyedia_nama: `P${id}` });
 
 const DELAY = 5;
 /** Lets every timer chain (quiet time, storage events, the next write) run its course, on the fake clock. */
@@ -120,12 +123,12 @@ describe('writing the persisted copy', () => {
     const browser = new Browser();
     const storage = browser.window();
     const app = await open(storage);
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '5' }));
+    app.store.dispatch(A.bookmarkLowongan(bm('5')));
     await settle();
     storage.poke('root', '{"penyedia": {"bro');
     storage.leave();
     expect(browser.data.get('root.undecodable')).toBe('{"penyedia": {"bro');
-    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '5' }]);
+    expect(browser.tree().pencariKerja.bookmark).toEqual([bm('5')]);
   });
 
   it.each([
@@ -166,14 +169,14 @@ describe('two windows of the app on one storage', () => {
     const b = await open(browser.window());
     type(b, { pel_nama: 'Dewi' });
     await settle();
-    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '7' }));
+    a.store.dispatch(A.bookmarkLowongan(bm('7')));
     type(b, { pel_nama: 'Dewi Lestari' });
     await settle();
-    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '8' }));
+    a.store.dispatch(A.bookmarkLowongan(bm('8')));
     await settle();
 
     for (const tree of [browser.tree(), a.store.getState(), b.store.getState()] as any[]) {
-      expect(tree.pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }, { penyedia_id: '8' }]);
+      expect(tree.pencariKerja.bookmark).toEqual([bm('7'), bm('8')]);
       expect(seekerForm(tree).informasiUmum.pel_nama).toBe('Dewi Lestari');
     }
     // and a restart reads it back whole
@@ -185,27 +188,27 @@ describe('two windows of the app on one storage', () => {
     const browser = new Browser();
     const a = await open(browser.window());
     const b = await open(browser.window());
-    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '7' }));
+    a.store.dispatch(A.bookmarkLowongan(bm('7')));
     type(b, { pel_nama: 'Dewi' });
     await a.flush();
     await b.flush(); // b writes on top of a's copy before a's storage event reaches it
     await settle();
-    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
+    expect(browser.tree().pencariKerja.bookmark).toEqual([bm('7')]);
     expect(seekerForm(browser.tree()).informasiUmum.pel_nama).toBe('Dewi');
     expect(seekerForm(a.store.getState()).informasiUmum.pel_nama).toBe('Dewi');
-    expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
+    expect(b.store.getState().pencariKerja.bookmark).toEqual([bm('7')]);
   });
 
   it('a window that writes its first, empty copy over the other window\'s change does not wipe it', async () => {
     const browser = new Browser();
     const a = await open(browser.window());
     const b = await open(browser.window());
-    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '7' }));
+    a.store.dispatch(A.bookmarkLowongan(bm('7')));
     await a.flush();
     await b.flush(); // nothing changed in b, but no copy existed when it started
     await settle();
-    expect(browser.tree().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
-    expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '7' }]);
+    expect(browser.tree().pencariKerja.bookmark).toEqual([bm('7')]);
+    expect(b.store.getState().pencariKerja.bookmark).toEqual([bm('7')]);
   });
 
   it('a form taken in keeps the passwords typed here and its date, and the passwords are never written', async () => {
@@ -241,13 +244,13 @@ describe('two windows of the app on one storage', () => {
     const browser = new Browser();
     const a = await open(browser.window());
     const b = await open(browser.window());
-    const list = { list: [{ penyedia_id: '1' }], pageno: 1, keyword: '' };
+    const list = { list: [bm('1')], pageno: 1, keyword: '' };
     b.store.dispatch(A.getListPenydiaLowonganSuccess(list));
-    a.store.dispatch(A.bookmarkLowongan({ penyedia_id: '3' }));
+    a.store.dispatch(A.bookmarkLowongan(bm('3')));
     await settle();
     await settle();
     expect(b.store.getState().penyedia.penyediaLowongan.list).toEqual(list.list);
-    expect(b.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '3' }]);
+    expect(b.store.getState().pencariKerja.bookmark).toEqual([bm('3')]);
     expect(browser.tree().penyedia.penyediaLowongan.list).toEqual(list.list);
   });
 

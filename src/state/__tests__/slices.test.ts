@@ -1,8 +1,9 @@
 import * as A from '../actions';
 import { initialFormRegisterPencariKerja } from '../forms';
 import { initialState, jobfairReducer, penyediaReducer, pencariKerjaReducer } from '../slices';
+import * as F from '../../lib/testing/records';
 
-const item = (id: string | number, extra = {}) => ({ penyedia_id: id, penyedia_nama: `P${id}`, ...extra });
+const item = (id: string | number) => F.posting({ penyedia_id: String(id), penyedia_nama: `P${id}` });
 
 describe('penyedia slice', () => {
   const s0 = initialState.penyedia;
@@ -53,35 +54,35 @@ describe('penyedia slice', () => {
   it.each([
     ['an empty keyword is stored, an empty page keeps the current', { list: [], keyword: '', currentPage: '' }, { list: [], keyword: '', currentPage: 2 }],
     ['absent keyword keeps the current', { list: [] }, { list: [], keyword: 'admin', currentPage: 2 }],
-    ['given ones replace', { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }, { list: [{ id_lowongan: '1' }], keyword: 'gudang', currentPage: 1 }],
+    ['given ones replace', { list: [F.ownVacancyCard({ id_lowongan: '1' })], keyword: 'gudang', currentPage: 1 }, { list: [F.ownVacancyCard({ id_lowongan: '1' })], keyword: 'gudang', currentPage: 1 }],
   ])('own vacancies: %s', (_n, payload, expected) => {
     const query = { keyword: 'admin' };
-    const start = { ...s0, lowonganPenyedia: { list: [{ id_lowongan: '9' }], keyword: 'admin', currentPage: 2 as number | string, query } };
+    const start = { ...s0, lowonganPenyedia: { list: [F.ownVacancyCard({ id_lowongan: '9' })], keyword: 'admin', currentPage: 2 as number | string, query } };
     expect(penyediaReducer(start, A.getLowonganPenyediaSuccess(payload as any)).lowonganPenyedia).toEqual({ ...expected, query });
   });
 
   it('whole-record members are replaced as given, others untouched', () => {
-    const detail = { status: 'success', penyedia_id: '5', penyedia_nama: 'PT Lima' };
+    const detail = F.providerDetail({ penyedia_id: '5', penyedia_nama: 'PT Lima' });
     const s = penyediaReducer(s0, A.getPenyediaDetailSuccess(detail));
     expect(s.detailPenyediaKerja).toBe(detail);
     expect(s.penyediaLowongan).toBe(s0.penyediaLowongan);
-    const p = penyediaReducer(s0, A.getProfilePenyediaSuccess({ informasi_umum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] }));
-    expect(p.profilePenyedia).toEqual({ informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] });
-    expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([{ lowongan_id: '1' }])).lowonganPekerjaan).toEqual({ list: [{ lowongan_id: '1' }] });
+    const p = penyediaReducer(s0, A.getProfilePenyediaSuccess({ informasi_umum: F.companyInfo({ nama_perusahaan: 'X' }), ijin_perusahaan: [F.permit({ file: 'a.pdf' })] }));
+    expect(p.profilePenyedia).toEqual({ informasiUmum: F.companyInfo({ nama_perusahaan: 'X' }), ijin_perusahaan: [F.permit({ file: 'a.pdf' })] });
+    expect(penyediaReducer(s0, A.getLowonganPerPenyediaSuccess([F.vacancyCard({ lowongan_id: '1' })])).lowonganPekerjaan).toEqual({ list: [F.vacancyCard({ lowongan_id: '1' })] });
   });
 
   it("LOGOUT clears the provider's own records and keeps the guest lists and the registration form", () => {
     const own = {
-      profilePenyedia: { informasiUmum: { nama_perusahaan: 'X' }, ijin_perusahaan: [{ file: 'a.pdf' }] },
-      lowonganPenyedia: { list: [{ id_lowongan: '1' }], keyword: 'las', currentPage: 2, query: { keyword: 'las' } },
-      detailLowonganPenyedia: { low_id: '1', low_judul: 'Tukang las' },
+      profilePenyedia: { informasiUmum: F.companyInfo({ nama_perusahaan: 'X' }), ijin_perusahaan: [F.permit({ file: 'a.pdf' })] },
+      lowonganPenyedia: { list: [F.ownVacancyCard({ id_lowongan: '1' })], keyword: 'las', currentPage: 2, query: { keyword: 'las' } },
+      detailLowonganPenyedia: F.ownVacancy({ low_id: '1', low_judul: 'Tukang las' }),
     };
     // the job-fair list is the guests' unless a provider's session ends (the store decides that)
     const guest = {
       ...withHome,
       sektor: [{ id: '1', label: 'Retail' }],
       formPenyediaKerja: { ...s0.formPenyediaKerja, informasiUmum: { ...s0.formPenyediaKerja.informasiUmum, nama: 'PT B' } },
-      jobFairPenyedia: [{ id_jobfair: '4' }],
+      jobFairPenyedia: [F.jobFair({ id_jobfair: '4' })],
     };
     const out = penyediaReducer({ ...guest, ...own }, A.logout());
     expect(out).toEqual({
@@ -100,18 +101,18 @@ describe('pencariKerja slice', () => {
     let s = pencariKerjaReducer(s0, A.bookmarkLowongan(item(12)));
     s = pencariKerjaReducer(s, A.bookmarkLowongan(item('7')));
     s = pencariKerjaReducer(s, A.bookmarkLowongan(item('12')));
-    expect(s.bookmark.map((b) => b.penyedia_id)).toEqual([12, '7', '12']);
+    expect(s.bookmark.map((b) => b.penyedia_id)).toEqual(['12', '7', '12']);
     const after = pencariKerjaReducer(s, A.deleteBookmark('12'));
     expect(after.bookmark).toEqual([item('7')]);
     expect(pencariKerjaReducer(after, A.deleteBookmark(99)).bookmark).toEqual([item('7')]);
   });
 
   it.each([
-    ['saving keeps the day given', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12')], { '7': { saved: '2026-12-12' } }],
-    ['saving without a day (an older caller) keeps none', [A.bookmarkLowongan({ penyedia_id: 7 })], {}],
-    ['a closing day joins the saved one', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12'), A.bookmarkClosing('7', '2026-12-30')], { '7': { saved: '2026-12-12', closes: '2026-12-30' } }],
+    ['saving keeps the day given', [A.bookmarkLowongan(item(7), '2026-12-12')], { '7': { saved: '2026-12-12' } }],
+    ['saving without a day (an older caller) keeps none', [A.bookmarkLowongan(item(7))], {}],
+    ['a closing day joins the saved one', [A.bookmarkLowongan(item(7), '2026-12-12'), A.bookmarkClosing('7', '2026-12-30')], { '7': { saved: '2026-12-12', closes: '2026-12-30' } }],
     ['a closing day of a posting not bookmarked is not kept', [A.bookmarkClosing('8', '2026-12-30')], {}],
-    ['deleting drops its days', [A.bookmarkLowongan({ penyedia_id: 7 }, '2026-12-12'), A.deleteBookmark('7')], {}],
+    ['deleting drops its days', [A.bookmarkLowongan(item(7), '2026-12-12'), A.deleteBookmark('7')], {}],
   ])('bookmark days: %s', (_n, actions, expected) => {
     expect(actions.reduce((s, a) => pencariKerjaReducer(s, a), s0).bookmarkInfo).toEqual(expected);
   });
@@ -122,10 +123,10 @@ describe('pencariKerja slice', () => {
       ...s0,
       bookmark: [item(1)],
       formRegisterPencariKerja: form,
-      pencariKerjaProfile: { informasi_umum: [{ pel_nama: 'Budi', pel_nik: '3377' }] },
-      lowonganPekerjaan: { list: [{ lowongan_id: '1' }], currentPageno: 2, keyword: 'kasir', query: { keyword: 'kasir' } },
+      pencariKerjaProfile: F.seekerProfile({ informasi_umum: [F.seekerInfo({ pel_nama: 'Budi', pel_nik: '3377' })] }),
+      lowonganPekerjaan: { list: [F.vacancyCard({ lowongan_id: '1' })], currentPageno: 2, keyword: 'kasir', query: { keyword: 'kasir' } },
       detailLowonganPekerjaan: { ...s0.detailLowonganPekerjaan, lowongan_id: '1' },
-      daftarLamaran: { list: [{ id_lamaran: '1' }], searcResult: [{ id_lamaran: '1' }], currentPageno: 1, keyword: 'x', query: { keyword: 'x' } },
+      daftarLamaran: { list: [F.application({ id_lamaran: '1' })], searcResult: [F.application({ id_lamaran: '1' })], currentPageno: 1, keyword: 'x', query: { keyword: 'x' } },
     };
     s = pencariKerjaReducer(s, A.loginSuccess('T1'));
     s = pencariKerjaReducer(s, A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
@@ -135,15 +136,15 @@ describe('pencariKerja slice', () => {
   });
 
   it('applications: searchResult is stored as searcResult, currentPage as currentPageno', () => {
-    const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [{ id_lamaran: 1 }], keyword: 'x', currentPage: 2, searchResult: [{ id_lamaran: 1 }] }));
-    expect(s.daftarLamaran).toEqual({ list: [{ id_lamaran: 1 }], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
+    const s = pencariKerjaReducer(s0, A.getDaftarLamaranSuccess({ list: [F.application({ id_lamaran: '1' })], keyword: 'x', currentPage: 2, searchResult: [F.application({ id_lamaran: '1' })] }));
+    expect(s.daftarLamaran).toEqual({ list: [F.application({ id_lamaran: '1' })], searcResult: [F.application({ id_lamaran: '1' })], currentPageno: 2, keyword: 'x', query: { keyword: '' } });
     const kept = pencariKerjaReducer(s, A.getDaftarLamaranSuccess({ list: [], keyword: '', currentPage: '' }));
-    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [{ id_lamaran: 1 }], currentPageno: 2, keyword: '', query: { keyword: '' } });
+    expect(kept.daftarLamaran).toEqual({ list: [], searcResult: [F.application({ id_lamaran: '1' })], currentPageno: 2, keyword: '', query: { keyword: '' } });
   });
 
   it.each([
     ['an empty keyword is stored, an absent page keeps the current', { list: [], keyword: '' }, { list: [], keyword: '', currentPageno: 3 }],
-    ['new ones replace', { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }, { list: [{ lowongan_id: 1 }], keyword: 'b', currentPageno: 1 }],
+    ['new ones replace', { list: [F.vacancyCard({ lowongan_id: '1' })], keyword: 'b', currentPageno: 1 }, { list: [F.vacancyCard({ lowongan_id: '1' })], keyword: 'b', currentPageno: 1 }],
   ])('seeker vacancies: %s', (_n, payload, expected) => {
     const query = { keyword: 'admin' };
     const start = { ...s0, lowonganPekerjaan: { list: [], keyword: 'admin', currentPageno: 3 as number | string, query } };
@@ -157,7 +158,7 @@ describe('pencariKerja slice', () => {
 });
 
 describe('jobfair slice', () => {
-  const start = { jobfair: { list: [{ id_jobfair: 1 }], currentPage: 3 as number | string, keyword: 'expo' } };
+  const start = { jobfair: { list: [F.jobFair({ id_jobfair: '1' })], currentPage: 3 as number | string, keyword: 'expo' } };
   it.each([
     ['without keyword stores "" and page "1"', { list: [] }, { list: [], currentPage: '1', keyword: '' }],
     ['with values stores them', { list: [], currentPage: 2, keyword: 'karir' }, { list: [], currentPage: 2, keyword: 'karir' }],

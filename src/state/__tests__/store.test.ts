@@ -8,6 +8,9 @@ import { initialState } from '../slices';
 import { createStore } from '../store';
 import { readSlice } from '../stored';
 import { emptyPickedFile } from '../types';
+import * as F from '../../lib/testing/records';
+
+const bm = (id: string) => F.posting({ penyedia_id: id, penyedia_nama: `P${id}` });
 
 class MemoryStorage implements KeyValueStorage {
   data = new Map<string, string>();
@@ -65,8 +68,8 @@ describe('persistence', () => {
     fillForms(dispatch);
     dispatch(A.loginSuccess('TICKET-1'));
     dispatch(A.getUSerGroupSuccess({ group: '05', group_name: 'Pencari Kerja' }));
-    dispatch(A.bookmarkLowongan({ penyedia_id: '3' }));
-    dispatch(A.getJobfairSuccess({ list: [{ id_jobfair: 1 }], currentPage: 2, keyword: 'a' }));
+    dispatch(A.bookmarkLowongan(bm('3')));
+    dispatch(A.getJobfairSuccess({ list: [F.jobFair({ id_jobfair: '1' })], currentPage: 2, keyword: 'a' }));
     await first.flush();
 
     const written = storage.data.get('root')!;
@@ -102,10 +105,10 @@ describe('persistence', () => {
     const app = await boot(storage);
     let land!: () => void;
     storage.hold = new Promise<void>((r) => (land = r));
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '0' }));
+    app.store.dispatch(A.bookmarkLowongan(bm('0')));
     const first = app.flush();
     expect(storage.writes).toBe(1);
-    for (let i = 1; i < 50; i++) app.store.dispatch(A.bookmarkLowongan({ penyedia_id: String(i) }));
+    for (let i = 1; i < 50; i++) app.store.dispatch(A.bookmarkLowongan(bm(String(i))));
     land();
     await first;
     await app.flush();
@@ -132,15 +135,35 @@ describe('persistence', () => {
       born.date = { $date: born.date };
       return c;
     };
-    // its bookmarks come without the days they were saved, it kept no saved searches, and no application has been seen
-    // (nor any applicant counted as new)
+    // its records are read as replies are (every declared member a text), its bookmarks come without
+    // the days they were saved, it kept no saved searches, and no application has been seen (nor any
+    // applicant counted as new)
+    const P = stored.penyedia;
+    const S = stored.pencariKerja;
     expect(asStored(tree)).toEqual({
-      ...stored,
-      penyedia: { ...stored.penyedia, pelamarBaru: 0 },
-      pencariKerja: { ...stored.pencariKerja, bookmarkInfo: {}, savedSearches: [], applicationUpdates: { seen: {}, latest: {} } },
+      penyedia: {
+        ...P,
+        penyediaLowonganSearchResult: { ...P.penyediaLowonganSearchResult, list: [F.posting({ penyedia_id: '4', penyedia_nama: 'PT Empat' })] },
+        detailPenyediaKerja: F.providerDetail(),
+        profilePenyedia: { ...P.profilePenyedia, informasiUmum: F.companyInfo() },
+        detailLowonganPenyedia: F.ownVacancy(),
+        detailLowonganTamu: F.guestVacancyDetail(),
+        pelamarBaru: 0,
+      },
+      jobfair: { jobfair: { ...stored.jobfair.jobfair, list: [F.jobFair({ id_jobfair: '1', nama_jobfair: 'Expo Karir' })] } },
+      pencariKerja: {
+        ...S,
+        bookmark: [F.posting({ penyedia_id: '3', penyedia_nama: 'PT Tiga' })],
+        pencariKerjaProfile: F.seekerProfile(),
+        lowonganPekerjaan: { ...S.lowonganPekerjaan, list: [F.vacancyCard({ lowongan_id: '9', lowongan_judul: 'Gudang' })] },
+        detailLowonganPekerjaan: F.seekerVacancyDetail(),
+        bookmarkInfo: {},
+        savedSearches: [],
+        applicationUpdates: { seen: {}, latest: {} },
+      },
     });
     // and the next write stamps the versions
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '4' }));
+    app.store.dispatch(A.bookmarkLowongan(bm('4')));
     await app.flush();
     expect(JSON.parse(storage.data.get('root')!)._persist.versions).toEqual({ penyedia: 1, jobfair: 1, pencariKerja: 4 });
   });
@@ -152,12 +175,12 @@ describe('persistence', () => {
   ])('a copy %s lacking members: a missing slice is initial, missing members come from the initial values', async (_n, versions, query) => {
     const storage = new MemoryStorage();
     const older = {
-      jobfair: { jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2 } },
+      jobfair: { jobfair: { list: [{ id_jobfair: 7, nama_jobfair: 'Expo' }, { id_jobfair: 8 }], currentPage: 2 } },
       pencariKerja: {
         token: 'T',
         userGroup: { group: '05', group_name: 'Pencari Kerja' },
-        bookmark: [{ penyedia_id: '3' }],
-        lowonganPekerjaan: { list: [{ lowongan_id: '9' }], currentPageno: 1, keyword: 'gudang' },
+        bookmark: [bm('3')],
+        lowonganPekerjaan: { list: [{ lowongan_id: '9', lowongan_judul: 'Kasir' }], currentPageno: 1, keyword: 'gudang' },
         formRegisterPencariKerja: { informasiUmum: { pel_nama: 'Siti' }, pekerjaan: { riwayatPekerjaan: [{ pelrp_jabatan: 'Kasir' }] } },
       },
       _persist: { version: -1, rehydrated: true, versions },
@@ -166,13 +189,14 @@ describe('persistence', () => {
     const s = (await boot(storage)).store.getState();
     const init = initialState.pencariKerja;
     expect(s.penyedia).toEqual(initialState.penyedia);
-    expect(s.jobfair).toEqual({ jobfair: { list: [{ id_jobfair: 7 }], currentPage: 2, keyword: '' } });
+    // a stored record is read as a reply is: numbers as text, one lacking its name left out
+    expect(s.jobfair).toEqual({ jobfair: { list: [F.jobFair({ id_jobfair: '7', nama_jobfair: 'Expo' })], currentPage: 2, keyword: '' } });
     expect(s.pencariKerja).toEqual({
       ...init,
       token: 'T',
       userGroup: { group: '05', group_name: 'Pencari Kerja' },
-      bookmark: [{ penyedia_id: '3' }],
-      lowonganPekerjaan: { list: [{ lowongan_id: '9' }], currentPageno: 1, keyword: 'gudang', query },
+      bookmark: [bm('3')],
+      lowonganPekerjaan: { list: [F.vacancyCard({ lowongan_id: '9', lowongan_judul: 'Kasir' })], currentPageno: 1, keyword: 'gudang', query },
       formRegisterPencariKerja: {
         ...init.formRegisterPencariKerja,
         informasiUmum: { ...init.formRegisterPencariKerja.informasiUmum, pel_nama: 'Siti' },
@@ -189,7 +213,7 @@ describe('persistence', () => {
         sektor: [{ id: '1' }],
         formPenyediaKerja: { informasiUmum: null, ijinPerusahaan: [{ penip_jenis_id: '2' }] },
       },
-      pencariKerja: { bookmark: [{ penyedia_id: '3' }, 'x', null], userGroup: null, daftarLamaran: { list: 5, keyword: 7 }, token: 'T' },
+      pencariKerja: { bookmark: [bm('3'), 'x', null], userGroup: null, daftarLamaran: { list: 5, keyword: 7 }, token: 'T' },
     };
     storage.data.set('root', JSON.stringify(damaged));
     const s = (await boot(storage)).store.getState();
@@ -197,12 +221,12 @@ describe('persistence', () => {
     expect(s.penyedia.sektor).toEqual([]);
     expect(s.penyedia.formPenyediaKerja.informasiUmum).toEqual(initialState.penyedia.formPenyediaKerja.informasiUmum);
     expect(s.penyedia.formPenyediaKerja.ijinPerusahaan).toEqual([{ penip_jenis_id: '2', penip_jenis_ijin: '', penip_file: emptyPickedFile() }]);
-    expect(s.pencariKerja).toMatchObject({ bookmark: [{ penyedia_id: '3' }], userGroup: initialState.pencariKerja.userGroup, token: 'T' });
+    expect(s.pencariKerja).toMatchObject({ bookmark: [bm('3')], userGroup: initialState.pencariKerja.userGroup, token: 'T' });
     expect(s.pencariKerja.daftarLamaran).toEqual(initialState.pencariKerja.daftarLamaran);
   });
 
   it('a slice that fits is read back as the very same records, so a screen sees no change', () => {
-    const seeker = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], token: 'T' };
+    const seeker = { ...initialState.pencariKerja, bookmark: [bm('3')], token: 'T' };
     expect(readSlice('pencariKerja', seeker, 4)).toBe(seeker);
     const lacking = { ...seeker, daftarLamaran: undefined };
     const read = readSlice('pencariKerja', lacking, 4);
@@ -211,7 +235,7 @@ describe('persistence', () => {
   });
 
   it('a copy from before saved searches keeps everything else and has none; saved entries that do not fit are left out', () => {
-    const { savedSearches: _none, ...older } = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], bookmarkInfo: { '3': { saved: '2026-12-12' } }, token: 'T' };
+    const { savedSearches: _none, ...older } = { ...initialState.pencariKerja, bookmark: [bm('3')], bookmarkInfo: { '3': { saved: '2026-12-12' } }, token: 'T' };
     const read = readSlice('pencariKerja', older, 2);
     expect(read).toEqual({ ...older, savedSearches: [] });
     const all = { id: '', label: 'Semua' };
@@ -223,9 +247,9 @@ describe('persistence', () => {
   });
 
   it("bookmarks of a copy from before their dates keep working, shown without a date; the dates' copy is checked", () => {
-    const older = { ...initialState.pencariKerja, bookmark: [{ penyedia_id: '3' }], bookmarkInfo: undefined };
+    const older = { ...initialState.pencariKerja, bookmark: [bm('3')], bookmarkInfo: undefined };
     const read = readSlice('pencariKerja', older, 1);
-    expect(read.bookmark).toEqual([{ penyedia_id: '3' }]);
+    expect(read.bookmark).toEqual([bm('3')]);
     expect(read.bookmarkInfo).toEqual({});
     const info = { '3': { saved: '2026-12-12', closes: 'besok' }, '4': 'x', '5': { saved: '2026-12-01' } };
     expect(readSlice('pencariKerja', { ...older, bookmarkInfo: info }, 2).bookmarkInfo).toEqual({ '3': { saved: '2026-12-12' }, '5': { saved: '2026-12-01' } });
@@ -266,13 +290,13 @@ describe('persistence', () => {
     const storage = new MemoryStorage();
     const secure = new MemoryStorage();
     const app = await boot(storage, secure);
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '3' }));
+    app.store.dispatch(A.bookmarkLowongan(bm('3')));
     app.store.dispatch(A.loginSuccess('T'));
     await app.flush();
     secure.failReads = true;
     const again = await boot(storage, secure);
     expect(again.store.getState().pencariKerja.token).toBe('');
-    expect(again.store.getState().pencariKerja.bookmark).toEqual([{ penyedia_id: '3' }]);
+    expect(again.store.getState().pencariKerja.bookmark).toEqual([bm('3')]);
   });
 
   it('a ticket write that fails does not keep the plain copy from being written, now or later', async () => {
@@ -283,10 +307,10 @@ describe('persistence', () => {
     };
     const app = await boot(storage, secure);
     app.store.dispatch(A.loginSuccess('T'));
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '1' }));
+    app.store.dispatch(A.bookmarkLowongan(bm('1')));
     await app.flush();
-    expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toEqual([{ penyedia_id: '1' }]);
-    app.store.dispatch(A.bookmarkLowongan({ penyedia_id: '2' }));
+    expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toEqual([bm('1')]);
+    app.store.dispatch(A.bookmarkLowongan(bm('2')));
     await app.flush();
     expect(JSON.parse(storage.data.get('root')!).pencariKerja.bookmark).toHaveLength(2);
     expect(storage.data.get('root')).not.toContain('"T"');
@@ -319,7 +343,7 @@ describe('sign-out and the job-fair list', () => {
     ["a provider's sign-out", 'T', '06', false],
   ])('%s keeps the guests\' list: %s', async (_n, ticket, group, kept) => {
     const app = await boot(new MemoryStorage());
-    const fairs = [{ id_jobfair: '4', nama_jobfair: 'Job Fair Ranvelu 2026' }];
+    const fairs = [F.jobFair({ id_jobfair: '4', nama_jobfair: 'Job Fair Ranvelu 2026' })];
     app.store.dispatch(A.getJobFairPenyediaSuccess(fairs));
     if (ticket) app.store.dispatch(A.loginSuccess(ticket));
     if (group) app.store.dispatch(A.getUSerGroupSuccess({ group, group_name: 'x' }));

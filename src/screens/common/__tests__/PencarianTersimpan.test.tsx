@@ -156,7 +156,7 @@ describe('"Simpan pencarian" and opening a saved search on the tabs', () => {
   });
 
   it("the seeker's vacancy tab saves the typed keyword; without its list on screen the first check is the mark", async () => {
-    const vacancies = (...ids: string[]) => ({ body: { status: 'success', result: ids.map((lowongan_id) => ({ lowongan_id })) } });
+    const vacancies = (...ids: string[]) => ({ body: { status: 'success', result: ids.map((lowongan_id) => ({ lowongan_id, lowongan_judul: `Guru ${lowongan_id}` })) } });
     const t = await renderWithService(<LowonganPekerjaan />, { viewLowongan: (r) => (kw(r) === 'guru' ? vacancies('7', '8') : vacancies('1')) });
     await act(() => t.idle());
     fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'guru');

@@ -11,6 +11,7 @@ import JobFair from '../JobFair';
 import JobProvider from '../JobProvider';
 import JobProviderDetail from '../JobProviderDetail';
 import { shareVacancy } from '../../../navigation/share';
+import * as F from '../../../lib/testing/records';
 
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn(), preloadSharing: jest.fn(async () => ({})) }));
@@ -120,7 +121,7 @@ describe('JobProviderDetail', () => {
 describe('DetailLowongan', () => {
   it('starts empty for a new provider, and a failed refresh keeps the vacancies shown', async () => {
     const t = await scriptedStore();
-    t.store.dispatch(A.getLowonganPerPenyediaSuccess([{ lowongan_id: 'old', lowongan_judul: 'Dari penyedia lain' }]));
+    t.store.dispatch(A.getLowonganPerPenyediaSuccess([F.vacancyCard({ lowongan_id: 'old', lowongan_judul: 'Dari penyedia lain' })]));
     t.renderScreen(<DetailLowongan id="9" title="PT Sembilan" />);
     expect(screen.getByText('MEMUAT DATA PEKERJAAN...')).toBeTruthy();
     expect(t.calls[0].query).toMatchObject({ action: 'viewLowonganPerPenyedia', penyedia_id: '9' });

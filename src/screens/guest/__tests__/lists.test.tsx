@@ -8,6 +8,7 @@ import Bookmark from '../Bookmark';
 import Home from '../Home';
 import JobProvider from '../JobProvider';
 import SearchJob from '../SearchJob';
+import * as F from '../../../lib/testing/records';
 
 jest.mock('../../../platform/dialog', () => ({ showAlert: jest.fn(), DialogHost: () => null }));
 
@@ -140,7 +141,7 @@ describe('long lists', () => {
     act(() => {
       t.store.dispatch(A.getSektorSuccess([{ id: '', label: 'Semua' }]));
       t.store.dispatch(A.bookmarkLowongan(posting(3001)));
-      t.store.dispatch(A.getJobFairPenyediaSuccess([{ id_jobfair: '1' }]));
+      t.store.dispatch(A.getJobFairPenyediaSuccess([F.jobFair({ id_jobfair: '1' })]));
     });
     expect(commits).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { getDetailLowonganPenyediaSuccess } from '../../../state/actions';
 import { makeStore, renderWith } from '../__fixtures__/store';
 import DetailLowonganPenyedia from '../DetailLowonganPenyedia';
+import * as F from '../../../lib/testing/records';
 
 jest.mock(
   '../../../ui/RichText',
@@ -12,7 +13,7 @@ jest.mock(
   },
 );
 
-const A = {
+const A = F.ownVacancy({
   low_id: '11',
   low_judul: 'Programmer Senior',
   low_deskripsi: '<p>Kerja jarak jauh</p>',
@@ -21,13 +22,13 @@ const A = {
   low_tanggal_berakhir: '31 Maret 2026',
   jenis_gaji: 'Bulanan',
   range_gaji: 'Rp 8.000.000 - Rp 12.000.000',
-};
+});
 const B = { ...A, low_id: '12', low_status: 'Ditutup', range_gaji: 'Rp 4.000.000', low_deskripsi: '<p>Shift malam</p>' };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function openDetail(id: string, title: string, stored?: object) {
+function openDetail(id: string, title: string, stored?: typeof A) {
   const s = makeStore(['GET_DETAIL_LOWONGAN_PENYEDIA']);
   if (stored) s.store.dispatch(getDetailLowonganPenyediaSuccess(stored));
   renderWith(s.store, <DetailLowonganPenyedia id={id} title={title} />);

@@ -8,6 +8,8 @@ import { makeStore, renderWith, navigation } from '../__fixtures__/store';
 import { companyMap, INFORMASI_UMUM_ROWS } from '../companyProfile';
 import ProfilePenyediaKerja from '../ProfilePenyediaKerja';
 import ProfilePenyediaKerjaDetail from '../ProfilePenyediaKerjaDetail';
+import * as F from '../../../lib/testing/records';
+import { CompanyInfoSchema, recordOf } from '../../../lib/replySchemas';
 
 jest.mock('../../../ui/MapView', () => ({ MapView: (p: any) => (globalThis as any).mockMap(p), NO_POSITION_NOTE: 'Lokasi belum diisi' }));
 jest.mock('../../../ui/kit', () => ({ ...jest.requireActual('../../../ui/kit'), showAlert: jest.fn() }));
@@ -27,15 +29,15 @@ beforeEach(() => {
   alert.mockClear();
 });
 
-const COMPANY = {
+const COMPANY = F.companyInfo({
   nama_perusahaan: 'PT Ranvelu Solusi Digital',
   deskripsi: 'Pengembang perangkat lunak',
   email: 'hrd@ranvelu.id',
-  jumlah_lowongan: 14,
+  jumlah_lowongan: '14',
   jumlah_lamaran: '07',
   latitude: '-6.99',
   longitude: '110.42',
-};
+});
 
 function signedIn() {
   const s = makeStore(['GET_PROFILE_PENYEDIA']);
@@ -82,7 +84,7 @@ describe('profile with a reply', () => {
   it('shows the counts as sent, the values, permit rows without remove icons, and the company marker', () => {
     const { store } = signedIn();
     store.dispatch(
-      getProfilePenyediaSuccess({ informasi_umum: COMPANY, ijin_perusahaan: [{ file: 'siup.pdf' }, { file: '' }] }),
+      getProfilePenyediaSuccess({ informasi_umum: COMPANY, ijin_perusahaan: [F.permit({ file: 'siup.pdf' }), F.permit({ file: '' })] }),
     );
     const view = renderWith(store, <ProfilePenyediaKerja />);
     const panel = within(screen.getByTestId('profile-panel'));
@@ -119,7 +121,8 @@ describe('company map position', () => {
     ['unreadable text', { latitude: 'abc', longitude: '110' }, [d.latitude, 110], false],
     ['out of range', { latitude: '95', longitude: '110' }, [d.latitude, 110], false],
   ])('%s', (_, info, [lat, lng], hasMarker) => {
-    const { region, marker } = companyMap(info);
+    // as the reply is read: a number written out, a null empty
+    const { region, marker } = companyMap(recordOf(CompanyInfoSchema, { nama_perusahaan: 'PT A', ...info }));
     expect([region.latitude, region.longitude]).toEqual([lat, lng]);
     expect(marker !== null).toBe(hasMarker);
   });
@@ -159,7 +162,7 @@ describe('entries and sign-out', () => {
 
   it('after sign-out the next provider whose profile fetch fails sees nothing of the previous company', () => {
     const { store, calls } = signedIn();
-    store.dispatch(getProfilePenyediaSuccess({ informasi_umum: COMPANY, ijin_perusahaan: [{ file: 'siup.pdf' }] }));
+    store.dispatch(getProfilePenyediaSuccess({ informasi_umum: COMPANY, ijin_perusahaan: [F.permit({ file: 'siup.pdf' })] }));
     const view = renderWith(store, <ProfilePenyediaKerja />);
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     act(() => alert.mock.calls[0][2][0].onPress());

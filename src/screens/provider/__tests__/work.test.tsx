@@ -13,6 +13,7 @@ import DetailLamaran from '../DetailLamaran';
 import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
 import { photoRefusal, PHOTO_KIND_REFUSED, photoTooLarge } from '../photo';
+import * as F from '../../../lib/testing/records';
 
 jest.mock('../../../ui/MapView', () => ({ MapView: () => null }));
 jest.mock('../../../ui/RichText', () => {
@@ -171,14 +172,14 @@ describe("the seeker's application card", () => {
     renderWith(
       makeStore([]).store,
       <LamaranCard
-        item={{
+        item={F.application({
           id_lamaran: '31', judul_lowongan: 'Juru Mudi', tanggal_lamaran: '05 Maret 2026', status_lamaran: 'Dipanggil Wawancara',
           catatan_status: 'Bawa sertifikat asli.',
           undangan: [
-            { perihal: 'Wawancara Juru Mudi', tanggal: '10 Maret 2026', waktu: '09:30', tempat: 'Kantor CV Dermaga', keterangan: '' },
-            { perihal: 'Undangan lama', tanggal: '01 Maret 2026', waktu: '08:00', tempat: 'Lain', keterangan: '' },
+            F.invitation({ perihal: 'Wawancara Juru Mudi', tanggal: '10 Maret 2026', waktu: '09:30', tempat: 'Kantor CV Dermaga' }),
+            F.invitation({ perihal: 'Undangan lama', tanggal: '01 Maret 2026', waktu: '08:00', tempat: 'Lain' }),
           ],
-        }}
+        })}
       />,
     );
     expect(screen.getByText('Catatan penyedia: Bawa sertifikat asli.')).toBeTruthy();

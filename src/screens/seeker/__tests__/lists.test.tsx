@@ -11,9 +11,10 @@ import DaftarLamaran from '../DaftarLamaran';
 import LowonganPekerjaan from '../LowonganPekerjaan';
 import { LowonganPekerjaanList } from '../LowonganPekerjaanList';
 import { renderWithService } from '../testing/harness';
+import * as F from '../../../lib/testing/records';
 
 const vacancies = (...ids: string[]) =>
-  ids.map((id) => ({ lowongan_id: id, lowongan_judul: `Lowongan ${id}`, lowongan_deskripsi: 'Deskripsi', lowongan_tanggal_berakhir: '31 Desember 2026', lowongan_jumlah_dilihat: '12' }));
+  ids.map((id) => F.vacancyCard({ lowongan_id: id, lowongan_judul: `Lowongan ${id}`, lowongan_deskripsi: 'Deskripsi', lowongan_tanggal_berakhir: '31 Desember 2026', lowongan_jumlah_dilihat: '12' }));
 const page = (...ids: string[]) => ({ body: { status: 'success', result: vacancies(...ids) } });
 const none = { body: { status: 'error', message: 'Data lowongan tidak ditemukan', result: [] } };
 
@@ -108,7 +109,7 @@ describe('LowonganPekerjaan', () => {
 });
 
 const applications = (...ids: string[]) =>
-  ids.map((id) => ({
+  ids.map((id) => F.application({
     id_lamaran: id,
     judul_lowongan: `Lamaran ${id}`,
     tanggal_lamaran: '01 Desember 2026',

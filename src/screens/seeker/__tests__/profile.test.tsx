@@ -5,16 +5,18 @@ import * as A from '../../../state/actions';
 import ProfilePencariKerja from '../ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../ProfilePencariKerjaDetail';
 import { captureAlerts, renderWithService } from '../testing/harness';
+import * as F from '../../../lib/testing/records';
 
-const profile = (info: Record<string, string> = {}, work: Record<string, string> = {}) => ({
-  informasi_umum: [{ pel_nama: 'Dimas Pratama', pel_email: 'dimas@mail.id', pel_jk: 'l', pel_badan_berat: '70', pel_badan_tinggi: '', ...info }],
-  pekerjaan: [{ pekerjaan_yang_diinginkan: 'Teknologi Informasi', status_pekerjaan: 'mencari_kerja', ...work }],
-  pendidikan_formal: [
-    { pen_id: '5', pen_nama: 'SMA', pen_jurusan: 'IPA', pen_tahun: '2015' },
-    { pen_id: '7', pen_nama: 'S1', pen_jurusan: '', pen_tahun: '2019' },
-  ],
-  pendidikan_non_formal: [{ pennf_keterangan: 'Kursus Jaringan', pennf_tahun: '2020' }],
-});
+const profile = (info: Record<string, string> = {}, work: Record<string, string> = {}) =>
+  F.seekerProfile({
+    informasi_umum: [F.seekerInfo({ pel_nama: 'Dimas Pratama', pel_email: 'dimas@mail.id', pel_jk: 'l', pel_badan_berat: '70', pel_badan_tinggi: '', ...info })],
+    pekerjaan: [F.seekerWork({ pekerjaan_yang_diinginkan: 'Teknologi Informasi', status_pekerjaan: 'mencari_kerja', ...work })],
+    pendidikan_formal: [
+      { pen_id: '5', pen_nama: 'SMA', pen_jurusan: 'IPA', pen_tahun: '2015' },
+      { pen_id: '7', pen_nama: 'S1', pen_jurusan: '', pen_tahun: '2019' },
+    ],
+    pendidikan_non_formal: [{ pennf_keterangan: 'Kursus Jaringan', pennf_tahun: '2020' }],
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,7 +63,7 @@ describe('ProfilePencariKerja', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     act(() => alerts.press('Ya'));
     expect(t.store.getState().pencariKerja.token).toBe('');
-    expect(t.store.getState().pencariKerja.pencariKerjaProfile.informasi_umum).toBeUndefined();
+    expect(t.store.getState().pencariKerja.pencariKerjaProfile.informasi_umum).toEqual([]);
     expect(t.navigation.push).toHaveBeenCalledWith(splashscreen, { isLogout: true });
   });
 });

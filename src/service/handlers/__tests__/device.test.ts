@@ -6,7 +6,7 @@ import { MAX_SAVED_SEARCHES, newSavedSearch, SAVE_NOTICES } from '../../savedSea
 import type { SavedQuery, SavedSearchOrigin } from '../../../state/savedSearches';
 
 const all = { id: '', label: 'Semua' };
-const postings = (...ids: number[]) => ids.map((id) => ({ penyedia_id: String(id), lowongan_tanggal: '24 Desember 2026' }));
+const postings = (...ids: number[]) => ids.map((id) => ({ penyedia_id: String(id), penyedia_nama: `P${id}`, lowongan_tanggal: '24 Desember 2026' }));
 const vacancies = (...ids: number[]) => ids.map((id) => ({ lowongan_id: String(id), lowongan_judul: `L${id}` }));
 const ok = (result: unknown) => ({ body: { status: 'success', result } });
 const noHits = { body: { status: 'error', message: 'Data lowongan tidak ditemukan', result: [] } };

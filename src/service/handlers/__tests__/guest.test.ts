@@ -4,6 +4,7 @@ import { createAppStore } from '../../appStore';
 import { everyHandler } from '../../testing/handlers';
 import { providerOwnHandlers } from '../providerOwn';
 import { guestBrowseHandlers } from '../guestBrowse';
+import * as F from '../../../lib/testing/records';
 
 /** A fetch whose replies the test hands out, one per request, in any order. */
 function scriptedFetch() {
@@ -49,7 +50,7 @@ async function setup() {
   return { app, calls, notice, cb, settle, tick, q, state: () => app.store.getState(), dispatch: app.store.dispatch };
 }
 
-const rows = (...ids: number[]) => ids.map((id) => ({ penyedia_id: String(id), penyedia_nama: `P${id}` }));
+const rows = (...ids: number[]) => ids.map((id) => F.posting({ penyedia_id: String(id), penyedia_nama: `P${id}` }));
 const ids = (list: any[]) => list.map((r) => Number(r.penyedia_id));
 const ok = (result: unknown) => ({ status: 'success', result });
 
@@ -331,7 +332,7 @@ describe('details', () => {
     [
       'provider vacancies',
       (id: string, c: any) => A.getLowonganPerPenyedia(id, c.onSuccess, c.onFailed),
-      (id: string) => ok([{ lowongan_id: `${id}-1` }]),
+      (id: string) => ok([{ lowongan_id: `${id}-1`, lowongan_judul: 'Kasir' }]),
       (s: any) => s.penyedia.lowonganPekerjaan.list[0]?.lowongan_id?.split('-')[0],
     ],
   ])('%s: a late reply for the record tapped before is dropped', async (_n, ask, reply, shown) => {
@@ -353,12 +354,7 @@ describe('details', () => {
     expect(t.q(0)).toMatchObject({ action: 'viewPenyediaKerjaDetail', penyedia_id: '5' });
     t.calls[0].answer({ status: 'success', penyedia_id: '5', penyedia_nama: 'CV Lima', penyedia_lat: '-6.2' });
     await t.settle();
-    expect(t.state().penyedia.detailPenyediaKerja).toEqual({
-      status: 'success',
-      penyedia_id: '5',
-      penyedia_nama: 'CV Lima',
-      penyedia_lat: '-6.2',
-    });
+    expect(t.state().penyedia.detailPenyediaKerja).toEqual(F.providerDetail({ penyedia_id: '5', penyedia_nama: 'CV Lima', penyedia_lat: '-6.2' }));
     const c = t.cb();
     t.dispatch(A.getPenyediaDetail(6, c.onSuccess, c.onFailed));
     t.calls[1].answer({ status: 'success', penyedia_id: '5', penyedia_nama: 'CV Lima' });
@@ -369,7 +365,7 @@ describe('details', () => {
 });
 
 describe('signed-in provider and job fairs', () => {
-  const fairs = [{ id_jobfair: '1', nama_jobfair: 'Bursa' }];
+  const fairs = [F.jobFair({ id_jobfair: '1', nama_jobfair: 'Bursa' })];
   it.each([
     ['without a ticket: the public list with empty page and keyword', '', { page: 'Web-Service-Jobfair', pageno: '', keyword: '' }, fairs, 'onSuccess'],
     // sent under the provider's ticket, so his sign-out drops it
@@ -395,12 +391,12 @@ describe('signed-in provider and job fairs', () => {
     t.calls[0].answer(ok([{ informasi_umum: [{ nama_perusahaan: 'PT A' }], ijin_perusahaan: [{ file: 'siup.pdf' }] }]));
     await t.settle();
     expect(t.state().penyedia.profilePenyedia).toEqual({
-      informasiUmum: { nama_perusahaan: 'PT A' },
-      ijin_perusahaan: [{ file: 'siup.pdf' }],
+      informasiUmum: F.companyInfo({ nama_perusahaan: 'PT A' }),
+      ijin_perusahaan: [F.permit({ file: 'siup.pdf' })],
     });
   });
 
-  const own = (...n: number[]) => ok([{ lowongan_pekerjaan: n.map((id) => ({ id_lowongan: String(id) })) }]);
+  const own = (...n: number[]) => ok([{ lowongan_pekerjaan: n.map((id) => ({ id_lowongan: String(id), judul_lowongan: `L${id}` })) }]);
   const ownIds = (s: any) => s.penyedia.lowonganPenyedia.list.map((r: any) => Number(r.id_lowongan));
 
   it.each([
@@ -429,13 +425,13 @@ describe('signed-in provider and job fairs', () => {
   });
 
   describe('a reply sent under a ticket that is no longer the stored one is dropped', () => {
-    const vacancies = ok([{ lowongan_pekerjaan: [{ id_lowongan: '1' }] }]);
+    const vacancies = ok([{ lowongan_pekerjaan: [{ id_lowongan: '1', judul_lowongan: 'Kasir' }] }]);
     type C = ReturnType<Awaited<ReturnType<typeof setup>>['cb']>;
     const reads: [string, (c: C) => any, unknown, (s: any) => unknown][] = [
       ['provider profile', (c) => A.getProfilePenyedia(c.onSuccess, c.onFailed), ok([{ informasi_umum: [{ nama_perusahaan: 'PT A' }], ijin_perusahaan: [] }]), (s) => s.penyedia.profilePenyedia],
       ['provider vacancies', (c) => A.getLowonganPenyedia({ pageno: 1, keyword: '' }, c.onSuccess, c.onFailed), vacancies, (s) => s.penyedia.lowonganPenyedia],
-      ['seeker profile', (c) => A.getProfile(c.onSuccess, c.onFailed), ok([{ pel_nama: 'Budi' }]), (s) => s.pencariKerja.pencariKerjaProfile],
-      ['seeker vacancies', (c) => A.getLowonganPencaker({ pageno: 1, keyword: '' }, c.onSuccess, c.onFailed), ok([{ lowongan_id: '5' }]), (s) => s.pencariKerja.lowonganPekerjaan],
+      ['seeker profile', (c) => A.getProfile(c.onSuccess, c.onFailed), ok([{ informasi_umum: [{ pel_nama: 'Budi' }] }]), (s) => s.pencariKerja.pencariKerjaProfile],
+      ['seeker vacancies', (c) => A.getLowonganPencaker({ pageno: 1, keyword: '' }, c.onSuccess, c.onFailed), ok([{ lowongan_id: '5', lowongan_judul: 'Kasir' }]), (s) => s.pencariKerja.lowonganPekerjaan],
     ];
     it.each(reads.flatMap(([name, ask, body, member]) => [
       { name: `${name}, signed out meanwhile`, ask, body, member, next: null },
@@ -467,6 +463,6 @@ describe('signed-in provider and job fairs', () => {
     const rec = { low_id: '12', low_judul: 'Kasir' };
     t.calls[0].answer(ok([{ lowongan_pekerjaan: [rec] }]));
     await t.settle();
-    expect(t.state().penyedia.detailLowonganPenyedia).toEqual(rec);
+    expect(t.state().penyedia.detailLowonganPenyedia).toEqual(F.ownVacancy(rec));
   });
 });

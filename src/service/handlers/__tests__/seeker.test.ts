@@ -6,6 +6,7 @@ import { guestHandlers } from '../guest';
 import { providerHandlers } from '../provider';
 import { seekerHandlers } from '../seeker';
 import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
+import * as F from '../../../lib/testing/records';
 
 async function setup(replies: Scripted[], token = 'TIKET-1') {
   const { fetchImpl, sent } = scriptedFetch(replies);
@@ -29,8 +30,8 @@ async function setup(replies: Scripted[], token = 'TIKET-1') {
   return { app, sent, events, notice, run, state };
 }
 
-const items = (...ids: string[]) => ids.map((id) => ({ lowongan_id: id, lowongan_judul: `L${id}` }));
-const lamaran = (...ids: string[]) => ids.map((id) => ({ id_lamaran: id, judul_lowongan: `J${id}` }));
+const items = (...ids: string[]) => ids.map((id) => F.vacancyCard({ lowongan_id: id, lowongan_judul: `L${id}` }));
+const lamaran = (...ids: string[]) => ids.map((id) => F.application({ id_lamaran: id, judul_lowongan: `J${id}` }));
 
 describe('sign-in', () => {
   it.each([
@@ -99,7 +100,7 @@ describe('user group', () => {
 
 describe('profile', () => {
   it('stores the first record; "success" without a record only fails', async () => {
-    const profile = { informasi_umum: [{ pel_nama: 'Dimas' }], pekerjaan: [], pendidikan_formal: [], pendidikan_non_formal: [] };
+    const profile = F.seekerProfile({ informasi_umum: [F.seekerInfo({ pel_nama: 'Dimas' })] });
     const t = await setup([{ body: { status: 'success', result: [profile] } }, { body: { status: 'success', result: [] } }]);
     await t.run((s, f) => A.getProfile(s, f));
     expect(t.state().pencariKerjaProfile).toEqual(profile);
@@ -181,7 +182,7 @@ describe('applications', () => {
 });
 
 describe('the check of changed applications', () => {
-  const checked = (status: string) => ({ body: { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '1', status_lamaran: status }] }] } });
+  const checked = (status: string) => ({ body: { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '1', judul_lowongan: 'Kasir', status_lamaran: status }] }] } });
   const seenAs = { seen: { '1': { status: 'Terkirim', undangan: '' } }, latest: { '1': { status: 'Terkirim', undangan: '' } } };
 
   it.each([
@@ -192,7 +193,7 @@ describe('the check of changed applications', () => {
     ['no connection: the count stays, quietly', 'network' as const, ['onFailed'], seenAs.latest],
   ])('%s', async (_n, reply, events, latest) => {
     const t = await setup([reply]);
-    t.app.store.dispatch(A.setApplicationUpdates(noteApplications(t.state().applicationUpdates, [{ id_lamaran: '1', status_lamaran: 'Terkirim' }], true)));
+    t.app.store.dispatch(A.setApplicationUpdates(noteApplications(t.state().applicationUpdates, [F.application({ id_lamaran: '1', status_lamaran: 'Terkirim' })], true)));
     await t.run((s, f) => A.checkLamaran(s, f));
     expect([t.sent[0].url.searchParams.get('action'), t.sent[0].url.searchParams.get('tiket'), t.sent[0].url.searchParams.get('pageno'), t.sent[0].url.searchParams.get('keyword')]).toEqual(['getDaftarLamaran', 'TIKET-1', '1', '']);
     expect(t.events).toEqual(events);
@@ -202,7 +203,7 @@ describe('the check of changed applications', () => {
   });
 
   it('the lists the screen asks are noted too: every application replaces the latest, a search only its own', async () => {
-    const list = (...a: [string, string][]) => ({ body: { status: 'success', result: [{ daftar_lamaran: a.map(([id, status]) => ({ id_lamaran: id, status_lamaran: status })) }] } });
+    const list = (...a: [string, string][]) => ({ body: { status: 'success', result: [{ daftar_lamaran: a.map(([id, status]) => ({ id_lamaran: id, judul_lowongan: 'Kasir', status_lamaran: status })) }] } });
     const t = await setup([list(['1', 'Terkirim'], ['2', 'Terkirim']), list(['2', 'Diproses']), list(['1', 'Ditolak'])]);
     await t.run((s, f) => A.getDaftarLamaran({ pageno: 1, keyword: '' }, s, f));
     await t.run((s, f) => A.getDaftarLamaran({ pageno: 1, keyword: 'kasir' }, s, f));
@@ -216,7 +217,7 @@ describe('the check of changed applications', () => {
 
   it('what it finds replaces the records of the list shown, whatever its keyword', async () => {
     const t = await setup([checked('Diproses')]);
-    t.app.store.dispatch(A.getDaftarLamaranSuccess({ list: [{ id_lamaran: '1', status_lamaran: 'Terkirim', judul_lowongan: 'Kasir' }, { id_lamaran: '9' }], keyword: 'kas', currentPage: 1, query: { keyword: 'kas' } }));
+    t.app.store.dispatch(A.getDaftarLamaranSuccess({ list: [F.application({ id_lamaran: '1', status_lamaran: 'Terkirim', judul_lowongan: 'Kasir' }), F.application({ id_lamaran: '9' })], keyword: 'kas', currentPage: 1, query: { keyword: 'kas' } }));
     await t.run((s, f) => A.checkLamaran(s, f));
     expect(t.state().daftarLamaran).toMatchObject({ list: [{ id_lamaran: '1', status_lamaran: 'Diproses' }, { id_lamaran: '9' }], keyword: 'kas', query: { keyword: 'kas' } });
   });
@@ -245,7 +246,7 @@ describe('seeker vacancy detail', () => {
     const { ok } = await t.run((s, f) => A.getdetailLowonganPekerjaan(7, s, f));
     expect(t.sent[0].url.searchParams.get('lowongan_id')).toBe('7');
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(t.state().detailLowonganPekerjaan).toMatchObject({ status: 'success', lowongan_id: '7', lowongan_judul: 'L7' });
+    expect(t.state().detailLowonganPekerjaan).toEqual(F.seekerVacancyDetail({ lowongan_id: '7', lowongan_judul: 'L7' }));
   });
 
   it('drops a reply about another vacancy and one overtaken by a newer request', async () => {
@@ -307,7 +308,7 @@ describe('sending an application', () => {
 });
 
 describe('job fairs', () => {
-  const fairs = (...ids: string[]) => ids.map((id) => ({ id_jobfair: id }));
+  const fairs = (...ids: string[]) => ids.map((id) => F.jobFair({ id_jobfair: id, nama_jobfair: `Job Fair ${id}` }));
 
   it('asks page 1 without a page number and appends page 2', async () => {
     const t = await setup([{ body: { status: 'success', result: fairs('1') } }, { body: { status: 'success', result: fairs('2') } }]);
