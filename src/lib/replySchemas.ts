@@ -15,8 +15,8 @@ export class MalformedReply extends Error {
 }
 
 /** The kinds of a member. */
-export const text = 'text';
-export const required = 'required';
+export const text = 0;
+export const required = 1;
 type ListKind<T> = { list: GenericSchema<unknown, T> };
 /** A list of records read by `schema`; a missing list is empty, an element that is no record is left out. */
 export const list = <T,>(schema: GenericSchema<unknown, T>): ListKind<T> => ({ list: schema });
