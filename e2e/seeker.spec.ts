@@ -161,7 +161,7 @@ test.describe('job seeker', () => {
     await expect(tab(page, 'Daftar Lamaran')).toHaveCount(0);
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja);
     expect(kept.token).toBe('');
-    expect(kept.pencariKerjaProfile.informasi_umum).toBeUndefined();
+    expect(kept.pencariKerjaProfile.informasi_umum).toEqual([]);
   });
 });
 

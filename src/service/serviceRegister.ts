@@ -8,18 +8,20 @@ import type { ReferenceSource } from './appClient';
 import type { HttpClient } from './http';
 import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
-import { plainText, strictText } from '../lib/text';
+import { plainText } from '../lib/text';
+import { record, recordOf, required, text, type Read } from '../lib/replySchemas';
 
 /** Head of the service's reference lists (spelt as the office spells it). */
 export const LIST_HEAD: OptionItem = { id: '', label: 'Silahkan Plih' };
 
-export interface EducationLevel {
-  pendidikan_id: string;
-  pendidikan_nama: string;
-  pendidikan_tingkatan: string;
-  pendidikan_tanpa_jurusan: string;
-  [member: string]: unknown;
-}
+const EducationLevelSchema = record({
+  pendidikan_id: required,
+  pendidikan_nama: required,
+  pendidikan_tingkatan: text,
+  pendidikan_tanpa_jurusan: text,
+});
+/** An education level as the service lists it. */
+export type EducationLevel = Read<typeof EducationLevelSchema>;
 
 type Done<T> = (list: T[]) => void;
 type Failed = () => void;
@@ -33,22 +35,17 @@ export function groupThousands(value: unknown): string {
   return n < 0 && whole !== '0' ? '-' + grouped : grouped;
 }
 
-const record = (x: unknown): Record<string, unknown> => {
-  if (typeof x !== 'object' || x === null || Array.isArray(x)) throw new Error('not a record');
-  return x as Record<string, unknown>;
+/** An option read from the members named: both must be there. */
+const option = (idKey: string, labelKey: string) => {
+  const schema = record({ [idKey]: required, [labelKey]: required });
+  return (x: unknown): OptionItem => {
+    const r = recordOf(schema, x);
+    return { id: r[idKey], label: r[labelKey] };
+  };
 };
 
-const option = (idKey: string, labelKey: string) => (x: unknown): OptionItem => {
-  const r = record(x);
-  return { id: strictText(r[idKey]), label: strictText(r[labelKey]) };
-};
-
-/** A level as sent, once the members a form row is built from are known to be texts. */
-const educationLevel = (x: unknown): EducationLevel => {
-  const r = record(x);
-  for (const k of ['pendidikan_id', 'pendidikan_nama', 'pendidikan_tingkatan', 'pendidikan_tanpa_jurusan']) strictText(r[k]);
-  return r as EducationLevel;
-};
+const SectorSchema = record({ sektor_id: required, sektor_nama: required, sektor_deskripsi: text, sektor_negara_tujuan: text });
+const PayRangeSchema = record({ gaji_range_id: required, gaji_range_dari: required, gaji_range_sampai: required });
 
 export function createServiceRegister(http: HttpClient) {
   /** One GET; a mapped list through `onSuccess`, every failure through `onFailed()` and no notice. */
@@ -58,7 +55,9 @@ export function createServiceRegister(http: HttpClient) {
       if (!Array.isArray(result)) throw new MalformedReply('result');
       try {
         return result.map(map);
-      } catch {
+      } catch (e) {
+        // an element that is no option, or an amount that is no number, is an unreadable list
+        if (e instanceof MalformedReply) throw e;
         throw new MalformedReply('result[]');
       }
     };
@@ -89,17 +88,13 @@ export function createServiceRegister(http: HttpClient) {
       fetchList(API_REGISTER.GET_KEWARGANEGARAAN, option('kewarganegaraan_id', 'kewarganegaraan_name'), LIST_HEAD, onSuccess, onFailed),
     /** The levels as the service lists them, without a head. */
     getPendidikan: (onSuccess?: Done<EducationLevel>, onFailed?: Failed) =>
-      fetchList(API_REGISTER.GET_PENDIDIKAN, educationLevel, null, onSuccess, onFailed),
+      fetchList(API_REGISTER.GET_PENDIDIKAN, (x) => recordOf(EducationLevelSchema, x), null, onSuccess, onFailed),
     getSektor: (onSuccess?: Done<SectorOption>, onFailed?: Failed) =>
       fetchList<SectorOption>(
         API_GET_SEKTOR,
         (x) => {
-          const r = record(x);
-          return {
-            id: strictText(r.sektor_id),
-            label: `${strictText(r.sektor_nama)} - ${strictText(r.sektor_deskripsi)}`,
-            negaraTujuan: strictText(r.sektor_negara_tujuan),
-          };
+          const r = recordOf(SectorSchema, x);
+          return { id: r.sektor_id, label: `${r.sektor_nama} - ${r.sektor_deskripsi}`, negaraTujuan: r.sektor_negara_tujuan };
         },
         { ...LIST_HEAD, negaraTujuan: null },
         onSuccess,
@@ -109,8 +104,8 @@ export function createServiceRegister(http: HttpClient) {
       fetchList(
         API_REGISTER.GET_GAJI_RANGE,
         (x) => {
-          const r = record(x);
-          return { id: strictText(r.gaji_range_id), label: `${groupThousands(r.gaji_range_dari)} - ${groupThousands(r.gaji_range_sampai)}` };
+          const r = recordOf(PayRangeSchema, x);
+          return { id: r.gaji_range_id, label: `${groupThousands(r.gaji_range_dari)} - ${groupThousands(r.gaji_range_sampai)}` };
         },
         LIST_HEAD,
         onSuccess,
