@@ -34,11 +34,12 @@ import { VacancyApplicants } from './VacancyApplicants';
 import { widthLess } from './styles';
 import { useSending } from './useServiceCall';
 import { shownText } from '../../lib/text';
+import type { OwnVacancy } from '../../lib/replySchemas';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 /** The stored detail when it is the one of `id`; otherwise the empty record. */
-export function detailFor(stored: Record<string, unknown> | undefined, id: string | number | undefined) {
-  return stored && id !== undefined && shownText(stored.low_id) === String(id) ? stored : initialDetailLowonganPenyedia;
+export function detailFor(stored: OwnVacancy | undefined, id: string | number | undefined): OwnVacancy {
+  return stored && id !== undefined && stored.low_id === String(id) ? stored : initialDetailLowonganPenyedia;
 }
 
 export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {

@@ -139,7 +139,7 @@ const ubahStatusBanyak: Handler = (ctx) => {
   const { idlow, lamaran, status, catatan } = payload(ctx) as { idlow: string; lamaran: string[] | 'terbuka'; status: string; catatan: string };
   const fields: Field[] = lamaran === 'terbuka' ? [['terbuka', 'y']] : lamaran.map((id) => ['id_lamaran[]', id]);
   fields.push(['status', replyText(status)], ['catatan', replyText(catatan)]);
-  return work(ctx, { post: printUrl(W.UBAH_STATUS_BANYAK, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readFirstTexts, true);
+  return work(ctx, { post: printUrl(W.UBAH_STATUS_BANYAK, [ticket(ctx), replyText(idlow)]), body: formOf(fields) }, readChange, true);
 };
 
 const getLaporLowongan: Handler = (ctx) =>
