@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { strFromU8, unzipSync } from 'fflate';
 
 const dataDir = () => process.env.BKO_E2E_DATA!;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
@@ -71,4 +72,67 @@ test('"Belum punya akun? Daftar" offers both registrations', async ({ page }) =>
   await page.getByRole('link', { name: 'Daftar' }).click();
   await page.getByRole('button', { name: 'Daftar Pencari Kerja' }).click();
   await expect(page.getByText('Informasi Umum (1/4)')).toBeVisible();
+});
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.goto('/');
+  await tab(page, 'Akun').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email/Username').fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+test('"Unduh Data Saya" saves one zip holding the profile, the applications and the files', async ({ page }) => {
+  await signIn(page, 'pencaker', 'ranvelu123');
+  await page.getByRole('button', { name: 'Data Saya' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Unduh Data Saya' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^data-saya-\d{4}-\d{2}-\d{2}\.zip$/);
+  const zip = unzipSync(new Uint8Array(fs.readFileSync(await file.path())));
+  const data = JSON.parse(strFromU8(zip['data.json']));
+  expect(data.profil.nama).toBe('Dimas Pratama Putra');
+  expect(data.lamaran.length).toBeGreaterThan(0);
+  for (const e of data.pendidikan_formal) expect(zip[e.berkas]?.length).toBeGreaterThan(0);
+});
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082',
+  'hex',
+);
+
+/** A seeker of this test's own, registered through the service. */
+async function registerSeeker(baseURL: string, email: string, password: string) {
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    pel_email: email, pel_nohp: '081277776666', pel_nik: '3377014507010009', pel_nama: 'Wulan Sari', pel_tempat_lahir: 'Kota Ranvelu',
+    pel_tanggal_lahir: '1999-03-02', pel_jk: 'p', ns_id: '1', agm_id: '1', kw_id: '1', pel_alamat: 'Jl. Dahlia No. 8',
+    pel_badan_tinggi: '158', pel_badan_berat: '48', password, cpassword: password, us_id: '10', jml_pendidikan_nonformal: '0',
+  };
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('pel_photo', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'foto.png');
+  const reply = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Register-Pencari-Kerja&action=addDataPencariKerja`, { method: 'POST', body: form })).json();
+  expect(reply.status, reply.message).toBe('success');
+}
+
+test('a seeker deletes his account, is signed out, and can no longer sign in', async ({ page, baseURL }) => {
+  const password = 'hapus-saya-3';
+  const seeker = { email: `hapus.${Date.now()}@contoh.id` };
+  await registerSeeker(baseURL!, seeker.email, password);
+
+  await signIn(page, seeker.email, password);
+  await page.getByRole('button', { name: 'Data Saya' }).click();
+  await page.getByLabel('Kata Sandi', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Hapus Akun' }).click();
+  await expect(page.getByText('Akun Anda akan dihapus dan tidak dapat dikembalikan. Lanjutkan?')).toBeVisible();
+  await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+  await expect(page.getByText('Akun Anda telah dihapus.')).toBeVisible();
+  // the guest tabs again
+  await tab(page, 'Akun').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByLabel('Email/Username').fill(seeker.email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Email/username atau Kata sandi Anda Salah')).toBeVisible();
 });

@@ -55,6 +55,7 @@ export const preloadGuestScreens = (): Promise<void> =>
 const ChangePassword = onFirstUse(signIn, 'ChangePassword');
 const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
 const Login = onFirstUse(signIn, 'Login');
+const DataSaya = onFirstUse(signIn, 'DataSaya');
 
 const DaftarLamaran = onFirstUse(seeker, 'DaftarLamaran');
 const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
@@ -125,6 +126,7 @@ export const SCREENS: Entry[] = [
   ['DetailJobFair', DetailJobFair, false],
   ['PencarianTersimpan', PencarianTersimpan, true],
   ['SemuaPelamar', SemuaPelamar, true],
+  ['DataSaya', DataSaya, true],
 ];
 
 /**

@@ -22,7 +22,7 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -70,6 +70,7 @@ export const formLowongan = pushed<{ type: 'add' | 'edit'; id?: string | number 
 export const detailJobFair = pushed<{ detail: JobFair }>('detailJobFair', 'DetailJobFair');
 export const bookmark = pushed('bookmark', 'Bookmark');
 export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimpan');
+export const dataSaya = pushed('dataSaya', 'DataSaya');
 
 export const DESCRIPTORS = [
   splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
@@ -77,6 +78,7 @@ export const DESCRIPTORS = [
   profilePencariKerja, profilePencariKerjaDetail, lowonganPekerjaan, detailLowonganPekerjaan, daftarLamaran,
   forgotPassword, changePassword, profilePenyediaKerja, profilePenyediaKerjaDetail, selectLocation, laporLowongan,
   pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan, semuaPelamar,
+  dataSaya,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

@@ -83,6 +83,12 @@ export const ADDRESSES: Address[] = [
     tabs: seeker('profilePencariKerja_tab'),
   },
   {
+    screen: 'DataSaya',
+    path: 'data-saya',
+    title: 'Data Saya',
+    tabs: { [SEEKER]: 'profilePencariKerja_tab', [PROVIDER]: 'profilePenyediaKerja_tab' },
+  },
+  {
     screen: 'ChangePassword',
     path: 'ubah-kata-sandi',
     title: 'Ubah Kata Sandi',

@@ -75,6 +75,8 @@ export const PENYEDIA_KERJA_WORK_API = {
 export const AKUN_API = {
   LUPA_PASSWORD: svc('Web-Service-User', 'forgotPassword'),
   RESET_PASSWORD: svc('Web-Service-User', 'resetPassword'),
+  UNDUH_DATA_SAYA: svc('Web-Service-User', 'unduhDataSaya', '&tiket={tiket}'),
+  HAPUS_AKUN: svc('Web-Service-User', 'hapusAkun', '&tiket={tiket}'),
 } as const;
 
 /** The statuses an application can have (an extension; open to all). */

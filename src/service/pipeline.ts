@@ -108,6 +108,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   // the account's own calls: the screen shows the service's sentence
   LUPA_PASSWORD: WORK,
   RESET_PASSWORD: WORK,
+  UNDUH_DATA_SAYA: WORK,
+  HAPUS_AKUN: WORK,
 };
 
 /** The rule of a call. */

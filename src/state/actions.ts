@@ -184,6 +184,10 @@ export const resetPassword = createAction(
   'RESET_PASSWORD',
   withCallbacks((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
 );
+/** "Unduh Data Saya": the account's data as one zip, saved on the device (onSuccess(where it was saved)). */
+export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', withCallbacks(() => ({})));
+/** "Hapus Akun": the account goes for good, confirmed with its password. */
+export const hapusAkun = createAction('HAPUS_AKUN', withCallbacks((password: string) => ({ password })));
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),

@@ -201,13 +201,13 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches and the inbox, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, the inbox and "Data Saya", only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(38);
+    expect(names).toHaveLength(39);
     expect(names[0]).toBe('SplashScreen');
-    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar']);
+    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya']);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });

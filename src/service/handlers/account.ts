@@ -1,8 +1,11 @@
 // Request handlers of the account's own calls. Their replies go to the asking screen only:
-// onSuccess('', message) or onFailed(status, message); nothing is stored.
+// onSuccess('', message) (a download: onSuccess(where it was saved)) or onFailed(status, message);
+// nothing is stored.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import { AKUN_API } from '../catalogue';
-import { formOf, work } from './work';
+import { downloadFile, formOf, work } from './work';
+import { printUrl } from '../printUrl';
+import { storedTicketOf } from '../pipeline';
 import { replyText } from '../../lib/text';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
@@ -21,7 +24,14 @@ const resetPassword: Handler = (ctx) => {
   return work(ctx, { post: AKUN_API.RESET_PASSWORD, body }, nothing);
 };
 
+const unduhDataSaya: Handler = (ctx) => downloadFile(ctx, printUrl(AKUN_API.UNDUH_DATA_SAYA, [storedTicketOf(ctx)]));
+
+const hapusAkun: Handler = (ctx) =>
+  work(ctx, { post: printUrl(AKUN_API.HAPUS_AKUN, [storedTicketOf(ctx)]), body: formOf([['password', replyText(payload(ctx).password)]]) }, nothing);
+
 export const accountHandlers: HandlerTable = {
   LUPA_PASSWORD: lupaPassword,
   RESET_PASSWORD: resetPassword,
+  UNDUH_DATA_SAYA: unduhDataSaya,
+  HAPUS_AKUN: hapusAkun,
 };

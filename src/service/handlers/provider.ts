@@ -3,11 +3,10 @@
 // ("Error" for a transport failure, as the handlers fetched on first use do); nothing is stored. A change shows the service's message (its success or its refusal) as a notice.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { InvitationValues, ManualWorker, VacancyFormValues } from '../../state/actions';
-import { saveDownloadedFile } from '../../platform/saveFile';
 import { API_GET_STATUS_LAMARAN, PENYEDIA_KERJA_WORK_API as W } from '../catalogue';
 import { appendFile } from '../files';
-import { storedTicketOf, TRANSPORT_FAILURE_NOTICE } from '../pipeline';
-import { formOf, refusalOf, UNSUPPORTED_NOTICE, work, type Failed, type Field } from './work';
+import { storedTicketOf } from '../pipeline';
+import { DOWNLOAD_SAVED, downloadFile, formOf, refusalOf, UNSUPPORTED_NOTICE, work, type Failed, type Field } from './work';
 import { printUrl } from '../printUrl';
 import {
   readApplicantPage,
@@ -24,7 +23,7 @@ import { replyText } from '../../lib/text';
 
 export { UNSUPPORTED_NOTICE, refusalOf, type Failed };
 
-export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
+export { DOWNLOAD_SAVED };
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 const ticket = storedTicketOf;
@@ -68,28 +67,9 @@ const getPelamar: Handler = (ctx) => {
 const getDetailLamaran: Handler = (ctx) =>
   work(ctx, { get: printUrl(W.GET_DETAIL_LAMARAN, [ticket(ctx), replyText(payload(ctx).id)]) }, readApplicationDetail);
 
-const downloadBerkasLamaran: Handler = async (ctx) => {
-  const { idlamaran, berkasId, onSuccess, onFailed } = payload(ctx);
-  const reply = await ctx.http.download(printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), replyText(idlamaran), replyText(berkasId)]));
-  if (reply.ok) {
-    try {
-      const where = await saveDownloadedFile(reply.blob, reply.name);
-      ctx.notice.show(DOWNLOAD_SAVED(reply.name));
-      onSuccess?.(where);
-    } catch {
-      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
-      ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
-    }
-    return;
-  }
-  if (reply.reason === 'refused') {
-    const message = refusalOf(reply.body);
-    ctx.notice.show(message);
-    onFailed?.('error', message);
-    return;
-  }
-  onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
-  ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+const downloadBerkasLamaran: Handler = (ctx) => {
+  const { idlamaran, berkasId } = payload(ctx);
+  return downloadFile(ctx, printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), replyText(idlamaran), replyText(berkasId)]));
 };
 
 const addKomentar: Handler = (ctx) => {

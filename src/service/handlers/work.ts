@@ -5,6 +5,7 @@ import type { HandlerContext } from '../handlerTable';
 import { type ServiceEnvelope } from '../envelope';
 import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { replyText } from '../../lib/text';
+import { saveDownloadedFile } from '../../platform/saveFile';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 const ticket = storedTicketOf;
@@ -77,3 +78,40 @@ export function formOf(fields: Field[]): FormData {
   return body;
 }
 
+
+export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
+
+/**
+ * A catalogue path that answers with a file: the file is saved on the device (onSuccess(where)) and
+ * the notice names it; a refusal shows its sentence (onFailed("error", it)); a lost request or a
+ * file that cannot be saved the centred notice (onFailed("Error", …)).
+ */
+export async function downloadFile(ctx: HandlerContext, path: string): Promise<void> {
+  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (where: string) => void; onFailed?: Failed };
+  const reply = await ctx.http.download(path);
+  if (reply.ok) {
+    try {
+      const where = await saveDownloadedFile(reply.blob, reply.name);
+      ctx.notice.show(DOWNLOAD_SAVED(reply.name));
+      onSuccess?.(where);
+    } catch {
+      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+      ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+    }
+    return;
+  }
+  if (reply.reason === 'refused') {
+    if (reply.body.sesi_berakhir === true) {
+      // the sign-in that follows tells the user
+      callerOf(ctx).sessionEnded?.(replyText(reply.body.message));
+      onFailed?.('expired', '');
+      return;
+    }
+    const message = refusalOf(reply.body);
+    ctx.notice.show(message);
+    onFailed?.('error', message);
+    return;
+  }
+  onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+  ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+}

@@ -104,6 +104,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   ADD_LAPOR_LOWONGAN: (q, s, f) => A.addLaporLowongan(String(q.id), ['1'], [], s, f),
   GET_STATUS_LAMARAN: (_q, s, f) => A.getStatusLamaran(s, f),
   LUPA_PASSWORD: (q, s, f) => A.lupaPassword(q.keyword, s, f),
+  UNDUH_DATA_SAYA: (_q, s, f) => A.unduhDataSaya(s, f),
+  HAPUS_AKUN: (q, s, f) => A.hapusAkun(q.keyword, s, f),
   RESET_PASSWORD: (q, s, f) => A.resetPassword({ email: q.keyword, kode: String(q.id), newpass: 'baru', repass: 'baru' }, s, f),
 };
 
