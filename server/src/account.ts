@@ -8,7 +8,7 @@ import type { Call, Ctx, Envelope } from './calls';
 import { ok, okFile, refuse } from './calls';
 import { dummyVerify, hashPassword, verifyPassword } from './auth';
 import { uploadsDir, type Db } from './db';
-import { cleanText, foldEmail, rentangGaji, str, tanggal, today } from './format';
+import { cleanText, foldEmail, rentangGaji, str, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
 import { sendLater } from './mail';
 
