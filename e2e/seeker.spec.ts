@@ -123,7 +123,7 @@ test.describe('job seeker', () => {
     };
     const signOut = async () => {
       await page.getByRole('button', { name: 'Keluar' }).click();
-      await page.getByRole('button', { name: 'Ya' }).click();
+      await page.getByRole('button', { name: 'Ya', exact: true }).click();
       await expect(tab(page, 'Beranda')).toBeVisible();
     };
     await openSignIn(page);
@@ -151,7 +151,7 @@ test.describe('job seeker', () => {
     expect(ticket).not.toBe('');
     const ended = page.waitForResponse((r) => r.url().includes('action=logout'));
     await page.getByRole('button', { name: 'Keluar' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(tab(page, 'Beranda')).toBeVisible();
     expect((await (await ended).json()).status).toBe('success');
     const profile = await page.request.get(`/index.php?pagetype=service&page=Web-Service-User&action=getUserProfil&tiket=${ticket}`);
@@ -182,7 +182,7 @@ test('signing out in one window signs out the other, which shows the guest tabs'
   await other.goto('/');
   await expect(tab(other, 'Daftar Lamaran')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Keluar' }).click();
-  await page.getByRole('button', { name: 'Ya' }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(tab(page, 'Beranda')).toBeVisible();
   await expect(tab(other, 'Beranda')).toBeVisible();
   await expect(tab(other, 'Daftar Lamaran')).toHaveCount(0);

@@ -223,7 +223,7 @@ test.describe('sign-in for a seeker address', () => {
     await storeSession(page, request, 'pencaker');
     await open(page, '/pencari-kerja/profil');
     await page.getByText('Keluar', { exact: true }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
     await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 5000 });
     await expect(page).toHaveTitle(titled('Beranda'));
     expect(addressOfPage(page)).toBe('/');
