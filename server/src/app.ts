@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { loadSettings, type Settings } from './config';
 import { countViewsInMemory } from './views';
+import { syncSearch } from './search';
 import { afterSeed, openDb, sweepUploads, uploadsDir, wipeData, type Db } from './db';
 import { seed } from './seed';
 import { today } from './format';
@@ -161,12 +162,14 @@ export async function prepareData(settings: Settings, opts: { reset?: boolean; l
   const { db, fresh } = openDb(settings.dataDir);
   try {
     if (fresh) {
-      await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today(), providers: settings.seedProviders });
+      await seed(db, { dataDir: settings.dataDir, demoPassword: settings.demoPassword, anchor: settings.seedDate || today(), providers: settings.seedProviders, scale: settings.seedScale });
       afterSeed(db);
     }
     const removed = sweepUploads(db, settings.dataDir);
     if (removed > 0) say(`uploads: removed ${removed} files that no record names`);
     db.prepare('DELETE FROM faults').run();
+    // the search index and the company summary made or brought up to date before anything is answered
+    syncSearch(db);
     // statistics for the query planner, so the indexes are chosen
     db.exec('ANALYZE');
     db.prepare('DELETE FROM login_failures WHERE locked_until <= ? AND first_at <= ?').run(Date.now(), Date.now() - settings.loginLockMs);

@@ -47,10 +47,12 @@ const BODY = Symbol('body');
  * A success whose rows come already encoded as JSON (built by SQLite): the reply is sent as that text,
  * without decoding and encoding it again; `result` decodes it only for a caller that reads it.
  */
-export function okEncoded(rows: string[]): Envelope {
-  const body = `{"status":"success","result":[${rows.join(',')}]}`;
+export function okEncoded(rows: string[], extra: Record<string, string> = {}): Envelope {
+  const more = Object.entries(extra).map(([k, v]) => `,${JSON.stringify(k)}:${JSON.stringify(v)}`).join('');
+  const body = `{"status":"success","result":[${rows.join(',')}]${more}}`;
   return {
     status: 'success',
+    ...extra,
     get result(): unknown[] {
       return (JSON.parse(body) as Envelope).result;
     },

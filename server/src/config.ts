@@ -22,6 +22,8 @@ export interface Settings {
   seedDate: string;
   /** Providers a fresh seed makes (0: the demo's 140); benchmarks ask for more to page further. */
   seedProviders: number;
+  /** N times the demo's data for benchmarks (0: the demo). */
+  seedScale: number;
   /** Write one log line per request. */
   logRequests: boolean;
   /** File the request log goes to (empty: standard output), rotated past `logMaxBytes`, `logKeep` older files kept. */
@@ -134,6 +136,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     minPasswordLength: Math.floor(num('MIN_PASSWORD_LENGTH', 6)),
     seedDate: process.env.SEED_DATE ?? '',
     seedProviders: Math.floor(num('SEED_PROVIDERS', 0, true)),
+    seedScale: Math.floor(num('SEED_SCALE', 0, true)),
     logRequests: process.env.LOG_REQUESTS !== '0',
     logFile: process.env.LOG_FILE ? path.resolve(process.env.LOG_FILE) : '',
     logMaxBytes: Math.floor(num('LOG_MAX_MB', 100) * MB),

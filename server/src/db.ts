@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { foldEmail, str, tanggal } from './format';
 import { upgradeWork } from './workDb';
+import { upgradeSearch } from './search';
 
 export type Db = Database.Database;
 
@@ -256,6 +257,7 @@ function upgrade(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS pencaker_nonformal_pencaker ON pencaker_nonformal(pencaker_id);
   `);
   upgradeWork(db);
+  upgradeSearch(db);
 }
 
 export const DB_FILE = 'office.sqlite';

@@ -4,6 +4,7 @@ import { idParam, ok, okEncoded, refuse } from './calls';
 import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 import { addView } from './views';
+import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
   run: (ctx) => ok((ctx.db.prepare(sql).all(...(param ? param(ctx) : [])) as Record<string, unknown>[]).map(map)),
@@ -92,42 +93,66 @@ export function viewVacancy(db: Db, id: number | null): VacancyRow | undefined {
   return r;
 }
 
-/**
- * One page of providers with open vacancies, newest posting first, each row already encoded as the reply's
- * JSON: the page is chosen first, so the sectors are gathered for its rows only.
- */
-const LATEST_POSTINGS = `
+/** A company of the latest postings as the reply's JSON, from the summary. */
+const POSTING_JSON = `
   SELECT json_object(
            'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
-           'lowongan_tanggal', tanggal(p.latest), 'lowongan_jumlah', CAST(p.jumlah AS TEXT),
-           'sektor_dibutuhkan', json((SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
-              SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
-              WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.ditutup = 0 ORDER BY s.nama))))
-  FROM (
-    SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
-    FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now AND l.ditutup = 0
-    WHERE (@group = 0 OR p.group_id = @group)
-      AND (@sektor = 0 OR EXISTS (SELECT 1 FROM lowongan x WHERE x.penyedia_id = p.id AND x.tanggal_akhir >= @now AND x.ditutup = 0 AND x.sektor_id = @sektor))
-      AND (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
-           OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.ditutup = 0 AND y.judul LIKE @pat ESCAPE '\\'))
-    GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset) p
-  ORDER BY p.latest DESC, p.id`;
+           'lowongan_tanggal', tanggal(r.terbaru), 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor))
+  FROM penyedia_ringkasan r JOIN penyedia p ON p.id = r.penyedia_id WHERE r.penyedia_id = ?`;
+
+interface CompanyFilter {
+  group: number;
+  sektor: number;
+  limit: number;
+  offset: number;
+  cursor: Ranked | null;
+}
+
+/** Companies with public vacancies in list order (newest posting first), read from the summary by its key. */
+function companiesInOrder(db: Db, f: CompanyFilter): Ranked[] {
+  const sql = f.sektor
+    ? `SELECT s.kunci, 0 AS tier FROM ringkasan_sektor s
+       ${f.group ? 'JOIN penyedia_ringkasan r ON r.penyedia_id = s.penyedia_id AND r.group_id = @group' : ''}
+       WHERE s.sektor_id = @sektor AND s.kunci > @after ORDER BY s.kunci LIMIT @limit OFFSET @offset`
+    : `SELECT r.kunci, 0 AS tier FROM penyedia_ringkasan r
+       WHERE ${f.group ? 'r.group_id = @group AND' : ''} r.kunci > @after ORDER BY r.kunci LIMIT @limit OFFSET @offset`;
+  return db.prepare(sql).all({ group: f.group, sektor: f.sektor, limit: f.limit, offset: f.offset, after: f.cursor?.kunci ?? 0 }) as Ranked[];
+}
+
+/** Companies whose public vacancies or own texts hold the keyword: title matches first, each newest posting first. */
+function companiesMatching(db: Db, words: string[], f: CompanyFilter): Ranked[] {
+  const where =
+    (f.group ? 'AND EXISTS (SELECT 1 FROM penyedia_ringkasan r WHERE r.kunci = f.rowid AND r.group_id = @group)' : '') +
+    (f.sektor ? ' AND EXISTS (SELECT 1 FROM ringkasan_sektor s WHERE s.sektor_id = @sektor AND s.kunci = f.rowid)' : '');
+  return matchPage(db, 'cari_penyedia', words, f, where, { group: f.group, sektor: f.sektor });
+}
+
+/** The id filter of a list: 0 for all, -1 (matching nothing) for a malformed one. */
+const filterId = (raw: string) => (raw.trim() === '' ? 0 : idParam(raw.trim()) ?? -1);
 
 const latestVacancies: Call = {
   run(ctx) {
+    const NONE = 'Data lowongan tidak ditemukan';
     const { limit, offset } = pageOf(ctx);
     const keyword = keywordOf(ctx);
-    if (keyword === null) return refuse('Data lowongan tidak ditemukan');
-    const sektorRaw = ctx.q('sektor_id').trim();
-    const groupRaw = ctx.q('penyedia_jenis_group_id').trim();
-    const sektor = sektorRaw === '' ? 0 : idParam(sektorRaw) ?? -1;
-    const group = groupRaw === '' ? 0 : idParam(groupRaw) ?? -1;
-    const rows = ctx.db
-      .prepare(LATEST_POSTINGS)
-      .pluck()
-      .all({ now: today(), group, sektor, kw: keyword, pat: likeContains(keyword), limit, offset }) as string[];
-    if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
-    return okEncoded(rows);
+    const cursor = readCursor(ctx.q('kursor'));
+    const group = filterId(ctx.q('penyedia_jenis_group_id'));
+    const sektor = filterId(ctx.q('sektor_id'));
+    if (keyword === null || cursor === undefined || group < 0 || sektor < 0) return refuse(NONE);
+    syncSearch(ctx.db);
+    const f: CompanyFilter = { group, sektor, limit, offset: cursor ? 0 : offset, cursor };
+    const words = wordsOf(keyword);
+    if (keyword !== '' && words.length === 0) return refuse(NONE);
+    const page = keyword === '' ? companiesInOrder(ctx.db, f) : companiesMatching(ctx.db, words, f);
+    if (page.length === 0) {
+      const saran = keyword !== '' && offset === 0 && !cursor ? suggestion(ctx.db, words) : '';
+      return refuse(NONE, [], saran ? { saran } : {});
+    }
+    const json = ctx.db.prepare(POSTING_JSON).pluck();
+    return okEncoded(
+      page.map((r) => json.get(companyOfKey(r.kunci)) as string),
+      page.length === limit ? { kursor: writeCursor(page[page.length - 1]) } : {},
+    );
   },
 };
 

@@ -28,6 +28,24 @@ export interface SeedOptions {
   anchor: string;
   /** Providers to make (default 140); more make longer lists for benchmarks. */
   providers?: number;
+  /**
+   * N times the demo's size for benchmarks (0: the demo itself): 140·N providers with their vacancies, dates
+   * spread over the year, 2 000·N seekers with about five applications each, and 200·N applicants for the demo
+   * company's first vacancy.
+   */
+  scale?: number;
+}
+
+/** Seekers per unit of scale, and the applicants of the demo company's first vacancy. */
+const SCALED_SEEKERS = 2000;
+const SCALED_DEMO_APPLICANTS = 200;
+
+/** n distinct items picked from a long list without copying it. */
+function pickDistinct<T>(rng: Prng, items: readonly T[], n: number): T[] {
+  const picked = new Set<number>();
+  const want = Math.min(n, items.length);
+  while (picked.size < want) picked.add(Math.floor(rng.next() * items.length));
+  return [...picked].map((i) => items[i]);
 }
 
 function esc(s: string): string {
@@ -81,6 +99,8 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   const anchor = opts.anchor;
   const now = new Date().toISOString();
   const files = uploadsDir(opts.dataDir);
+  const scale = opts.scale && opts.scale >= 1 ? Math.floor(opts.scale) : 0;
+  const withoutPostings = PROVIDERS_WITHOUT_POSTINGS * Math.max(1, scale);
 
   const storeFile = (kind: string, originalName: string, mime: string, ext: string, content: Buffer): number => {
     const stored = `${crypto.randomBytes(16).toString('hex')}.${ext}`;
@@ -146,13 +166,14 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       `${rng.chance(0.5) ? rng.pick(words.FIRST_NAMES_M) : rng.pick(words.FIRST_NAMES_F)} ${rng.pick(words.LAST_NAMES)}`;
     const hp = () => `08${rng.pick(['12', '13', '21', '52', '56', '57', '77', '95'])}${rng.digits(8)}`;
 
-    const providerCount = Math.max(PROVIDERS_WITHOUT_POSTINGS + 1, opts.providers || PROVIDERS);
+    const providerCount = scale ? PROVIDERS * scale : Math.max(PROVIDERS_WITHOUT_POSTINGS + 1, opts.providers || PROVIDERS);
     for (let id = 1; id <= providerCount; id++) {
       const demo = id === 1;
       let group = demo ? 1 : rng.pick(groupWeights);
       let sektor = demo ? 9 : rng.int(1, 13);
       if (group === 6) sektor = rng.pick([14, 14, 15]);
       let nama = '';
+      let tries = 0;
       do {
         const trade = rng.pick(words.TRADE_WORDS[sektor - 1]);
         const a = rng.pick(words.NAME_PARTS_A);
@@ -164,6 +185,8 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
         else if (group === 4) nama = `Yayasan ${a} ${b}`;
         else if (group === 5) nama = `LPK ${a} ${trade}`;
         else nama = `PT ${trade} ${a} ${b}`;
+        // (the combinations run out for a large seed: the id makes the name unique)
+        if (scale && ++tries > 3 && usedNames.has(nama)) nama = `${nama} ${id}`;
         if (usedNames.has(nama)) group = demo ? 1 : rng.pick(groupWeights.slice(0, 14));
       } while (usedNames.has(nama));
       usedNames.add(nama);
@@ -231,7 +254,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       @jml_butuh, @status_pekerjaan, @lokasi, @lat, @lng, @tanggal_mulai, @tanggal_akhir, @dilihat)`);
     const openVacancies: number[] = [];
     const demoVacancies: number[] = [];
-    for (const p of providers.slice(0, providerCount - PROVIDERS_WITHOUT_POSTINGS)) {
+    for (const p of providers.slice(0, providerCount - withoutPostings)) {
       const count = p.id === 1 ? 14 : rng.int(3, 8);
       for (let k = 0; k < count; k++) {
         const sektor = rng.chance(0.8) ? p.sektor : rng.int(1, 13);
@@ -240,9 +263,15 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
         const tanpa = ref.PENDIDIKAN[pendidikanId - 1][2] === 'y';
         const jurusan = tanpa ? '-' : field;
         const gajiId = rng.chance(0.08) ? null : Math.min(7, Math.max(1, pendidikanId - 1 + rng.int(0, 2)));
-        const closed = rng.chance(0.05);
-        const akhir = closed ? addDays(anchor, -rng.int(1, 20)) : addDays(anchor, rng.int(7, 80));
-        const mulai = closed ? addDays(akhir, -rng.int(30, 60)) : addDays(anchor, -rng.int(0, 45));
+        let closed = rng.chance(0.05);
+        let akhir = closed ? addDays(anchor, -rng.int(1, 20)) : addDays(anchor, rng.int(7, 80));
+        let mulai = closed ? addDays(akhir, -rng.int(30, 60)) : addDays(anchor, -rng.int(0, 45));
+        if (scale && !(p.id === 1 && k === 0)) {
+          // posted any day of the past year, open for two months to a year
+          mulai = addDays(anchor, -rng.int(0, 364));
+          akhir = addDays(mulai, rng.int(60, 365));
+          closed = akhir < anchor;
+        }
         const jml = rng.pick([1, 1, 2, 2, 3, 5, 10]);
         const pendNama = ref.PENDIDIKAN[pendidikanId - 1][0];
         const ringkasan = `${p.nama} membuka lowongan ${judul} untuk ditempatkan di ${p.kota}. Dibutuhkan ${jml} orang dengan pendidikan minimal ${pendNama}${tanpa ? '' : ` jurusan ${jurusan}`}.`;
@@ -330,7 +359,11 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(demoSeeker, 'CV Cahaya Digital Kreasi', 'Kota Ranvelu', 'Teknologi Informasi', 'Staf IT Support', '2 tahun', '3.500.000', 2);
 
     const seekers: number[] = [];
-    for (let i = 0; i < SEEKERS; i++) {
+    const seekerCount = scale ? SCALED_SEEKERS * scale : SEEKERS;
+    const insScaledLevel = db.prepare(
+      "INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun) VALUES (?, ?, ?, ?, '', ?)",
+    );
+    for (let i = 0; i < seekerCount; i++) {
       const male = rng.chance(0.5);
       const nama = `${male ? rng.pick(words.FIRST_NAMES_M) : rng.pick(words.FIRST_NAMES_F)} ${rng.pick(words.LAST_NAMES)}`;
       const born = `${rng.int(1985, 2005)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
@@ -348,14 +381,24 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
           }).lastInsertRowid,
         ),
       );
+      if (scale) {
+        const level = rng.int(2, 7);
+        const [n, t] = ref.PENDIDIKAN[level - 1];
+        insScaledLevel.run(seekers[seekers.length - 1], level, String(t), n, String(rng.int(2005, 2024)));
+      }
     }
 
     // Applications.
     const insLam = db.prepare('INSERT OR IGNORE INTO lamaran (pencaker_id, lowongan_id, catatan, tanggal, status) VALUES (?, ?, ?, ?, ?)');
     const notes = ['Saya tertarik dengan posisi ini dan siap bekerja keras.', 'Mohon pertimbangan Bapak/Ibu.', '', 'Saya bersedia ditempatkan di mana saja.'];
     for (const s of seekers) {
-      for (const v of rng.sample(openVacancies, rng.int(1, 4))) {
+      for (const v of scale ? pickDistinct(rng, openVacancies, rng.int(1, 9)) : rng.sample(openVacancies, rng.int(1, 4))) {
         insLam.run(s, v, rng.pick(notes), addDays(anchor, -rng.int(0, 20)), rng.pick(ref.STATUS_LAMARAN));
+      }
+    }
+    if (scale) {
+      for (const s of pickDistinct(rng, seekers, SCALED_DEMO_APPLICANTS * scale)) {
+        insLam.run(s, demoVacancies[0], rng.pick(notes), addDays(anchor, -rng.int(0, 60)), rng.pick(ref.STATUS_LAMARAN));
       }
     }
     for (const v of demoVacancies) {

@@ -8,6 +8,7 @@ import { VACANCY_SELECT, viewVacancy, keywordOf, pageOf, vacancyCard, vacancyPho
 import { answerText, invitationsOf } from './applicants';
 import { field, idOf, longText, nowWib, waktuWib } from './workDb';
 import type { Db } from './db';
+import { matchPage, readCursor, suggestion, syncSearch, vacancyOfKey, wordsOf, writeCursor, type Ranked } from './search';
 
 export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
 
@@ -121,26 +122,41 @@ const profile: Call = {
   run: (ctx) => ok([seekerProfile(ctx.db, seekerId(ctx))]),
 };
 
+/** A page of the public vacancies, newest first; with a keyword, title matches first. */
+function vacancyPage(db: Db, words: string[], limit: number, offset: number, cursor: Ranked | null): Ranked[] {
+  if (words.length > 0) return matchPage(db, 'cari_lowongan', words, { limit, offset, cursor });
+  return db
+    .prepare('SELECT kunci, 0 AS tier FROM cari_lowongan_isi WHERE kunci > @after ORDER BY kunci LIMIT @limit OFFSET @offset')
+    .all({ limit, offset, after: cursor?.kunci ?? 0 }) as Ranked[];
+}
+
 const vacancies: Call = {
   group: '05',
   run(ctx) {
+    const NONE = 'Data lowongan tidak ditemukan';
     const { limit, offset } = pageOf(ctx);
     const keyword = keywordOf(ctx);
-    if (keyword === null) return refuse('Data lowongan tidak ditemukan');
-    const rows = ctx.db
-      .prepare(
-        `${VACANCY_SELECT} WHERE l.tanggal_akhir >= @now AND l.ditutup = 0
-           AND (@kw = '' OR l.judul LIKE @pat ESCAPE '\\' OR l.ringkasan LIKE @pat ESCAPE '\\' OR p.nama LIKE @pat ESCAPE '\\')
-         ORDER BY l.tanggal_mulai DESC, l.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ now: today(), kw: keyword, pat: likeContains(keyword), limit, offset }) as VacancyRow[];
-    if (rows.length === 0) return refuse('Data lowongan tidak ditemukan');
+    const cursor = readCursor(ctx.q('kursor'));
+    if (keyword === null || cursor === undefined) return refuse(NONE);
+    const words = wordsOf(keyword);
+    if (keyword !== '' && words.length === 0) return refuse(NONE);
+    syncSearch(ctx.db);
+    const page = vacancyPage(ctx.db, words, limit, cursor ? 0 : offset, cursor);
+    if (page.length === 0) {
+      const saran = words.length > 0 && offset === 0 && !cursor ? suggestion(ctx.db, words) : '';
+      return refuse(NONE, [], saran ? { saran } : {});
+    }
+    const row = ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`);
     return ok(
-      rows.map((r) => ({
-        ...vacancyCard(r),
-        lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
-        lowongan_tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
-      })),
+      page.map((p) => {
+        const r = row.get(vacancyOfKey(p.kunci)) as VacancyRow;
+        return {
+          ...vacancyCard(r),
+          lowongan_tanggal: tanggal(str(r.tanggal_mulai)),
+          lowongan_tanggal_berakhir: tanggal(str(r.tanggal_akhir)),
+        };
+      }),
+      page.length === limit ? { kursor: writeCursor(page[page.length - 1]) } : {},
     );
   },
 };

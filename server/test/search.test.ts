@@ -1,0 +1,253 @@
+// Keyword search over the public vacancies, the index following every change, paging by cursor while rows
+// are added, and the per-company summary against a fresh count after a random mix of changes.
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import { form, start, type Running } from './helpers';
+import { addDays, today } from '../src/format';
+import { Prng } from '../src/prng';
+
+const VACANCIES = 'Web-Service-Penyedia-Lowongan-Pekerjaan';
+const LATEST = { page: 'Web-Service-Lowongan-Pekerjaan', action: 'viewPenyediaLowongan' };
+
+const fields = (overrides: Record<string, string>) => ({
+  low_tanggal: today(),
+  low_tanggal_berakhir: addDays(today(), 30),
+  sektor_id: '9',
+  kabupaten_id: '3377',
+  status_jumlah: 'Laki-laki dan Perempuan',
+  jml_laki: '1',
+  jml_perempuan: '1',
+  jenis_gaji: 'Bulanan',
+  status_pekerjaan: 'Kontrak',
+  gaji_range_id: '4',
+  pendidikan_id: '5',
+  jurusan: 'Seni Rupa',
+  judul: 'Juru Pahat Marmer',
+  isi: 'Mengukir batu untuk taman kota.',
+  ...overrides,
+});
+
+let svc: Running;
+let db: Database.Database;
+let owner: string;
+let seeker: string;
+
+before(async () => {
+  svc = await start();
+  db = new Database(path.join(svc.dataDir, 'office.sqlite'));
+  owner = await svc.login('penyedia');
+  seeker = await svc.login('pencaker');
+});
+after(async () => {
+  db.close();
+  await svc.close();
+});
+
+const post = (action: string, extra: Record<string, string>, body: Record<string, string> = {}) =>
+  svc.post(VACANCIES, action, { tiket: owner, ...extra }, form(body));
+const addVacancy = async (overrides: Record<string, string>) => {
+  const reply = await post('addLowonganPekerjaan', {}, fields(overrides));
+  assert.equal(reply.status, 'success', reply.message);
+  return reply.result[0].low_id as string;
+};
+const seekerSearch = (keyword: string, extra: Record<string, string> = {}) =>
+  svc.service('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowongan', { tiket: seeker, pageno: '1', keyword, ...extra });
+const latest = (extra: Record<string, string>) =>
+  svc.service(LATEST.page, LATEST.action, { pageno: '1', keyword: '', sektor_id: '', penyedia_jenis_group_id: '', ...extra });
+const titles = (reply: any): string[] => (reply.status === 'success' ? reply.result.map((v: any) => v.lowongan_judul) : []);
+
+/** Every page of a list by its cursor; `between` runs after each page. */
+async function byCursor(ask: (extra: Record<string, string>) => Promise<any>, between: () => void = () => {}): Promise<any[]> {
+  const rows: any[] = [];
+  let kursor = '';
+  for (let i = 0; i < 500; i++) {
+    const reply = await ask(kursor ? { kursor } : {});
+    if (reply.status !== 'success') return rows;
+    rows.push(...reply.result);
+    if (!reply.kursor) return rows;
+    kursor = reply.kursor;
+    between();
+  }
+  throw new Error('the list does not end');
+}
+
+describe('keyword search', () => {
+  before(async () => {
+    // the older one holds the word in its title, the newer one only in its text
+    await addVacancy({ judul: 'Juru Pahat Marmer', low_tanggal: addDays(today(), -3) });
+    await addVacancy({ judul: 'Staf Gudang Ekspedisi', isi: 'Mengawasi pahatan marmer di gudang.' });
+    await addVacancy({ judul: 'Pembuat Éclair Patiseri', isi: 'Dapur roti, dibantu staf toko.' });
+  });
+
+  test('prefix, relevance before date, case and accents, and text that the query language would read', async () => {
+    const marmer = ['Juru Pahat Marmer', 'Staf Gudang Ekspedisi'];
+    const cases: [string, string[]][] = [
+      ['pahat', marmer],
+      ['marm', marmer],
+      ['MARMER', marmer],
+      ['juru pah', ['Juru Pahat Marmer']],
+      ['eclair', ['Pembuat Éclair Patiseri']],
+      ['ÉCLAIR patiseri', ['Pembuat Éclair Patiseri']],
+      ['"marmer', marmer],
+      ['marmer*', marmer],
+      ['-marmer', marmer],
+      ['marmer OR eclair', []],
+      ['NEAR(marmer eclair)', []],
+      ['judul : marmer', []],
+      ["marmer' OR 1=1 --", []],
+    ];
+    for (const [keyword, expected] of cases) {
+      const reply = await seekerSearch(keyword);
+      assert.notEqual(reply.status, 'failed', keyword);
+      assert.deepEqual(titles(reply), expected, keyword);
+    }
+    // the company list finds the demo company by the words of its vacancies, and by its name
+    for (const keyword of ['marmer', 'patiseri', 'ranvelu solusi dig']) {
+      const reply = await latest({ keyword });
+      assert.deepEqual(reply.result.map((r: any) => r.penyedia_nama), ['PT Ranvelu Solusi Digital'], keyword);
+    }
+  });
+
+  test('a common word: every match once, title matches first, each newest first, by page and by cursor alike', async () => {
+    const word = 'staf';
+    const pages: any[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await seekerSearch(word, { pageno: String(page) });
+      if (reply.status !== 'success') break;
+      pages.push(...reply.result);
+    }
+    const row = db.prepare("SELECT l.judul || ' ' || p.nama AS judul, l.tanggal_mulai FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id WHERE l.id = ?");
+    const found = pages.map((v) => ({ id: Number(v.lowongan_id), ...(row.get(Number(v.lowongan_id)) as { judul: string; tanggal_mulai: string }) }));
+    // the same worked out here: a word of the title (or the company's name), or of any text, starting with it
+    const starts = /(^|[^\p{L}\p{N}])staf/iu;
+    const open = db
+      .prepare('SELECT l.judul, l.ringkasan, l.deskripsi, p.nama, p.deskripsi AS pd FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id WHERE l.ditutup = 0 AND l.tanggal_akhir >= ?')
+      .all(today()) as Record<string, string>[];
+    const inTitle = open.filter((v) => starts.test(`${v.judul} ${v.nama}`)).length;
+    const anywhere = open.filter((v) => starts.test(`${v.judul} ${v.nama} ${v.ringkasan} ${v.deskripsi.replace(/<[^>]*>/g, ' ')} ${v.pd}`)).length;
+    assert.ok(inTitle > 20 && anywhere > inTitle, `the word is common (${inTitle}, ${anywhere})`);
+    assert.equal(found.length, anywhere);
+    assert.equal(new Set(found.map((f) => f.id)).size, found.length);
+    const tier = (f: { judul: string }) => (starts.test(f.judul) ? 0 : 1);
+    assert.equal(found.filter((f) => tier(f) === 0).length, inTitle);
+    for (let i = 1; i < found.length; i++) {
+      const [a, b] = [found[i - 1], found[i]];
+      assert.ok(tier(a) < tier(b) || (tier(a) === tier(b) && (a.tanggal_mulai > b.tanggal_mulai || (a.tanggal_mulai === b.tanggal_mulai && a.id > b.id))), `${a.judul} before ${b.judul}`);
+    }
+    assert.deepEqual((await byCursor((extra) => seekerSearch(word, extra))).map((v) => v.lowongan_id), pages.map((v) => v.lowongan_id));
+  });
+
+  test('a word found nowhere answers nothing; a misspelled one suggests the indexed word', async () => {
+    for (const ask of [seekerSearch, (keyword: string) => latest({ keyword })]) {
+      assert.deepEqual(await ask('marmre'), { status: 'error', result: [], message: 'Data lowongan tidak ditemukan', saran: 'marmer' });
+      assert.deepEqual(await ask('juru pahta'), { status: 'error', result: [], message: 'Data lowongan tidak ditemukan', saran: 'juru pahat' });
+      assert.deepEqual(await ask('qzxvwk'), { status: 'error', result: [], message: 'Data lowongan tidak ditemukan' });
+    }
+  });
+});
+
+describe('the index follows the changes', () => {
+  test('add, edit, close, open again and delete', async () => {
+    const found = async (word: string) => ({
+      seeker: titles(await seekerSearch(word)),
+      guest: ((await latest({ keyword: word })).result as any[]).map((r) => r.penyedia_id),
+    });
+    const none = { seeker: [], guest: [] };
+    const id = await addVacancy({ judul: 'Penjinak Lebah Madu' });
+    assert.deepEqual(await found('lebah'), { seeker: ['Penjinak Lebah Madu'], guest: ['1'] });
+    assert.equal((await post('editLowonganPekerjaan', { idlow: id }, fields({ judul: 'Peternak Kumbang Hutan' }))).status, 'success');
+    assert.deepEqual(await found('lebah'), none);
+    assert.deepEqual(await found('kumbang'), { seeker: ['Peternak Kumbang Hutan'], guest: ['1'] });
+    assert.equal((await post('closeLowonganPekerjaan', { idlow: id })).status, 'success');
+    assert.deepEqual(await found('kumbang'), none);
+    assert.equal((await post('openLowonganPekerjaan', { idlow: id })).status, 'success');
+    assert.deepEqual(await found('kumbang'), { seeker: ['Peternak Kumbang Hutan'], guest: ['1'] });
+    assert.equal((await post('deleteLowonganPekerjaan', { idlow: id })).status, 'success');
+    assert.deepEqual(await found('kumbang'), none);
+    // a change made outside the calls (another connection) is followed too
+    db.prepare("UPDATE penyedia SET nama = 'PT Kumbang Sejahtera' WHERE id = 1").run();
+    assert.deepEqual((await found('kumbang')).guest, ['1']);
+    db.prepare("UPDATE penyedia SET nama = 'PT Ranvelu Solusi Digital' WHERE id = 1").run();
+  });
+});
+
+describe('paging by cursor', () => {
+  let serial = 0;
+  /** A new company with a vacancy posted today, so it comes first in the lists. */
+  const newcomer = () => {
+    const n = ++serial;
+    const company = Number(
+      db
+        .prepare("INSERT INTO penyedia (nama, deskripsi, group_id, alamat, created_at) VALUES (?, 'Baru.', 1, 'Jl. Baru', '2026-01-01')")
+        .run(`PT Pendatang ${n}`).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO lowongan (penyedia_id, judul, ringkasan, deskripsi, sektor_id, pendidikan_id, jurusan, jenis_gaji, jml_butuh,
+         status_pekerjaan, lokasi, tanggal_mulai, tanggal_akhir) VALUES (?, ?, 'Baru.', '<p>Baru.</p>', 1, 3, '-', 'Bulanan', 1, 'Kontrak', 'Kota Ranvelu', ?, ?)`,
+    ).run(company, `Pramuniaga Pendatang ${n}`, today(), addDays(today(), 20));
+  };
+
+  test('every row once, while rows are added between the pages', async () => {
+    // (a row added may land after the cursor, on a later page; it too comes once)
+    const once = async (ask: (extra: Record<string, string>) => Promise<any>, key: string) => {
+      const before = (await byCursor(ask)).map((r) => r[key]);
+      const during = (await byCursor(ask, newcomer)).map((r) => r[key]);
+      assert.equal(new Set(during).size, during.length, 'no row twice');
+      assert.deepEqual(during.filter((id) => before.includes(id)), before, 'every row there before, in order');
+    };
+    await once((extra) => latest(extra), 'penyedia_id');
+    await once((extra) => seekerSearch('', extra), 'lowongan_id');
+    assert.ok(serial > 10, 'rows were added');
+    // and what was added is listed afterwards
+    const names = (await byCursor((extra) => latest(extra))).map((r) => r.penyedia_nama);
+    for (let n = 1; n <= serial; n++) assert.ok(names.includes(`PT Pendatang ${n}`), `PT Pendatang ${n}`);
+    assert.equal((await latest({ kursor: 'bukan kursor' })).status, 'error');
+  });
+});
+
+describe('company summary', () => {
+  test('equals a fresh count after a random mix of changes', async () => {
+    const rng = new Prng(7);
+    const fresh = () =>
+      db
+        .prepare(
+          `SELECT l.penyedia_id, MAX(l.tanggal_mulai) AS terbaru, COUNT(*) AS jumlah, p.group_id,
+                  (SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
+                     SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
+                     WHERE x.penyedia_id = l.penyedia_id AND x.ditutup = 0 AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
+           FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id WHERE l.ditutup = 0 AND l.tanggal_akhir >= @now
+           GROUP BY l.penyedia_id ORDER BY l.penyedia_id`,
+        )
+        .all({ now: today() });
+    const kept = () => db.prepare('SELECT penyedia_id, terbaru, jumlah, group_id, sektor FROM penyedia_ringkasan ORDER BY penyedia_id').all();
+    const vacancyIds = () => db.prepare('SELECT id FROM lowongan').pluck().all() as number[];
+    const changes: (() => void)[] = [
+      () => db.prepare('UPDATE lowongan SET ditutup = 1 - ditutup WHERE id = ?').run(rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE lowongan SET tanggal_akhir = ? WHERE id = ?').run(addDays(today(), rng.int(-10, 10)), rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE lowongan SET tanggal_mulai = ? WHERE id = ?').run(addDays(today(), -rng.int(0, 60)), rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE lowongan SET sektor_id = ? WHERE id = ?').run(rng.int(1, 15), rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE lowongan SET penyedia_id = ? WHERE id = ?').run(rng.int(1, 140), rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE penyedia SET group_id = ? WHERE id = ?').run(rng.int(1, 6), rng.int(1, 140)),
+      () => {
+        const id = rng.pick(vacancyIds());
+        db.prepare('DELETE FROM lamaran WHERE lowongan_id = ?').run(id);
+        db.prepare('DELETE FROM lowongan WHERE id = ?').run(id);
+      },
+      () =>
+        db
+          .prepare(
+            `INSERT INTO lowongan (penyedia_id, judul, ringkasan, deskripsi, sektor_id, pendidikan_id, jurusan, jenis_gaji, jml_butuh,
+               status_pekerjaan, lokasi, tanggal_mulai, tanggal_akhir) VALUES (?, 'Tambahan', '', '', ?, 3, '-', 'Bulanan', 1, 'Kontrak', '', ?, ?)`,
+          )
+          .run(rng.int(1, 140), rng.int(1, 15), addDays(today(), -rng.int(0, 30)), addDays(today(), rng.int(-5, 30))),
+    ];
+    db.pragma('foreign_keys = OFF');
+    for (let round = 0; round < 5; round++) {
+      for (let i = 0; i < 40; i++) rng.pick(changes)();
+      assert.equal((await latest({})).status, 'success');
+      assert.deepEqual(kept(), fresh(), `round ${round}`);
+    }
+  });
+});
