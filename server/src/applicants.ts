@@ -9,6 +9,7 @@ import { uploadsDir } from './db';
 import { addDays, likeContains, str, tanggal, today } from './format';
 import { keywordOf, pageOf } from './guest';
 import { ownVacancy } from './vacancyForm';
+import { matchQuery, wordsOf } from './search';
 import { APPLICATION_STATUSES, companyOf, field, fields, idOf, isDay, isTime, longText, missing, position, waktuWib } from './workDb';
 
 const NO_APPLICATION = 'Lamaran tidak ditemukan';
@@ -26,9 +27,7 @@ const APPLICATION_SELECT = `
   FROM lamaran a
   JOIN pencaker c ON c.id = a.pencaker_id
   LEFT JOIN agama g ON g.id = c.agm_id
-  LEFT JOIN pendidikan top ON top.id = (
-    SELECT d.id FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
-    WHERE e.pencaker_id = c.id ORDER BY d.tingkatan DESC, e.id LIMIT 1)`;
+  LEFT JOIN pendidikan top ON top.id = c.pendidikan_tertinggi`;
 
 type ApplicationRow = Record<string, unknown> & { a_id: number; c_id: number; lowongan_id: number };
 
@@ -118,6 +117,13 @@ function vacancyChange(run: (ctx: Ctx, vacancy: { id: number; judul: string }) =
   };
 }
 
+/** An applicant list's cursor (date, time and id of the page's last application); null when absent, undefined when malformed. */
+function applicantCursor(raw: string): { t: string; w: string; id: number } | null | undefined {
+  if (raw.trim() === '') return null;
+  const m = /^(\d{4}-\d{2}-\d{2})\.(\d{2}:\d{2})\.(\d{1,12})$/.exec(raw.trim());
+  return m ? { t: m[1], w: m[2], id: Number(m[3]) } : undefined;
+}
+
 const applicants: Call = {
   group: '06',
   emptyResult: () => [{ pelamar: [], jumlah_pelamar: '0' }],
@@ -131,21 +137,39 @@ const applicants: Call = {
     const levelRaw = ctx.q('pendidikan_id').trim();
     const level = levelRaw === '' ? 0 : /^\d{1,12}$/.test(levelRaw) ? Number(levelRaw) : -1;
     if (keyword === null || (status !== '' && !APPLICATION_STATUSES.includes(status))) return empty('Data pelamar tidak ditemukan');
-    const rows = ctx.db
+    const cursor = applicantCursor(ctx.q('kursor'));
+    if (cursor === undefined) return empty('Data pelamar tidak ditemukan');
+    const words = wordsOf(keyword);
+    if (keyword !== '' && words.length === 0) return empty('Data pelamar tidak ditemukan');
+    // the page is chosen on the indexes of the vacancy's applications, and only its rows are read whole
+    const params = { low: vacancy.id, status, level, m: matchQuery(words, 'nama') };
+    // a name many seekers share is looked for along the list's order; a rarer one among its seekers' applications
+    const common =
+      words.length > 0 &&
+      (ctx.db.prepare('SELECT COUNT(*) FROM cari_pencaker WHERE cari_pencaker MATCH @m').pluck().get(params) as number) * 20 >
+        (ctx.db.prepare('SELECT COUNT(*) FROM lamaran WHERE lowongan_id = @low').pluck().get(params) as number);
+    const where = `a.lowongan_id = @low ${status ? 'AND a.status = @status' : ''} ${level ? 'AND a.pendidikan_id = @level' : ''}
+      ${words.length ? `AND ${common ? '+' : ''}a.pencaker_id IN (SELECT rowid FROM cari_pencaker WHERE cari_pencaker MATCH @m)` : ''}`;
+    const ids = ctx.db
       .prepare(
-        `SELECT *, COUNT(*) OVER () AS total FROM (${APPLICATION_SELECT} WHERE a.lowongan_id = @low)
-         WHERE (@status = '' OR status = @status) AND (@level = 0 OR pend_id = @level)
-           AND (@kw = '' OR nama LIKE @pat ESCAPE '\\')
-         ORDER BY tanggal DESC, waktu DESC, a_id DESC LIMIT @limit OFFSET @offset`,
+        `SELECT a.id, a.tanggal, a.waktu FROM lamaran a WHERE ${where} ${cursor ? 'AND (a.tanggal, a.waktu, a.id) < (@t, @w, @id)' : ''}
+         ORDER BY a.tanggal DESC, a.waktu DESC, a.id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ low: vacancy.id, status, level, kw: keyword, pat: likeContains(keyword), limit, offset }) as (ApplicationRow & { total: number })[];
-    if (rows.length === 0) {
+      .all({ ...params, limit, offset: cursor ? 0 : offset, ...(cursor ?? {}) }) as { id: number; tanggal: string; waktu: string }[];
+    if (ids.length === 0) {
       const total = ctx.db
         .prepare('SELECT COUNT(*) AS n FROM lamaran WHERE lowongan_id = ?')
         .get(vacancy.id) as { n: number };
       return empty(total.n === 0 ? 'Belum ada pelamar untuk lowongan ini' : 'Data pelamar tidak ditemukan');
     }
-    return ok([{ pelamar: rows.map(applicantRecord), jumlah_pelamar: str(rows[0].total) }]);
+    const total = ctx.db.prepare(`SELECT COUNT(*) FROM lamaran a WHERE ${where}`).pluck().get(params) as number;
+    const one = ctx.db.prepare(`${APPLICATION_SELECT} WHERE a.id = ?`);
+    const rows = ids.map((r) => one.get(r.id) as ApplicationRow);
+    const last = ids[ids.length - 1];
+    return ok(
+      [{ pelamar: rows.map(applicantRecord), jumlah_pelamar: str(total) }],
+      ids.length === limit ? { kursor: `${last.tanggal}.${last.waktu}.${last.id}` } : {},
+    );
   },
 };
 

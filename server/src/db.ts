@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { foldEmail, str, tanggal } from './format';
 import { upgradeWork } from './workDb';
 import { upgradeSearch } from './search';
+import { upgradeApplicantList } from './applicantList';
 
 export type Db = Database.Database;
 
@@ -257,6 +258,7 @@ function upgrade(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS pencaker_nonformal_pencaker ON pencaker_nonformal(pencaker_id);
   `);
   upgradeWork(db);
+  upgradeApplicantList(db);
   upgradeSearch(db);
 }
 

@@ -251,3 +251,49 @@ describe('company summary', () => {
     }
   });
 });
+
+describe('applicant list', () => {
+  test('pages by cursor while applications come in, filters on the kept level of education, and counts every match', async () => {
+    const small = await start({ pageSize: 2 });
+    const conn = new Database(path.join(small.dataDir, 'office.sqlite'));
+    try {
+      const tiket = await small.login('penyedia');
+      const vacancy = conn.prepare('SELECT MIN(id) FROM lowongan WHERE penyedia_id = 1').pluck().get() as number;
+      const seekers = conn.prepare('SELECT id FROM pencaker WHERE id NOT IN (SELECT pencaker_id FROM lamaran WHERE lowongan_id = ?) ORDER BY id').pluck().all(vacancy) as number[];
+      const apply = conn.prepare("INSERT INTO lamaran (pencaker_id, lowongan_id, tanggal, status, waktu) VALUES (?, ?, ?, 'Terkirim', '09:00')");
+      for (const s of seekers.slice(0, 6)) apply.run(s, vacancy, addDays(today(), -1));
+      const ask = (extra: Record<string, string>) => small.service('Web-Service-Penyedia-Pelamar', 'getPelamar', { tiket, idlow: String(vacancy), pageno: '1', ...extra });
+      const all = async (extra: Record<string, string>, between: () => void = () => {}) => {
+        const rows: string[] = [];
+        let kursor = '';
+        for (;;) {
+          const reply = await ask({ ...extra, ...(kursor ? { kursor } : {}) });
+          if (reply.status !== 'success') return rows;
+          rows.push(...reply.result[0].pelamar.map((p: any) => p.id_lamaran));
+          if (!reply.kursor) return rows;
+          kursor = reply.kursor;
+          between();
+        }
+      };
+      const before = await all({});
+      let next = 6;
+      const during = await all({}, () => apply.run(seekers[next++], vacancy, today()));
+      assert.ok(next > 8);
+      assert.equal(new Set(during).size, during.length);
+      assert.deepEqual(during.filter((id) => before.includes(id)), before);
+      // a seeker's higher level, added afterwards, moves his applications to that level's filter
+      const someone = seekers[0];
+      const mine = conn.prepare('SELECT id FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?').pluck().get(someone, vacancy) as number;
+      assert.ok(!(await all({ pendidikan_id: '7' })).includes(String(mine)));
+      conn.prepare("INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun) VALUES (?, 7, '7', 'S3', 'Manajemen', '2024')").run(someone);
+      const master = await ask({ pendidikan_id: '7' });
+      assert.ok((await all({ pendidikan_id: '7' })).includes(String(mine)));
+      const counted = conn.prepare('SELECT COUNT(*) FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = ? AND c.pendidikan_tertinggi = 7').pluck().get(vacancy);
+      assert.equal(master.result[0].jumlah_pelamar, String(counted));
+      assert.equal((await ask({})).result[0].jumlah_pelamar, String(before.length + next - 6));
+    } finally {
+      conn.close();
+      await small.close();
+    }
+  });
+});
