@@ -123,8 +123,11 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const repoRoot = path.resolve(__dirname, '..', '..');
   const maxFileMb = num('MAX_FILE_MB', 5);
   const publicBase = (process.env.PUBLIC_BASE ?? '').trim();
+  const port = num('PORT', 8080, true);
+  // without PUBLIC_BASE the addresses handed out name localhost, which a page opened as 127.0.0.1 may show too
+  const handedOut = publicBase || (port > 0 ? `http://localhost:${port}/` : '');
   return {
-    port: num('PORT', 8080, true),
+    port,
     host: process.env.HOST ?? '0.0.0.0',
     dataDir: path.resolve(process.env.OFFICE_DATA ?? path.join(process.cwd(), 'data')),
     webRoot: path.resolve(process.env.WEB_ROOT ?? path.join(repoRoot, 'dist')),
@@ -164,7 +167,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     walLimitBytes: Math.floor(num('WAL_LIMIT_MB', 64) * MB),
     workerRestartLimit: Math.floor(num('WORKER_RESTART_LIMIT', 50)),
     workerRestartWindowMs: num('WORKER_RESTART_WINDOW_SECONDS', 60) * 1000,
-    ...pageSources(publicBase),
+    ...pageSources(handedOut),
     workers: Math.floor(num('WORKERS', os.availableParallelism())),
     smtpUrl: (process.env.SMTP_URL ?? '').trim(),
     mailFrom: (process.env.MAIL_FROM ?? '').trim() || 'Bursa Kerja Online Kota Ranvelu <no-reply@bursakerja.kota-ranvelu.example>',

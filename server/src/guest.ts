@@ -203,7 +203,10 @@ const guestVacancyDetail: Call = {
             low_dilihat: str(r.dilihat),
             low_status: vacancyStatus(r),
             low_foto: vacancyPhoto(ctx, r),
-            ...headcounts(r),
+            // whom the count asks for, as the provider entered it (empty for a vacancy posted before it was kept)
+            status_jumlah: str(r.status_jumlah),
+            jml_laki: str(r.jml_laki),
+            jml_perempuan: str(r.jml_perempuan),
             penyedia_id: str(r.penyedia_id),
             penyedia_nama: str(r.p_nama),
             lamaran_dikirim: str(r.p_nama),

@@ -176,6 +176,10 @@ export const GuestVacancyDetailSchema = record({
   lamaran_website: text,
   penyedia_id: text,
   penyedia_nama: text,
+  low_foto: text,
+  status_jumlah: text,
+  jml_laki: text,
+  jml_perempuan: text,
 });
 
 export const ProviderDetailSchema = record({
@@ -284,6 +288,11 @@ export const OwnVacancySchema = record({
   isi: text,
   latitude: text,
   longitude: text,
+  // what the detail shows besides
+  lokasi: text,
+  pendidikan: text,
+  jml_butuh: text,
+  low_foto: text,
 });
 
 // ---- the session and the signed-in seeker
@@ -316,6 +325,9 @@ export const SeekerVacancyDetailSchema = record({
   penyedia_lat: text,
   penyedia_lng: text,
   message: text,
+  lowongan_status: text,
+  lowongan_foto: text,
+  lamaran_tanggal: text,
 });
 
 export const InvitationSchema = record({
@@ -345,6 +357,7 @@ export const ApplicationSchema = record({
   lamaran_alamat: text,
   lamaran_telp: text,
   catatan_status: text,
+  status_lowongan: text,
   undangan: list(InvitationSchema),
 });
 

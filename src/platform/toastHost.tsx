@@ -6,6 +6,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { concealedProps } from './conceal';
 import { windowHeight } from './dimensions';
 import { SHORT_TOAST_MS, type ToastOptions } from './toastTypes';
+import { ToastLayer } from './toastLayer';
 
 /** Shows `text` through the library; `setShown` follows whether it is on screen. */
 function show(setShown: (shown: boolean) => void, text: string, { centred = false }: ToastOptions): void {
@@ -50,9 +51,11 @@ export function LoadedToastHost({
     };
   }, [onMounted, onUnmounted]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...concealedProps(!shown)}>
-      <Toast config={config} />
-    </View>
+    <ToastLayer>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...concealedProps(!shown)}>
+        <Toast config={config} />
+      </View>
+    </ToastLayer>
   );
 }
 

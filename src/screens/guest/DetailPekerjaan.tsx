@@ -14,6 +14,8 @@ import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 import { askAtTap } from '../common/askAtTap';
+import { VacancyBar } from '../common/VacancyBar';
+import { VacancyPhoto } from '../common/VacancyPhoto';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -66,12 +68,17 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   };
 
   const us = plainText(d.us_nama);
+  // the title a list or an address handed over stands only until the service's record is there
+  const arrived = plainText(d.low_id) !== '' && plainText(d.low_id) === plainText(id);
+  const shownTitle = arrived ? plainText(d.judul) : plainText(title);
+  const closed = arrived && plainText(d.low_status) === 'Ditutup';
+  const byGender = plainText(d.status_jumlah) === 'Laki-laki dan Perempuan';
   return (
     <View style={styles.screen} testID="screen-DetailPekerjaan">
       <Navbar
         title={us || 'Memuat...'}
         leftAction={back}
-        rightAction={() => void shareVacancy(id, plainText(title), notices.show)}
+        rightAction={() => void shareVacancy(id, shownTitle, notices.show)}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />
@@ -81,8 +88,9 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
         <>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
             <View style={styles.side}>
+              <VacancyPhoto uri={plainText(d.low_foto)} width={windowWidth() - scale(20)} />
               <Title size={18} bold color={Palette.DARK_BLUE}>
-                {plainText(title)}
+                {shownTitle}
               </Title>
               {us ? (
                 <Title size={16} bold>
@@ -92,6 +100,15 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               <Space height={10} />
               <View style={styles.facts}>
                 <FactRow label="Dibutuhkan" value={`${plainText(d.jmlbutuh)} orang`} />
+                {byGender ? (
+                  <>
+                    <FactRow label="Laki-laki" value={`${plainText(d.jml_laki)} orang`} />
+                    <FactRow label="Perempuan" value={`${plainText(d.jml_perempuan)} orang`} />
+                  </>
+                ) : plainText(d.status_jumlah) ? (
+                  <FactRow label="Jenis Kelamin" value={plainText(d.status_jumlah)} />
+                ) : null}
+                <FactRow label="Pendidikan Minimal" value={plainText(d.pendidikan)} />
                 <FactRow label="Jurusan" value={plainText(d.jurusan)} />
                 <FactRow label="Lokasi" value={plainText(d.lokasi)} />
                 <FactRow label="Status Pekerjaan" value={plainText(d.status_pekerjaan)} />
@@ -128,10 +145,13 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
             </View>
             <Space height={10} />
             {plainText(d.latitude) !== '' && plainText(d.longitude) !== '' ? (
-              <PositionMap lat={d.latitude} lng={d.longitude} draggable title={plainText(title)} />
+              <PositionMap lat={d.latitude} lng={d.longitude} draggable title={shownTitle} />
             ) : null}
             <View style={{ height: verticalScale(60) + bottom }} />
           </ScrollView>
+          {closed ? (
+            <VacancyBar kind="closed" date={plainText(d.tanggal_berakhir)} />
+          ) : (
           <TouchableOpacity
             activeOpacity={0.85}
             onPress={apply}
@@ -145,6 +165,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               Kirim Lamaran
             </P>
           </TouchableOpacity>
+          )}
         </>
       )}
     </View>

@@ -8,6 +8,7 @@ import { Hr, P, Palette, PrimaryButton, Space, TextContent, useNotices, windowLe
 import { ApplicantScreen } from './ApplicantScreen';
 import { providerStyles } from './styles';
 import { useApplicants } from './useApplicants';
+import { useVacancyTitle } from './useVacancyTitle';
 import { useApplicationFile } from './useApplicationFile';
 import { useSending } from './useServiceCall';
 import { UserPicture } from './UserPicture';
@@ -60,6 +61,7 @@ function PelamarRow({ item, onPick }: { item: Applicant; onPick: (a: Applicant) 
 export default function DaftarPelamar({ id, title = '' }: { id?: string | number; title?: string }) {
   const notices = useNotices();
   const applicants = useApplicants(String(id ?? ''));
+  const vacancyTitle = useVacancyTitle(String(id ?? ''), title);
   const { send } = useSending();
   const { update } = applicants;
 
@@ -73,7 +75,7 @@ export default function DaftarPelamar({ id, title = '' }: { id?: string | number
 
   const renderItem = useCallback(({ item }: { item: Applicant }) => <PelamarRow item={item} onPick={pick} />, [pick]);
 
-  return <ApplicantScreen screenTitle="Daftar Pelamar" title={title} applicants={applicants} renderItem={renderItem} bottomSpace={90} />;
+  return <ApplicantScreen screenTitle="Daftar Pelamar" title={vacancyTitle} applicants={applicants} renderItem={renderItem} bottomSpace={90} />;
 }
 
 const styles = StyleSheet.create({

@@ -31,6 +31,8 @@ import {
 import { RichText } from '../../ui/RichText';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
 import { VacancyApplicants } from './VacancyApplicants';
+import { PositionMap } from '../guest/PositionMap';
+import { VacancyPhoto } from '../common/VacancyPhoto';
 import { widthLess } from './styles';
 import { useSending } from './useServiceCall';
 import { shownText } from '../../lib/text';
@@ -40,6 +42,14 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 /** The stored detail when it is the one of `id`; otherwise the empty record. */
 export function detailFor(stored: OwnVacancy | undefined, id: string | number | undefined): OwnVacancy {
   return stored && id !== undefined && stored.low_id === String(id) ? stored : initialDetailLowonganPenyedia;
+}
+
+/** The workers asked for: "3 orang (Laki-laki 2, Perempuan 1)", or the one gender asked for. */
+function headcount(d: OwnVacancy): string {
+  const all = `${shownText(d.jml_butuh)} orang`;
+  const kind = shownText(d.status_jumlah);
+  if (kind === 'Laki-laki dan Perempuan') return `${all} (Laki-laki ${shownText(d.jml_laki)}, Perempuan ${shownText(d.jml_perempuan)})`;
+  return kind ? `${all} (${kind})` : all;
 }
 
 export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string | number; title?: string }) {
@@ -58,6 +68,8 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
   }, [dispatch, id]);
 
   const d = detailFor(stored, id);
+  // the title handed over by the list or the address stands only until the service's record is there
+  const shownTitle = d === initialDetailLowonganPenyedia ? title : shownText(d.low_judul);
   const status = shownText(d.low_status);
   const vacancy = shownText(d.low_id);
   const { send } = useSending();
@@ -67,7 +79,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
   };
   const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange, notices.show);
   const remove = () =>
-    showAlert('Hapus Lowongan', `Hapus lowongan "${title}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
+    showAlert('Hapus Lowongan', `Hapus lowongan "${shownTitle}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
       { text: 'Batal', style: 'cancel' },
       {
         text: 'Hapus',
@@ -105,8 +117,9 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
       ) : (
         <ScrollView contentContainerStyle={styles.body} tabIndex={0}>
           <Space />
+          <VacancyPhoto uri={shownText(d.low_foto)} width={widthLess(20)} />
           <Title bold size={18} color={Palette.DARK_BLUE}>
-            {title}
+            {shownTitle}
           </Title>
           <Space />
           {status ? (
@@ -120,11 +133,22 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
           <RichText html={shownText(d.low_deskripsi)} contentWidth={widthLess(20)} />
           <Space />
           <P size={14}>{`Status Pekerjaan : ${shownText(d.status_pekerjaan) || status}`}</P>
+          <P size={14}>{`Sektor : ${shownText(d.us_nama)}`}</P>
+          <P size={14}>{`Lokasi Penempatan : ${shownText(d.lokasi)}`}</P>
+          <P size={14}>{`Pendidikan Minimal : ${shownText(d.pendidikan)}`}</P>
+          {shownText(d.jurusan) && shownText(d.jurusan) !== '-' ? <P size={14}>{`Jurusan : ${shownText(d.jurusan)}`}</P> : null}
+          <P size={14}>{`Dibutuhkan : ${headcount(d)}`}</P>
           <P size={14}>{`Jenis Gaji : ${shownText(d.jenis_gaji)}`}</P>
           <P size={14}>{`Gaji yang ditawarkan : ${shownText(d.range_gaji)}`}</P>
           <P size={14}>{`Tanggal Pemasangan : ${shownText(d.low_tanggal)}`}</P>
           <P size={14}>{`Tanggal Penutupan : ${shownText(d.low_tanggal_berakhir)}`}</P>
-          <VacancyApplicants id={vacancy} title={title} detail={d} />
+          <VacancyApplicants id={vacancy} title={shownTitle} detail={d} />
+          {shownText(d.latitude) && shownText(d.longitude) ? (
+            <>
+              <Space height={15} />
+              <PositionMap lat={d.latitude} lng={d.longitude} title={shownTitle} />
+            </>
+          ) : null}
           <Space height={15} />
           <PrimaryButton label="Menu Lowongan" bgColor={Palette.BLUE} width={widthLess(20)} action={() => menu.current?.showModal()} />
           <Space height={20} />
@@ -135,7 +159,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
       <PenyediaMenuModal
         ref={menu}
         id={vacancy}
-        title={title}
+        title={shownTitle}
         closed={status === 'Ditutup'}
         onClose={() => change('close')}
         onReopen={() => change('open')}

@@ -9,12 +9,14 @@ import { ApplicantCardContent } from './ApplicantCardContent';
 import { ApplicantScreen } from './ApplicantScreen';
 import { providerStyles } from './styles';
 import { NO_FILTER, useApplicants } from './useApplicants';
+import { useVacancyTitle } from './useVacancyTitle';
 
 export default function Pelamar({ id, title = '', status = '' }: { id?: string | number; title?: string; status?: string }) {
   const { push } = useNavigator();
   // opened from a status's count: that status only
   const applicants = useApplicants(String(id ?? ''), { ...NO_FILTER, status });
   const { update } = applicants;
+  const vacancyTitle = useVacancyTitle(String(id ?? ''), title);
 
   const renderItem = useCallback(
     ({ item }: { item: Applicant }) => (
@@ -38,7 +40,7 @@ export default function Pelamar({ id, title = '', status = '' }: { id?: string |
   return (
     <ApplicantScreen
       screenTitle="Pelamar"
-      title={title}
+      title={vacancyTitle}
       applicants={applicants}
       renderItem={renderItem}
       bottomSpace={80}

@@ -50,6 +50,8 @@ function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
   );
 }
 
+const SECTIONS = ['Informasi Umum', 'Ijin Perusahaan', 'Lokasi Perusahaan'];
+
 export default function ProfilePenyediaKerjaDetail({ title = '' }: { title?: string }) {
   const { pop } = useNavigator();
   const profile = useAppSelector((s: RootState) => s.penyedia.profilePenyedia);
@@ -57,7 +59,8 @@ export default function ProfilePenyediaKerjaDetail({ title = '' }: { title?: str
   const permits = Array.isArray(profile.ijin_perusahaan) ? profile.ijin_perusahaan : [];
   return (
     <View style={providerStyles.greyScreen}>
-      <Navbar title={title} leftAction={pop} />
+      {/* the section's name, never other text an address carries */}
+      <Navbar title={SECTIONS.includes(title) ? title : 'Detail Perusahaan'} leftAction={pop} />
       {title === 'Informasi Umum' ? <InformasiUmum info={info} /> : null}
       {title === 'Ijin Perusahaan' ? <IjinPerusahaan permits={permits} /> : null}
       {title === 'Lokasi Perusahaan' ? <LokasiPerusahaan info={info} /> : null}

@@ -11,6 +11,7 @@ import { RadioButton } from './RadioButton';
 import { Refusal } from './Refusal';
 import { providerStyles } from './styles';
 import { useApplicants } from './useApplicants';
+import { useVacancyTitle } from './useVacancyTitle';
 import { useSending } from './useServiceCall';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -19,7 +20,12 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
   const { pop } = useNavigator();
   const idlow = String(id ?? '');
   const applicants = useApplicants(idlow);
-  const [values, setValues] = useState({ perihal: title ? `Undangan Wawancara ${title}` : '', tanggal: '', waktu: '', keterangan: '', tempat: '', lat: '', lng: '' });
+  const vacancyTitle = useVacancyTitle(idlow, title);
+  const subject = vacancyTitle ? `Undangan Wawancara ${vacancyTitle}` : '';
+  const [typed, setValues] = useState({ perihal: '', tanggal: '', waktu: '', keterangan: '', tempat: '', lat: '', lng: '' });
+  // the subject follows the vacancy's own title once it is there, until the provider writes his own
+  const [ownSubject, setOwnSubject] = useState(false);
+  const values = ownSubject ? typed : { ...typed, perihal: subject };
   const [chosen, setChosen] = useState<Set<string>>(() => new Set(lamaran.split(',').filter(Boolean)));
   const [all, setAll] = useState(false);
   const [refusal, setRefusal] = useState('');
@@ -49,7 +55,10 @@ export default function Undangan({ id, title = '', lamaran = '' }: { id?: string
       <ScrollView keyboardShouldPersistTaps="handled" testID="undangan">
         <Space height={15} />
         <View style={styles.center}>
-          <LabeledTextInput label="Perihal" value={values.perihal} onChangeText={(t) => set('perihal', t)} />
+          <LabeledTextInput label="Perihal" value={values.perihal} onChangeText={(t) => {
+              setOwnSubject(true);
+              set('perihal', t);
+            }} />
           <DateInput
             label="Tanggal"
             placeholder="Pilih tanggal"

@@ -26,6 +26,8 @@ import {
   windowWidth,
 } from '../../ui/kit';
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
+import { VacancyBar } from '../common/VacancyBar';
+import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
@@ -51,6 +53,10 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
   const arrived = stored && plainText(stored.lowongan_id) !== '' && plainText(stored.lowongan_id) === plainText(id);
   const d = arrived ? stored : initialDetailLowonganPekerjaan;
   const width = windowWidth() - scale(40);
+  const appliedOn = plainText(d.lamaran_tanggal);
+  const closed = plainText(d.lowongan_status) === 'Ditutup';
+  // after a send, or a refusal that may say why (closed, applied already), the bar follows the service's record
+  const askAgain = () => dispatch(getdetailLowonganPekerjaan(id));
 
   return (
     <View style={styles.screen} testID="screen-DetailLowonganPekerjaan">
@@ -65,6 +71,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0}>
+          <VacancyPhoto uri={plainText(d.lowongan_foto)} width={width} />
           <P bold size={18} color={Palette.DARK_BLUE}>
             {plainText(d.lowongan_judul)}
           </P>
@@ -80,6 +87,9 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           <RichText html={plainText(d.lowongan_deskripsi)} contentWidth={width} />
           <Space height={10} />
           {[
+            ['Sektor : ', d.lowongan_usaha],
+            ['Pendidikan Minimal : ', d.lowongan_pendidikan],
+            ['Jurusan : ', d.lowongan_jurusan],
             ['Lokasi : ', d.lowongan_lokasi],
             ['Dibutuhkan : ', d.lowongan_jumlah_pekerja],
             ['Jenis Gaji : ', d.lowongan_jenis_gaji],
@@ -108,6 +118,11 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           <View style={{ height: verticalScale(60) + bottom }} />
         </ScrollView>
       )}
+      {arrived && !loading && appliedOn ? (
+        <VacancyBar kind="applied" date={appliedOn} />
+      ) : arrived && !loading && closed ? (
+        <VacancyBar kind="closed" date={plainText(d.lowongan_tanggal_akhir)} />
+      ) : (
       <TouchableOpacity
         activeOpacity={0.8}
         onPress={() => sheet.current?.showModal()}
@@ -123,7 +138,14 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
           Kirim Lamaran
         </P>
       </TouchableOpacity>
-      <LamarPekerjaanModal ref={sheet} kirimLamaran={kirimLamaran} low_id={arrived ? plainText(stored.lowongan_id) : ''} />
+      )}
+      <LamarPekerjaanModal
+        ref={sheet}
+        kirimLamaran={kirimLamaran}
+        low_id={arrived && !closed && !appliedOn ? plainText(stored.lowongan_id) : ''}
+        onSent={askAgain}
+        onRefused={askAgain}
+      />
     </View>
   );
 }

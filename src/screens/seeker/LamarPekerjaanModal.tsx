@@ -9,10 +9,14 @@ export interface LamarPekerjaanModalProps {
   kirimLamaran: typeof KirimLamaran;
   /** The vacancy to apply for; empty while its detail has not arrived, and then nothing is sent. */
   low_id: string;
+  /** After the application was taken. */
+  onSent?: () => void;
+  /** After it was refused or could not be sent. */
+  onRefused?: () => void;
   ref?: React.Ref<SheetHandle>;
 }
 
-export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaanModalProps) {
+export function LamarPekerjaanModal({ kirimLamaran, low_id, onSent, onRefused, ref }: LamarPekerjaanModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<SheetHandle>(null);
   // held here, not in the sheet's content, so the note stays between openings
@@ -40,9 +44,15 @@ export function LamarPekerjaanModal({ kirimLamaran, low_id, ref }: LamarPekerjaa
         catatan,
         () => {
           end();
+          // the note went with the application: the next one starts empty
+          setCatatan('');
           sheet.current?.closeModal();
+          onSent?.();
         },
-        end,
+        () => {
+          end();
+          onRefused?.();
+        },
       ),
     );
   };

@@ -64,6 +64,13 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
             {item.status_lamaran}
           </P>
         </View>
+        {item.status_lowongan === 'Ditutup' ? (
+          <View style={[CoreStyles.badge, styles.ditutup]} testID="lowongan-ditutup">
+            <P size={12} bold color={Palette.WHITE}>
+              Ditutup
+            </P>
+          </View>
+        ) : null}
         {isNew ? (
           <View style={[CoreStyles.badge, styles.baru]} testID="lamaran-baru">
             <P size={12} bold color={Palette.WHITE}>
@@ -131,6 +138,7 @@ const styles = StyleSheet.create({
   line: { marginTop: scale(4) },
   badges: { flexDirection: 'row' },
   baru: { backgroundColor: Palette.RED, marginLeft: scale(6) },
+  ditutup: { backgroundColor: Palette.BLACK_2, marginLeft: scale(6) },
   indent: { marginLeft: scale(10) },
   invitation: { marginTop: scale(8), padding: scale(8), borderRadius: scale(5), backgroundColor: Palette.GREY_BG },
 });

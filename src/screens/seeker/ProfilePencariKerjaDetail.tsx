@@ -107,7 +107,8 @@ export default function ProfilePencariKerjaDetail({ title = '' }: { title?: stri
 
   return (
     <View style={styles.screen}>
-      <Navbar title={title} leftAction={pop} />
+      {/* the section's name, never other text an address carries */}
+      <Navbar title={body === null ? 'Detail Profil' : title} leftAction={pop} />
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         {body}
       </ScrollView>

@@ -74,6 +74,29 @@ describe('DetailPekerjaan', () => {
     expect(shareVacancy).toHaveBeenCalledWith('4', 'Juru Masak', expect.any(Function));
   });
 
+  it("shows the record's title over the one an address handed over, the photo and the head count by gender", async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<DetailPekerjaan id="3" title="Direktur Gaji 50 Juta" />);
+    const record = vacancy('3', { judul: 'Sopir', low_foto: 'http://office.test/uploads/lowongan/a.png', status_jumlah: 'Laki-laki dan Perempuan', jml_laki: '1', jml_perempuan: '1', pendidikan: 'SMA' });
+    await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [record] }])));
+    expect(await screen.findByText('Sopir')).toBeTruthy();
+    expect(screen.queryByText('Direktur Gaji 50 Juta')).toBeNull();
+    expect(screen.getByLabelText('Foto lowongan').props.source).toEqual({ uri: 'http://office.test/uploads/lowongan/a.png' });
+    expect(screen.getAllByText('1 orang')).toHaveLength(2);
+    expect(screen.getByText('SMA')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Bagikan' }));
+    expect(shareVacancy).toHaveBeenCalledWith('3', 'Sopir', expect.any(Function));
+  });
+
+  it('a closed vacancy says so with its closing date and offers no "Kirim Lamaran"', async () => {
+    const t = await scriptedStore();
+    t.renderScreen(<DetailPekerjaan id="3" title="Sopir" />);
+    await act(async () => t.calls[0].answer(ok([{ lowongan_pekerjaan: [vacancy('3', { low_status: 'Ditutup', tanggal_berakhir: '02 Januari 2027' })] }])));
+    expect(await screen.findByText('Lowongan ini sudah ditutup')).toBeTruthy();
+    expect(screen.getByText('Tanggal Penutupan : 02 Januari 2027')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kirim Lamaran' })).toBeNull();
+  });
+
   it('a signed-in seeker\'s "Kirim Lamaran" does nothing', async () => {
     const t = await scriptedStore();
     t.store.dispatch(A.loginSuccess('T'));

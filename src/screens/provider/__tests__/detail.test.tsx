@@ -42,17 +42,38 @@ const noTraceOf = (v: typeof A) => {
 };
 
 describe('provider vacancy detail', () => {
-  it('asks for the pushed id, shows the loading text, then the detail under the tapped title', () => {
-    const { store, calls } = openDetail('12', 'Operator Produksi');
+  it("asks for the pushed id, shows the loading text, then the detail under the record's own title, not the one handed over", () => {
+    const { store, calls } = openDetail('12', 'Direktur Gaji 50 Juta');
     expect(calls.map((c) => c.payload.id)).toEqual(['12']);
     expect(screen.getByText('MEMUAT DETAIL LOWONGAN ...')).toBeTruthy();
     act(() => {
-      store.dispatch(getDetailLowonganPenyediaSuccess(B));
+      store.dispatch(
+        getDetailLowonganPenyediaSuccess({
+          ...B,
+          us_nama: 'Manufaktur',
+          lokasi: 'Kota Ranvelu',
+          pendidikan: 'SMA',
+          jurusan: '-',
+          jml_butuh: '3',
+          status_jumlah: 'Laki-laki dan Perempuan',
+          jml_laki: '2',
+          jml_perempuan: '1',
+          latitude: '-7.1',
+          longitude: '110.4',
+        }),
+      );
       calls[0].payload.onSuccess();
     });
-    expect(screen.getByText('Operator Produksi')).toBeTruthy();
-    expect(screen.queryByText(B.low_judul)).toBeNull();
+    expect(screen.getByText(B.low_judul)).toBeTruthy();
+    expect(screen.queryByText('Direktur Gaji 50 Juta')).toBeNull();
+    // what the provider entered, the head count by gender and the map
+    expect(screen.queryByText(/^Jurusan/)).toBeNull();
+    expect(screen.getByTestId('position-map')).toBeTruthy();
     for (const line of [
+      'Sektor : Manufaktur',
+      'Lokasi Penempatan : Kota Ranvelu',
+      'Pendidikan Minimal : SMA',
+      'Dibutuhkan : 3 orang (Laki-laki 2, Perempuan 1)',
       'Status Pekerjaan : Ditutup',
       'Jenis Gaji : Bulanan',
       'Gaji yang ditawarkan : Rp 4.000.000',

@@ -79,9 +79,9 @@ describe('DetailLowonganPekerjaan', () => {
     expect(t.sent.filter((r) => r.action === 'addDataLamaran')).toEqual([]);
   });
 
-  it('the note survives closing and reopening the sheet and is sent for the pushed vacancy; success closes it', async () => {
+  it('the note survives closing and reopening the sheet and is sent for the pushed vacancy; success closes it and says when it was sent', async () => {
     const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, {
-      viewLowonganDetail: { body: detail('7') },
+      viewLowonganDetail: [{ body: detail('7') }, { body: detail('7', { lamaran_tanggal: '03 Januari 2027' }) }],
       addDataLamaran: { body: { status: 'success', result: [], message: 'Lamaran berhasil dikirim' } },
     });
     await act(() => t.idle());
@@ -99,6 +99,35 @@ describe('DetailLowonganPekerjaan', () => {
     expect(t.notices).toEqual(['Lamaran berhasil dikirim']);
     settle();
     expect(screen.queryByLabelText('Pesan')).toBeNull();
+    // the detail is asked again: the bar now says when the application went, and offers no second one
+    expect(t.sent.filter((r) => r.action === 'viewLowonganDetail')).toHaveLength(2);
+    expect(screen.getByText('Lamaran terkirim 03 Januari 2027')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kirim Lamaran' })).toBeNull();
+  });
+
+  it.each([
+    ['closed', { lowongan_status: 'Ditutup' }, 'Lowongan ini sudah ditutup'],
+    ['applied for already', { lamaran_tanggal: '02 Januari 2027' }, 'Lamaran terkirim 02 Januari 2027'],
+  ])('a vacancy %s offers no "Kirim Lamaran"', async (_n, extra, text) => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, { viewLowonganDetail: { body: detail('7', extra) } });
+    await act(() => t.idle());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kirim Lamaran' })).toBeNull();
+  });
+
+  it('after a sent application the sheet starts empty', async () => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, {
+      viewLowonganDetail: { body: detail('7') },
+      addDataLamaran: { body: { status: 'success', result: [], message: 'Lamaran berhasil dikirim' } },
+    });
+    await act(() => t.idle());
+    await openSheet();
+    fireEvent.changeText(screen.getByLabelText('Pesan'), 'Catatan pertama');
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan' }));
+    await act(() => t.idle());
+    settle();
+    await openSheet();
+    expect(screen.getByLabelText('Pesan').props.value).toBe('');
   });
 
   it.each([
