@@ -376,7 +376,8 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Lamaran berhasil dikirim')).toBeVisible();
     await expect(note).toBeHidden();
-    await expect(apply).toBeFocused();
+    // "Kirim Lamaran" gives way to the line saying when the application went, which takes the focus
+    await expect(detail.getByTestId('vacancy-applied')).toBeFocused();
 
     await tabTo(page, page.getByRole('button', { name: 'Kembali, Detail Lowongan' }), 'Shift+Tab');
     await page.keyboard.press('Enter');

@@ -4,10 +4,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, P, Palette, scale, Space, verticalScale } from '../../ui/kit';
 
-export function VacancyBar({ kind, date }: { kind: 'closed' | 'applied'; date: string }) {
+export function VacancyBar({ kind, date, ref }: { kind: 'closed' | 'applied'; date: string; ref?: React.Ref<View> }) {
   const closed = kind === 'closed';
+  const text = closed ? 'Lowongan ini sudah ditutup' : `Lamaran terkirim ${date}`;
   return (
     <View
+      ref={ref}
+      // it takes the place of "Kirim Lamaran", so the keyboard's focus can come back to it
+      focusable
+      accessible
+      accessibilityLabel={closed && date ? `${text}, Tanggal Penutupan ${date}` : text}
       style={[styles.bar, { minHeight: verticalScale(45) }, closed ? styles.closed : styles.applied]}
       testID={closed ? 'vacancy-closed' : 'vacancy-applied'}
     >
@@ -15,7 +21,7 @@ export function VacancyBar({ kind, date }: { kind: 'closed' | 'applied'; date: s
       <Space width={10} height={0} />
       <View style={styles.texts}>
         <P bold size={14} color={Palette.WHITE}>
-          {closed ? 'Lowongan ini sudah ditutup' : `Lamaran terkirim ${date}`}
+          {text}
         </P>
         {closed && date ? (
           <P size={12} color={Palette.WHITE}>

@@ -1,5 +1,5 @@
 // One vacancy open to the seeker, the provider his application goes to, and the "Kirim Lamaran" bar.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
 import { preloadSharing, shareVacancy } from '../../navigation/share';
@@ -57,6 +57,12 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
   const closed = plainText(d.lowongan_status) === 'Ditutup';
   // after a send, or a refusal that may say why (closed, applied already), the bar follows the service's record
   const askAgain = () => dispatch(getdetailLowonganPekerjaan(id));
+  // the focus left on "Kirim Lamaran" when the sheet opened comes back to the bar that takes its place
+  const stateBar = useRef<View>(null);
+  const [sent, setSent] = useState(false);
+  useEffect(() => {
+    if (sent && appliedOn) stateBar.current?.focus?.();
+  }, [sent, appliedOn]);
 
   return (
     <View style={styles.screen} testID="screen-DetailLowonganPekerjaan">
@@ -119,7 +125,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
         </ScrollView>
       )}
       {arrived && !loading && appliedOn ? (
-        <VacancyBar kind="applied" date={appliedOn} />
+        <VacancyBar kind="applied" date={appliedOn} ref={stateBar} />
       ) : arrived && !loading && closed ? (
         <VacancyBar kind="closed" date={plainText(d.lowongan_tanggal_akhir)} />
       ) : (
@@ -143,7 +149,10 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
         ref={sheet}
         kirimLamaran={kirimLamaran}
         low_id={arrived && !closed && !appliedOn ? plainText(stored.lowongan_id) : ''}
-        onSent={askAgain}
+        onSent={() => {
+          setSent(true);
+          askAgain();
+        }}
         onRefused={askAgain}
       />
     </View>
