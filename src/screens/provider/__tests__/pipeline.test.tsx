@@ -141,9 +141,10 @@ describe("a vacancy's applicants by status", () => {
     const jumlah_status = [['Terkirim', '2'], ['Diproses', '0'], ['Dipanggil Wawancara', '1'], ['Diterima', '0'], ['Ditolak', '3']].map(([status_lamaran, jumlah]) => ({ status_lamaran, jumlah }));
     act(() => asked.answer(ok([{ lowongan_pekerjaan: [{ low_id: '7', low_judul: 'Kasir', low_status: 'Dibuka', jumlah_pelamar: '6', jumlah_baru: '2', jumlah_status }] }])));
     fireEvent.press(await screen.findByText('Jumlah Pelamar : 6 (2 baru)'));
-    expect(s.navigation.push).toHaveBeenLastCalledWith(D.pelamar, { id: '7', title: 'Juru Mudi' });
+    // the list is handed the record's own title, not the one the detail was opened with
+    expect(s.navigation.push).toHaveBeenLastCalledWith(D.pelamar, { id: '7', title: 'Kasir' });
     fireEvent.press(screen.getByRole('button', { name: 'Ditolak: 3' }));
-    expect(s.navigation.push).toHaveBeenLastCalledWith(D.pelamar, { id: '7', title: 'Juru Mudi', status: 'Ditolak' });
+    expect(s.navigation.push).toHaveBeenLastCalledWith(D.pelamar, { id: '7', title: 'Kasir', status: 'Ditolak' });
     expect(screen.getByRole('button', { name: 'Dipanggil Wawancara: 1' })).toBeTruthy();
   });
 
