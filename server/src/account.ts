@@ -282,13 +282,8 @@ const deleteAccount: Call = {
     const db = ctx.db;
     const password = field(ctx, 'password');
     if (!password) return refuse('Kata sandi wajib diisi.');
-    // a ticket in other hands must not try passwords at will
-    const gate = ctx.throttle.begin(`hapus:user:${ctx.user!.id}`, ctx.req.ip);
-    if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil(gate.retryAfterMs / 1000) });
-    if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
-    const row = db.prepare('SELECT pass_hash FROM users WHERE id = ?').get(ctx.user!.id) as { pass_hash: string | null };
-    if (!(await verifyPassword(password, row.pass_hash))) return refuse('Kata sandi salah.');
-    ctx.throttle.succeeded(gate);
+    const wrong = await passwordHolds(ctx, password);
+    if (wrong) return wrong;
 
     const userId = ctx.user!.id;
     const files = filesOfAccount(db, userId);
@@ -332,7 +327,97 @@ const deleteAccount: Call = {
   },
 };
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const EMAIL_CODE_SENT = 'Jika e-mail baru dapat dipakai, kode telah dikirim ke alamat itu.';
+
+/** The account's password, checked as sign-in checks it (tries counted, so a ticket in other hands cannot try at will). */
+async function passwordHolds(ctx: Ctx, password: string): Promise<Envelope | null> {
+  const gate = ctx.throttle.begin(`akun:user:${ctx.user!.id}`, ctx.req.ip);
+  if (gate.locked) return refuse(TOO_MANY_ATTEMPTS, [], { retry_after: Math.ceil(gate.retryAfterMs / 1000) });
+  if (gate.delayMs > 0) await new Promise((r) => setTimeout(r, gate.delayMs));
+  const row = ctx.db.prepare('SELECT pass_hash FROM users WHERE id = ?').get(ctx.user!.id) as { pass_hash: string | null };
+  if (!(await verifyPassword(password, row.pass_hash))) return refuse('Kata sandi salah.');
+  ctx.throttle.succeeded(gate);
+  return null;
+}
+
+/**
+ * Change of e-mail, step 1: with the password, a code goes to the new address. The answer is the same
+ * whether or not another account has that address (then no code goes).
+ */
+const changeEmail: Call = {
+  post: true,
+  group: 'any',
+  form: { fileKinds: {} },
+  async run(ctx) {
+    const email = cleanText(field(ctx, 'email')).trim().toLowerCase();
+    const password = field(ctx, 'password');
+    if (!email || !password) return refuse('E-mail baru dan kata sandi wajib diisi.');
+    if (!EMAIL.test(email)) return refuse('Format e-mail tidak valid.');
+    if (foldEmail(email) === foldEmail(ctx.user!.email)) return refuse('E-mail baru sama dengan e-mail Anda sekarang.');
+    const wrong = await passwordHolds(ctx, password);
+    if (wrong) return wrong;
+    const code = newCode();
+    if (accountByEmail(ctx, email)) {
+      await dummyVerify(code);
+    } else {
+      await storeCode(ctx, ctx.user!.id, 'email', code, email);
+      sendLater(
+        ctx.mailer,
+        {
+          to: email,
+          subject: 'Kode untuk mengganti e-mail',
+          text:
+            `Kode Anda: ${code}\n\n` +
+            `Masukkan kode ini di layar "Ubah E-mail" aplikasi Bursa Kerja Online Kota Ranvelu untuk memakai alamat ini pada akun Anda. ` +
+            `Kode berlaku ${ctx.settings.codeMinutes} menit dan hanya dapat dipakai sekali.\n\n` +
+            'Jika Anda tidak meminta kode ini, abaikan e-mail ini.\n',
+        },
+        ctx.say,
+      );
+    }
+    return ok([], { message: EMAIL_CODE_SENT });
+  },
+};
+
+/** Change of e-mail, step 2: the code from the new address makes it the account's; the old address is told. */
+const confirmEmail: Call = {
+  post: true,
+  group: 'any',
+  form: { fileKinds: {} },
+  async run(ctx) {
+    const code = field(ctx, 'kode').trim();
+    if (!code) return refuse('Kode wajib diisi.');
+    const email = await takeCode(ctx, ctx.user!.id, 'email', code);
+    if (!email) return refuse(CODE_REFUSED);
+    const old = ctx.user!.email;
+    try {
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE users SET email = ?, email_fold = ? WHERE id = ?').run(email, foldEmail(email), ctx.user!.id);
+        ctx.db.prepare('UPDATE pencaker SET email = ? WHERE user_id = ?').run(email, ctx.user!.id);
+        ctx.db.prepare('UPDATE penyedia SET email = ? WHERE user_id = ?').run(email, ctx.user!.id);
+      })();
+    } catch (err) {
+      // another account took the address meanwhile
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refuse('E-mail baru tidak dapat dipakai. Gunakan alamat lain.');
+      throw err;
+    }
+    sendLater(
+      ctx.mailer,
+      {
+        to: old,
+        subject: 'E-mail akun Anda telah diganti',
+        text: `E-mail akun Bursa Kerja Online Kota Ranvelu Anda telah diganti ke ${email}. Jika bukan Anda yang menggantinya, hubungi kantor.\n`,
+      },
+      ctx.say,
+    );
+    return ok([{ email }], { message: 'E-mail berhasil diubah.' });
+  },
+};
+
 export const accountCalls: Record<string, Call> = {
+  'Web-Service-User|ubahEmail': changeEmail,
+  'Web-Service-User|konfirmasiEmail': confirmEmail,
   'Web-Service-User|forgotPassword': forgotPassword,
   'Web-Service-User|resetPassword': resetPassword,
   'Web-Service-User|unduhDataSaya': exportData,

@@ -341,3 +341,57 @@ describe('"Hapus Akun"', () => {
     after.close();
   });
 });
+
+describe('change of e-mail', () => {
+  const change = (tiket: string, fields: Record<string, string>) => svc.post(USER_PAGE, 'ubahEmail', { tiket }, form(fields));
+  const confirm = (tiket: string, kode: string) => svc.post(USER_PAGE, 'konfirmasiEmail', { tiket }, form({ kode }));
+  const SAME = 'Jika e-mail baru dapat dipakai, kode telah dikirim ke alamat itu.';
+
+  test('refusals', async () => {
+    const tiket = await svc.login('penyedia');
+    for (const [fields, message] of [
+      [{ email: '', password: DEMO_PASSWORD }, /wajib diisi/],
+      [{ email: 'bukan-alamat', password: DEMO_PASSWORD }, /Format e-mail/],
+      [{ email: PROVIDER.toUpperCase(), password: DEMO_PASSWORD }, /sama dengan/],
+      [{ email: 'baru@contoh.id', password: 'salah-sekali' }, /Kata sandi salah/],
+    ] as const) {
+      const reply = await change(tiket, fields);
+      assert.equal(reply.status, 'error', JSON.stringify(fields));
+      assert.match(reply.message, message);
+    }
+    assert.equal((await confirm(tiket, '123456')).status, 'error');
+  });
+
+  test("another account's address gets the same answer and no mail", async () => {
+    const tiket = await svc.login('penyedia');
+    const seen = mails(svc).length;
+    assert.equal((await change(tiket, { email: SEEKER, password: DEMO_PASSWORD })).message, SAME);
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(mails(svc).length, seen);
+  });
+
+  test('the code sent to the new address makes it the account\'s; the old address is told', async () => {
+    const fresh = `baru.${Date.now()}@contoh.id`;
+    const tiket = await svc.login('penyedia');
+    let seen = mails(svc).length;
+    assert.deepEqual(await change(tiket, { email: fresh, password: DEMO_PASSWORD }), { status: 'success', result: [], message: SAME });
+    const code = codeIn(await nextMailTo(svc, fresh, seen));
+    // nothing changes before the code comes back
+    await svc.login(PROVIDER);
+    const wrong = code === '000000' ? '000001' : '000000';
+    assert.equal((await confirm(tiket, wrong)).status, 'error');
+    seen = mails(svc).length;
+    const done = await confirm(tiket, code);
+    assert.deepEqual([done.status, done.result], ['success', [{ email: fresh }]]);
+    assert.match(await nextMailTo(svc, PROVIDER, seen), /telah diganti ke/);
+    assert.equal((await confirm(tiket, code)).status, 'error');
+    await assert.rejects(svc.login(PROVIDER));
+    const profile = await svc.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket: await svc.login(fresh) });
+    assert.equal(profile.result[0].informasi_umum[0].email, fresh);
+
+    // and back, for the tests after this one
+    seen = mails(svc).length;
+    await change(tiket, { email: PROVIDER, password: DEMO_PASSWORD });
+    assert.equal((await confirm(tiket, codeIn(await nextMailTo(svc, PROVIDER, seen)))).status, 'success');
+  });
+});

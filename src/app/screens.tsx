@@ -56,6 +56,7 @@ const ChangePassword = onFirstUse(signIn, 'ChangePassword');
 const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
 const Login = onFirstUse(signIn, 'Login');
 const DataSaya = onFirstUse(signIn, 'DataSaya');
+const UbahEmail = onFirstUse(signIn, 'UbahEmail');
 
 const DaftarLamaran = onFirstUse(seeker, 'DaftarLamaran');
 const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
@@ -127,6 +128,7 @@ export const SCREENS: Entry[] = [
   ['PencarianTersimpan', PencarianTersimpan, true],
   ['SemuaPelamar', SemuaPelamar, true],
   ['DataSaya', DataSaya, true],
+  ['UbahEmail', UbahEmail, true],
 ];
 
 /**

@@ -22,7 +22,7 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya' | 'UbahEmail';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -71,6 +71,7 @@ export const detailJobFair = pushed<{ detail: JobFair }>('detailJobFair', 'Detai
 export const bookmark = pushed('bookmark', 'Bookmark');
 export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimpan');
 export const dataSaya = pushed('dataSaya', 'DataSaya');
+export const ubahEmail = pushed('ubahEmail', 'UbahEmail');
 
 export const DESCRIPTORS = [
   splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
@@ -79,6 +80,7 @@ export const DESCRIPTORS = [
   forgotPassword, changePassword, profilePenyediaKerja, profilePenyediaKerjaDetail, selectLocation, laporLowongan,
   pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan, semuaPelamar,
   dataSaya,
+  ubahEmail,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

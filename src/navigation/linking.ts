@@ -83,6 +83,12 @@ export const ADDRESSES: Address[] = [
     tabs: seeker('profilePencariKerja_tab'),
   },
   {
+    screen: 'UbahEmail',
+    path: 'ubah-email',
+    title: 'Ubah E-mail',
+    tabs: { [SEEKER]: 'profilePencariKerja_tab', [PROVIDER]: 'profilePenyediaKerja_tab' },
+  },
+  {
     screen: 'DataSaya',
     path: 'data-saya',
     title: 'Data Saya',

@@ -77,6 +77,8 @@ export const AKUN_API = {
   RESET_PASSWORD: svc('Web-Service-User', 'resetPassword'),
   UNDUH_DATA_SAYA: svc('Web-Service-User', 'unduhDataSaya', '&tiket={tiket}'),
   HAPUS_AKUN: svc('Web-Service-User', 'hapusAkun', '&tiket={tiket}'),
+  UBAH_EMAIL: svc('Web-Service-User', 'ubahEmail', '&tiket={tiket}'),
+  KONFIRMASI_EMAIL: svc('Web-Service-User', 'konfirmasiEmail', '&tiket={tiket}'),
 } as const;
 
 /** The statuses an application can have (an extension; open to all). */

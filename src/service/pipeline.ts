@@ -110,6 +110,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   RESET_PASSWORD: WORK,
   UNDUH_DATA_SAYA: WORK,
   HAPUS_AKUN: WORK,
+  UBAH_EMAIL: WORK,
+  KONFIRMASI_EMAIL: WORK,
 };
 
 /** The rule of a call. */

@@ -188,6 +188,10 @@ export const resetPassword = createAction(
 export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', withCallbacks(() => ({})));
 /** "Hapus Akun": the account goes for good, confirmed with its password. */
 export const hapusAkun = createAction('HAPUS_AKUN', withCallbacks((password: string) => ({ password })));
+/** Change of e-mail: the new address and the password; a code goes to the new address. */
+export const ubahEmail = createAction('UBAH_EMAIL', withCallbacks((email: string, password: string) => ({ email, password })));
+/** Change of e-mail: the code from the new address makes it the account's. */
+export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', withCallbacks((kode: string) => ({ kode })));
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),

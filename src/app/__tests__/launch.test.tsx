@@ -201,13 +201,13 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches, the inbox and "Data Saya", only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya" and the change of e-mail, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(39);
+    expect(names).toHaveLength(40);
     expect(names[0]).toBe('SplashScreen');
-    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya']);
+    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail']);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });

@@ -3,3 +3,4 @@ export { default as ChangePassword } from '../ChangePassword';
 export { default as ForgotPassword } from '../ForgotPassword';
 export { default as Login } from '../Login';
 export { default as DataSaya } from '../../screens/common/DataSaya';
+export { default as UbahEmail } from '../../screens/common/UbahEmail';

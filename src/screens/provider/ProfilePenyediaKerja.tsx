@@ -1,7 +1,7 @@
 // The signed-in provider's profile tab: company name, group, counts, and the five entries.
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { changePassword, dataSaya, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { changePassword, dataSaya, ubahEmail, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { useShownAgain } from '../../navigation/useShownAgain';
 import { getProfilePenyedia, logout } from '../../state/actions';
@@ -92,6 +92,8 @@ export default function ProfilePenyediaKerja() {
         <Entry label="Peta Lokasi" action={() => push(profilePenyediaKerjaDetail, { title: 'Lokasi Perusahaan' })} />
         <Space />
         <Entry label="Ubah Password" action={() => push(changePassword)} />
+        <Space />
+        <Entry label="Ubah E-mail" action={() => push(ubahEmail)} />
         <Space />
         <Entry label="Data Saya" action={() => push(dataSaya)} />
         <Space />

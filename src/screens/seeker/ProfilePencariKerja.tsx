@@ -1,7 +1,7 @@
 // The seeker's profile tab: name and group, the four profile sections, the saved searches, password change and sign-out.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { changePassword, dataSaya, pencarianTersimpan, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { changePassword, dataSaya, ubahEmail, pencarianTersimpan, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -39,6 +39,7 @@ export default function ProfilePencariKerja() {
     ...PROFILE_SECTIONS.map((title): [string, () => void] => [title, () => push(profilePencariKerjaDetail, { title })]),
     ['Pencarian Tersimpan', () => push(pencarianTersimpan)],
     ['Ubah Password', () => push(changePassword)],
+    ['Ubah E-mail', () => push(ubahEmail)],
     ['Data Saya', () => push(dataSaya)],
     ['Keluar', signOut],
   ];

@@ -29,7 +29,21 @@ const unduhDataSaya: Handler = (ctx) => downloadFile(ctx, printUrl(AKUN_API.UNDU
 const hapusAkun: Handler = (ctx) =>
   work(ctx, { post: printUrl(AKUN_API.HAPUS_AKUN, [storedTicketOf(ctx)]), body: formOf([['password', replyText(payload(ctx).password)]]) }, nothing);
 
+const ubahEmail: Handler = (ctx) => {
+  const { email, password } = payload(ctx);
+  const body = formOf([
+    ['email', replyText(email)],
+    ['password', replyText(password)],
+  ]);
+  return work(ctx, { post: printUrl(AKUN_API.UBAH_EMAIL, [storedTicketOf(ctx)]), body }, nothing);
+};
+
+const konfirmasiEmail: Handler = (ctx) =>
+  work(ctx, { post: printUrl(AKUN_API.KONFIRMASI_EMAIL, [storedTicketOf(ctx)]), body: formOf([['kode', replyText(payload(ctx).kode)]]) }, nothing);
+
 export const accountHandlers: HandlerTable = {
+  UBAH_EMAIL: ubahEmail,
+  KONFIRMASI_EMAIL: konfirmasiEmail,
   LUPA_PASSWORD: lupaPassword,
   RESET_PASSWORD: resetPassword,
   UNDUH_DATA_SAYA: unduhDataSaya,

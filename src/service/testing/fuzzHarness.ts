@@ -106,6 +106,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   LUPA_PASSWORD: (q, s, f) => A.lupaPassword(q.keyword, s, f),
   UNDUH_DATA_SAYA: (_q, s, f) => A.unduhDataSaya(s, f),
   HAPUS_AKUN: (q, s, f) => A.hapusAkun(q.keyword, s, f),
+  UBAH_EMAIL: (q, s, f) => A.ubahEmail(q.keyword, 'sandi', s, f),
+  KONFIRMASI_EMAIL: (q, s, f) => A.konfirmasiEmail(String(q.id), s, f),
   RESET_PASSWORD: (q, s, f) => A.resetPassword({ email: q.keyword, kode: String(q.id), newpass: 'baru', repass: 'baru' }, s, f),
 };
 

@@ -5,6 +5,8 @@ import DataSaya from '../DataSaya';
 
 const GONE = { body: { status: 'success', result: [], message: 'Akun Anda telah dihapus.' } };
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('Data Saya: Hapus Akun', () => {
   it('asks for the password first, then for a confirmation; "Batal" sends nothing', async () => {
     const alerts = captureAlerts();
