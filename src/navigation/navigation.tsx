@@ -352,7 +352,7 @@ function TabNavigator({ layout, counted }: { layout: LayoutSpec; counted?: Count
     </Tabs.Navigator>
   );
 }
-const BADGE = { backgroundColor: Palette.RED, color: Palette.WHITE };
+const BADGE = { backgroundColor: Palette.RED_BADGE, color: Palette.WHITE };
 
 /** Fades a new root in: opacity 0 → 1, 400 ms after a 100 ms delay, accelerating; the fade starts once it is shown. */
 function FadeIn({ children, instant, hidden }: { children: React.ReactNode; instant: boolean; hidden: boolean }) {

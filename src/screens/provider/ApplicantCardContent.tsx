@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   note: { marginTop: scale(3) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  newBadge: { backgroundColor: Palette.RED, marginLeft: scale(5) },
+  newBadge: { backgroundColor: Palette.RED_BADGE, marginLeft: scale(5) },
 });
 
 /** Marks an application the provider has not opened yet. */

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   title: { marginRight: scale(30) },
   line: { marginTop: scale(4) },
   badges: { flexDirection: 'row' },
-  baru: { backgroundColor: Palette.RED, marginLeft: scale(6) },
+  baru: { backgroundColor: Palette.RED_BADGE, marginLeft: scale(6) },
   ditutup: { backgroundColor: Palette.BLACK_2, marginLeft: scale(6) },
   indent: { marginLeft: scale(10) },
   invitation: { marginTop: scale(8), padding: scale(8), borderRadius: scale(5), backgroundColor: Palette.GREY_BG },

@@ -17,6 +17,8 @@ export const Palette = {
   GREEN_STABILO: '#7ed321',
   DARK_GREEN: '#004b58',
   RED: '#eb5156',
+  // a badge's red: white text on RED reads at 3.6:1 only, on this one at 5.6:1
+  RED_BADGE: '#c62828',
   YELLOW: '#fbdc07',
   BLUE: '#0058B6',
   DARK_BLUE: '#0a5480',
