@@ -33,6 +33,24 @@ async function scrollToEnd(page: Page, list: ReturnType<Page['getByTestId']>) {
 }
 
 test.describe('guest browsing', () => {
+  test('a misspelled keyword offers "Mungkin maksud Anda: kasir", and a tap searches that word', async ({ page, request }) => {
+    const kasir = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=1&keyword=kasir&sektor_id=&penyedia_jenis_group_id='));
+    expect(kasir.status).toBe('success');
+    await openGuestTabs(page);
+    await tab(page, 'Cari Lowongan').click();
+    const search = on(page, 'SearchJob');
+    const field = page.getByLabel('Kata Kunci');
+    await field.fill('kasri');
+    await field.press('Enter');
+    await expect(search.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
+    const offer = search.getByRole('button', { name: 'Mungkin maksud Anda: kasir' });
+    await expect(offer).toBeVisible();
+    await offer.click();
+    await expect(field).toHaveValue('kasir');
+    await expect(search.getByTestId('penyedia-lowongan-list').getByText(kasir.result[0].penyedia_nama, { exact: true })).toBeVisible();
+    await expect(offer).toBeHidden();
+  });
+
   test('Home loads its second page when scrolled to the end', async ({ page, request }) => {
     const [one, two] = [await service(request, HOME_PAGE(1)), await service(request, HOME_PAGE(2))];
     await openGuestTabs(page);

@@ -137,6 +137,8 @@ export const ProviderCardSchema = record({
 });
 
 /** A vacancy in a list: one provider's vacancies (guest), the seeker's vacancies. */
+/** Beside a refusal of a keyword search: the keyword the service suggests instead ("kasir" for "kasri"). */
+export const SuggestionSchema = record({ saran: text });
 export const VacancyCardSchema = record({
   lowongan_id: required,
   lowongan_judul: required,

@@ -49,6 +49,7 @@ export const searchPenyediaLowonganSuccess = createAction(
     kategori?: OptionItem;
     group?: OptionItem;
     query?: SearchQuery;
+    saran?: string;
   }>(),
 );
 export const getSektor = createAction('GET_SEKTOR', withCallbacks(() => ({})));
@@ -148,7 +149,7 @@ export const getLowonganPencaker = createAction(
 );
 export const getLowonganPencakerSuccess = createAction(
   'GET_LOWONGAN_PENCAKER_SUCCESS',
-  data<{ list: R.VacancyCard[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery }>(),
+  data<{ list: R.VacancyCard[]; keyword?: string; currentPageno?: PageNo; query?: KeywordQuery; saran?: string }>(),
 );
 export const getdetailLowonganPekerjaan = createAction(
   'GET_DETAIL_LOWONGAN_PEKERJAAN',

@@ -32,6 +32,8 @@ interface SearchResultList {
   kategori: OptionItem;
   group: OptionItem;
   query: SearchQuery;
+  /** The service's suggestion for a keyword that found nothing ("kasir" for "kasri"); not kept across starts. */
+  saran?: string;
 }
 
 interface OwnVacancyList {
@@ -88,6 +90,7 @@ export const penyediaReducer = createReducer(initialPenyedia, (b) =>
           kategori: orCurrent(data.kategori, cur.kategori),
           group: orCurrent(data.group, cur.group),
           query: orCurrent(data.query, cur.query),
+          ...(data.saran ? { saran: data.saran } : {}),
         },
       };
     })
@@ -169,7 +172,10 @@ export const initialPencariKerja = {
   userGroup: initialUserGroup(),
   pencariKerjaProfile: blank(R.SeekerProfileSchema),
   // `query` is what produced `list` (its keyword may be empty while `keyword` keeps the last one typed)
-  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.VacancyCard>,
+  lowonganPekerjaan: { list: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.VacancyCard> & {
+    /** The service's suggestion for a keyword that found nothing; not kept across starts. */
+    saran?: string;
+  },
   detailLowonganPekerjaan: initialDetailLowonganPekerjaan,
   daftarLamaran: { list: [], searcResult: [], currentPageno: 1, keyword: '', query: { keyword: '' } } as SeekerPagedList<R.Application> & {
     searcResult: R.Application[];
@@ -236,6 +242,7 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         keyword: keywordOr(data.keyword, s.lowonganPekerjaan.keyword),
         currentPageno: orCurrent(data.currentPageno, s.lowonganPekerjaan.currentPageno),
         query: orCurrent(data.query, s.lowonganPekerjaan.query),
+        ...(data.saran ? { saran: data.saran } : {}),
       },
     }))
     .addCase(A.getdetailLowonganPekerjaanSuccess, (s, { payload }) => ({ ...s, detailLowonganPekerjaan: payload.data }))

@@ -9,6 +9,7 @@ import { LoadingContent, Navbar, Palette, Topbar, useSheet } from '../../ui/kit'
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { FilterModal } from './FilterModal';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
+import { Suggestion } from '../common/Suggestion';
 import { useBookmark, useOpenPosting } from './parts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
@@ -99,6 +100,11 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
   }, [asking, dispatch]);
 
   const submit = () => search({ keyword, kategori: shown.kategori, group: shown.group });
+  // the service's suggestion for a keyword that found nothing goes into the field and is searched
+  const searchSuggested = (k: string) => {
+    setKeyword(k);
+    search({ keyword: k, kategori: shown.kategori, group: shown.group });
+  };
   // The sheets' choices read the field and filters when pressed, so the sheets need not redraw.
   const latest = useRef({ keyword, shown });
   useLayoutEffect(() => {
@@ -155,6 +161,7 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
         onPressGroup={() => groupSheet.current?.showModal()}
         onSaveSearch={saveShown}
       />
+      {!loading && shownRows.length === 0 && !paging.pendingQuery ? <Suggestion saran={stored.saran ?? ''} onPress={searchSuggested} /> : null}
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
       ) : (

@@ -12,6 +12,7 @@ import type { SavedRun } from '../../state/savedSearches';
 import { LoadingContent, Navbar, Palette, Topbar } from '../../ui/kit';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPekerjaanList } from './LowonganPekerjaanList';
+import { Suggestion } from '../common/Suggestion';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 /** `saved`: a saved search to run, given when one is opened from the saved searches. */
@@ -51,6 +52,11 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
   const open = useCallback((item: VacancyCard) => push(detailLowonganPekerjaan, { id: item.lowongan_id }), [push]);
   // pull to refresh lists everything again; the field keeps its text
   const refresh = useCallback(() => pagingRefresh({ keyword: '' }), [pagingRefresh]);
+  // the service's suggestion for a keyword that found nothing goes into the field and is searched
+  const searchSuggested = (k: string) => {
+    setKeyword(k);
+    paging.search({ keyword: k });
+  };
   const saveShown = () => {
     const listed = !paging.pendingQuery && keyword.trim() === listQuery.keyword.trim();
     const q = { keyword, kategori: allPlaceholder(), group: allPlaceholder() };
@@ -74,6 +80,7 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
         onSubmit={() => paging.search({ keyword })}
         onSaveSearch={saveShown}
       />
+      {!loading && shownList.rows.length === 0 && !paging.pendingQuery ? <Suggestion saran={stored.saran ?? ''} onPress={searchSuggested} /> : null}
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA LOWONGAN..." />
       ) : (

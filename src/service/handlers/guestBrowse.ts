@@ -7,7 +7,7 @@ import type { SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
 import { firstResult, memberList } from '../envelope';
-import { GuestVacancyDetailSchema, JobFairSchema, PostingSchema, ProviderCardSchema, ProviderDetailSchema, record, recordOf, recordsOf, required, VacancyCardSchema } from '../../lib/replySchemas';
+import { GuestVacancyDetailSchema, JobFairSchema, PostingSchema, ProviderCardSchema, ProviderDetailSchema, record, recordOf, recordsOf, required, SuggestionSchema, VacancyCardSchema } from '../../lib/replySchemas';
 import { printUrl } from '../printUrl';
 import { runFor, storedTicketOf } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
@@ -30,9 +30,14 @@ const searchPenyediaLowongan: Handler = (ctx) => {
     sektor_id: replyText(data.sektor_id),
     penyedia_jenis_group_id: replyText(data.penyedia_jenis_group_id),
   };
+  // a first page that found nothing may come with a nearer keyword to offer
+  let saran = '';
   const merge = pagedMerge({
     page,
-    items: (env) => recordsOf(PostingSchema, env.result),
+    items: (env) => {
+      if (page === 1 && env.status !== 'success') saran = recordOf(SuggestionSchema, env).saran;
+      return recordsOf(PostingSchema, env.result);
+    },
     storedList: () => penyedia(ctx).penyediaLowonganSearchResult.list,
     store: (list, p) => {
       const cur = penyedia(ctx).penyediaLowonganSearchResult;
@@ -50,6 +55,7 @@ const searchPenyediaLowongan: Handler = (ctx) => {
           kategori: data.kategori ?? cur.kategori,
           group: data.group ?? cur.group,
           query,
+          ...(saran ? { saran } : {}),
         }),
       );
     },

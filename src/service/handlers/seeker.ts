@@ -2,7 +2,7 @@
 import * as A from '../../state/actions';
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
-import { JobFairSchema, record, recordOf, recordsOf, SeekerProfileSchema, SeekerVacancyDetailSchema, text, UserGroupSchema, VacancyCardSchema, type Application, type JobFair, type RecordOf } from '../../lib/replySchemas';
+import { JobFairSchema, record, recordOf, recordsOf, SeekerProfileSchema, SeekerVacancyDetailSchema, SuggestionSchema, text, UserGroupSchema, VacancyCardSchema, type Application, type JobFair, type RecordOf } from '../../lib/replySchemas';
 import { isRecord } from '../../lib/records';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
 import { firstResult, resultList, type ServiceEnvelope } from '../envelope';
@@ -119,16 +119,22 @@ function keywordList<T>(
   return runFor(ctx, { call, send: { get: path }, ticket: sentUnder, question: { asked: query }, ...merge }, merge.paths);
 }
 
-const getLowonganPencaker: Handler = (ctx) =>
-  keywordList(
+const getLowonganPencaker: Handler = (ctx) => {
+  // a first page that found nothing may come with a nearer keyword to offer
+  let saran = '';
+  return keywordList(
     ctx,
     'GET_LOWONGAN_PENCAKER',
     PENCARI_KERJA_API.GET_LOWONGAN,
-    (env) => recordsOf(VacancyCardSchema, env.result),
+    (env) => {
+      if (env.status === 'error') saran = recordOf(SuggestionSchema, env).saran;
+      return recordsOf(VacancyCardSchema, env.result);
+    },
     () => ctx.getState().pencariKerja.lowonganPekerjaan.list,
     (list, page, query) =>
-      ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query })),
+      ctx.dispatch(A.getLowonganPencakerSuccess({ list, keyword: query.keyword, currentPageno: page, query, ...(saran ? { saran } : {}) })),
   );
+};
 
 const getDaftarLamaran: Handler = (ctx) =>
   keywordList(

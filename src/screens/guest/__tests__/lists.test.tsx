@@ -198,6 +198,28 @@ describe('SearchJob', () => {
     expect(t.of('getSektor')).toHaveLength(1);
   });
 
+  it("a keyword that found nothing offers the service's suggestion; a tap puts it in the field and searches it", async () => {
+    const t = await opened();
+    const field = screen.getByLabelText('Kata Kunci');
+    fireEvent.changeText(field, 'kasri');
+    fireEvent(field, 'submitEditing');
+    const none = { status: 'error', result: [], message: 'Data lowongan tidak ditemukan' };
+    await act(async () => t.of('viewPenyediaLowongan')[1].answer({ ...none, saran: 'kasir' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Mungkin maksud Anda: kasir' }));
+    const search = t.of('viewPenyediaLowongan')[2];
+    expect(search.query).toMatchObject({ pageno: '1', keyword: 'kasir', sektor_id: '', penyedia_jenis_group_id: '' });
+    expect(screen.getByLabelText('Kata Kunci').props.value).toBe('kasir');
+    expect(screen.queryByText(/Mungkin maksud Anda/)).toBeNull(); // not offered again while it is asked
+    await act(async () => search.answer(ok(postings(4))));
+    expect(await screen.findByText('PT Nomor 4')).toBeTruthy();
+    // a search that finds nothing and is offered nothing shows no suggestion
+    fireEvent.changeText(field, 'qzxv');
+    fireEvent(field, 'submitEditing');
+    await act(async () => t.of('viewPenyediaLowongan')[3].answer(none));
+    expect(await screen.findByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
+    expect(screen.queryByText(/Mungkin maksud Anda/)).toBeNull();
+  });
+
   it('choosing a sector searches at once with the typed keyword; refresh resets both filters to "Semua"', async () => {
     const t = await opened();
     fireEvent.changeText(screen.getByLabelText('Kata Kunci'), 'las');

@@ -24,6 +24,7 @@ const byQuery = (req: Sent) => {
   const kw = q.get('keyword');
   const p = q.get('pageno');
   if (kw === 'kosong') return none;
+  if (kw === 'kasri') return { body: { ...none.body, saran: 'kasir' } };
   if (kw === 'rusak') return 'network' as const;
   if (kw === 'kasir') return p === '1' ? page('k1') : none;
   return p === '1' ? page('1', '2') : page(`p${p}`);
@@ -57,6 +58,23 @@ describe('LowonganPekerjaan', () => {
     expect(screen.getByText('MEMUAT DATA LOWONGAN...')).toBeTruthy();
     await act(() => t.idle());
     expect(asked(t.sent, 'viewLowongan')).toEqual([['1', ''], ['1', 'las']]);
+  });
+
+  it("a keyword that found nothing offers the service's suggestion; a tap puts it in the field and searches it", async () => {
+    const t = await renderWithService(<LowonganPekerjaan />, { viewLowongan: byQuery });
+    await act(() => t.idle());
+    search('kasri');
+    await act(() => t.idle());
+    fireEvent.press(screen.getByRole('button', { name: 'Mungkin maksud Anda: kasir' }));
+    expect(screen.getByLabelText('Kata Kunci').props.value).toBe('kasir');
+    await act(() => t.idle());
+    expect(screen.getByText('Lowongan k1')).toBeTruthy();
+    expect(screen.queryByText(/Mungkin maksud Anda/)).toBeNull();
+    expect(asked(t.sent, 'viewLowongan')).toEqual([['1', ''], ['1', 'kasri'], ['1', 'kasir']]);
+    search('kosong');
+    await act(() => t.idle());
+    expect(screen.getByText('DATA TIDAK DITEMUKAN!')).toBeTruthy();
+    expect(screen.queryByText(/Mungkin maksud Anda/)).toBeNull();
   });
 
   it('starts with the stored keyword, opens a card, and a search over cards keeps them under the refresh indicator', async () => {
