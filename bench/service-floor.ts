@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import Fastify from 'fastify';
 import { BULAN } from '../server/src/data/reference';
 import { today } from '../server/src/format';
+import { matchQuery, wordsOf } from '../server/src/search';
 
 const workers = Math.max(1, Number(process.env.WORKERS ?? 1));
 
@@ -17,24 +18,21 @@ const MONTHS = `CASE CAST(substr(d, 6, 2) AS INTEGER) ${BULAN.slice(1)
 const date = (col: string) => `(SELECT substr(d, 9, 2) || ' ' || ${MONTHS} || ' ' || substr(d, 1, 4) FROM (SELECT ${col} AS d))`;
 const rupiah = (col: string) => `replace(printf('%,d', ${col}), ',', '.')`;
 
-// The latest postings (optionally searched), one page: the same SQL filter as the service, the reply built in SQL
-// (the items joined as text, so no JSON is read back in).
-export const LIST = `
+// The latest postings (optionally searched), one page, from the company summary and the search index the
+// service keeps (title matches, then the others, each in list order), the reply built in SQL (the items joined
+// as text, so no JSON is read back in).
+const page = (keys: string) => `
 SELECT '{"status":"success","result":[' || coalesce((
   SELECT group_concat(item, ',') FROM (
     SELECT json_object(
       'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
-      'lowongan_tanggal', ${date('p.latest')}, 'lowongan_jumlah', CAST(p.jumlah AS TEXT),
-      'sektor_dibutuhkan', json((SELECT json_group_array(json_object('sektor_id', CAST(s.id AS TEXT), 'sektor_nama', s.nama))
-        FROM (SELECT DISTINCT s.id, s.nama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
-              WHERE l.penyedia_id = p.id AND l.tanggal_akhir >= @now ORDER BY s.nama) s))) AS item
-    FROM (
-      SELECT p.id, p.nama, p.deskripsi, MAX(l.tanggal_mulai) AS latest, COUNT(l.id) AS jumlah
-      FROM penyedia p JOIN lowongan l ON l.penyedia_id = p.id AND l.tanggal_akhir >= @now
-      WHERE (@kw = '' OR p.nama LIKE @pat ESCAPE '\\' OR p.deskripsi LIKE @pat ESCAPE '\\'
-             OR EXISTS (SELECT 1 FROM lowongan y WHERE y.penyedia_id = p.id AND y.tanggal_akhir >= @now AND y.judul LIKE @pat ESCAPE '\\'))
-      GROUP BY p.id ORDER BY latest DESC, p.id LIMIT @limit OFFSET @offset) p)
+      'lowongan_tanggal', ${date('r.terbaru')}, 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor)) AS item
+    FROM (${keys}) k JOIN penyedia_ringkasan r ON r.kunci = k.kunci JOIN penyedia p ON p.id = r.penyedia_id ORDER BY k.t, k.kunci)
 ), '') || ']}' AS body`;
+export const LIST = page('SELECT kunci, 0 AS t FROM penyedia_ringkasan ORDER BY kunci LIMIT @limit OFFSET @offset');
+export const SEARCH = page(`SELECT kunci, t FROM (
+    SELECT rowid AS kunci, 0 AS t FROM cari_penyedia WHERE cari_penyedia MATCH @title
+    UNION ALL SELECT rowid, 1 FROM cari_penyedia WHERE cari_penyedia MATCH @other) ORDER BY t, kunci LIMIT @limit OFFSET @offset`);
 
 // A vacancy's detail: counts the view and answers the record, in one statement.
 export const DETAIL = `
@@ -58,14 +56,19 @@ async function serve(): Promise<void> {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   const list = db.prepare(LIST).pluck();
+  const search = db.prepare(SEARCH).pluck();
   const detail = db.prepare(DETAIL).pluck();
   const app = Fastify({ logger: false });
   const json = 'application/json; charset=utf-8';
   app.get('/floor/list', async (req, reply) => {
     const q = req.query as { keyword?: string; pageno?: string };
     const kw = (q.keyword ?? '').trim();
-    const page = Math.max(1, Number.parseInt(q.pageno ?? '1', 10) || 1);
-    return reply.type(json).send(list.get({ now: today(), kw, pat: `%${kw.replace(/[\\%_]/g, (c) => `\\${c}`)}%`, limit: 10, offset: (page - 1) * 10 }));
+    const pageNo = Math.max(1, Number.parseInt(q.pageno ?? '1', 10) || 1);
+    const at = { limit: 10, offset: (pageNo - 1) * 10 };
+    if (kw === '') return reply.type(json).send(list.get(at));
+    const words = wordsOf(kw);
+    const title = matchQuery(words, 'judul');
+    return reply.type(json).send(search.get({ ...at, title, other: `${matchQuery(words)} NOT ${title}` }));
   });
   app.get('/floor/detail', async (req, reply) => {
     const id = Number((req.query as { lowongan_id?: string }).lowongan_id);

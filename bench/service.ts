@@ -58,7 +58,11 @@ async function rps(url: string, seconds = SECONDS): Promise<number> {
 
 /** The same reply from both, but for the view counter that each request moves on. */
 async function sameReply(a: string, b: string): Promise<void> {
-  const strip = (body: any) => JSON.parse(JSON.stringify(body).replace(/"low_dilihat":"\d+"/g, '"low_dilihat":""'));
+  // (nor for the service's cursor to the next page, which the floor does not hand out)
+  const strip = (body: any) => {
+    const { kursor: _, ...rest } = body;
+    return JSON.parse(JSON.stringify(rest).replace(/"low_dilihat":"\d+"/g, '"low_dilihat":""'));
+  };
   const [x, y] = await Promise.all([a, b].map(async (u) => strip(await (await fetch(u)).json())));
   assert.equal(x.status, 'success', a);
   assert.deepEqual(y, x, `the floor answers otherwise than the service: ${b}`);
