@@ -233,6 +233,10 @@ export interface VacancyFormValues {
   low_lat: string;
   low_lng: string;
   foto?: PickedFile | null;
+  /** "y": the photo the vacancy has is removed (a new `foto` replaces it anyway). */
+  hapus_foto?: string;
+  /** "y": the change is saved although it closes the vacancy (asked first). */
+  tutup?: string;
 }
 export interface ApplicantQuery {
   idlow: string;

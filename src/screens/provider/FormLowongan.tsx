@@ -22,6 +22,7 @@ import {
 } from '../../ui/kit';
 import { ChoiceField } from '../register/parts';
 import { pickVacancyPhoto } from './photo';
+import { VacancyPhoto } from '../common/VacancyPhoto';
 import { PositionPicker } from './PositionPicker';
 import { Refusal } from './Refusal';
 import { providerStyles } from './styles';
@@ -113,9 +114,15 @@ export default function FormLowongan({ type, id }: { type?: string; id?: string 
           <FileItem fileName={v.foto.name} hideDownloadButton removeAction={() => form.set('foto', null)} />
           <Space height={5} />
         </>
+      ) : v.foto_lama && v.hapus_foto !== 'y' ? (
+        <View style={styles.center} testID="foto-lowongan">
+          <VacancyPhoto uri={v.foto_lama} width={windowLess(40)} />
+          <PrimaryButton label="Hapus Foto" bgColor={Palette.BLACK_2} width={windowLess(40)} action={() => form.set('hapus_foto', 'y')} />
+          <Space height={5} />
+        </View>
       ) : null}
       <PrimaryButton
-        label={v.foto ? 'Ganti Foto' : 'Tambah Foto'}
+        label={v.foto || (v.foto_lama && v.hapus_foto !== 'y') ? 'Ganti Foto' : 'Tambah Foto'}
         bgColor={Palette.GREEN}
         width={windowLess(40)}
         action={() => void pickVacancyPhoto(notices.show).then((f) => f && form.set('foto', f))}

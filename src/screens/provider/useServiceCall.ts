@@ -68,7 +68,7 @@ export function useSending() {
   );
 
   const send = useCallback(
-    <T,>(build: (ok: Ok<T>, failed: Failed) => UnknownAction, onDone?: Ok<T>, onRefused?: (message: string) => void) => {
+    <T,>(build: (ok: Ok<T>, failed: Failed) => UnknownAction, onDone?: Ok<T>, onRefused?: (message: string, status: string) => void) => {
       if (busy.current) return;
       busy.current = true;
       setSending(true);
@@ -82,9 +82,9 @@ export function useSending() {
             end();
             if (live.current) onDone?.(data, message);
           },
-          (_status, message) => {
+          (status, message) => {
             end();
-            if (live.current) onRefused?.(message);
+            if (live.current) onRefused?.(message, status);
           },
         ),
       );

@@ -18,6 +18,8 @@ import { regionLevels, useRegionCascade } from '../register/useRegionCascade';
 import { useSending, useServiceRecord } from './useServiceCall';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { shownText } from '../../lib/text';
+import { CLOSES_VACANCY } from '../../service/handlers/work';
+import { showAlert } from '../../ui/kit';
 
 const inDays = (days: number) => {
   const d = new Date();
@@ -30,6 +32,8 @@ export const PAY_UNDISCLOSED: OptionItem = { id: '', label: 'Dirahasiakan' };
 export interface VacancyFormState extends VacancyFormValues {
   provinsi_id: string;
   foto: PickedFile | null;
+  /** The address of the photo the vacancy has now (a change of one), shown until replaced or removed. */
+  foto_lama: string;
 }
 
 export function emptyVacancyForm(): VacancyFormState {
@@ -52,6 +56,7 @@ export function emptyVacancyForm(): VacancyFormState {
     low_lat: '',
     low_lng: '',
     foto: null,
+    foto_lama: '',
   };
 }
 
@@ -76,6 +81,7 @@ export function formFromDetail(d: Record<string, unknown>): VacancyFormState {
     isi: shownText(d.isi),
     low_lat: shownText(d.latitude),
     low_lng: shownText(d.longitude),
+    foto_lama: shownText(d.low_foto),
   };
 }
 
@@ -120,11 +126,11 @@ export function useVacancyForm(id: string) {
   const withoutField = level?.pendidikan_tanpa_jurusan === 'y';
 
   const { send, sending } = useSending();
-  const save = (onSaved: () => void) => {
+  const save = (onSaved: () => void, closing = false) => {
     setRefusal('');
-    const { provinsi_id: _province, ...sent } = values;
+    const { provinsi_id: _province, foto_lama: _shown, ...sent } = values;
     send(
-      (ok, failed) => saveLowongan({ ...sent, jurusan: withoutField ? '' : sent.jurusan }, id, ok, failed),
+      (ok, failed) => saveLowongan({ ...sent, jurusan: withoutField ? '' : sent.jurusan, tutup: closing ? 'y' : '' }, id, ok, failed),
       () => {
         // the lists that show the vacancy are asked again
         dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
@@ -132,7 +138,16 @@ export function useVacancyForm(id: string) {
         if (editing) dispatch(getDetailLowonganPenyedia(id));
         onSaved();
       },
-      setRefusal,
+      (message, status) => {
+        setRefusal(message);
+        // a change that closes the vacancy is saved only once the provider says so
+        if (status === CLOSES_VACANCY) {
+          showAlert('Tutup Lowongan?', message, [
+            { text: 'Batal', style: 'cancel' },
+            { text: 'Simpan dan Tutup', style: 'destructive', onPress: () => save(onSaved, true) },
+          ]);
+        }
+      },
     );
   };
 

@@ -36,7 +36,8 @@ const VACANCY_FIELDS: (keyof VacancyFormValues)[] = [
 const saveLowongan: Handler = (ctx) => {
   const { values, id } = payload(ctx) as { values: VacancyFormValues; id: string };
   const body = async () => {
-    const form = formOf(VACANCY_FIELDS.map((k) => [k, replyText(values[k])]));
+    const optional = (['hapus_foto', 'tutup'] as const).filter((k) => values[k] === 'y');
+    const form = formOf([...VACANCY_FIELDS.map((k): Field => [k, replyText(values[k])]), ...optional.map((k): Field => [k, 'y'])]);
     if (values.foto?.uri) await appendFile(form, 'low_foto', values.foto);
     return form;
   };

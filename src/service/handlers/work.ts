@@ -26,6 +26,9 @@ export type Failed = (status: string, message: string) => void;
 
 export type Request = { get: string } | { post: string; body: FormData | (() => Promise<FormData>) };
 
+/** The status onFailed is given for a vacancy change the service will save only once told it closes the vacancy. */
+export const CLOSES_VACANCY = 'closes';
+
 /**
  * One call through the pipeline: "success" hands the read record and the message to onSuccess; a
  * refusal its sentence to onFailed; a lost or unreadable reply follows the call's rule (onFailed
@@ -46,7 +49,8 @@ export async function work<T>(ctx: HandlerContext, request: Request, read: (env:
       return;
     }
     case 'refused':
-      onFailed?.(outcome.status, refusalOf(outcome.envelope));
+      // a change of a vacancy that would close it is refused until confirmed: the screen asks first
+      onFailed?.(replyText(outcome.envelope.akan_ditutup) === 'y' ? CLOSES_VACANCY : outcome.status, refusalOf(outcome.envelope));
       return;
     case 'transport': {
       const rule = ruleOf(call).lost;

@@ -14,6 +14,7 @@ import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
 import { photoRefusal, PHOTO_KIND_REFUSED, photoTooLarge } from '../photo';
 import * as F from '../../../lib/testing/records';
+import { captureAlerts } from '../../../ui/kit/testing/captureNotices';
 
 jest.mock('../../../ui/MapView', () => ({ MapView: () => null }));
 jest.mock('../../../ui/RichText', () => {
@@ -156,6 +157,33 @@ describe('vacancy form', () => {
     expect(await screen.findByText('Data belum lengkap: Sektor wajib diisi.')).toBeTruthy();
     expect(screen.getByLabelText('Judul').props.value).toBe('Juru Mudi');
     expect(s.of('addLowonganPekerjaan')).toHaveLength(1);
+  });
+
+  it("a change shows the vacancy's photo, can remove it, and asks before saving what would close the vacancy", async () => {
+    const alerts = captureAlerts();
+    const s = await signedIn();
+    s.renderScreen(<FormLowongan type="edit" id="7" />);
+    const detail = await sent(s, 'getLowonganPekerjaanDetail');
+    act(() =>
+      detail.answer({
+        status: 'success',
+        result: [{ lowongan_pekerjaan: [{ low_id: '7', low_judul: 'Juru Mudi', judul: 'Juru Mudi', tanggal_mulai: '2026-12-01', tanggal_akhir: '2026-12-31', low_foto: 'http://office.test/uploads/lowongan/a.png' }] }],
+      }),
+    );
+    expect((await screen.findByLabelText('Foto lowongan')).props.source).toEqual({ uri: 'http://office.test/uploads/lowongan/a.png' });
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Foto' }));
+    expect(screen.queryByLabelText('Foto lowongan')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tambah Foto' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    const first = await sent(s, 'editLowonganPekerjaan');
+    expect([first.body?.get('hapus_foto'), first.body?.get('tutup')]).toEqual(['y', null]);
+    const closes = 'Masa Berlaku sudah lewat: bila disimpan, lowongan ini ditutup dan tidak tampil lagi untuk pencari kerja.';
+    act(() => first.answer({ status: 'error', result: [], message: closes, akan_ditutup: 'y' }));
+    await waitFor(() => expect(alerts.spy).toHaveBeenCalledWith('Tutup Lowongan?', closes, expect.any(Array)));
+    act(() => alerts.press('Simpan dan Tutup'));
+    const second = await sent(s, 'editLowonganPekerjaan', 2);
+    expect([second.body?.get('hapus_foto'), second.body?.get('tutup')]).toEqual(['y', 'y']);
+    alerts.restore();
   });
 
   it.each([
