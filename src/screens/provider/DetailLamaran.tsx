@@ -2,10 +2,10 @@
 // the applicant's files (downloaded with the provider's ticket) and the comments.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { undangan } from '../../navigation/descriptors';
+import { laporLowongan, undangan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
-import { addKomentar, downloadBerkasLamaran, getDetailLamaran, lamaranDibuka } from '../../state/actions';
+import { addKomentar, downloadBerkasLamaran, getDetailLamaran, lamaranDibuka, pilihPelamar } from '../../state/actions';
 import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
@@ -97,6 +97,16 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
     setData({ ...d, lamaran: { ...d.lamaran, baru: 't' } });
   }, [d, dispatch, setData]);
 
+  // the hire report gives "Diterima": the applicant is chosen for it, then the report is opened
+  const { send: sendChoice } = useSending();
+  const notices = useNotices();
+  const hire = () => {
+    if (!d) return;
+    const open = () => push(laporLowongan, { id: d.lamaran.id_lowongan, title: d.lamaran.judul_lowongan });
+    if (d.lamaran.dipilih === 'y') return open();
+    sendChoice((ok, failed) => pilihPelamar(idlamaran, true, ok, failed), open, notices.show);
+  };
+
   const download = (berkasId: string) => {
     if (downloading.current.has(berkasId)) return;
     downloading.current.add(berkasId);
@@ -167,6 +177,7 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
           status={d.lamaran.status_lamaran}
           note={d.lamaran.catatan_status}
           onSaved={(change) => record.setData({ ...d, lamaran: { ...d.lamaran, ...change } })}
+          onHire={hire}
         />
       ) : null}
     </View>

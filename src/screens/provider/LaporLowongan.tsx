@@ -1,9 +1,10 @@
 // Report to the office who was hired for the vacancy: the applicants chosen in "Pilih Pelamar" and
 // rows for people hired outside the system.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { daftarPelamar } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
+import { useShownAgain } from '../../navigation/useShownAgain';
 import type { ChosenApplicant, HiringReport } from '../../service/providerRecords';
 import { addLaporLowongan, getLaporLowongan, type ManualWorker } from '../../state/actions';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, windowLess } from '../../ui/kit';
@@ -81,6 +82,12 @@ export default function LaporLowongan({ id, title = '' }: { id?: string | number
   const [refusal, setRefusal] = useState('');
   const { send, sending } = useSending();
   const r = report.data;
+  // shown again (after "Pilih Pelamar" changed the choice), it lists who is chosen now
+  const firstShow = useRef(true);
+  useShownAgain(() => {
+    if (firstShow.current) firstShow.current = false;
+    else report.reload();
+  });
 
   const submit = () => {
     if (!r) return;
@@ -118,12 +125,14 @@ export default function LaporLowongan({ id, title = '' }: { id?: string | number
         {r.terpilih.length === 0 ? (
           <View style={providerStyles.sectionHeader}>
             <P size={14}>Belum ada pelamar yang dipilih.</P>
-            <Space height={5} />
-            <PrimaryButton label="Pilih Pelamar" bgColor={Palette.BLUE} width={windowLess(40)} height={30} action={() => push(daftarPelamar, { id: idlow, title: r.lowongan.low_judul })} />
           </View>
         ) : (
           r.terpilih.map((p) => <RegisteredRow key={p.id_lamaran} p={p} />)
         )}
+        {/* the choice can be changed at any time */}
+        <View style={providerStyles.sectionHeader}>
+          <PrimaryButton label="Pilih Pelamar" bgColor={Palette.BLUE} width={windowLess(40)} height={30} action={() => push(daftarPelamar, { id: idlow, title: r.lowongan.low_judul })} />
+        </View>
         <View style={providerStyles.sectionHeader}>
           <P bold size={18}>
             Tambah manual pelamar yang tidak terdaftar dalam sistem

@@ -2,7 +2,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getStatusLamaran, ubahStatusLamaran } from '../../state/actions';
-import { LabeledTextInput, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
+import { LabeledTextInput, P, PrimaryButton, scale, Sheet, type SheetHandle, Space, windowLess } from '../../ui/kit';
 import { ChoiceRows } from './RadioButton';
 import { Refusal } from './Refusal';
 import { useSending, useServiceRecord } from './useServiceCall';
@@ -19,10 +19,15 @@ export interface UbahStatusModalProps {
   status: string;
   note: string;
   onSaved: (change: StatusChange) => void;
+  /** "Diterima" is given by the hire report: the sheet leads there instead of setting it alone. */
+  onHire: () => void;
   ref?: React.Ref<SheetHandle>;
 }
 
-export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }: UbahStatusModalProps) {
+/** The status the hire report gives; the sheet does not set it by itself. */
+export const HIRED = 'Diterima';
+
+export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, onHire, ref }: UbahStatusModalProps) {
   const sheet = useRef<SheetHandle>(null);
   const [draft, setDraft] = useState({ status, note });
   const [refusal, setRefusal] = useState('');
@@ -41,6 +46,9 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
     [status, note],
   );
   const list = statuses.data ?? [];
+  const toReport = draft.status === HIRED && status !== HIRED;
+  // each status has its own note: the one of the current status is not carried over to another
+  const choose = (x: string) => setDraft((d) => ({ status: x, note: d.note === note ? (x === status ? note : '') : d.note }));
   const save = () =>
     send(
       (ok, failed) => ubahStatusLamaran(idlamaran, draft.status, draft.note, ok, failed),
@@ -55,14 +63,31 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, ref }:
       <View style={styles.content}>
         <LabeledTextInput label="Nama" value={nama} editable={false} enabled={false} />
         <View style={styles.statuses}>
-          <ChoiceRows label="Status" options={list.map((x) => ({ id: x, label: x }))} chosen={draft.status} onChoose={(x) => setDraft((d) => ({ ...d, status: x }))} />
+          <ChoiceRows label="Status" options={list.map((x) => ({ id: x, label: x }))} chosen={draft.status} onChoose={choose} />
         </View>
-        <View style={styles.center}>
-          <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
-        </View>
+        {toReport ? (
+          <P size={14} style={styles.note}>
+            Pelamar yang diterima dilaporkan lewat Lapor Lowongan: pelamar ini dipilih, lalu laporan dikirim ke Dinas Tenaga Kerja.
+          </P>
+        ) : (
+          <View style={styles.center}>
+            <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
+          </View>
+        )}
         <Refusal text={refusal || statuses.error} style={styles.note} />
         <Space height={20} />
-        <PrimaryButton label="Simpan" action={save} loading={sending} width={windowLess(40)} />
+        {toReport ? (
+          <PrimaryButton
+            label="Lapor Lowongan"
+            action={() => {
+              sheet.current?.closeModal();
+              onHire();
+            }}
+            width={windowLess(40)}
+          />
+        ) : (
+          <PrimaryButton label="Simpan" action={save} loading={sending} width={windowLess(40)} />
+        )}
         <Space height={30} />
       </View>
     </Sheet>

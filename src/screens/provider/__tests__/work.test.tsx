@@ -10,6 +10,7 @@ import { scriptedStore } from '../../common/testing/scriptedStore';
 import { LamaranCard } from '../../seeker/LamaranCard';
 import { makeStore, renderWith } from '../__fixtures__/store';
 import DetailLamaran from '../DetailLamaran';
+import LaporLowongan from '../LaporLowongan';
 import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
 import { photoRefusal, PHOTO_KIND_REFUSED, photoTooLarge } from '../photo';
@@ -137,6 +138,50 @@ describe('application detail', () => {
     act(() => post.answer({ status: 'success', result: [{ status_lamaran: 'Dipanggil Wawancara', catatan_status: 'Bawa sertifikat asli.' }] }));
     expect(await screen.findByText('Catatan: Bawa sertifikat asli.')).toBeTruthy();
     expect(screen.getByTestId('status-lamaran')).toHaveTextContent('Dipanggil Wawancara');
+  });
+});
+
+describe('hiring', () => {
+  it('"Diterima" in the status sheet leads to the hire report, with the applicant chosen for it, instead of being set alone', async () => {
+    const s = await signedIn();
+    const base = { ...applicant('31', 'Ratna Juwita', { status_lamaran: 'Dipanggil Wawancara', catatan_status: 'Bawa sertifikat asli.' }), judul_lowongan: 'Juru Mudi' };
+    s.renderScreen(<DetailLamaran id="31" />);
+    const asked = await sent(s, 'getDetailLamaran');
+    act(() => asked.answer({ status: 'success', result: [{ lamaran: [base], berkas: [], komentar: [], undangan: [] }] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ubah Status' }));
+    const statuses = await sent(s, 'getStatusLamaran');
+    act(() => statuses.answer({ status: 'success', result: ['Terkirim', 'Diproses', 'Dipanggil Wawancara', 'Diterima', 'Ditolak'].map((x) => ({ status_lamaran: x })) }));
+    // another status starts without the note of the current one
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ditolak' }));
+    expect(screen.getByLabelText('Catatan (tidak wajib)').props.value).toBe('');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Diterima' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Lapor Lowongan' }).at(-1)!);
+    const chosen = await sent(s, 'pilihPelamar');
+    act(() => chosen.answer({ status: 'success', result: [{ id_lamaran: '31', dipilih: 'y' }] }));
+    await waitFor(() => expect(s.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'LaporLowongan' }), { id: '7', title: 'Juru Mudi' }));
+    expect(s.of('ubahStatusLamaran')).toHaveLength(0);
+  });
+
+  it('the report lists who is chosen when shown again, and "Pilih Pelamar" stays there to change the choice', async () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const navigation = { addListener: (name: 'focus' | 'blur', f: () => void) => (listeners[name].push(f), () => undefined) };
+    const emit = (name: 'focus' | 'blur') => act(() => listeners[name].forEach((f) => f()));
+    const s = await signedIn();
+    s.renderScreen(
+      <NavigationContext.Provider value={navigation as never}>
+        <LaporLowongan id="7" title="Juru Mudi" />
+      </NavigationContext.Provider>,
+    );
+    const report = (terpilih: object[]) => ({ status: 'success', result: [{ lowongan: [{ low_id: '7', low_judul: 'Juru Mudi' }], terpilih, laporan: [] }] });
+    const first = await sent(s, 'getLaporLowongan');
+    act(() => first.answer(report([])));
+    expect(await screen.findByText('Belum ada pelamar yang dipilih.')).toBeTruthy();
+    emit('blur');
+    emit('focus');
+    const again = await sent(s, 'getLaporLowongan', 2);
+    act(() => again.answer(report([{ id_lamaran: '31', pel_nik: '3377011204980003', pel_nama: 'Ratna Juwita', pel_jk: 'Perempuan', pel_tanggal_lahir: '01 Januari 2000', pel_alamat: 'Jl. Kenanga' }])));
+    expect(await screen.findByText('Ratna Juwita')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pilih Pelamar' })).toBeTruthy();
   });
 });
 
