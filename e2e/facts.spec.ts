@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 // What every side sees of a vacancy is the service's own record: never a title an address carries,
@@ -111,6 +112,10 @@ test('the photo, the closed and the applied states, and a refusal drawn over the
   await guest.goto(`/lowongan/${first}`);
   await expect(guest.getByRole('img', { name: 'Foto lowongan' }).first()).toBeVisible();
   await expect(guest.getByText('Laki-laki', { exact: true })).toBeVisible();
+  // a detail without a map holds nothing the keyboard stops at: its scroll area takes the focus itself
+  const unreachable = async (page: Page) =>
+    (await new AxeBuilder({ page }).withRules(['scrollable-region-focusable']).analyze()).violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  expect(await unreachable(guest)).toEqual([]);
 
   const seekerContext = await browser.newContext();
   const seeker = await seekerContext.newPage();
@@ -119,6 +124,7 @@ test('the photo, the closed and the applied states, and a refusal drawn over the
   // The vacancy closes while the seeker writes his note: the refusal is drawn over the sheet, and the bar says it is closed.
   await seeker.goto(`/pencari-kerja/lowongan/${first}`);
   await expect(seeker.getByRole('img', { name: 'Foto lowongan' }).first()).toBeVisible();
+  expect(await unreachable(seeker)).toEqual([]);
   await seeker.getByRole('button', { name: 'Kirim Lamaran' }).click();
   await seeker.getByLabel('Pesan').fill('Saya terbiasa dengan alat desain.');
   await close(first);

@@ -31,7 +31,7 @@ export default function DetailJobFair({ detail, loading, problem, problemMessage
           ) : null}
         </View>
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false}>
+        <ScrollView showsVerticalScrollIndicator={false} tabIndex={0} role="region" aria-label="Detail job fair">
           <View style={styles.column}>
             <JobFairBody record={detail ?? blank(JobFairSchema)} contentWidth={windowWidth() - scale(30)} />
             <Space height={40} />

@@ -86,7 +86,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
         <LoadingContent isLoading label="MEMUAT DATA..." />
       ) : (
         <>
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page} tabIndex={0} role="region" aria-label="Detail lowongan">
             <View style={styles.side}>
               <VacancyPhoto uri={plainText(d.low_foto)} width={windowWidth() - scale(20)} />
               <Title size={18} bold color={Palette.DARK_BLUE}>

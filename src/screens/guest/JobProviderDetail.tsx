@@ -35,7 +35,7 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL PENYEDIA..." />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page} tabIndex={0} role="region" aria-label="Detail penyedia kerja">
           <View style={styles.side}>
             <Title size={18} bold color={Palette.DARK_BLUE}>
               {plainText(detail.penyedia_nama)}

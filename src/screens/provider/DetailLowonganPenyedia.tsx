@@ -115,7 +115,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} tabIndex={0}>
+        <ScrollView contentContainerStyle={styles.body} tabIndex={0} role="region" aria-label="Detail lowongan">
           <Space />
           <VacancyPhoto uri={shownText(d.low_foto)} width={widthLess(20)} />
           <Title bold size={18} color={Palette.DARK_BLUE}>

@@ -13,7 +13,7 @@ import { shownText } from '../../lib/text';
 
 function InformasiUmum({ info }: { info: CompanyInfo }) {
   return (
-    <ScrollView contentContainerStyle={styles.info} tabIndex={0}>
+    <ScrollView contentContainerStyle={styles.info} tabIndex={0} role="region" aria-label="Informasi Umum">
       {INFORMASI_UMUM_ROWS.map(([label, member]) => (
         <View key={member} style={styles.infoRow}>
           <TextContent label={label} content={orDash(info?.[member])} />
@@ -26,7 +26,7 @@ function InformasiUmum({ info }: { info: CompanyInfo }) {
 
 function IjinPerusahaan({ permits }: { permits: Permit[] }) {
   return (
-    <ScrollView>
+    <ScrollView tabIndex={0} role="region" aria-label="Ijin Perusahaan">
       {permits.map((p, i) => (
         <View key={i} style={styles.permit}>
           <FileItem fileName={shownText(p?.file)} hideDownloadButton />

@@ -76,7 +76,7 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0} role="region" aria-label="Detail lowongan">
           <VacancyPhoto uri={plainText(d.lowongan_foto)} width={width} />
           <P bold size={18} color={Palette.DARK_BLUE}>
             {plainText(d.lowongan_judul)}

@@ -109,7 +109,7 @@ export default function ProfilePencariKerjaDetail({ title = '' }: { title?: stri
     <View style={styles.screen}>
       {/* the section's name, never other text an address carries */}
       <Navbar title={body === null ? 'Detail Profil' : title} leftAction={pop} />
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} role="region" aria-label={body === null ? 'Detail Profil' : title}>
         {body}
       </ScrollView>
     </View>
