@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { expect, expectStreetTiles, test } from './tiles';
+import { expect, expectStreetTiles, test, TILE_SOURCE } from './tiles';
 import { scrollUntilShown } from './scroll';
 import { untilStill } from './still';
 
@@ -140,6 +140,29 @@ test.describe('guest browsing', () => {
     await expect(shown.getByText('Lokasi belum diisi')).toBeVisible();
     await expect(map.locator('.bko-map-pin')).toHaveCount(0);
     await expectStreetTiles(map);
+  });
+
+  test('a map whose street tiles cannot be loaded says so over its grid and credits no tiles, until tiles come again', async ({ page }) => {
+    const db = new Database(path.join(process.env.BKO_E2E_DATA!, 'office.sqlite'), { readonly: true, fileMustExist: true });
+    const row = db.prepare("SELECT id, nama FROM penyedia WHERE lat <> '' AND lng <> '' ORDER BY id LIMIT 1").get() as { id: number; nama: string };
+    db.close();
+    // the tile host is unreachable (the page's own route wins over the stand-in tiles)
+    await page.route(`${TILE_SOURCE}**`, (route) => route.abort('failed'));
+    await page.goto(`/penyedia/${row.id}`);
+    const shown = on(page, 'JobProviderDetail');
+    await expect(shown.getByText(row.nama, { exact: true })).toBeVisible({ timeout: 15_000 });
+    const map = shown.getByLabel('Peta', { exact: true });
+    await map.scrollIntoViewIfNeeded();
+    await expect(shown.getByText('Peta tidak dapat dimuat')).toBeVisible();
+    await expect(shown.getByRole('status').filter({ hasText: 'Peta tidak dapat dimuat' })).toHaveCount(1);
+    await expect(map.locator('.leaflet-control-attribution')).toHaveCount(0);
+    // the marker and the grid are still there
+    await expect(map.locator('.bko-map-pin')).toHaveCount(1);
+
+    await page.unroute(`${TILE_SOURCE}**`);
+    await map.getByRole('button', { name: 'Perbesar' }).click();
+    await expectStreetTiles(map);
+    await expect(shown.getByText('Peta tidak dapat dimuat')).toHaveCount(0);
   });
 
   test('a job fair opens in full with the office contact', async ({ page }) => {

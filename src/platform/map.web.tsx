@@ -49,7 +49,7 @@ const hasSize = (map: L.Map) => {
 
 const clampZoom = (z: number) => Math.max(0, Math.min(MAX_ZOOM, z));
 
-export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL, testID, ref }: MapViewProps) {
+export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL, testID, onTilesFailed, ref }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const markerRef = useRef<L.Marker | null>(null);
@@ -57,6 +57,10 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
   const latest = useRef({ region, marker });
   useLayoutEffect(() => {
     latest.current = { region, marker };
+  });
+  const reportTiles = useRef(onTilesFailed);
+  useLayoutEffect(() => {
+    reportTiles.current = onTilesFailed;
   });
   // A region set while the map had no size is fitted again once it has one.
   const refitOnResize = useRef(false);
@@ -90,8 +94,29 @@ export function MapView({ region, marker, style, accessibilityLabel = MAP_LABEL,
     L.control.zoom({ zoomInTitle: 'Perbesar', zoomOutTitle: 'Perkecil' }).addTo(map);
     new BackgroundGrid({ zIndex: 0 }).addTo(map);
     if (MAP_TILE_URL) {
-      L.tileLayer(MAP_TILE_URL, { maxZoom: MAX_ZOOM, maxNativeZoom: 19, zIndex: 1 }).addTo(map);
-      if (MAP_TILE_ATTRIBUTION) L.control.attribution({ prefix: false }).addAttribution(MAP_TILE_ATTRIBUTION).addTo(map);
+      const tiles = L.tileLayer(MAP_TILE_URL, { maxZoom: MAX_ZOOM, maxNativeZoom: 19, zIndex: 1 }).addTo(map);
+      const credit = MAP_TILE_ATTRIBUTION ? L.control.attribution({ prefix: false }).addAttribution(MAP_TILE_ATTRIBUTION).addTo(map) : null;
+      // A view whose tiles all failed says so, and credits no tiles; any tile that comes undoes it.
+      let failed = false;
+      let round = { loaded: 0, errors: 0 };
+      const setFailed = (now: boolean) => {
+        if (now === failed) return;
+        failed = now;
+        if (credit) {
+          if (now) credit.remove();
+          else credit.addTo(map);
+        }
+        reportTiles.current?.(now);
+      };
+      tiles.on('loading', () => (round = { loaded: 0, errors: 0 }));
+      tiles.on('tileload', () => {
+        round.loaded += 1;
+        setFailed(false);
+      });
+      tiles.on('tileerror', () => (round.errors += 1));
+      tiles.on('load', () => {
+        if (round.errors > 0 && round.loaded === 0) setFailed(true);
+      });
     }
     mapRef.current = map;
 

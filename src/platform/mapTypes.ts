@@ -46,6 +46,8 @@ export interface MapViewProps {
   /** Accessible name of the map; "Peta" unless given. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Browser: called with true when the street tiles cannot be loaded (none of a view's tiles came), false once they come again. */
+  onTilesFailed?: (failed: boolean) => void;
   ref?: React.Ref<MapViewHandle>;
 }
 
@@ -53,3 +55,5 @@ export const MAP_LABEL = 'Peta';
 export const MARKER_LABEL = 'Penanda lokasi';
 /** Over a map that has no position of its own to show. */
 export const NO_POSITION_NOTE = 'Lokasi belum diisi';
+/** Over a browser map whose street tiles cannot be loaded. */
+export const TILES_FAILED_NOTE = 'Peta tidak dapat dimuat';
