@@ -9,6 +9,7 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import type { AppLinks } from '../platform/appLinks';
 import type { ScreenName } from './descriptors';
 import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
 
@@ -325,16 +326,18 @@ export function prepareLinking(layout: LayoutSpec): void {
 }
 
 /**
- * Linking options of a root layout. An address this layout cannot show opens its first tab (with a
+ * Linking options of a root layout (a browser's address, or on phones the app's links). An address this layout cannot show opens its first tab (with a
  * notice when it names no screen at all); in the guest layout a seeker or provider address opens
  * the sign-in instead and is kept for after it.
  */
-export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks): LinkingOptions<ParamListBase> {
+export function linkingFor(layout: LayoutSpec, hooks: LinkingHooks, links?: AppLinks): LinkingOptions<ParamListBase> {
   const cached = linkingCache.get(layout.id);
   if (cached) return cached;
   const config = pathConfigOf(layout);
   const options: LinkingOptions<ParamListBase> = {
-    prefixes: [],
+    // phones: the app's links, read as the web app's addresses
+    prefixes: links?.prefixes ?? [],
+    ...(links ? { getInitialURL: links.getInitialURL, subscribe: links.subscribe } : {}),
     config,
     getStateFromPath: (path) => {
       const state = layoutStateOf(layout, path);

@@ -15,6 +15,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { browserAddress } from '../platform/address';
+import { appLinks, prepareAppLinks } from '../platform/appLinks';
 import { concealedProps } from '../platform/conceal';
 import { ScreenStatusBar } from '../platform/statusBar';
 import { Icon, Palette } from '../ui/kit';
@@ -124,6 +125,8 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       ? { kind: 'layout', layout: target, generation: reuse ?? generation, fadeIn, state: openingState }
       : { kind: 'screen', descriptor: target, params: params ?? {}, generation, fadeIn };
     emit();
+    // phones: the link the app was opened with is asked while the splash waits
+    if (!isLayout(target)) prepareAppLinks();
     // while the launch splash waits, the tab layouts' addresses are made ready, each in an idle moment of its own
     if (browserAddress && !isLayout(target) && !layoutsPrepared) {
       layoutsPrepared = true;
@@ -389,7 +392,16 @@ function RootLayer({ current, hidden }: { current: Root; hidden: boolean }) {
         ref={hidden ? undefined : nav.ref}
         documentTitle={hidden ? NO_DOCUMENT_TITLE : nav.documentTitle}
         // browser addresses for the tab layouts; the launch splash keeps the address it was opened at
-        linking={browserAddress && current.kind === 'layout' ? linkingFor(current.layout, nav.linkingHooks) : undefined}
+        // phones: the app's links open the same screens
+        linking={
+          current.kind !== 'layout'
+            ? undefined
+            : browserAddress
+              ? linkingFor(current.layout, nav.linkingHooks)
+              : appLinks
+                ? linkingFor(current.layout, nav.linkingHooks, appLinks)
+                : undefined
+        }
         // given screens win over the page's address
         initialState={current.kind === 'layout' ? current.state : undefined}
       >

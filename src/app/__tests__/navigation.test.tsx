@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
+import { resetAppLinks } from '../../platform/appLinks';
+import { resetLinking } from '../../navigation/linking';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../service/appStore';
 import * as D from '../../navigation/descriptors';
@@ -66,5 +68,41 @@ describe('navigation adapter', () => {
     expect(screen.getByText('ProfilePencariKerja:')).toBeTruthy();
     expect(screen.getByLabelText('Daftar Lamaran')).toBeTruthy();
     expect(navigation.ref.canGoBack()).toBe(false);
+  });
+});
+
+describe('links that open the app on a phone', () => {
+  const draw = () =>
+    render(
+      <NavigationProvider value={navigation}>
+        <AppNavigator />
+      </NavigationProvider>,
+    );
+  const linkListeners = () => (Linking.addEventListener as jest.Mock).mock.calls.filter((c) => c[0] === 'url').map((c) => c[1]);
+  beforeEach(() => {
+    resetAppLinks();
+    resetLinking();
+    (Linking.addEventListener as jest.Mock).mockClear();
+  });
+
+  it('the link the app was opened with shows its screen in the first layout only; a later layout starts at its first tab', async () => {
+    (Linking.getInitialURL as jest.Mock).mockResolvedValueOnce('https://bursakerja.kota-ranvelu.example/lowongan/5?title=Kasir');
+    draw();
+    // asked while the splash waits
+    await act(async () => navigation.setRoot(D.splashscreen, { isLogout: false }));
+    await act(async () => navigation.setRoot(bottomTabs));
+    expect(screen.getByText('DetailPekerjaan:Kasir')).toBeTruthy();
+    await act(async () => navigation.setRoot(bottomTabsPencariKerja));
+    await act(async () => navigation.setRoot(bottomTabs));
+    expect(screen.getByText('Home:')).toBeTruthy();
+    expect(screen.queryByText('DetailPekerjaan:Kasir')).toBeNull();
+  });
+
+  it("a link of the app's own scheme that arrives while it runs opens its screen", async () => {
+    draw();
+    await act(async () => navigation.setRoot(bottomTabs));
+    expect(screen.getByText('Home:')).toBeTruthy();
+    await act(async () => linkListeners().forEach((l) => l({ url: 'bursakerja://penyedia/3/lowongan?title=PT%20Tiga' })));
+    expect(screen.getByText('DetailLowongan:PT Tiga')).toBeTruthy();
   });
 });
