@@ -20,11 +20,6 @@ config.resolver.assetExts.push('woff2');
 // the package by its test); the package and its three helpers weigh 8 KB gzip at start.
 const path = require('path');
 const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
-// Browser build only: the HTML renderer is read from its React Native source, as phone
-// bundles read it, not from its CommonJS build, whose whole-library requires of react-native
-// would pull every browser component into its script, and from there into the start script
-// every component it shares with another script loaded on first use (the dialog's modal).
-const renderHtmlSource = path.join(__dirname, 'node_modules/react-native-render-html/src/index.ts');
 // Browser build only: valibot is read from the cut of the functions the app imports
 // (src/lib/valibot.subset.js, written by scripts/valibot-subset.mjs), as the package's single file
 // keeps all of its exports (17 KB gzip) in the start script.
@@ -36,9 +31,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'valibot') {
     return { type: 'sourceFile', filePath: valibotSubset };
-  }
-  if (platform === 'web' && moduleName === 'react-native-render-html') {
-    return { type: 'sourceFile', filePath: renderHtmlSource };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

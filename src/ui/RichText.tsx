@@ -1,5 +1,5 @@
-// The one module through which screens reach the service's HTML renderer.
-export { RichText, type RichTextProps } from './richTextRenderer';
+// The one module through which screens reach the drawing of the service's HTML.
+export { RichText, type RichTextProps } from './richTextNative';
 
-/** The renderer is in the phones' bundle: nothing to fetch. */
+/** The drawing is in the phones' bundle: nothing to fetch. */
 export const preloadRichText = (): Promise<void> => Promise.resolve();

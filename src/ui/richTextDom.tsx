@@ -1,5 +1,5 @@
-// The service's HTML drawn by the browser itself (phones use the renderer of
-// richTextRenderer.tsx). The browser's parser reads it into a detached document, which runs
+// The service's HTML drawn by the browser itself (phones draw the same allow-list from their own
+// parse, richTextNative.tsx). The browser's parser reads it into a detached document, which runs
 // nothing and fetches nothing; the sanitiser of richTextRules.ts decides what stays, and only
 // known elements with a few plain attributes are drawn again as the page's own elements, in
 // the kit's rich-text styles. A link opens only when the user taps it, and only for a web, mail
@@ -9,7 +9,20 @@ import { Linking } from 'react-native';
 import { ServiceBase } from '../config';
 import { scale } from './kit/scale';
 import { Fonts, Palette } from './kit/tokens';
-import { ANCHOR_COLOUR, cleanAttributes, HEADING_FACTORS, isDroppedTag, isOpenableLink, type RichTextProps } from './richTextRules';
+import {
+  ANCHOR_COLOUR,
+  cleanAttributes,
+  HEADING_FACTORS,
+  inlineStyleMembers,
+  isDroppedTag,
+  isOpenableLink,
+  isRichElement,
+  LAYOUT_ONLY_TAGS,
+  VOID_TAGS,
+  wholeAttribute as whole,
+  type RichElement,
+  type RichTextProps,
+} from './richTextRules';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
@@ -20,8 +33,8 @@ const PARAGRAPH: CSSProperties = { marginTop: '.5em', marginBottom: '.5em' };
 const LIST: CSSProperties = { marginTop: '.25em', marginBottom: '.25em', paddingLeft: '1.25em' };
 const HEADING: CSSProperties = { ...BOLD, marginTop: '.75em', marginBottom: '.25em' };
 
-/** Elements drawn as themselves, with the style each takes from the kit; any other is drawn as its content. */
-const ELEMENTS: Record<string, CSSProperties> = {
+/** The style each element drawn as itself takes from the kit. */
+const ELEMENTS: Record<RichElement, CSSProperties> = {
   p: PARAGRAPH,
   div: {},
   ul: LIST,
@@ -69,56 +82,6 @@ const ELEMENTS: Record<string, CSSProperties> = {
   br: {},
   img: { maxWidth: '100%', height: 'auto' },
 };
-/** Elements whose text between children is layout only (a browser would refuse it there). */
-const NO_TEXT = new Set(['ul', 'ol', 'dl', 'table', 'thead', 'tbody', 'tfoot', 'tr']);
-const VOID = new Set(['br', 'hr', 'img']);
-
-/** Style members an inline style may set; anything else (positions, pictures, scripts) is left out. */
-const STYLE_PROPERTIES = new Set([
-  'color',
-  'background-color',
-  'font-weight',
-  'font-style',
-  'font-size',
-  'text-align',
-  'text-decoration',
-  'text-decoration-line',
-  'text-transform',
-  'line-height',
-  'letter-spacing',
-  'margin',
-  'margin-top',
-  'margin-bottom',
-  'margin-left',
-  'margin-right',
-  'padding',
-  'padding-top',
-  'padding-bottom',
-  'padding-left',
-  'padding-right',
-]);
-// words, numbers, units, colours and the colour functions; no address, no expression, no escape
-const STYLE_VALUE = /^(?:[#\w\s.,%+-]|(?:rgba?|hsla?)\(|\))*$/i;
-
-function inlineStyle(text: string | undefined): CSSProperties {
-  const style: Record<string, string> = {};
-  if (!text) return style;
-  for (const declaration of text.split(';')) {
-    const colon = declaration.indexOf(':');
-    if (colon < 0) continue;
-    const property = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration
-      .slice(colon + 1)
-      .replace(/!important/i, '')
-      .trim();
-    if (!STYLE_PROPERTIES.has(property) || !value || !STYLE_VALUE.test(value)) continue;
-    // no negative spacing: the text stays in its own box, never drawn over the screen around it
-    if (/^(margin|padding|letter-spacing)/.test(property) && /-\s*\.?\d/.test(value)) continue;
-    style[property.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = value;
-  }
-  return style;
-}
-
 /** A safe address of the HTML made absolute against the document's base (the service), or undefined. */
 function absolute(element: Element, attribute: 'href' | 'src', kept: string | undefined): string | undefined {
   if (kept === undefined) return undefined;
@@ -139,24 +102,22 @@ function attributesOf(element: Element): Record<string, string> {
   return attribs;
 }
 
-const whole = (value: string | undefined) => (value && /^\d{1,4}$/.test(value) ? Number(value) : undefined);
-
 function draw(node: Node, key: number, ctx: Context): ReactNode {
   if (node.nodeType === 3) return node.nodeValue;
   if (node.nodeType !== 1) return null;
   const element = node as Element;
   const name = element.localName;
   if (element.namespaceURI !== HTML_NS || isDroppedTag(name)) return null;
-  const children = drawChildren(element, ctx, NO_TEXT.has(name));
+  const children = drawChildren(element, ctx, LAYOUT_ONLY_TAGS.has(name));
+  if (!isRichElement(name)) return <React.Fragment key={key}>{children}</React.Fragment>;
   const base = ELEMENTS[name];
-  if (!base) return <React.Fragment key={key}>{children}</React.Fragment>;
 
   const attribs = attributesOf(element);
   const heading = HEADING_FACTORS[name];
   const style: CSSProperties = {
     ...base,
     ...(heading ? { fontSize: scale(ctx.fontSize * heading) } : null),
-    ...inlineStyle(attribs.style),
+    ...(inlineStyleMembers(attribs.style) as CSSProperties),
   };
   const props: Record<string, unknown> = { key, style };
   if (attribs.title) props.title = attribs.title;
@@ -177,7 +138,7 @@ function draw(node: Node, key: number, ctx: Context): ReactNode {
   } else if (name === 'ol') {
     props.start = whole(attribs.start);
   }
-  return React.createElement(name, props, VOID.has(name) || children.length === 0 ? undefined : children);
+  return React.createElement(name, props, VOID_TAGS.has(name) || children.length === 0 ? undefined : children);
 }
 
 function drawChildren(parent: Node, ctx: Context, layoutOnly: boolean): ReactNode[] {

@@ -1,5 +1,6 @@
-// The one sanitiser of the service's HTML, read by both drawings (the phones' renderer and
-// the browser's own): which elements go with everything inside them, which attributes stay,
+// The one sanitiser of the service's HTML, read by both drawings (the phones' and the browser's,
+// each from its own parse of the same HTML): which elements go with everything inside them, which
+// are drawn as themselves (the rest as their content), which attributes and style members stay,
 // which addresses may be followed, and how it is styled. Nothing in the HTML ever runs.
 
 /** Elements dropped together with their content, wherever they sit. */
@@ -66,6 +67,73 @@ export function cleanAttributes(attribs: Record<string, string>): void {
     }
   }
 }
+
+/** Elements drawn as themselves; any other (not dropped) is drawn as its content. */
+export const RICH_ELEMENTS = [
+  'p', 'div', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'hr', 'figure', 'figcaption',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'a', 'b', 'strong', 'i', 'em', 'cite', 'u', 'ins', 's', 'strike', 'del', 'code', 'small', 'sub', 'sup',
+  'mark', 'span', 'br', 'img',
+] as const;
+export type RichElement = (typeof RICH_ELEMENTS)[number];
+const richElements = new Set<string>(RICH_ELEMENTS);
+export const isRichElement = (name: string): name is RichElement => richElements.has(name);
+
+/** Elements whose text between children is layout only (a browser would refuse it there). */
+export const LAYOUT_ONLY_TAGS: ReadonlySet<string> = new Set(['ul', 'ol', 'dl', 'table', 'thead', 'tbody', 'tfoot', 'tr']);
+/** Elements without content. */
+export const VOID_TAGS: ReadonlySet<string> = new Set(['br', 'hr', 'img']);
+
+/** Style members an inline style may set; anything else (positions, pictures, scripts) is left out. */
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-transform',
+  'line-height',
+  'letter-spacing',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+]);
+// words, numbers, units, colours and the colour functions; no address, no expression, no escape
+const STYLE_VALUE = /^(?:[#\w\s.,%+-]|(?:rgba?|hsla?)\(|\))*$/i;
+
+/** The members of an inline style that may stay, by camel-case name, values as written. */
+export function inlineStyleMembers(text: string | undefined): Record<string, string> {
+  const style: Record<string, string> = {};
+  if (!text) return style;
+  for (const declaration of text.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!important/i, '')
+      .trim();
+    if (!STYLE_PROPERTIES.has(property) || !value || !STYLE_VALUE.test(value)) continue;
+    // no negative spacing: the text stays in its own box, never drawn over the screen around it
+    if (/^(margin|padding|letter-spacing)/.test(property) && /-\s*\.?\d/.test(value)) continue;
+    style[property.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = value;
+  }
+  return style;
+}
+
+/** A whole number attribute (sizes, spans, a list's start), or undefined. */
+export const wholeAttribute = (value: string | undefined): number | undefined =>
+  value && /^\d{1,4}$/.test(value) ? Number(value) : undefined;
 
 /** Heading sizes in proportion to the text around them. */
 export const HEADING_FACTORS: Readonly<Record<string, number>> = { h1: 1.5, h2: 1.3, h3: 1.15, h4: 1.05, h5: 1, h6: 0.95 };

@@ -52,7 +52,7 @@ describe('modules loaded on first use', () => {
 
   it.each([
     // RichText.tsx and MapView.tsx are the phones' modules; in a browser x.web.tsx stands in their place
-    ['the HTML renderer', (to: string) => to === 'ui/richTextRenderer' || to.startsWith('react-native-render-html'), ['ui/RichText.tsx', 'ui/richTextRenderer.tsx']],
+    ['the phones\' drawing of the HTML', (to: string) => to === 'ui/richTextNative' || to === 'htmlparser2', ['ui/RichText.tsx', 'ui/richTextNative.tsx']],
     ['the browser\'s drawing of the HTML', (to: string) => to === 'ui/richTextDom', []],
     ['the map layer', (to: string) => /^(platform\/map(\.web)?|ui\/mapFrame)$/.test(to) || to === 'leaflet', ['platform/map.web.tsx', 'ui/MapView.tsx', 'ui/mapFrame.tsx']],
     ['the groups of screens', (to: string) => to.startsWith('app/chunks/'), []],

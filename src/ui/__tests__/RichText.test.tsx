@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
+import { scale } from '../kit/scale';
+import { Fonts } from '../kit/tokens';
 import { RichText } from '../RichText';
 import { HOSTILE_DOCUMENTS } from '../testing/richTextCases';
 
@@ -81,6 +83,27 @@ describe('rich text from the service', () => {
     const sources = screen.UNSAFE_queryAllByType(Image).map((img) => JSON.stringify(img.props.source));
     expect(sources.some((s) => s.includes('https://kerja.example/logo.png'))).toBe(true);
     expect(sources.some((s) => /javascript/i.test(s))).toBe(false);
+  });
+
+  it('draws the structure of the text from its own parse: lists, headings, entities, collapsed blanks, only plain style members', () => {
+    render(
+      <RichText
+        contentWidth={350}
+        fontSize={14}
+        html={
+          '<h2>Syarat</h2><ol start="3"><li>Pria &amp; wanita</li><li>Usia   maks.\n 35</li></ol><ul><li>SIM A</li></ul>' +
+          '<p style="color: red; position: fixed; background-image: url(javascript:alert(1))">Merah</p>' +
+          '<p><font face="x">dalam <i>font</i></font><br>baris baru</p><unknown-tag>lain</unknown-tag>'
+        }
+      />,
+    );
+    const text = textOf(screen.toJSON() as Drawn);
+    for (const part of ['3. ', 'Pria & wanita', '4. ', 'Usia maks. 35', '• ', 'SIM A', 'dalam ', 'font', '\n', 'baris baru', 'lain']) expect(text).toContain(part);
+    const flat = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+    expect(flat('Syarat')).toMatchObject({ fontFamily: Fonts.MAVEN_PRO_BOLD, fontSize: scale(14 * 1.3) });
+    expect(flat('Merah')).toMatchObject({ color: 'red' });
+    expect(JSON.stringify(flat('Merah'))).not.toMatch(/fixed|javascript|url/);
+    expect(flat('font')).toMatchObject({ fontStyle: 'italic' });
   });
 });
 
