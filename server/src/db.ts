@@ -250,6 +250,12 @@ function upgrade(db: Database.Database): void {
       tries INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (user_id, purpose)
     );
+    -- the send id of a stored registration (the app keeps it across the retries of one form): a resend is answered as the first
+    CREATE TABLE IF NOT EXISTS registration_sends (
+      kirim_id TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      created_at TEXT NOT NULL
+    );
     CREATE INDEX IF NOT EXISTS lowongan_mulai ON lowongan(tanggal_mulai);
     CREATE INDEX IF NOT EXISTS lowongan_open ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id);
     CREATE INDEX IF NOT EXISTS lamaran_pencaker ON lamaran(pencaker_id);

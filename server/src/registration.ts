@@ -71,12 +71,40 @@ function isDuplicateEmail(err: unknown): boolean {
   return (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-async function guarded(run: () => Promise<Envelope>): Promise<Envelope> {
+/** The app's send id of this registration (`kirim_id`), when it gave a well-formed one. */
+function sendIdOf(ctx: Ctx): string {
+  const id = (ctx.form!.fields.get('kirim_id')?.[0] ?? '').trim();
+  return /^[A-Za-z0-9_-]{16,64}$/.test(id) ? id : '';
+}
+
+/** Whether a registration of this group was already stored under the send id (a retry after a cut-off reply). */
+function storedUnder(db: Db, sendId: string, group: '05' | '06'): boolean {
+  return (
+    !!sendId &&
+    !!db.prepare('SELECT 1 FROM registration_sends s JOIN users u ON u.id = s.user_id WHERE s.kirim_id = ? AND u.grp = ?').get(sendId, group)
+  );
+}
+
+/** Notes the send id with the account, inside the registration's own transaction. */
+function noteSend(db: Db, sendId: string, userId: number): void {
+  if (sendId) db.prepare('INSERT OR IGNORE INTO registration_sends (kirim_id, user_id, created_at) VALUES (?, ?, ?)').run(sendId, userId, new Date().toISOString());
+}
+
+/**
+ * Runs one registration; a resend of one already stored (same send id) is answered as it was, without
+ * a second account, also when it arrives while the first is still being stored.
+ */
+async function guarded(ctx: Ctx, group: '05' | '06', run: (sendId: string) => Promise<Envelope>): Promise<Envelope> {
+  const sendId = sendIdOf(ctx);
+  if (storedUnder(ctx.db, sendId, group)) return ok([], { message: SUCCESS });
   try {
-    return await run();
+    return await run(sendId);
   } catch (err) {
     if (err instanceof Refusal) return refuse(err.message);
-    if (isDuplicateEmail(err)) return refuse('E-mail sudah terdaftar. Silakan masuk atau gunakan e-mail lain.');
+    if (isDuplicateEmail(err)) {
+      if (storedUnder(ctx.db, sendId, group)) return ok([], { message: SUCCESS });
+      return refuse('E-mail sudah terdaftar. Silakan masuk atau gunakan e-mail lain.');
+    }
     throw err;
   }
 }
@@ -90,7 +118,7 @@ const registerSeeker: Call = {
     single: { pel_photo: 'Foto' },
   },
   run: (ctx) =>
-    guarded(async () => {
+    guarded(ctx, '05', async (sendId) => {
       const r = reader(ctx);
       const db = ctx.db;
       const email = r.text('pel_email').toLowerCase();
@@ -161,6 +189,7 @@ const registerSeeker: Call = {
       db.transaction(() => {
         const now = new Date().toISOString();
         const userId = Number(db.prepare("INSERT INTO users (email, email_fold, pass_hash, grp, created_at) VALUES (?, ?, ?, '05', ?)").run(email, foldEmail(email), hash, now).lastInsertRowid);
+        noteSend(db, sendId, userId);
         const num = (f: string) => (r.text(f) ? Number(r.text(f)) : null);
         const seekerId = Number(
           db
@@ -205,7 +234,7 @@ const registerProvider: Call = {
   post: true,
   form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'], single: { pen_logo: 'Logo Perusahaan' } },
   run: (ctx) =>
-    guarded(async () => {
+    guarded(ctx, '06', async (sendId) => {
       const r = reader(ctx);
       const db = ctx.db;
       const email = r.text('email').toLowerCase();
@@ -246,6 +275,7 @@ const registerProvider: Call = {
       db.transaction(() => {
         const now = new Date().toISOString();
         const userId = Number(db.prepare("INSERT INTO users (email, email_fold, pass_hash, grp, created_at) VALUES (?, ?, ?, '06', ?)").run(email, foldEmail(email), hash, now).lastInsertRowid);
+        noteSend(db, sendId, userId);
         const providerId = Number(
           db
             .prepare(

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { form, start, storedFiles, type Running } from './helpers';
 import { GENERATED, PDF, PNG, PROVIDER_FILES, SEEKER_FILES, providerFields, seekerFields, type Files } from './fixtures';
 
@@ -143,5 +144,50 @@ describe('job provider registration', () => {
       assert.match(reply.message, message, name);
       assert.deepEqual(storedFiles(svc.dataDir), before, `${name}: files left behind`);
     }
+  });
+});
+
+describe('a registration sent again after its reply was cut off', () => {
+  const count = (email: string) => {
+    const db = new Database(path.join(svc.dataDir, 'office.sqlite'), { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM users WHERE email = ?').get(email) as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+
+  test('with the same send id is answered as the first, also when both arrive at once, and makes one account', async () => {
+    for (const [kind, send] of [
+      ['seeker', (email: string, id: string) => registerSeeker(seekerFields(email, { kirim_id: id }))],
+      ['provider', (email: string, id: string) => registerProvider(providerFields(email, { kirim_id: id }))],
+    ] as const) {
+      const email = `ulang-${kind}@contoh.id`;
+      const id = `kirim-${kind}-0123456789abcdef`;
+      const first = await send(email, id);
+      assert.equal(first.status, 'success', first.message);
+      const again = await send(email, id);
+      assert.deepEqual(again, first, kind);
+      const both = await Promise.all([send(`dua-${email}`, `${id}-2`), send(`dua-${email}`, `${id}-2`)]);
+      assert.deepEqual(both.map((r) => r.status), ['success', 'success'], kind);
+      assert.equal(count(email), 1);
+      assert.equal(count(`dua-${email}`), 1);
+    }
+  });
+
+  test('under another send id, or none, or one the other kind of account was stored under, is refused as a taken e-mail', async () => {
+    const email = 'lain@contoh.id';
+    assert.equal((await registerSeeker(seekerFields(email, { kirim_id: 'kirim-lain-0123456789abcd' }))).status, 'success');
+    for (const reply of [
+      await registerSeeker(seekerFields(email, { kirim_id: 'kirim-lain-other-0123456789' })),
+      await registerSeeker(seekerFields(email)),
+      // too short to be a send id: read as none
+      await registerSeeker(seekerFields(email, { kirim_id: 'x' })),
+      await registerProvider(providerFields(email, { kirim_id: 'kirim-lain-0123456789abcd' })),
+    ]) {
+      assert.equal(reply.status, 'error');
+      assert.match(reply.message, /sudah terdaftar/);
+    }
+    assert.equal(count(email), 1);
   });
 });
