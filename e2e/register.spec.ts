@@ -500,3 +500,42 @@ test('a reload while SIMPAN is sent asks first; once the answer is in, it does n
   expect(asks).toEqual([]);
 });
 
+
+test('on a weak upload link SIMPAN shows how much of the form is sent, as its name too, until the answer', async ({ page }) => {
+  await openFromAccount(page, 'Daftar Pencari Kerja');
+  await next(page);
+  // a diploma of 1.5 MB: some fifteen seconds at a weak link's 750 kb/s
+  const big = { name: 'ijazah-besar.pdf', mimeType: 'application/pdf', buffer: Buffer.concat([pdf('ijazah-besar.pdf'), Buffer.alloc(1_500_000, 32)]) };
+  const sma = page.getByTestId('formal-3');
+  await pickThrough(page, () => sma.getByRole('button', { name: 'Tambah File' }).click(), big);
+  await expect(sma.getByText('ijazah-besar.pdf')).toBeVisible();
+  await next(page);
+  await next(page);
+  await expect(page.getByText('Pekerjaan (4/4)')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 750_000 / 8 });
+  // what the button says, frame by frame, while the form goes
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const look = () => {
+      for (const el of Array.from(window.document.querySelectorAll('[role="button"]'))) {
+        const t = el.textContent ?? '';
+        if (/^Mengunggah \d+ %$/.test(t) && seen.at(-1) !== t) seen.push(`${t}|${el.getAttribute('aria-label')}`);
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await page.getByRole('button', { name: 'SIMPAN', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Mengunggah [1-9]\d? %$/ })).toBeVisible({ timeout: 20_000 });
+  // the empty form is refused once it has arrived: the service's words in the sheet
+  await expect(page.getByText('ERROR', { exact: true })).toBeVisible({ timeout: 60_000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  const percents = seen.map((s) => Number(/(\d+) %/.exec(s)![1]));
+  expect(percents.length).toBeGreaterThan(3);
+  expect(percents).toEqual([...percents].sort((a, b) => a - b));
+  for (const s of seen) expect(s.split('|')[0]).toBe(s.split('|')[1]);
+});

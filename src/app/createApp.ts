@@ -9,6 +9,7 @@ import { createRegistry, type ScreenRegistry } from '../navigation/registry';
 import { createAppStore } from '../service/appStore';
 import type { HandlerTable } from '../service/handlerTable';
 import { createHttpClient } from '../service/http';
+import type { Upload } from '../platform/upload';
 import { appHandlers } from './handlers';
 
 /** What the root view draws before the store is built: the notices, the screen registry and the navigation over it. */
@@ -30,6 +31,8 @@ export interface AppDeps {
   /** Where the session ticket is kept instead of the plain copy (phones). */
   secureStorage?: KeyValueStorage;
   fetch: typeof fetch;
+  /** Sends a form reporting its progress (start-up passes the platform's); without it forms go by `fetch`. */
+  upload?: Upload;
   serviceBase: string;
   notice: Notice;
   /** The registry and navigation the root view already draws (start-up); new ones otherwise. */
@@ -47,7 +50,7 @@ export interface AppDeps {
 export function createApp(deps: AppDeps) {
   const shell = deps.shell ?? createShell();
   // the registration forms' lists go through the same client (handed to the screens with the store)
-  const http = createHttpClient(deps.fetch, deps.serviceBase);
+  const http = createHttpClient(deps.fetch, deps.serviceBase, undefined, undefined, deps.upload);
   const app = createAppStore({
     storage: deps.storage,
     secureStorage: deps.secureStorage,

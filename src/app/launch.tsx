@@ -5,6 +5,7 @@ import { registerRootComponent } from '../platform/rootComponent';
 import { homeListPath } from '../service/handlers/guest';
 import { HANDLER_HEADERS } from '../service/http';
 import { isOnline, subscribeNetwork } from '../platform/network';
+import { uploadWithProgress } from '../platform/upload';
 import { checkSavedSearches } from '../state/actions';
 import { pageSplash } from '../platform/pageSplash';
 import { appStorage } from '../platform/storage';
@@ -105,6 +106,7 @@ export function startDeps(shell: AppShell): LaunchDeps {
         secureStorage,
         // without a network a request fails at once with the usual notice
         fetch: (...args) => (isOnline() ? fetch(...args) : Promise.reject(new TypeError('offline'))),
+        upload: (...args) => (isOnline() ? uploadWithProgress(...args) : Promise.reject(new TypeError('offline'))),
         serviceBase: ServiceBase,
         notice: notices,
         shell,

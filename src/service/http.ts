@@ -1,5 +1,6 @@
 // The one HTTP client of the app. Every handler and the reference lists go through it.
 import { SERVICE_REQUEST_CACHE } from '../platform/httpCache';
+import type { Upload } from '../platform/upload';
 import type { ServiceEnvelope } from './envelope';
 
 export type HttpReply =
@@ -19,7 +20,7 @@ export interface HttpClient {
   /** GET of a catalogue path ("index.php?..."), with the handler headers. */
   get(path: string, headers?: Record<string, string>): Promise<HttpReply>;
   /** POST of a form body. The client writes the multipart boundary itself. */
-  post(path: string, body: FormData, headers?: Record<string, string>): Promise<HttpReply>;
+  post(path: string, body: FormData, headers?: Record<string, string>, sending?: Sending): Promise<HttpReply>;
   /**
    * Sends a GET now, ahead of the screen that will ask for it: the next `get` of exactly this path
    * and these headers takes its reply instead of sending again. Taken once; a failed reply, or one
@@ -44,6 +45,24 @@ export function dispositionName(header: string | null): string {
 }
 
 export const HANDLER_HEADERS = { 'Content-Type': 'multipart/form-data' };
+
+/** What a form post says of itself: its size (its time limit grows with it) and who follows its sending. */
+export interface Sending {
+  /** About how many bytes the body holds. */
+  bytes?: number;
+  /** The whole percentage of the body sent so far, each time it grows (0 to 100). */
+  onProgress?: (percent: number) => void;
+}
+
+/**
+ * Slowest rate a form is given time for beyond the send limit, in bytes per second: about a third
+ * of a weak mobile link's upload, so a 28 MB registration has some 15 minutes.
+ */
+export const SEND_FLOOR_BYTES_PER_SECOND = 32 * 1024;
+
+/** The time limit of a form post of `bytes`, in ms. */
+export const sendLimitFor = (base: number, bytes = 0): number =>
+  base + Math.ceil((Math.max(0, bytes) / SEND_FLOOR_BYTES_PER_SECOND) * 1000);
 
 /** Longest wait for a whole reply, in ms: a request never hangs; a form post may carry files. */
 export const REQUEST_TIMEOUTS = { read: 30_000, send: 120_000 };
@@ -75,11 +94,15 @@ export function createHttpClient(
   timeouts: { read: number; send: number } = REQUEST_TIMEOUTS,
   /** How requests use the HTTP cache ("no-store" in a browser); unset: the fetch's default. */
   cache: RequestCache | undefined = SERVICE_REQUEST_CACHE,
+  /** Sends a form reporting its progress (the platform's); without it a post's progress is not followed. */
+  upload?: Upload,
 ): HttpClient {
-  const exchange = async (path: string, init: RequestInit): Promise<HttpReply> => {
-    let res: Response;
+  type Reply = { status: number; text(): Promise<string> };
+  const fetched = (path: string, init: RequestInit): Promise<Reply> => fetchFn(serviceBase + path, cache ? { ...init, cache } : init);
+  const exchange = async (path: string, init: RequestInit, via: (path: string, init: RequestInit) => Promise<Reply> = fetched): Promise<HttpReply> => {
+    let res: Reply;
     try {
-      res = await fetchFn(serviceBase + path, cache ? { ...init, cache } : init);
+      res = await via(path, init);
     } catch {
       return { ok: false, reason: 'network' };
     }
@@ -173,11 +196,23 @@ export function createHttpClient(
       };
       earlies.set(path, entry);
     },
-    post: (path, body, headers = {}) => {
+    post: (path, body, headers = {}, sending = {}) => {
       // A bare "multipart/form-data" without its boundary makes the body unreadable;
       // leave Content-Type to fetch, which adds the boundary of this body.
       const rest = Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
-      return send(path, { method: 'POST', headers: rest, body }, timeouts.send, exchange);
+      const limit = sendLimitFor(timeouts.send, sending.bytes);
+      const { onProgress } = sending;
+      if (!upload || !onProgress) return send(path, { method: 'POST', headers: rest, body }, limit, exchange);
+      let shown = -1;
+      const progressed = (sent: number, total: number) => {
+        const percent = Math.max(0, Math.min(100, Math.floor((sent / total) * 100)));
+        if (percent <= shown) return;
+        shown = percent;
+        onProgress(percent);
+      };
+      const viaUpload = (p: string, init: RequestInit) =>
+        upload(serviceBase + p, { method: 'POST', headers: rest, body, signal: init.signal ?? undefined }, progressed);
+      return send(path, { method: 'POST', headers: rest, body }, limit, (p, init) => exchange(p, init, viaUpload));
     },
     download: (path) => send(path, { method: 'GET' }, timeouts.send, fetchFile),
   };

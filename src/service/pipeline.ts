@@ -117,7 +117,7 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
 /** The rule of a call. */
 export const ruleOf = (call: CallName): CallRule => CALL_RULES[call] ?? COMMON;
 
-export type Send = { get: string } | { post: string; body: () => FormData | Promise<FormData> };
+export type Send = { get: string } | { post: string; body: () => FormData | Promise<FormData>; bytes?: () => number };
 
 export interface Call<T, R = undefined> {
   call: CallName;
@@ -143,11 +143,14 @@ export interface Caller {
   sessionEnded?(message: string): void;
   onSuccess?: unknown;
   onFailed?: unknown;
+  /** A form's sending as the screen follows it (the payload's `sending.onProgress`). */
+  onProgress?: (percent: number) => void;
 }
 
 /** A handler's context as a caller: its client, notices, the stored ticket and the payload's callbacks. */
 export function callerOf(ctx: HandlerContext): Caller {
-  const { onSuccess, onFailed } = (ctx.action.payload ?? {}) as { onSuccess?: unknown; onFailed?: unknown };
+  const { onSuccess, onFailed, sending } = (ctx.action.payload ?? {}) as { onSuccess?: unknown; onFailed?: unknown; sending?: { onProgress?: unknown } };
+  const onProgress = typeof sending?.onProgress === 'function' ? (sending.onProgress as (percent: number) => void) : undefined;
   return {
     http: ctx.http,
     notice: ctx.notice,
@@ -155,6 +158,7 @@ export function callerOf(ctx: HandlerContext): Caller {
     sessionEnded: (message) => ctx.dispatch(sessionExpired(message)),
     onSuccess,
     onFailed,
+    onProgress,
   };
 }
 
@@ -214,7 +218,7 @@ export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>
       // a picked file that can no longer be read: nothing was sent
       return { kind: 'transport', reason: 'network' };
     }
-    reply = await caller.http.post(spec.send.post, body, headers);
+    reply = await caller.http.post(spec.send.post, body, headers, { bytes: spec.send.bytes?.(), onProgress: caller.onProgress });
   }
   const refusal = ruleOf(spec.call).showsRefusal ? refusalIn(reply) : undefined;
   if (!reply.ok && !refusal) return { kind: 'transport', reason: reply.reason };

@@ -15,6 +15,15 @@ const withCallbacks =
     const [onSuccess, onFailed] = args.slice(n) as [Cb, Cb];
     return { payload: { ...build(...(args.slice(0, n) as A)), onSuccess, onFailed } };
   };
+/**
+ * A registration: its callbacks, then how the screen follows the sending: the id it keeps across the
+ * retries of one form (a resend is not registered twice) and the percentage sent.
+ */
+export interface FormSending {
+  id?: string;
+  onProgress?: (percent: number) => void;
+}
+const withSending = (onSuccess?: Cb, onFailed?: Cb, sending?: FormSending) => ({ payload: { onSuccess, onFailed, sending } });
 const data = <T,>() => (d: T) => ({ payload: { data: d } });
 
 // Guest and provider (slice penyedia)
@@ -80,7 +89,7 @@ export const getPenyediaDetail = createAction(
 );
 export const getPenyediaDetailSuccess = createAction('GET_PENYEDIA_DETAIL_SUCCESS', data<R.ProviderDetail>());
 export const setFormPenyediaKerja = createAction('SET_FORM_PENYEDIA_KERJA', data<FormPenyediaKerja>());
-export const registerPenydiaKerja = createAction('REGISTER_PENYEDIA_KERJA', withCallbacks(() => ({})));
+export const registerPenydiaKerja = createAction('REGISTER_PENYEDIA_KERJA', withSending);
 export const getProfilePenyedia = createAction('GET_PROFILE_PENYEDIA', withCallbacks(() => ({})));
 export const getProfilePenyediaSuccess = createAction(
   'GET_PROFILE_PENYEDIA_SUCCESS',
@@ -109,7 +118,7 @@ export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUC
 
 // Session and job seeker (slice pencariKerja)
 export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<FormRegisterPencariKerja>());
-export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withCallbacks(() => ({})));
+export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withSending);
 /** `saved`: the day it was bookmarked, "YYYY-MM-DD". */
 export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', (record: R.Posting, saved?: string) => ({
   payload: { data: record, ...(saved === undefined ? {} : { saved }) },

@@ -1,4 +1,5 @@
-import { createHttpClient, EARLY_REPLY_MAX_AGE_MS, HANDLER_HEADERS, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS } from '../http';
+import { createHttpClient, EARLY_REPLY_MAX_AGE_MS, HANDLER_HEADERS, MAX_REPLY_DEPTH, REQUEST_TIMEOUTS, SEND_FLOOR_BYTES_PER_SECOND } from '../http';
+import type { Upload } from '../../platform/upload';
 import { SERVICE_REQUEST_CACHE as webRequestCache } from '../../platform/httpCache.web';
 
 /** A fetch that never answers (a dead network); it notices an abort only when asked to. */
@@ -32,6 +33,27 @@ describe('HTTP client on a network that does not answer', () => {
     await pending;
     expect(reply).toEqual({ ok: false, reason: 'network' });
     expect(calls[0].signal?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a small form', 10_000],
+    ['a 28 MB registration', 28 * 1024 * 1024],
+  ])('a form post is given time by its size: %s', async (_case, bytes) => {
+    const { fetchFn } = hangingFetch(true);
+    const http = createHttpClient(fetchFn as any, 'http://office.test/');
+    let reply: unknown;
+    const limit = REQUEST_TIMEOUTS.send + Math.ceil((bytes / SEND_FLOOR_BYTES_PER_SECOND) * 1000);
+    const pending = http.post('index.php?a=1', new FormData(), {}, { bytes }).then((r) => (reply = r));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(reply).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(reply).toEqual({ ok: false, reason: 'network' });
+  });
+
+  it("leaves the largest registration twice the time it takes at a weak link's upload (750 kb/s)", () => {
+    const bytes = 28 * 1024 * 1024;
+    expect(REQUEST_TIMEOUTS.send + (bytes / SEND_FLOOR_BYTES_PER_SECOND) * 1000).toBeGreaterThan(((bytes * 8) / 750_000) * 1000 * 2);
   });
 
   it('a reply within the time is read as usual and leaves no timer behind', async () => {
@@ -148,5 +170,52 @@ describe('HTTP client: a GET sent early for the screen that will ask for it', ()
     await jest.advanceTimersByTimeAsync(EARLY_REPLY_MAX_AGE_MS + 1);
     expect(replyNo(await http.get(PAGE, HANDLER_HEADERS))).toBe(2);
     expect(urls).toHaveLength(2);
+  });
+});
+
+describe('a form post followed while it is sent', () => {
+  /** An upload that reports the given amounts of a 1000-byte body, then answers. */
+  const slowBody = (steps: number[], answer = '{"status":"success","message":"ok"}'): { upload: Upload; seen: { url: string; headers?: Record<string, string> }[] } => {
+    const seen: { url: string; headers?: Record<string, string> }[] = [];
+    const upload: Upload = async (url, init, onProgress) => {
+      seen.push({ url, headers: init.headers });
+      for (const sent of steps) {
+        await Promise.resolve();
+        onProgress(sent, 1000);
+      }
+      return { status: 200, text: async () => answer };
+    };
+    return { upload, seen };
+  };
+
+  it('reports whole percentages as they grow, never back, and reads the reply as usual', async () => {
+    const { upload, seen } = slowBody([0, 420, 425, 300, 999, 1000]);
+    const fetchFn = jest.fn();
+    const http = createHttpClient(fetchFn as any, 'http://office.test/', REQUEST_TIMEOUTS, undefined, upload);
+    const percents: number[] = [];
+    const reply = await http.post('index.php?a=1', new FormData(), HANDLER_HEADERS, { bytes: 1000, onProgress: (p) => percents.push(p) });
+    expect(reply).toEqual({ ok: true, body: { status: 'success', message: 'ok' } });
+    expect(percents).toEqual([0, 42, 99, 100]);
+    expect(fetchFn).not.toHaveBeenCalled();
+    // the client writes the boundary: no bare multipart type is set by hand
+    expect(seen).toEqual([{ url: 'http://office.test/index.php?a=1', headers: {} }]);
+  });
+
+  it('without a follower, or without the platform\'s upload, goes by fetch', async () => {
+    const { upload } = slowBody([500]);
+    const fetchFn = jest.fn(async () => new Response('{"status":"success"}', { status: 200 }));
+    const withUpload = createHttpClient(fetchFn as any, 'http://office.test/', REQUEST_TIMEOUTS, undefined, upload);
+    await withUpload.post('index.php?a=1', new FormData());
+    const without = createHttpClient(fetchFn as any, 'http://office.test/');
+    await without.post('index.php?a=1', new FormData(), {}, { onProgress: () => {} });
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('an upload cut off is a network failure', async () => {
+    const upload: Upload = async () => {
+      throw new TypeError('Network request failed');
+    };
+    const http = createHttpClient(jest.fn() as any, 'http://office.test/', REQUEST_TIMEOUTS, undefined, upload);
+    await expect(http.post('index.php?a=1', new FormData(), {}, { onProgress: () => {} })).resolves.toEqual({ ok: false, reason: 'network' });
   });
 });

@@ -2,7 +2,7 @@ import * as A from '../../state/actions';
 import { initialFormPenyedia, initialFormRegisterPencariKerja, initialRiwayatPekerjaan } from '../../state/forms';
 import { createAppStore } from '../appStore';
 import type { PickedFile } from '../../lib/types';
-import { registerHandlers } from '../handlers/register';
+import { bytesOf, registerHandlers, seekerParts } from '../handlers/register';
 
 // File parts as a browser sends them: the content read from the uri, with name and type.
 jest.mock('../../platform/formFile', () => ({
@@ -19,7 +19,12 @@ const memory = () => {
 
 type Sent = { url: string; headers: Record<string, string>; fields: [string, string][] };
 
-async function submit(kind: 'seeker' | 'provider', form: any, answer: () => Promise<Response> | Response = () => new Response('{"status":"success","message":"Pendaftaran berhasil"}')) {
+async function submit(
+  kind: 'seeker' | 'provider',
+  form: any,
+  answer: () => Promise<Response> | Response = () => new Response('{"status":"success","message":"Pendaftaran berhasil"}'),
+  sending?: A.FormSending,
+) {
   const sent: Sent[] = [];
   const fetchFn = (async (url: string, init: RequestInit) => {
     const fields: [string, string][] = [];
@@ -36,10 +41,10 @@ async function submit(kind: 'seeker' | 'provider', form: any, answer: () => Prom
   const onFailed = jest.fn();
   if (kind === 'seeker') {
     app.store.dispatch(A.setFormRegisterPencariKerja(form));
-    app.store.dispatch(A.registerPencariKerja(onSuccess, onFailed));
+    app.store.dispatch(A.registerPencariKerja(onSuccess, onFailed, sending));
   } else {
     app.store.dispatch(A.setFormPenyediaKerja(form));
-    app.store.dispatch(A.registerPenydiaKerja(onSuccess, onFailed));
+    app.store.dispatch(A.registerPenydiaKerja(onSuccess, onFailed, sending));
   }
   await app.whenIdle();
   return { sent, onSuccess, onFailed, notice, state: app.store.getState() };
@@ -204,5 +209,23 @@ describe('registration outcomes', () => {
     const r = await submit('seeker', form);
     expect(r.sent).toHaveLength(0);
     expect(r.onFailed).toHaveBeenCalledWith('Error', 'Terjadi Kesalahan');
+  });
+});
+
+describe('the sending of a registration', () => {
+  it.each(['seeker', 'provider'] as const)("%s: the screen's send id goes as the last field; without one none is sent", async (kind) => {
+    const form = kind === 'seeker' ? seeker() : initialFormPenyedia;
+    const withId = await submit(kind, form, undefined, { id: '0123456789abcdef0123456789abcdef' });
+    expect(names(withId.sent[0]).at(-1)).toBe('kirim_id');
+    expect(values(withId.sent[0], 'kirim_id')).toEqual(['0123456789abcdef0123456789abcdef']);
+    const without = await submit(kind, form);
+    expect(values(without.sent[0], 'kirim_id')).toEqual([]);
+  });
+
+  it("is sized by its files as picked, so its time limit follows them", () => {
+    const big = { ...file('ijazah.pdf'), size: String(9 * 1024 * 1024) };
+    const parts = seekerParts(seeker({ informasiUmum: { pel_photo: { ...file('me.jpg', 'image/jpeg'), size: String(4 * 1024 * 1024) } }, pendidikanFormal: [level('4', big)] }));
+    expect(bytesOf(parts)).toBeGreaterThan(13 * 1024 * 1024);
+    expect(bytesOf(parts)).toBeLessThan(14 * 1024 * 1024);
   });
 });

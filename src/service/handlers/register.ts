@@ -159,6 +159,19 @@ async function buildBody(parts: Part[]): Promise<FormData> {
 
 const whole = (env: ServiceEnvelope) => env;
 
+/** About the size of the body the parts make: the files as picked, the texts, a little per part. */
+export function bytesOf(parts: Part[]): number {
+  let n = 0;
+  for (const part of parts) n += 200 + part[0].length + (part.length === 3 ? Number(part[1].size) || 0 : part[1].length * 3);
+  return n;
+}
+
+/** The screen's id of this form's sending, kept across its retries: a resend is not registered twice. */
+function withSendId(ctx: HandlerContext, parts: Part[]): Part[] {
+  const id = plainText((ctx.action.payload as { sending?: { id?: unknown } } | undefined)?.sending?.id);
+  return id ? [...parts, ['kirim_id', id]] : parts;
+}
+
 /** One registration: the form as it stands, sent once; the screen is given the reply's status and message. */
 const submission =
   (call: 'REGISTER_PENCARI_KERJA' | 'REGISTER_PENYEDIA_KERJA', path: string, partsOf: (ctx: HandlerContext) => Part[]): Handler =>
@@ -167,7 +180,7 @@ const submission =
       ctx,
       {
         call,
-        send: { post: path, body: () => buildBody(partsOf(ctx)) },
+        send: { post: path, body: () => buildBody(withSendId(ctx, partsOf(ctx))), bytes: () => bytesOf(partsOf(ctx)) },
         headers: REGISTER_HEADERS,
         read: whole,
         // "error", "failed", and any status the service may add: the screen shows it as a failure

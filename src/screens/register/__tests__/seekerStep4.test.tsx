@@ -108,6 +108,35 @@ describe('step 4: submission', () => {
     expect(submissions).toHaveLength(2);
   });
 
+  it('while the form goes the button shows the percentage sent, by name too; a retry after a failure is the same sending, the next form another', async () => {
+    await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    const first = submissions[0].sending!;
+    expect(first.id).toMatch(/^[0-9a-f]{32}$/);
+    await act(async () => first.onProgress?.(42));
+    expect(screen.getByRole('button', { name: 'Mengunggah 42 %' })).toHaveTextContent('Mengunggah 42 %');
+    await act(async () => submissions[0].onFailed?.('', ''));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    settle();
+    expect(screen.getByRole('button', { name: 'SIMPAN' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    expect(submissions[1].sending!.id).toBe(first.id);
+    await act(async () => submissions[1].onSuccess?.('success', ''));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Oke' }));
+    settle();
+    // a new form: a new sending
+    const next = await filledStep4();
+    fireEvent.press(screen.getByRole('button', { name: 'SIMPAN' }));
+    await act(async () => undefined);
+    expect(submissions[2].sending!.id).not.toBe(first.id);
+    next.unmount();
+  });
+
   it.each([
     ['a success: "Oke" resets the form and returns to the account tab', 'success', 'Akun dibuat', true],
     ['a refusal: the form stays', 'error', 'E-mail sudah terdaftar', false],

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useNavigator } from '../../../navigation/navigation';
-import { registerPenydiaKerja, setFormPenyediaKerja } from '../../../state/actions';
+import { registerPenydiaKerja, setFormPenyediaKerja, type FormSending } from '../../../state/actions';
 import { initialFormPenyedia, type FormPenyediaKerja, type IjinPerusahaanRow } from '../../../state/forms';
 import type { OptionItem } from '../../../lib/types';
 import { Hr, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess, useNotices } from '../../../ui/kit';
@@ -11,7 +11,7 @@ import { emptyPickedFile, providerFiles, release, sweepUnreadable } from '../fil
 import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
 import { selectProviderForm, useProviderSection } from '../useFormEditor';
-import { useSubmission } from '../useSubmission';
+import { uploadLabel, useSubmission } from '../useSubmission';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { useReferenceLists } from '../useReferenceList';
 
@@ -54,8 +54,8 @@ export default function PenyediakerjaStep2() {
   const dispatch = useAppDispatch();
 
   const send = useCallback(
-    (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void) =>
-      dispatch(registerPenydiaKerja(onSuccess, onFailed)),
+    (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void, sending: FormSending) =>
+      dispatch(registerPenydiaKerja(onSuccess, onFailed, sending)),
     [dispatch],
   );
   const prepare = useCallback(
@@ -71,7 +71,7 @@ export default function PenyediakerjaStep2() {
     dispatch(setFormPenyediaKerja(structuredClone(initialFormPenyedia)));
     popToRoot();
   }, [store, dispatch, popToRoot]);
-  const { loading: submitting, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
+  const { loading: submitting, progress, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PenyediakerjaStep2">
@@ -93,7 +93,14 @@ export default function PenyediakerjaStep2() {
             </Card>
           ))}
           <Hr horizontal={20} top={20} bottom={20} />
-          <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(20)} loading={submitting} action={() => void submit()} />
+          <PrimaryButton
+          // while the form goes: how much of it is sent, in place of the spinner
+          label={progress === null ? 'SIMPAN' : uploadLabel(progress)}
+          bgColor={Palette.BLUE}
+          width={windowLess(20)}
+          loading={submitting && progress === null}
+          action={() => void submit()}
+        />
           <Space height={30} />
         </ScrollView>
       )}

@@ -2,7 +2,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../../navigation/navigation';
-import { registerPencariKerja, setFormRegisterPencariKerja } from '../../../state/actions';
+import { registerPencariKerja, setFormRegisterPencariKerja, type FormSending } from '../../../state/actions';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import { pickPlaceholder, type SectorOption } from '../../../state/types';
 import type { OptionItem } from '../../../lib/types';
@@ -13,7 +13,7 @@ import { emptyPickedFile, release, seekerFiles, sweepUnreadable } from '../files
 import { ChoiceBox, ChoiceField } from '../parts';
 import { removeAt, replaceAt, selectSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceList, useReferenceLists } from '../useReferenceList';
-import { useSubmission } from '../useSubmission';
+import { uploadLabel, useSubmission } from '../useSubmission';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 
 type WorkRow = typeof initialRiwayatPekerjaan;
@@ -49,8 +49,8 @@ export default function PencariKerjaStep4() {
   const [alasanId, setAlasanId] = useState('');
 
   const send = useCallback(
-    (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void) =>
-      dispatch(registerPencariKerja(onSuccess, onFailed)),
+    (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void, sending: FormSending) =>
+      dispatch(registerPencariKerja(onSuccess, onFailed, sending)),
     [dispatch],
   );
   const prepare = useCallback(
@@ -66,7 +66,7 @@ export default function PencariKerjaStep4() {
     dispatch(setFormRegisterPencariKerja(structuredClone(initialFormRegisterPencariKerja)));
     popToRoot();
   }, [store, dispatch, popToRoot]);
-  const { loading, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
+  const { loading, progress, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
 
   const rows = p.riwayatPekerjaan ?? [];
   const setRow = (i: number, change: (r: WorkRow) => WorkRow) =>
@@ -143,7 +143,14 @@ export default function PencariKerjaStep4() {
           action={() => work.update((cur) => ({ ...cur, riwayatPekerjaan: [...cur.riwayatPekerjaan, { ...initialRiwayatPekerjaan, ak_id: pickPlaceholder() }] }))}
         />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={loading} action={() => void submit()} />
+        <PrimaryButton
+          // while the form goes: how much of it is sent, in place of the spinner
+          label={progress === null ? 'SIMPAN' : uploadLabel(progress)}
+          bgColor={Palette.BLUE}
+          width={windowLess(40)}
+          loading={loading && progress === null}
+          action={() => void submit()}
+        />
         <Space height={30} />
       </ScrollView>
       <OptionPickerModal

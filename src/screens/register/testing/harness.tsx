@@ -87,7 +87,12 @@ export const documentPickerMock = {
 export const pdf = (name: string, size = 100): PickedFile => ({ name, type: 'application/pdf', size, uri: `blob:${name}` });
 
 /** Submissions dispatched by the wizards, with their callbacks. */
-export const submissions: { type: string; onSuccess?: (s: string, m: string) => void; onFailed?: (s: string, m: string) => void }[] = [];
+export const submissions: {
+  type: string;
+  onSuccess?: (s: string, m: string) => void;
+  onFailed?: (s: string, m: string) => void;
+  sending?: { id?: string; onProgress?: (percent: number) => void };
+}[] = [];
 
 const recordingHandlers: HandlerTable = {
   REGISTER_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
