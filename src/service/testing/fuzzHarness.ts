@@ -8,7 +8,7 @@ import { initialState } from '../../state/slices';
 import { createAppStore } from '../appStore';
 import type { PageNo } from '../../state/types';
 import { everyHandler } from './handlers';
-import { createHttpClient, REQUEST_TIMEOUTS } from '../http';
+import { createHttpClient, REQUEST_TIMEOUTS, sendLimitFor } from '../http';
 import { createServiceRegister, LIST_HEAD, type ServiceRegister } from '../serviceRegister';
 import { fetchOf, replyArb, type GeneratedReply } from './replies';
 import { shapeFaults } from './stateShape';
@@ -30,11 +30,14 @@ function fakeRequestClock() {
 
 const turn = () => new Promise((r) => setImmediate(r));
 
+/** The longest time limit of any request: a form post's grows with its size (a registration's files). */
+const LONGEST_LIMIT_MS = sendLimitFor(REQUEST_TIMEOUTS.send, 28 * 1024 * 1024);
+
 /** Lets a request run to its end: at once, or once the time limit has passed. */
 async function settle(done: () => boolean) {
   await turn();
   if (done()) return;
-  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS.send + 1);
+  await jest.advanceTimersByTimeAsync(LONGEST_LIMIT_MS + 1);
   await turn();
 }
 
