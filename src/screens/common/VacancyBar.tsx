@@ -2,10 +2,12 @@
 // closed, or this seeker has applied already. It says so in place of "Kirim Lamaran".
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, P, Palette, scale, Space, verticalScale } from '../../ui/kit';
+import { Icon, P, Palette, scale, Space, useInsets, verticalScale } from '../../ui/kit';
 
 export function VacancyBar({ kind, date, ref }: { kind: 'closed' | 'applied'; date: string; ref?: React.Ref<View> }) {
   const closed = kind === 'closed';
+  // it runs down to the window's edge; its content keeps clear of the home indicator
+  const { bottom } = useInsets();
   const text = closed ? 'Lowongan ini sudah ditutup' : `Lamaran terkirim ${date}`;
   return (
     <View
@@ -14,7 +16,7 @@ export function VacancyBar({ kind, date, ref }: { kind: 'closed' | 'applied'; da
       focusable
       accessible
       accessibilityLabel={closed && date ? `${text}, Tanggal Penutupan ${date}` : text}
-      style={[styles.bar, { minHeight: verticalScale(45) }, closed ? styles.closed : styles.applied]}
+      style={[styles.bar, { minHeight: verticalScale(45) + bottom, paddingBottom: scale(5) + bottom }, closed ? styles.closed : styles.applied]}
       testID={closed ? 'vacancy-closed' : 'vacancy-applied'}
     >
       <Icon name={closed ? 'close' : 'suitcase'} size={18} color={Palette.WHITE} />
