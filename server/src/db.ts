@@ -199,7 +199,12 @@ CREATE TABLE jobfair (
 `;
 
 /** Tables and columns added after the first release; run on every open, so older data folders get them too. */
+/** Brings an older database up to the current schema. Workers open the file at once, so they take turns. */
 function upgrade(db: Database.Database): void {
+  db.transaction(() => upgradeSteps(db)).immediate();
+}
+
+function upgradeSteps(db: Database.Database): void {
   const columns = db.prepare("SELECT name FROM pragma_table_info('users')").all() as { name: string }[];
   if (!columns.some((c) => c.name === 'email_fold')) db.exec('ALTER TABLE users ADD COLUMN email_fold TEXT');
   const unfolded = db.prepare('SELECT id, email FROM users WHERE email_fold IS NULL').all() as { id: number; email: string }[];
