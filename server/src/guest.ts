@@ -4,6 +4,7 @@ import { idParam, ok, okEncoded, refuse } from './calls';
 import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 import { addView } from './views';
+import { publicVacancy } from './publicList';
 import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
@@ -162,8 +163,8 @@ const vacanciesOfProvider: Call = {
     const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ? AND dihapus = 0').get(id);
     if (!provider) return refuse('Penyedia kerja tidak ditemukan');
     const rows = ctx.db
-      .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = ? AND l.tanggal_akhir >= ? AND l.ditutup = 0 ORDER BY l.tanggal_mulai DESC, l.id DESC`)
-      .all(id, today()) as VacancyRow[];
+      .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = @id AND ${publicVacancy()} ORDER BY l.tanggal_mulai DESC, l.id DESC`)
+      .all({ id, now: today() }) as VacancyRow[];
     return ok(
       rows.map((r) => ({
         ...vacancyCard(r),

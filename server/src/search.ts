@@ -17,7 +17,11 @@ const TOKENIZE = "tokenize = 'unicode61 remove_diacritics 2'";
  */
 const ID_SPAN = 2 ** 30;
 const LAST_DAY = 99_999;
-const dayNumber = (iso: string) => Math.floor(Date.parse(`${iso}T00:00:00Z`) / 86_400_000);
+const dayNumber = (iso: string) => {
+  const day = Math.floor(Date.parse(`${iso}T00:00:00Z`) / 86_400_000);
+  // (a date that is no day sorts last)
+  return Number.isFinite(day) ? day : 0;
+};
 export const companyKey = (terbaru: string, id: number) => (LAST_DAY - dayNumber(terbaru)) * ID_SPAN + id;
 export const companyOfKey = (key: number) => key % ID_SPAN;
 export const vacancyKey = (tanggal: string, id: number) => (LAST_DAY - dayNumber(tanggal)) * ID_SPAN + (ID_SPAN - 1 - id);
@@ -123,23 +127,31 @@ const checkedOn = new WeakMap<Db, string>();
 /** Brings the index and the summary up to date with what changed; run before each read of them. */
 export function syncSearch(db: Db): void {
   const now = today();
-  if (checkedOn.get(db) !== now) {
-    // vacancies and companies whose first closing date has passed since they were indexed
-    const stale = db
-      .prepare('SELECT EXISTS (SELECT 1 FROM cari_lowongan_isi WHERE berakhir < @now) OR EXISTS (SELECT 1 FROM penyedia_ringkasan WHERE berakhir < @now)')
-      .pluck()
-      .get({ now });
-    if (stale) {
-      db.transaction(() => {
-        db.prepare('INSERT OR IGNORE INTO ubah_lowongan SELECT lowongan_id FROM cari_lowongan_isi WHERE berakhir < @now').run({ now });
-        db.prepare('INSERT OR IGNORE INTO ubah_penyedia SELECT penyedia_id FROM penyedia_ringkasan WHERE berakhir < @now').run({ now });
-      }).immediate();
+  try {
+    if (checkedOn.get(db) !== now) {
+      // vacancies and companies whose first closing date has passed since they were indexed
+      const stale = db
+        .prepare('SELECT EXISTS (SELECT 1 FROM cari_lowongan_isi WHERE berakhir < @now) OR EXISTS (SELECT 1 FROM penyedia_ringkasan WHERE berakhir < @now)')
+        .pluck()
+        .get({ now });
+      if (stale) {
+        db.transaction(() => {
+          db.prepare('INSERT OR IGNORE INTO ubah_lowongan SELECT lowongan_id FROM cari_lowongan_isi WHERE berakhir < @now').run({ now });
+          db.prepare('INSERT OR IGNORE INTO ubah_penyedia SELECT penyedia_id FROM penyedia_ringkasan WHERE berakhir < @now').run({ now });
+        }).immediate();
+      }
+      checkedOn.set(db, now);
     }
-    checkedOn.set(db, now);
+    if (!db.prepare('SELECT EXISTS (SELECT 1 FROM ubah_lowongan) OR EXISTS (SELECT 1 FROM ubah_penyedia)').pluck().get()) return;
+    db.transaction(() => applyChanges(db, now)).immediate();
+  } catch (err) {
+    // the lists are answered from the index as it stands; what changed stays noted for the next read
+    if (!warned.has(db)) console.error('search index not brought up to date:', err);
+    warned.add(db);
   }
-  if (!db.prepare('SELECT EXISTS (SELECT 1 FROM ubah_lowongan) OR EXISTS (SELECT 1 FROM ubah_penyedia)').pluck().get()) return;
-  db.transaction(() => applyChanges(db, now)).immediate();
 }
+
+const warned = new WeakSet<Db>();
 
 function applyChanges(db: Db, now: string): void {
   const vacancies = new Set(db.prepare('SELECT id FROM ubah_lowongan').pluck().all() as number[]);
