@@ -135,6 +135,27 @@ async function main(): Promise<void> {
       );
     }
     console.log(`  memory of the service's processes: 1× ${mb(small.svc.rss())}, ${SCALE}× ${mb(large.svc.rss())}`);
+    // every detail read counts a view: the write-ahead log under 200 connections of detail reads
+    const wal = path.join(large.svc.dataDir, 'office.sqlite-wal');
+    let peak = 0;
+    const watch = setInterval(() => {
+      try {
+        peak = Math.max(peak, fs.statSync(wal).size);
+      } catch {
+        /* not there */
+      }
+    }, 100);
+    const details = await autocannon({
+      url: large.svc.base + call('Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', '&lowongan_id=3'),
+      connections: 200,
+      duration: SECONDS * 2,
+      workers: 2,
+    });
+    clearInterval(watch);
+    console.log(
+      `  vacancy detail at ${SCALE}×, 200 connections: ${details.requests.average.toFixed(0)} req/s, p99 ${details.latency.p99} ms, ` +
+        `write-ahead log at most ${(peak / 1048576).toFixed(2)} MB (limit ${process.env.WAL_LIMIT_MB ?? 64} MB)`,
+    );
     console.log(`  budgets: one request at ${SCALE}× within ${SINGLE_BUDGET}× of 1×, p99 at ${SCALE}× within ${P99_BUDGET_MS} ms: ${over ? `${over} calls over` : 'all within'}`);
   } finally {
     await small.svc.stop();
