@@ -149,9 +149,18 @@ test('the photo, the closed and the applied states, and a refusal drawn over the
   await guestContext.close();
 
   // Applied, the detail says when and offers no second application; once closed, the application card says "Ditutup".
+  // The session ends while the note is written: after signing in again the detail is back with the note, and it is sent.
   await seeker.goto(`/pencari-kerja/lowongan/${second}`);
   await seeker.getByRole('button', { name: 'Kirim Lamaran' }).click();
   await seeker.getByLabel('Pesan').fill('Portofolio terlampir.');
+  const ticket: string = await seeker.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}').pencariKerja.token);
+  await post(service(baseURL!, 'Web-Service-User', 'logout', { tiket: ticket }), {});
+  await seeker.getByRole('button', { name: 'Simpan' }).click();
+  await seeker.getByPlaceholder('Email/Username').fill(seekerEmail);
+  await seeker.getByPlaceholder('Password').fill(PASSWORD);
+  await seeker.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await seeker.getByRole('button', { name: 'Kirim Lamaran' }).click();
+  await expect(seeker.getByLabel('Pesan')).toHaveValue('Portofolio terlampir.');
   await seeker.getByRole('button', { name: 'Simpan' }).click();
   await expect(seeker.getByTestId('vacancy-applied')).toHaveText(/Lamaran terkirim \d{2} \w+ \d{4}$/);
   await expect(seeker.getByRole('button', { name: 'Kirim Lamaran' })).toHaveCount(0);

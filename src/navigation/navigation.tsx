@@ -2,6 +2,7 @@
 // push / pop / pop to root on the current tab's stack, and replacing the root.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
+  CommonActions,
   createNavigationContainerRef,
   getFocusedRouteNameFromRoute,
   NavigationContainer,
@@ -70,6 +71,11 @@ export interface Navigation {
    * sign-in into the same layout comes back to the screens that were open.
    */
   signInAgain(): void;
+  /**
+   * Changes parameters of the screen shown (a draft it keeps): they are part of what a sign-in after an
+   * ended session comes back to.
+   */
+  setParams(params: Record<string, unknown>): void;
   /** Pushes a screen onto the stack of the current tab. */
   push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void;
   pop(): void;
@@ -169,6 +175,11 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       if (root?.kind !== 'layout' || root.layout === bottomTabs) return;
       resume = { layout: root.layout, state: ref.isReady() ? (ref.getRootState() as InitialState) : undefined };
       setRootAt(bottomTabs, layoutStateShowing(bottomTabs, 'Login'));
+    },
+    setParams(params) {
+      // on the route shown, however deep in the tabs and stacks it is
+      const shown = ref.isReady() ? ref.getCurrentRoute() : undefined;
+      if (shown) ref.dispatch({ ...CommonActions.setParams(params), source: shown.key });
     },
     push(descriptor, ...params) {
       if (ref.isReady()) ref.dispatch(StackActions.push(descriptor.name, params[0] as object));

@@ -13,6 +13,7 @@ export function stubNavigation(): StubNavigation {
     prepareRoot: jest.fn(),
     continueAfterSignIn: jest.fn(),
     signInAgain: jest.fn(),
+    setParams: jest.fn(),
     push: jest.fn(),
     pop: jest.fn(),
     popToRoot: jest.fn(),

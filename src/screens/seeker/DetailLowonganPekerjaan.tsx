@@ -28,13 +28,15 @@ import {
 import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { plainText } from '../../lib/text';
 
-export default function DetailLowonganPekerjaan({ id }: { id: string | number }) {
+/** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
+export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
   const { bottom } = useInsets();
   const notices = useNotices();
-  const { pop } = useNavigator();
+  const { pop, setParams } = useNavigator();
+  const store = useAppStore();
   // fetched now, so that a tap shares at once
   useEffect(() => void preloadSharing().catch(() => undefined), []);
   const dispatch = useAppDispatch();
@@ -56,7 +58,10 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
   const appliedOn = plainText(d.lamaran_tanggal);
   const closed = plainText(d.lowongan_status) === 'Ditutup';
   // after a send, or a refusal that may say why (closed, applied already), the bar follows the service's record
-  const askAgain = () => dispatch(getdetailLowonganPekerjaan(id));
+  const askAgain = () => {
+    // not once the session has ended: the sign-in comes first
+    if (store.getState().pencariKerja.token) dispatch(getdetailLowonganPekerjaan(id));
+  };
   // the focus left on "Kirim Lamaran" when the sheet opened comes back to the bar that takes its place
   const stateBar = useRef<View>(null);
   const [sent, setSent] = useState(false);
@@ -149,6 +154,8 @@ export default function DetailLowonganPekerjaan({ id }: { id: string | number })
         ref={sheet}
         kirimLamaran={kirimLamaran}
         low_id={arrived && !closed && !appliedOn ? plainText(stored.lowongan_id) : ''}
+        initialNote={catatan}
+        onNoteChange={(note) => setParams({ catatan: note })}
         onSent={() => {
           setSent(true);
           askAgain();

@@ -13,14 +13,22 @@ export interface LamarPekerjaanModalProps {
   onSent?: () => void;
   /** After it was refused or could not be sent. */
   onRefused?: () => void;
+  /** The note to start from (one written before the session ended). */
+  initialNote?: string;
+  /** Each change of the note, so that the screen can keep it. */
+  onNoteChange?: (note: string) => void;
   ref?: React.Ref<SheetHandle>;
 }
 
-export function LamarPekerjaanModal({ kirimLamaran, low_id, onSent, onRefused, ref }: LamarPekerjaanModalProps) {
+export function LamarPekerjaanModal({ kirimLamaran, low_id, onSent, onRefused, initialNote = '', onNoteChange, ref }: LamarPekerjaanModalProps) {
   const dispatch = useAppDispatch();
   const sheet = useRef<SheetHandle>(null);
   // held here, not in the sheet's content, so the note stays between openings
-  const [catatan, setCatatan] = useState('');
+  const [catatan, setNote] = useState(initialNote);
+  const setCatatan = (note: string) => {
+    setNote(note);
+    onNoteChange?.(note);
+  };
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
 

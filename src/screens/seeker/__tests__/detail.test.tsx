@@ -115,6 +115,15 @@ describe('DetailLowonganPekerjaan', () => {
     expect(screen.queryByRole('button', { name: 'Kirim Lamaran' })).toBeNull();
   });
 
+  it('the note is kept with the screen as it is typed, and a screen brought back after a new sign-in starts from it', async () => {
+    const t = await renderWithService(<DetailLowonganPekerjaan id="7" catatan="Saya siap bekerja" />, { viewLowonganDetail: { body: detail('7') } });
+    await act(() => t.idle());
+    await openSheet();
+    expect(screen.getByLabelText('Pesan').props.value).toBe('Saya siap bekerja');
+    fireEvent.changeText(screen.getByLabelText('Pesan'), 'Saya siap bekerja shift malam');
+    expect(t.navigation.setParams).toHaveBeenLastCalledWith({ catatan: 'Saya siap bekerja shift malam' });
+  });
+
   it('after a sent application the sheet starts empty', async () => {
     const t = await renderWithService(<DetailLowonganPekerjaan id="7" />, {
       viewLowonganDetail: { body: detail('7') },
