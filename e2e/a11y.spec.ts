@@ -236,9 +236,14 @@ test.describe('axe-core finds no critical or serious fault', () => {
     const cards = screenOf(page, 'LowonganPekerjaan').getByRole('button').filter({ hasText: 'views' });
     await expect(cards.first()).toBeVisible();
     await audit(page, 'LowonganPekerjaan');
-    await cards.first().click();
     const detail = screenOf(page, 'DetailLowonganPekerjaan');
-    await expect(detail.getByText('Lamaran dikirim ke:')).toBeVisible();
+    // a vacancy the demo seeker has not applied for yet (other journeys apply), so its sheet can open
+    for (let i = 0; ; i++) {
+      await cards.nth(i).click();
+      await expect(detail.getByText('Lamaran dikirim ke:')).toBeVisible();
+      if ((await detail.getByRole('button', { name: 'Kirim Lamaran' }).count()) > 0 || i === 4) break;
+      await back(page);
+    }
     await audit(page, 'DetailLowonganPekerjaan');
     await auditSheet(page, detail.getByRole('button', { name: 'Kirim Lamaran' }), 'application sheet', page.getByLabel('Pesan'));
     await back(page);

@@ -46,5 +46,6 @@ test('an expired session asks for the sign-in with the service\'s message, then 
   await signIn(page, 'pencaker');
   await expect(page.getByText('Detail Lowongan', { exact: true })).toBeVisible();
   await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Kirim Lamaran' })).toBeVisible();
+  // its bar as the service's record has it: open to an application, or the one sent already
+  await expect(page.getByRole('button', { name: 'Kirim Lamaran' }).or(page.getByTestId('vacancy-applied'))).toBeVisible();
 });
