@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { resetAppLinks } from '../../platform/appLinks';
+import { APP_SCHEME, resetAppLinks } from '../../platform/appLinks';
 import { resetLinking } from '../../navigation/linking';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../service/appStore';
@@ -98,7 +98,8 @@ describe('links that open the app on a phone', () => {
     expect(screen.queryByText('DetailPekerjaan:Kasir')).toBeNull();
   });
 
-  it("a link of the app's own scheme that arrives while it runs opens its screen", async () => {
+  it("a link of the app's own scheme (the build's, app.json) that arrives while it runs opens its screen", async () => {
+    expect(require('../../../app.json').expo.scheme).toBe(APP_SCHEME);
     draw();
     await act(async () => navigation.setRoot(bottomTabs));
     expect(screen.getByText('Home:')).toBeTruthy();
