@@ -41,6 +41,9 @@ const profile: Call = {
           {
             nama_perusahaan: str(p.nama),
             jenis_penyedia_kerja: str(p.jenis),
+            jenis_penyedia_kerja_id: str(p.group_id),
+            provinsi_id: str(p.provinsi_id),
+            kota_id: str(p.kabupaten_id),
             deskripsi: str(p.deskripsi),
             alamat: str(p.alamat),
             kota: str(p.kota),

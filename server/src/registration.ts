@@ -3,7 +3,9 @@ import type { Call, Ctx, Envelope } from './calls';
 import { ok, refuse } from './calls';
 import { hashPassword } from './auth';
 import { foldEmail, isDecimal, today } from './format';
-import type { Db } from './db';
+import fs from 'node:fs';
+import path from 'node:path';
+import { uploadsDir, type Db } from './db';
 import type { StoredFile } from './form';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -230,6 +232,39 @@ const registerSeeker: Call = {
     }),
 };
 
+/** The company's own fields that must be filled (registration and change of its profile). */
+function companyFieldsPresent(r: ReturnType<typeof reader>): [string, boolean][] {
+  return [
+    ['Nama Perusahaan', !!r.text('nama')],
+    ['Deskripsi', !!r.text('deskripsi')],
+    ['Jenis Penyedia Kerja', !!r.text('pj_id')],
+    ['Alamat', !!r.text('alamat')],
+    ['Provinsi', !!r.text('propinsi')],
+    ['Kota', !!r.text('kota')],
+    ['No HP', !!r.text('hp')],
+    ['Nama Kontak Person', !!r.text('kontakperson')],
+    ['Jabatan di Perusahaan', !!r.text('jabatan')],
+    ['Maps', !!r.text('pel_lat') && !!r.text('pel_lng')],
+  ];
+}
+
+/** The company's choices and map position, as registration and the change of its profile check them. */
+function checkCompany(r: ReturnType<typeof reader>, db: Db): { lat: number; lng: number } {
+  if (!exists(db, 'penyedia_group', r.text('pj_id'))) throw new Refusal('Pilihan Jenis Penyedia Kerja tidak dikenal.');
+  if (!exists(db, 'provinsi', r.text('propinsi'))) throw new Refusal('Pilihan Provinsi tidak dikenal.');
+  const city = /^\d{1,12}$/.test(r.text('kota'))
+    ? (db.prepare('SELECT provinsi_id FROM kabupaten WHERE id = ?').get(Number(r.text('kota'))) as { provinsi_id: number } | undefined)
+    : undefined;
+  if (!city) throw new Refusal('Pilihan Kota tidak dikenal.');
+  if (city.provinsi_id !== Number(r.text('propinsi'))) throw new Refusal('Kota tidak berada di provinsi yang dipilih.');
+  const lat = Number(r.text('pel_lat'));
+  const lng = Number(r.text('pel_lng'));
+  if (!isDecimal(r.text('pel_lat')) || !isDecimal(r.text('pel_lng')) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    throw new Refusal('Lokasi pada peta tidak valid.');
+  }
+  return { lat, lng };
+}
+
 const registerProvider: Call = {
   post: true,
   form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'], single: { pen_logo: 'Logo Perusahaan' } },
@@ -244,31 +279,11 @@ const registerProvider: Call = {
         ['E-mail', !!email],
         ['Kata Sandi', !!password],
         ['Ulangi Kata Sandi', !!r.raw('cpassword')],
-        ['Nama Perusahaan', !!r.text('nama')],
-        ['Deskripsi', !!r.text('deskripsi')],
-        ['Jenis Penyedia Kerja', !!r.text('pj_id')],
+        ...companyFieldsPresent(r),
         ['Logo Perusahaan', !!logo],
-        ['Alamat', !!r.text('alamat')],
-        ['Provinsi', !!r.text('propinsi')],
-        ['Kota', !!r.text('kota')],
-        ['No HP', !!r.text('hp')],
-        ['Nama Kontak Person', !!r.text('kontakperson')],
-        ['Jabatan di Perusahaan', !!r.text('jabatan')],
-        ['Maps', !!r.text('pel_lat') && !!r.text('pel_lng')],
       ]);
       checkAccount(ctx, email, password, r.raw('cpassword'));
-      if (!exists(db, 'penyedia_group', r.text('pj_id'))) throw new Refusal('Pilihan Jenis Penyedia Kerja tidak dikenal.');
-      if (!exists(db, 'provinsi', r.text('propinsi'))) throw new Refusal('Pilihan Provinsi tidak dikenal.');
-      const city = /^\d{1,12}$/.test(r.text('kota'))
-        ? (db.prepare('SELECT provinsi_id FROM kabupaten WHERE id = ?').get(Number(r.text('kota'))) as { provinsi_id: number } | undefined)
-        : undefined;
-      if (!city) throw new Refusal('Pilihan Kota tidak dikenal.');
-      if (city.provinsi_id !== Number(r.text('propinsi'))) throw new Refusal('Kota tidak berada di provinsi yang dipilih.');
-      const lat = Number(r.text('pel_lat'));
-      const lng = Number(r.text('pel_lng'));
-      if (!isDecimal(r.text('pel_lat')) || !isDecimal(r.text('pel_lng')) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-        throw new Refusal('Lokasi pada peta tidak valid.');
-      }
+      const { lat, lng } = checkCompany(r, db);
       const permits = rows(r, ['penip_jenis_ijin[]'], 'penip_file[]', 'ijin perusahaan');
 
       const hash = await hashPassword(password);
@@ -297,7 +312,59 @@ const registerProvider: Call = {
     }),
 };
 
+/**
+ * "Ubah Profil Perusahaan": the company's fields as at registration (its e-mail changes apart). A logo sent
+ * replaces the old one; a permit sent replaces the one of its kind or is added; `hapus_ijin[]` names kinds
+ * that go. Files replaced or removed go with their rows.
+ */
+const changeCompany: Call = {
+  post: true,
+  group: '06',
+  form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'], single: { pen_logo: 'Logo Perusahaan' } },
+  run: (ctx) =>
+    guarded(async () => {
+      const r = reader(ctx);
+      const db = ctx.db;
+      requireAll(companyFieldsPresent(r));
+      const { lat, lng } = checkCompany(r, db);
+      const logo = r.files('pen_logo')[0];
+      const permits = rows(r, ['penip_jenis_ijin[]'], 'penip_file[]', 'ijin perusahaan');
+      const removed = new Set([...r.all('hapus_ijin[]'), ...permits.map((p) => p.values['penip_jenis_ijin[]'])].filter(Boolean));
+      const company = db.prepare('SELECT id, logo_upload_id FROM penyedia WHERE user_id = ?').get(ctx.user!.id) as { id: number; logo_upload_id: number | null };
+      const gone: number[] = [];
+      const files: string[] = [];
+      db.transaction(() => {
+        if (logo && company.logo_upload_id != null) gone.push(company.logo_upload_id);
+        db.prepare(
+          `UPDATE penyedia SET nama = ?, deskripsi = ?, group_id = ?, alamat = ?, provinsi_id = ?, kabupaten_id = ?, kodepos = ?, hp = ?,
+             telepon = ?, fax = ?, website = ?, facebook = ?, twitter = ?, google_plus = ?, kontak_nama = ?, kontak_jabatan = ?,
+             kontak_telp = ?, lat = ?, lng = ?, logo_upload_id = coalesce(?, logo_upload_id) WHERE id = ?`,
+        ).run(
+          r.text('nama'), r.text('deskripsi'), Number(r.text('pj_id')), r.text('alamat'), Number(r.text('propinsi')), Number(r.text('kota')),
+          r.text('kode_pos'), r.text('hp'), r.text('telepon'), r.text('fax'), r.text('website'), r.text('facebook'), r.text('twitter'),
+          r.text('google_plus'), r.text('kontakperson'), r.text('jabatan'), r.text('hp'), String(lat), String(lng), saveUpload(db, logo), company.id,
+        );
+        const old = db.prepare('SELECT id, jenis_nama, upload_id FROM penyedia_ijin WHERE penyedia_id = ?').all(company.id) as { id: number; jenis_nama: string; upload_id: number | null }[];
+        for (const p of old.filter((o) => removed.has(o.jenis_nama))) {
+          db.prepare('DELETE FROM penyedia_ijin WHERE id = ?').run(p.id);
+          if (p.upload_id != null) gone.push(p.upload_id);
+        }
+        const insPermit = db.prepare('INSERT INTO penyedia_ijin (penyedia_id, jenis_nama, file_name, upload_id) VALUES (?, ?, ?, ?)');
+        for (const row of permits) insPermit.run(company.id, row.values['penip_jenis_ijin[]'], row.file!.originalName, saveUpload(db, row.file));
+        for (const id of gone) {
+          const u = db.prepare('SELECT kind, stored_name FROM uploads WHERE id = ?').get(id) as { kind: string; stored_name: string } | undefined;
+          db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
+          if (u) files.push(path.join(uploadsDir(ctx.settings.dataDir), u.kind, u.stored_name));
+        }
+      })();
+      // the rows went first: a file a failure leaves here is removed by the sweep at the next start
+      for (const f of files) fs.rmSync(f, { force: true });
+      return ok([], { message: 'Profil perusahaan berhasil diubah.' });
+    }),
+};
+
 export const registrationCalls: Record<string, Call> = {
+  'Web-Service-Profil-Penyedia|ubahProfil': changeCompany,
   'Web-Service-Register-Pencari-Kerja|addDataPencariKerja': registerSeeker,
   'Web-Service-Register-Penyedia-Kerja|addDataPenyediaKerja': registerProvider,
 };

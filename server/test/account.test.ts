@@ -395,3 +395,90 @@ describe('change of e-mail', () => {
     assert.equal((await confirm(tiket, codeIn(await nextMailTo(svc, PROVIDER, seen)))).status, 'success');
   });
 });
+
+describe('"Ubah Profil Perusahaan"', () => {
+  const PNG = Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082',
+    'hex',
+  );
+  const PROFILE = 'Web-Service-Profil-Penyedia';
+  const fields = (over: Record<string, string> = {}) => ({
+    nama: 'PT Ranvelu Solusi Digital', deskripsi: 'Perusahaan perangkat lunak.', pj_id: '1', alamat: 'Jl. Pemuda No. 5', propinsi: '33', kota: '3377',
+    kode_pos: '50132', hp: '081300001111', telepon: '', fax: '', kontakperson: 'Rina Kartika', jabatan: 'HRD', website: 'ranvelu.example',
+    facebook: '', twitter: '', google_plus: '', pel_lat: '-7.1425', pel_lng: '110.4087', ...over,
+  });
+  const change = (tiket: string, body: FormData) => svc.post(PROFILE, 'ubahProfil', { tiket }, body);
+  /** What a change of the company touches. */
+  const company = () => {
+    const d = db(svc);
+    try {
+      return ['penyedia', 'penyedia_ijin', 'uploads'].map((t) => JSON.stringify(d.prepare(`SELECT * FROM ${t} ORDER BY id`).all())).join('\n');
+    } finally {
+      d.close();
+    }
+  };
+
+  test('refusals change nothing', async () => {
+    const tiket = await svc.login('penyedia');
+    const before = company();
+    for (const [over, message] of [
+      [{ nama: '' }, /Nama Perusahaan wajib diisi/],
+      [{ pj_id: '999' }, /Jenis Penyedia Kerja tidak dikenal/],
+      [{ propinsi: '31' }, /Kota tidak berada di provinsi/],
+      [{ pel_lat: '1e3' }, /Lokasi pada peta tidak valid/],
+    ] as const) {
+      const reply = await change(tiket, form(fields(over), [['pen_logo', 'logo.png', 'image/png', PNG]]));
+      assert.equal(reply.status, 'error', JSON.stringify(over));
+      assert.match(reply.message, message);
+    }
+    assert.match((await change(await svc.login('pencaker'), form(fields()))).message, /khusus untuk penyedia kerja/);
+    assert.ok(company() === before, 'nothing changed');
+    uploadsAgree(svc);
+  });
+
+  test('the change shows in the profile, the directory and the public detail; a new logo and permit replace the old files', async () => {
+    const tiket = await svc.login('penyedia');
+    const read = async () => (await svc.service(PROFILE, 'getUserProfil', { tiket })).result[0];
+    const before = await read();
+    const oldLogo: string = before.informasi_umum[0].logo;
+    const kinds: string[] = before.ijin_perusahaan.map((p: any) => p.jenis_ijin);
+    const done = await change(
+      tiket,
+      form({ ...fields({ hp: '081377778888', kontakperson: 'Agus Salim' }), 'hapus_ijin[]': [kinds[1]] }, [
+        ['pen_logo', 'logo-baru.png', 'image/png', PNG],
+        ['penip_file[]', 'siup-baru.pdf', 'application/pdf', Buffer.from('%PDF-1.4\nsiup baru\n')],
+      ].map(([f, n, t, b]) => [f, n, t, b] as [string, string, string, Buffer])),
+    );
+    assert.equal(done.status, 'error', 'a permit file needs its kind');
+    const ok = await change(
+      tiket,
+      form({ ...fields({ hp: '081377778888', kontakperson: 'Agus Salim' }), 'penip_jenis_ijin[]': [kinds[0]], 'hapus_ijin[]': [kinds[1]] }, [
+        ['pen_logo', 'logo-baru.png', 'image/png', PNG],
+        ['penip_file[]', 'siup-baru.pdf', 'application/pdf', Buffer.from('%PDF-1.4\nsiup baru\n')],
+      ]),
+    );
+    assert.equal(ok.status, 'success', ok.message);
+    const after = await read();
+    const info = after.informasi_umum[0];
+    assert.deepEqual([info.handphone, info.contact_person, info.kota_id, info.provinsi_id], ['081377778888', 'Agus Salim', '3377', '33']);
+    assert.notEqual(info.logo, oldLogo);
+    assert.equal((await fetch(oldLogo)).status, 404);
+    assert.equal((await fetch(info.logo)).status, 200);
+    const permits = after.ijin_perusahaan.map((p: any) => [p.jenis_ijin, p.file]);
+    assert.ok(permits.some(([k, f]: string[]) => k === kinds[0] && f === 'siup-baru.pdf'));
+    assert.ok(!permits.some(([k]: string[]) => k === kinds[1]));
+    assert.equal(permits.length, kinds.length - 1);
+    uploadsAgree(svc);
+
+    const id = (db(svc).prepare("SELECT p.id FROM penyedia p JOIN users u ON u.id = p.user_id WHERE u.username = 'penyedia'").pluck().get() as number).toString();
+    const detail = await svc.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', { penyedia_id: id });
+    assert.equal(detail.penyedia_telp, '081377778888');
+    const listed = [];
+    for (let page = 1; page < 30; page++) {
+      const r = await svc.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', { pageno: String(page) });
+      if (r.status !== 'success') break;
+      listed.push(...r.result);
+    }
+    assert.equal(listed.find((p: any) => p.penyedia_id === id)?.penyedia_telp, '081377778888');
+  });
+});

@@ -217,6 +217,10 @@ export const JobFairSchema = record({
 export const CompanyInfoSchema = record({
   nama_perusahaan: required,
   jenis_penyedia_kerja: text,
+  /** The ids of the kind and the region (what the profile's edit starts from). */
+  jenis_penyedia_kerja_id: text,
+  provinsi_id: text,
+  kota_id: text,
   deskripsi: text,
   alamat: text,
   kota: text,
