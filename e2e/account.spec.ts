@@ -136,3 +136,36 @@ test('a seeker deletes his account, is signed out, and can no longer sign in', a
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByText('Email/username atau Kata sandi Anda Salah')).toBeVisible();
 });
+
+test("a company changes its phone in \"Ubah Profil Perusahaan\" and the directory shows it", async ({ page, baseURL }) => {
+  const email = `profil.${Date.now()}@contoh.id`;
+  const password = 'profil-uji-5';
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    email, password, cpassword: password, nama: 'CV Sumber Rejeki Uji', deskripsi: 'Toko bangunan.', pj_id: '1', alamat: 'Jl. Pahlawan No. 9',
+    propinsi: '33', kota: '3377', hp: '081355550000', kontakperson: 'Budi Santoso', jabatan: 'Pemilik', pel_lat: '-7.1425', pel_lng: '110.4087',
+  };
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('pen_logo', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'logo.png');
+  const registered = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Register-Penyedia-Kerja&action=addDataPenyediaKerja`, { method: 'POST', body: form })).json();
+  expect(registered.status, registered.message).toBe('success');
+
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Ubah Profil Perusahaan' }).click();
+  const phone = page.getByLabel('No HP', { exact: true });
+  await expect(phone).toHaveValue('081355550000');
+  await phone.fill('081399991234');
+  await page.getByRole('button', { name: 'SIMPAN' }).click();
+  await expect(page.getByText('Profil perusahaan berhasil diubah.')).toBeVisible();
+  await page.getByRole('button', { name: 'Informasi Umum' }).click();
+  await expect(page.getByText('081399991234')).toBeVisible();
+
+  // the guests' directory and the company's public details
+  const found: { penyedia_id: string; penyedia_telp: string }[] = [];
+  for (let pageno = 1; pageno < 40 && !found.some((p) => p.penyedia_telp === '081399991234'); pageno++) {
+    const r = await (await page.request.get(`/index.php?pagetype=service&page=Web-Service-Penyedia-Kerja&action=viewPenyediaKerja&pageno=${pageno}`)).json();
+    if (r.status !== 'success') break;
+    found.push(...r.result);
+  }
+  expect(found.find((p) => p.penyedia_telp === '081399991234')).toBeTruthy();
+});

@@ -312,6 +312,16 @@ const registerProvider: Call = {
     }),
 };
 
+/** A change whose checks refuse by throwing a Refusal. */
+async function refusing(run: () => Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await run();
+  } catch (err) {
+    if (err instanceof Refusal) return refuse(err.message);
+    throw err;
+  }
+}
+
 /**
  * "Ubah Profil Perusahaan": the company's fields as at registration (its e-mail changes apart). A logo sent
  * replaces the old one; a permit sent replaces the one of its kind or is added; `hapus_ijin[]` names kinds
@@ -322,7 +332,7 @@ const changeCompany: Call = {
   group: '06',
   form: { fileKinds: { pen_logo: 'logo', 'penip_file[]': 'ijin' }, imageOnly: ['pen_logo'], single: { pen_logo: 'Logo Perusahaan' } },
   run: (ctx) =>
-    guarded(async () => {
+    refusing(async () => {
       const r = reader(ctx);
       const db = ctx.db;
       requireAll(companyFieldsPresent(r));

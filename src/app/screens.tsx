@@ -57,6 +57,7 @@ const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
 const Login = onFirstUse(signIn, 'Login');
 const DataSaya = onFirstUse(signIn, 'DataSaya');
 const UbahEmail = onFirstUse(signIn, 'UbahEmail');
+const UbahProfilPerusahaan = onFirstUse(provider, 'UbahProfilPerusahaan');
 
 const DaftarLamaran = onFirstUse(seeker, 'DaftarLamaran');
 const DetailLowonganPekerjaan = onFirstUse(seeker, 'DetailLowonganPekerjaan');
@@ -129,6 +130,7 @@ export const SCREENS: Entry[] = [
   ['SemuaPelamar', SemuaPelamar, true],
   ['DataSaya', DataSaya, true],
   ['UbahEmail', UbahEmail, true],
+  ['UbahProfilPerusahaan', UbahProfilPerusahaan, true],
 ];
 
 /**

@@ -22,7 +22,7 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya' | 'UbahEmail';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya' | 'UbahEmail' | 'UbahProfilPerusahaan';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -72,6 +72,7 @@ export const bookmark = pushed('bookmark', 'Bookmark');
 export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimpan');
 export const dataSaya = pushed('dataSaya', 'DataSaya');
 export const ubahEmail = pushed('ubahEmail', 'UbahEmail');
+export const ubahProfilPerusahaan = pushed('ubahProfilPerusahaan', 'UbahProfilPerusahaan');
 
 export const DESCRIPTORS = [
   splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
@@ -81,6 +82,7 @@ export const DESCRIPTORS = [
   pelamar, detailLamaran, undangan, daftarPelamar, formLowongan, detailJobFair, bookmark, pencarianTersimpan, semuaPelamar,
   dataSaya,
   ubahEmail,
+  ubahProfilPerusahaan,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

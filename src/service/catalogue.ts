@@ -79,6 +79,7 @@ export const AKUN_API = {
   HAPUS_AKUN: svc('Web-Service-User', 'hapusAkun', '&tiket={tiket}'),
   UBAH_EMAIL: svc('Web-Service-User', 'ubahEmail', '&tiket={tiket}'),
   KONFIRMASI_EMAIL: svc('Web-Service-User', 'konfirmasiEmail', '&tiket={tiket}'),
+  UBAH_PROFIL_PENYEDIA: svc('Web-Service-Profil-Penyedia', 'ubahProfil', '&tiket={tiket}'),
 } as const;
 
 /** The statuses an application can have (an extension; open to all). */

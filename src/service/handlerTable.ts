@@ -68,7 +68,7 @@ const PROVIDER_WORK = [
 ] as const;
 
 /** The account's own calls: forgotten password, the account's data, leaving. */
-const ACCOUNT = ['LUPA_PASSWORD', 'RESET_PASSWORD', 'UNDUH_DATA_SAYA', 'HAPUS_AKUN', 'UBAH_EMAIL', 'KONFIRMASI_EMAIL'] as const;
+const ACCOUNT = ['LUPA_PASSWORD', 'RESET_PASSWORD', 'UNDUH_DATA_SAYA', 'HAPUS_AKUN', 'UBAH_EMAIL', 'KONFIRMASI_EMAIL', 'UBAH_PROFIL_PENYEDIA'] as const;
 
 /** The app's own checks over what the device keeps (the bookmarks' closing days, the saved searches' counts). */
 const DEVICE = ['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES'] as const;

@@ -112,6 +112,7 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   HAPUS_AKUN: WORK,
   UBAH_EMAIL: WORK,
   KONFIRMASI_EMAIL: WORK,
+  UBAH_PROFIL_PENYEDIA: WORK,
 };
 
 /** The rule of a call. */

@@ -202,6 +202,18 @@ export const hapusAkun = createAction('HAPUS_AKUN', withCallbacks((password: str
 export const ubahEmail = createAction('UBAH_EMAIL', withCallbacks((email: string, password: string) => ({ email, password })));
 /** Change of e-mail: the code from the new address makes it the account's. */
 export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', withCallbacks((kode: string) => ({ kode })));
+/** What "Ubah Profil Perusahaan" sends: the company's fields, a new logo, new permit files by kind, kinds removed. */
+export interface CompanyChange {
+  values: Record<
+    | 'nama' | 'deskripsi' | 'pj_id' | 'alamat' | 'propinsi' | 'kota' | 'kode_pos' | 'hp' | 'telepon' | 'fax' | 'kontakperson' | 'jabatan'
+    | 'website' | 'facebook' | 'twitter' | 'google_plus' | 'pel_lat' | 'pel_lng',
+    string
+  >;
+  logo: PickedFile | null;
+  permits: { jenis: string; file: PickedFile }[];
+  removed: string[];
+}
+export const ubahProfilPenyedia = createAction('UBAH_PROFIL_PENYEDIA', withCallbacks((change: CompanyChange) => ({ change })));
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),

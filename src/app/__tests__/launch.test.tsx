@@ -201,13 +201,13 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya" and the change of e-mail, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(40);
+    expect(names).toHaveLength(41);
     expect(names[0]).toBe('SplashScreen');
-    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail']);
+    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail', 'UbahProfilPerusahaan']);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });

@@ -1,7 +1,7 @@
 // The signed-in provider's profile tab: company name, group, counts, and the five entries.
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { changePassword, dataSaya, ubahEmail, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { changePassword, dataSaya, ubahEmail, ubahProfilPerusahaan, profilePenyediaKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { useShownAgain } from '../../navigation/useShownAgain';
 import { getProfilePenyedia, logout } from '../../state/actions';
@@ -90,6 +90,8 @@ export default function ProfilePenyediaKerja() {
         <Entry label="Ijin Perusahaan" action={() => push(profilePenyediaKerjaDetail, { title: 'Ijin Perusahaan' })} />
         <Space />
         <Entry label="Peta Lokasi" action={() => push(profilePenyediaKerjaDetail, { title: 'Lokasi Perusahaan' })} />
+        <Space />
+        <Entry label="Ubah Profil Perusahaan" action={() => push(ubahProfilPerusahaan)} />
         <Space />
         <Entry label="Ubah Password" action={() => push(changePassword)} />
         <Space />

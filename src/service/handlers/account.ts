@@ -4,6 +4,8 @@
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import { AKUN_API } from '../catalogue';
 import { downloadFile, formOf, work } from './work';
+import { appendFile } from '../files';
+import type { CompanyChange } from '../../state/actions';
 import { printUrl } from '../printUrl';
 import { storedTicketOf } from '../pipeline';
 import { replyText } from '../../lib/text';
@@ -41,7 +43,23 @@ const ubahEmail: Handler = (ctx) => {
 const konfirmasiEmail: Handler = (ctx) =>
   work(ctx, { post: printUrl(AKUN_API.KONFIRMASI_EMAIL, [storedTicketOf(ctx)]), body: formOf([['kode', replyText(payload(ctx).kode)]]) }, nothing);
 
+const ubahProfilPenyedia: Handler = (ctx) => {
+  const { values, logo, permits, removed } = payload(ctx).change as CompanyChange;
+  const body = async () => {
+    const form = formOf(Object.entries(values).map(([k, v]) => [k, replyText(v)]));
+    if (logo?.uri) await appendFile(form, 'pen_logo', logo);
+    for (const jenis of removed) form.append('hapus_ijin[]', jenis);
+    for (const p of permits) {
+      form.append('penip_jenis_ijin[]', p.jenis);
+      await appendFile(form, 'penip_file[]', p.file);
+    }
+    return form;
+  };
+  return work(ctx, { post: printUrl(AKUN_API.UBAH_PROFIL_PENYEDIA, [storedTicketOf(ctx)]), body }, nothing);
+};
+
 export const accountHandlers: HandlerTable = {
+  UBAH_PROFIL_PENYEDIA: ubahProfilPenyedia,
   UBAH_EMAIL: ubahEmail,
   KONFIRMASI_EMAIL: konfirmasiEmail,
   LUPA_PASSWORD: lupaPassword,

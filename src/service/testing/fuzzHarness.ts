@@ -58,6 +58,10 @@ const EMPTY_VACANCY: A.VacancyFormValues = {
   low_tanggal: '', low_tanggal_berakhir: '', sektor_id: '', kabupaten_id: '', status_jumlah: '', jml_laki: '', jml_perempuan: '',
   jenis_gaji: '', status_pekerjaan: '', gaji_range_id: '', pendidikan_id: '', jurusan: '', judul: '', isi: '', low_lat: '', low_lng: '',
 };
+const EMPTY_COMPANY: A.CompanyChange['values'] = {
+  nama: '', deskripsi: '', pj_id: '', alamat: '', propinsi: '', kota: '', kode_pos: '', hp: '', telepon: '', fax: '', kontakperson: '', jabatan: '',
+  website: '', facebook: '', twitter: '', google_plus: '', pel_lat: '', pel_lng: '',
+};
 /** The action a screen dispatches for each handler; a Record, so a handler without an entry does not compile. */
 const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }> = {
   GET_LIST_PENYEDIA_LOWONGAN: (q, s, f) => A.getListPenydiaLowongan({ pageno: q.page }, s, f),
@@ -111,6 +115,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   HAPUS_AKUN: (q, s, f) => A.hapusAkun(q.keyword, s, f),
   UBAH_EMAIL: (q, s, f) => A.ubahEmail(q.keyword, 'sandi', s, f),
   KONFIRMASI_EMAIL: (q, s, f) => A.konfirmasiEmail(String(q.id), s, f),
+  UBAH_PROFIL_PENYEDIA: (q, s, f) =>
+    A.ubahProfilPenyedia({ values: { ...EMPTY_COMPANY, nama: q.keyword }, logo: null, permits: [], removed: [String(q.id)] }, s, f),
   RESET_PASSWORD: (q, s, f) => A.resetPassword({ email: q.keyword, kode: String(q.id), newpass: 'baru', repass: 'baru' }, s, f),
 };
 

@@ -89,6 +89,7 @@ export const pdf = (name: string, size = 100): PickedFile => ({ name, type: 'app
 /** Submissions dispatched by the wizards, with their callbacks. */
 export const submissions: {
   type: string;
+  change?: unknown;
   onSuccess?: (s: string, m: string) => void;
   onFailed?: (s: string, m: string) => void;
   sending?: { id?: string; onProgress?: (percent: number) => void };
@@ -97,6 +98,7 @@ export const submissions: {
 const recordingHandlers: HandlerTable = {
   REGISTER_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
   REGISTER_PENYEDIA_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+  UBAH_PROFIL_PENYEDIA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
 };
 
 export function resetHarness() {
