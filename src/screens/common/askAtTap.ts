@@ -1,7 +1,6 @@
 // A pushed screen's first request, asked by the tap that opens it rather than after the screen's
 // first draw, so the request and the drawing run side by side. The screen takes it when it mounts
 // for that same record; otherwise (opened from an address, or another record) it asks itself.
-import { plainText } from '../../lib/text';
 import type { AppDispatch } from '../../state/store';
 
 type Send = (dispatch: AppDispatch, id: string | number, end: () => void) => void;
@@ -17,10 +16,10 @@ export function askAtTap(send: Send): AskAtTap {
   let asked: { key: string; done: Promise<void> } | null = null;
   return {
     ask(dispatch, id) {
-      asked = { key: plainText(id), done: new Promise((end) => send(dispatch, id, () => end())) };
+      asked = { key: String(id), done: new Promise((end) => send(dispatch, id, () => end())) };
     },
     open(dispatch, id, end) {
-      const done = asked?.key === plainText(id) ? asked.done : null;
+      const done = asked?.key === String(id) ? asked.done : null;
       asked = null;
       if (done) void done.then(end);
       else send(dispatch, id, end);

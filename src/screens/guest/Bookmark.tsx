@@ -11,7 +11,6 @@ import { isClosed, shownBookmarks, type BookmarkOrder } from './bookmarks';
 import { PenyediaLowonganList } from './PenyediaLowonganList';
 import { useOpenPosting } from './parts';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 
 const ORDERS: { order: BookmarkOrder; label: string }[] = [
   { order: 'saved', label: 'Tanggal Disimpan' },
@@ -44,7 +43,7 @@ export default function Bookmark() {
   );
   const extraOf = useCallback(
     (item: Posting) => {
-      const facts = info[plainText(item.penyedia_id)];
+      const facts = info[item.penyedia_id];
       const closed = isClosed(facts, today);
       if (!facts?.saved && !closed) return null;
       return (

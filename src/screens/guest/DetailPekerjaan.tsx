@@ -12,7 +12,6 @@ import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 import { askAtTap } from '../common/askAtTap';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
@@ -52,7 +51,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
     if (!loading) void preloadSharing().catch(() => undefined);
   }, [loading]);
   // Never another vacancy's record under this one's title, whatever was left in the store.
-  const d = plainText(stored.low_id) === '' || plainText(stored.low_id) === plainText(id) ? stored : detailLowonganTamuInitialState;
+  const d = stored.low_id === '' || stored.low_id === String(id) ? stored : detailLowonganTamuInitialState;
 
   useEffect(() => {
     vacancyAtTap.open(dispatch, id, () => setLoading(false));
@@ -67,12 +66,12 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
     push(login);
   };
 
-  const us = plainText(d.us_nama);
+  const us = d.us_nama;
   // the title a list or an address handed over stands only until the service's record is there
-  const arrived = plainText(d.low_id) !== '' && plainText(d.low_id) === plainText(id);
-  const shownTitle = arrived ? plainText(d.judul) : plainText(title);
-  const closed = arrived && plainText(d.low_status) === 'Ditutup';
-  const byGender = plainText(d.status_jumlah) === 'Laki-laki dan Perempuan';
+  const arrived = d.low_id !== '' && d.low_id === String(id);
+  const shownTitle = arrived ? d.judul : (title ?? '');
+  const closed = arrived && d.low_status === 'Ditutup';
+  const byGender = d.status_jumlah === 'Laki-laki dan Perempuan';
   return (
     <View style={styles.screen} testID="screen-DetailPekerjaan">
       <Navbar
@@ -88,7 +87,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
         <>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page} tabIndex={0} role="region" aria-label="Detail lowongan">
             <View style={styles.side}>
-              <VacancyPhoto uri={plainText(d.low_foto)} width={windowWidth() - scale(20)} />
+              <VacancyPhoto uri={d.low_foto} width={windowWidth() - scale(20)} />
               <Title size={18} bold color={Palette.DARK_BLUE}>
                 {shownTitle}
               </Title>
@@ -99,58 +98,58 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               ) : null}
               <Space height={10} />
               <View style={styles.facts}>
-                <FactRow label="Dibutuhkan" value={`${plainText(d.jmlbutuh)} orang`} />
+                <FactRow label="Dibutuhkan" value={`${d.jmlbutuh} orang`} />
                 {byGender ? (
                   <>
-                    <FactRow label="Laki-laki" value={`${plainText(d.jml_laki)} orang`} />
-                    <FactRow label="Perempuan" value={`${plainText(d.jml_perempuan)} orang`} />
+                    <FactRow label="Laki-laki" value={`${d.jml_laki} orang`} />
+                    <FactRow label="Perempuan" value={`${d.jml_perempuan} orang`} />
                   </>
-                ) : plainText(d.status_jumlah) ? (
-                  <FactRow label="Jenis Kelamin" value={plainText(d.status_jumlah)} />
+                ) : d.status_jumlah ? (
+                  <FactRow label="Jenis Kelamin" value={d.status_jumlah} />
                 ) : null}
-                <FactRow label="Pendidikan Minimal" value={plainText(d.pendidikan)} />
-                <FactRow label="Jurusan" value={plainText(d.jurusan)} />
-                <FactRow label="Lokasi" value={plainText(d.lokasi)} />
-                <FactRow label="Status Pekerjaan" value={plainText(d.status_pekerjaan)} />
-                <FactRow label="Jenis Gaji" value={plainText(d.jenis_gaji)} />
-                <FactRow label="Gaji yang ditawarkan" value={plainText(d.range_gaji)} />
-                <FactRow label="Tanggal Pemasangan" value={plainText(d.tanggal_pemasangan)} />
-                <FactRow label="Tanggal Penutupan" value={plainText(d.tanggal_berakhir)} />
+                <FactRow label="Pendidikan Minimal" value={d.pendidikan} />
+                <FactRow label="Jurusan" value={d.jurusan} />
+                <FactRow label="Lokasi" value={d.lokasi} />
+                <FactRow label="Status Pekerjaan" value={d.status_pekerjaan} />
+                <FactRow label="Jenis Gaji" value={d.jenis_gaji} />
+                <FactRow label="Gaji yang ditawarkan" value={d.range_gaji} />
+                <FactRow label="Tanggal Pemasangan" value={d.tanggal_pemasangan} />
+                <FactRow label="Tanggal Penutupan" value={d.tanggal_berakhir} />
                 <Hr top={5} bottom={5} />
                 <View style={styles.line}>
-                  <IconText icon="calendar" text={plainText(d.tanggal_pemasangan)} />
+                  <IconText icon="calendar" text={d.tanggal_pemasangan} />
                   <Space width={15} height={0} />
-                  <IconText icon="calendar" text={plainText(d.tanggal_berakhir)} />
+                  <IconText icon="calendar" text={d.tanggal_berakhir} />
                 </View>
                 <View style={styles.line}>
-                  <IconText icon="people" text={`${plainText(d.jmlbutuh)} Tenaga Kerja`} />
+                  <IconText icon="people" text={`${d.jmlbutuh} Tenaga Kerja`} />
                   <Space width={15} height={0} />
-                  <IconText icon="eye" text={`${plainText(d.low_dilihat)} views`} />
+                  <IconText icon="eye" text={`${d.low_dilihat} views`} />
                 </View>
               </View>
             </View>
             <Space height={10} />
             <View style={styles.side}>
-              <RichText html={plainText(d.deskripsi)} contentWidth={windowWidth() - scale(20)} />
+              <RichText html={d.deskripsi} contentWidth={windowWidth() - scale(20)} />
               <Space height={10} />
               <P size={14} bold>
-                {`Lamaran dikirim ke ${plainText(d.lamaran_dikirim)}`}
+                {`Lamaran dikirim ke ${d.lamaran_dikirim}`}
               </P>
               <View style={styles.indent}>
-                <ContactRow icon="home" value={plainText(d.lamaran_alamat)} dashWhenEmpty />
-                <ContactRow icon="phone" value={plainText(d.lamaran_notelp)} dashWhenEmpty />
-                <ContactRow icon="account" value={plainText(d.lamaran_email)} dashWhenEmpty />
-                <ContactRow icon="globe" value={plainText(d.lamaran_website)} dashWhenEmpty />
+                <ContactRow icon="home" value={d.lamaran_alamat} dashWhenEmpty />
+                <ContactRow icon="phone" value={d.lamaran_notelp} dashWhenEmpty />
+                <ContactRow icon="account" value={d.lamaran_email} dashWhenEmpty />
+                <ContactRow icon="globe" value={d.lamaran_website} dashWhenEmpty />
               </View>
             </View>
             <Space height={10} />
-            {plainText(d.latitude) !== '' && plainText(d.longitude) !== '' ? (
+            {d.latitude !== '' && d.longitude !== '' ? (
               <PositionMap lat={d.latitude} lng={d.longitude} draggable title={shownTitle} />
             ) : null}
             <View style={{ height: verticalScale(60) + bottom }} />
           </ScrollView>
           {closed ? (
-            <VacancyBar kind="closed" date={plainText(d.tanggal_berakhir)} />
+            <VacancyBar kind="closed" date={d.tanggal_berakhir} />
           ) : (
           <TouchableOpacity
             activeOpacity={0.85}

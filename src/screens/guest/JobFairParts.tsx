@@ -5,27 +5,26 @@ import type { JobFair } from '../../lib/replySchemas';
 import { Hr, P, Palette, Space, Title } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
-import { plainText } from '../../lib/text';
 
 export function JobFairBody({ record, contentWidth }: { record: JobFair; contentWidth: number }) {
   return (
     <>
       <Title size={16} bold color={Palette.DARK_BLUE}>
-        {plainText(record.nama_jobfair)}
+        {record.nama_jobfair}
       </Title>
       <Space height={5} />
       <Hr />
-      <RichText html={plainText(record.deskripsi)} contentWidth={contentWidth} />
+      <RichText html={record.deskripsi} contentWidth={contentWidth} />
       <P size={12} bold>
-        {`Lokasi : ${plainText(record.lokasi)}`}
+        {`Lokasi : ${record.lokasi}`}
       </P>
       <Space height={5} />
       <View style={styles.line}>
-        <IconText icon="calendar" text={plainText(record.tanggal_mulai)} />
+        <IconText icon="calendar" text={record.tanggal_mulai} />
         <Space width={15} height={0} />
         <P size={14}> - </P>
         <Space width={15} height={0} />
-        <IconText icon="calendar" text={plainText(record.tanggal_berakhir)} />
+        <IconText icon="calendar" text={record.tanggal_berakhir} />
       </View>
     </>
   );

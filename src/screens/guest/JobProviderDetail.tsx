@@ -8,7 +8,6 @@ import { ContactRow, Hr, LoadingContent, Navbar, Palette, scale, Space, Title } 
 import { SocialIcons } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 import { askAtTap } from '../common/askAtTap';
 
 /** A provider's record, asked at the tap that opens its detail. */
@@ -23,7 +22,7 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
   const stored = useAppSelector((s) => s.penyedia.detailPenyediaKerja);
   const [loading, setLoading] = useState(true);
   // Never another provider's record under this one's header, whatever was left in the store.
-  const detail = plainText(stored.penyedia_id) === '' || plainText(stored.penyedia_id) === plainText(id) ? stored : initialDetailPenyediaKerja;
+  const detail = stored.penyedia_id === '' || stored.penyedia_id === String(id) ? stored : initialDetailPenyediaKerja;
 
   useEffect(() => {
     providerAtTap.open(dispatch, id, () => setLoading(false));
@@ -38,10 +37,10 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page} tabIndex={0} role="region" aria-label="Detail penyedia kerja">
           <View style={styles.side}>
             <Title size={18} bold color={Palette.DARK_BLUE}>
-              {plainText(detail.penyedia_nama)}
+              {detail.penyedia_nama}
             </Title>
             <Title size={16} bold>
-              {plainText(detail.penyedia_kota)}
+              {detail.penyedia_kota}
             </Title>
             <Space height={10} />
             <SocialIcons />
@@ -50,16 +49,16 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
           <Hr horizontal={10} />
           <View style={styles.side}>
             <Space height={5} />
-            <ContactRow icon="check" value={plainText(detail.penyedia_jenis)} />
-            <ContactRow icon="account" value={plainText(detail.penyedia_kontak_nama)} />
-            <ContactRow icon="phone" value={plainText(detail.penyedia_kontak_telp)} />
-            <ContactRow icon="globe" value={plainText(detail.penyedia_website)} />
-            <ContactRow icon="home" value={plainText(detail.penyedia_alamat)} />
+            <ContactRow icon="check" value={detail.penyedia_jenis} />
+            <ContactRow icon="account" value={detail.penyedia_kontak_nama} />
+            <ContactRow icon="phone" value={detail.penyedia_kontak_telp} />
+            <ContactRow icon="globe" value={detail.penyedia_website} />
+            <ContactRow icon="home" value={detail.penyedia_alamat} />
             <Space height={5} />
           </View>
           <Hr horizontal={10} />
           <Space height={10} />
-          <PositionMap lat={detail.penyedia_lat} lng={detail.penyedia_lng} title={plainText(detail.penyedia_nama)} />
+          <PositionMap lat={detail.penyedia_lat} lng={detail.penyedia_lng} title={detail.penyedia_nama} />
           <Space height={20} />
         </ScrollView>
       )}

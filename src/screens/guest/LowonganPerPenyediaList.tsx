@@ -5,7 +5,6 @@ import type { VacancyCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { IconText } from './parts';
-import { plainText } from '../../lib/text';
 
 export interface LowonganPerPenyediaCardProps {
   item: VacancyCard;
@@ -13,8 +12,8 @@ export interface LowonganPerPenyediaCardProps {
 }
 
 export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ item, onPress }: LowonganPerPenyediaCardProps) {
-  const id = plainText(item.lowongan_id);
-  const title = plainText(item.lowongan_judul);
+  const id = item.lowongan_id;
+  const title = item.lowongan_judul;
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -27,22 +26,22 @@ export const LowonganPerPenyediaCard = memo(function LowonganPerPenyediaCard({ i
         {title}
       </Title>
       <Title size={16} bold>
-        {plainText(item.lowongan_penyedia)}
+        {item.lowongan_penyedia}
       </Title>
       <Space height={5} />
       <P size={14} numberOfLines={8}>
-        {plainText(item.lowongan_deskripsi)}
+        {item.lowongan_deskripsi}
       </P>
       <Space height={10} />
       <View style={styles.row}>
-        <IconText icon="calendar" text={plainText(item.lowongan_tanggal_mulai)} />
+        <IconText icon="calendar" text={item.lowongan_tanggal_mulai} />
         <Space width={15} height={0} />
-        <IconText icon="calendar" text={plainText(item.lowongan_tanggal_akhir)} />
+        <IconText icon="calendar" text={item.lowongan_tanggal_akhir} />
       </View>
       <View style={styles.row}>
-        <IconText icon="people" text={`${plainText(item.lowongan_jumlah_pekerja)} Tenaga Kerja`} />
+        <IconText icon="people" text={`${item.lowongan_jumlah_pekerja} Tenaga Kerja`} />
         <Space width={15} height={0} />
-        <IconText icon="eye" text={`${plainText(item.lowongan_jumlah_dilihat)} views`} />
+        <IconText icon="eye" text={`${item.lowongan_jumlah_dilihat} views`} />
       </View>
     </TouchableOpacity>
   );

@@ -5,7 +5,6 @@ import type { ProviderCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { SocialIcons } from './parts';
-import { plainText } from '../../lib/text';
 
 export interface PenyediaKerjaCardProps {
   item: ProviderCard;
@@ -13,10 +12,10 @@ export interface PenyediaKerjaCardProps {
 }
 
 export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress }: PenyediaKerjaCardProps) {
-  const id = plainText(item.penyedia_id);
-  const name = plainText(item.penyedia_nama);
-  const phone = plainText(item.penyedia_telp);
-  const description = plainText(item.penyedia_deskripsi);
+  const id = item.penyedia_id;
+  const name = item.penyedia_nama;
+  const phone = item.penyedia_telp;
+  const description = item.penyedia_deskripsi;
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -29,7 +28,7 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
         {name}
       </Title>
       <Title size={14} bold>
-        {plainText(item.penyedia_kota)}
+        {item.penyedia_kota}
       </Title>
       {phone !== '' ? (
         <P size={14} color="gray">

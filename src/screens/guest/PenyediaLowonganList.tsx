@@ -5,7 +5,6 @@ import type { Posting } from '../../lib/replySchemas';
 import { Icon, ICON_LABELS, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { IconText } from './parts';
-import { plainText } from '../../lib/text';
 
 export interface SektorBadgesProps {
   data?: { sektor_id?: unknown; sektor_nama?: unknown }[];
@@ -42,8 +41,8 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
   deleteBookMark,
   extra,
 }: PenyediaLowonganCardProps) {
-  const id = plainText(item.penyedia_id);
-  const name = plainText(item.penyedia_nama);
+  const id = item.penyedia_id;
+  const name = item.penyedia_nama;
   const sectors = Array.isArray(item.sektor_dibutuhkan) ? item.sektor_dibutuhkan : [];
   return (
     <View style={styles.wrap}>
@@ -61,13 +60,13 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
         </View>
         <Space height={5} />
         <P size={14} numberOfLines={8}>
-          {plainText(item.penyedia_deskripsi)}
+          {item.penyedia_deskripsi}
         </P>
         <Space height={10} />
         <View style={styles.row}>
-          <IconText icon="calendar" text={plainText(item.lowongan_tanggal)} />
+          <IconText icon="calendar" text={item.lowongan_tanggal} />
           <Space width={15} height={0} />
-          <IconText icon="people" text={`${plainText(item.lowongan_jumlah)} lowongan`} />
+          <IconText icon="people" text={`${item.lowongan_jumlah} lowongan`} />
         </View>
         {sectors.length > 0 ? (
           <>

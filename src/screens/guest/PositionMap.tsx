@@ -3,13 +3,12 @@
 import React from 'react';
 import { NO_POSITION_NOTE } from '../../platform/mapTypes';
 import { MapView, scale, verticalScale, windowWidth } from '../../ui/kit';
-import { plainText } from '../../lib/text';
 
 /** A coordinate pair from the service's decimal texts; none when either is empty or not a number. */
-export function positionOf(lat: unknown, lng: unknown) {
-  if (plainText(lat).trim() === '' || plainText(lng).trim() === '') return null;
-  const latitude = Number(plainText(lat).trim());
-  const longitude = Number(plainText(lng).trim());
+export function positionOf(lat: string, lng: string) {
+  if (lat.trim() === '' || lng.trim() === '') return null;
+  const latitude = Number(lat.trim());
+  const longitude = Number(lng.trim());
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { latitude, longitude };
 }
@@ -20,8 +19,8 @@ export function PositionMap({
   draggable = false,
   title,
 }: {
-  lat: unknown;
-  lng: unknown;
+  lat: string;
+  lng: string;
   draggable?: boolean;
   title?: string;
 }) {

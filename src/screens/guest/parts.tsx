@@ -9,7 +9,6 @@ import { parseDateToValidDate } from '../../service/dates';
 import type { Posting } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, useNotices, Space, type IconName } from '../../ui/kit';
 import { useAppStore } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 
 /** A green icon (20) and its text in dark green, as on cards and detail lines. */
 export function IconText({ icon, text: value }: { icon: IconName; text: string }) {
@@ -61,8 +60,8 @@ export function useBookmark() {
   return useCallback(
     (record: Posting) => {
       // Read when pressed, so the cards need not redraw when the bookmarks change.
-      const id = plainText(record.penyedia_id);
-      if (store.getState().pencariKerja.bookmark.some((b) => plainText(b.penyedia_id) === id)) {
+      const id = record.penyedia_id;
+      if (store.getState().pencariKerja.bookmark.some((b) => b.penyedia_id === id)) {
         notices.show(BOOKMARK_EXISTS);
         return;
       }

@@ -29,7 +29,6 @@ import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 
 /** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
 export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
@@ -52,11 +51,11 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
   }, [dispatch, id]);
 
   // only the detail of the pushed vacancy is shown and applied for
-  const arrived = stored && plainText(stored.lowongan_id) !== '' && plainText(stored.lowongan_id) === plainText(id);
+  const arrived = stored && stored.lowongan_id !== '' && stored.lowongan_id === String(id);
   const d = arrived ? stored : initialDetailLowonganPekerjaan;
   const width = windowWidth() - scale(40);
-  const appliedOn = plainText(d.lamaran_tanggal);
-  const closed = plainText(d.lowongan_status) === 'Ditutup';
+  const appliedOn = d.lamaran_tanggal;
+  const closed = d.lowongan_status === 'Ditutup';
   // after a send, or a refusal that may say why (closed, applied already), the bar follows the service's record
   const askAgain = () => {
     // not once the session has ended: the sign-in comes first
@@ -74,7 +73,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
       <Navbar
         title="Detail Lowongan"
         leftAction={pop}
-        rightAction={() => void shareVacancy(id, plainText(d.lowongan_judul), notices.show)}
+        rightAction={() => void shareVacancy(id, d.lowongan_judul, notices.show)}
         componentRight={<Icon name="share" size={20} color={Palette.WHITE_2} />}
         rightLabel="Bagikan"
       />
@@ -82,20 +81,20 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
         <LoadingContent isLoading label="MEMUAT DETAIL LOWONGAN ..." />
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} tabIndex={0} role="region" aria-label="Detail lowongan">
-          <VacancyPhoto uri={plainText(d.lowongan_foto)} width={width} />
+          <VacancyPhoto uri={d.lowongan_foto} width={width} />
           <P bold size={18} color={Palette.DARK_BLUE}>
-            {plainText(d.lowongan_judul)}
+            {d.lowongan_judul}
           </P>
           <Space height={10} />
-          {plainText(d.lowongan_status_pekerjaan) ? (
+          {d.lowongan_status_pekerjaan ? (
             <View style={[CoreStyles.badge, { backgroundColor: Palette.GREEN }]}>
               <P bold size={12} color={Palette.WHITE}>
-                {plainText(d.lowongan_status_pekerjaan)}
+                {d.lowongan_status_pekerjaan}
               </P>
             </View>
           ) : null}
           <Space height={10} />
-          <RichText html={plainText(d.lowongan_deskripsi)} contentWidth={width} />
+          <RichText html={d.lowongan_deskripsi} contentWidth={width} />
           <Space height={10} />
           {[
             ['Sektor : ', d.lowongan_usaha],
@@ -109,7 +108,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
             ['Tanggal Penutupan : ', d.lowongan_tanggal_akhir],
           ].map(([label, value]) => (
             <P key={label} size={14} style={styles.line}>
-              {label + plainText(value)}
+              {label + value}
             </P>
           ))}
           <Space height={15} />
@@ -117,12 +116,12 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
             Lamaran dikirim ke:
           </P>
           <Space height={5} />
-          <P size={14}>{plainText(d.penyedia_nama)}</P>
+          <P size={14}>{d.penyedia_nama}</P>
           <View style={styles.indent}>
-            <ContactRow icon="home" value={plainText(d.penyedia_alamat)} style={spacedContactRow} />
-            <ContactRow icon="phone" value={plainText(d.penyedia_telp)} dashWhenEmpty style={spacedContactRow} />
-            <ContactRow icon="person" value={plainText(d.penyedia_email)} style={spacedContactRow} />
-            <ContactRow icon="globe" value={plainText(d.penyedia_website)} style={spacedContactRow} />
+            <ContactRow icon="home" value={d.penyedia_alamat} style={spacedContactRow} />
+            <ContactRow icon="phone" value={d.penyedia_telp} dashWhenEmpty style={spacedContactRow} />
+            <ContactRow icon="person" value={d.penyedia_email} style={spacedContactRow} />
+            <ContactRow icon="globe" value={d.penyedia_website} style={spacedContactRow} />
           </View>
           <Space height={15} />
           <OfficeContact />
@@ -132,7 +131,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
       {arrived && !loading && appliedOn ? (
         <VacancyBar kind="applied" date={appliedOn} ref={stateBar} />
       ) : arrived && !loading && closed ? (
-        <VacancyBar kind="closed" date={plainText(d.lowongan_tanggal_akhir)} />
+        <VacancyBar kind="closed" date={d.lowongan_tanggal_akhir} />
       ) : (
       <TouchableOpacity
         activeOpacity={0.8}
@@ -153,7 +152,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
       <LamarPekerjaanModal
         ref={sheet}
         kirimLamaran={kirimLamaran}
-        low_id={arrived && !closed && !appliedOn ? plainText(stored.lowongan_id) : ''}
+        low_id={arrived && !closed && !appliedOn ? stored.lowongan_id : ''}
         initialNote={catatan}
         onNoteChange={(note) => setParams({ catatan: note })}
         onSent={() => {

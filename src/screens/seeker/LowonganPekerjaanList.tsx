@@ -4,7 +4,6 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VacancyCard } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
-import { plainText } from '../../lib/text';
 
 export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: VacancyCard; onPress: (item: VacancyCard) => void }) {
   return (
@@ -16,22 +15,22 @@ export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item
       style={[styles.card, { width: windowWidth() - scale(20) }]}
     >
       <P bold color={Palette.DARK_BLUE}>
-        {plainText(item.lowongan_judul)}
+        {item.lowongan_judul}
       </P>
       <Space height={5} />
       <P size={14} color={Palette.BLACK_2} numberOfLines={8}>
-        {plainText(item.lowongan_deskripsi)}
+        {item.lowongan_deskripsi}
       </P>
       <Space height={10} />
       <View style={styles.row}>
         <Icon name="calendar" size={20} color={Palette.GREEN} />
         <P size={12} color={Palette.DARK_GREEN}>
-          {' ' + plainText(item.lowongan_tanggal_berakhir)}
+          {' ' + item.lowongan_tanggal_berakhir}
         </P>
         <Space width={15} height={0} />
         <Icon name="eye" size={20} color={Palette.GREEN} />
         <P size={12} color={Palette.DARK_GREEN}>
-          {' ' + plainText(item.lowongan_jumlah_dilihat) + ' views'}
+          {' ' + item.lowongan_jumlah_dilihat + ' views'}
         </P>
       </View>
     </TouchableOpacity>
@@ -51,7 +50,7 @@ export interface LowonganPekerjaanListProps {
   empty?: string;
 }
 
-const keyOf = (item: VacancyCard, i: number) => plainText(item.lowongan_id) || `i${i}`;
+const keyOf = (item: VacancyCard, i: number) => item.lowongan_id || `i${i}`;
 
 export function LowonganPekerjaanList({
   data,

@@ -6,7 +6,6 @@ import { useNavigator } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { LoadingContent, MavenProBold, Navbar, P, Palette, PhotoProfile, scale, showAlert, Space, verticalScale, windowWidth } from '../../ui/kit';
-import { first } from './profile';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 export const PROFILE_SECTIONS = ['Informasi Umum', 'Pendidikan Formal', 'Pendidikan Informal', 'Pekerjaan'] as const;
@@ -14,7 +13,7 @@ export const PROFILE_SECTIONS = ['Informasi Umum', 'Pendidikan Formal', 'Pendidi
 export default function ProfilePencariKerja() {
   const { push } = useNavigator();
   const dispatch = useAppDispatch();
-  const informasiUmum = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile?.informasi_umum);
+  const informasiUmum = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile.informasi_umum);
   const groupName = useAppSelector((s: RootState) => s.pencariKerja.userGroup?.group_name ?? '');
   const [loading, setLoading] = useState(true);
 
@@ -57,7 +56,7 @@ export default function ProfilePencariKerja() {
           ) : (
             <>
               <P bold align="center">
-                {String(first(informasiUmum)?.pel_nama ?? '')}
+                {informasiUmum[0]?.pel_nama ?? ''}
               </P>
               <Space height={3} />
               <P size={14} align="center" color="gray">

@@ -5,9 +5,9 @@ import { useNavigator } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { SeekerInfo, SeekerWork } from '../../lib/replySchemas';
 import { Hr, Navbar, P, Palette, scale, Space, TextContent } from '../../ui/kit';
-import { first, genderLabel, list, orDash, withUnit, workStatusLabel } from './profile';
+import { genderLabel, orDash, withUnit, workStatusLabel } from './profile';
+import { blank, SeekerInfoSchema, SeekerWorkSchema } from '../../lib/replySchemas';
 import { useAppSelector } from '../../state/hooks';
-import { plainText } from '../../lib/text';
 
 type Row = [label: string, value: string];
 
@@ -26,11 +26,11 @@ function Rows({ rows }: { rows: Row[] }) {
   );
 }
 
-function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
+function Card({ heading, rows }: { heading: string; rows: Row[] }) {
   return (
     <View style={styles.card}>
       <P bold color={Palette.BLUE}>
-        {plainText(heading)}
+        {heading}
       </P>
       <Space height={10} />
       <Rows rows={rows} />
@@ -38,7 +38,7 @@ function Card({ heading, rows }: { heading: unknown; rows: Row[] }) {
   );
 }
 
-function InformasiUmum({ record: r = {} }: { record?: Partial<SeekerInfo> }) {
+function InformasiUmum({ record: r = blank(SeekerInfoSchema) }: { record?: SeekerInfo }) {
   return (
     <View style={styles.panel}>
       <Rows
@@ -66,7 +66,7 @@ function InformasiUmum({ record: r = {} }: { record?: Partial<SeekerInfo> }) {
   );
 }
 
-function Pekerjaan({ record: r = {} }: { record?: Partial<SeekerWork> }) {
+function Pekerjaan({ record: r = blank(SeekerWorkSchema) }: { record?: SeekerWork }) {
   return (
     <View style={styles.panel}>
       <Rows
@@ -91,17 +91,17 @@ function Pekerjaan({ record: r = {} }: { record?: Partial<SeekerWork> }) {
 
 export default function ProfilePencariKerjaDetail({ title = '' }: { title?: string }) {
   const { pop } = useNavigator();
-  const profile = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile) ?? {};
+  const profile = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile);
 
   let body: React.ReactNode = null;
-  if (title === 'Informasi Umum') body = <InformasiUmum record={first(profile.informasi_umum)} />;
-  else if (title === 'Pekerjaan') body = <Pekerjaan record={first(profile.pekerjaan)} />;
+  if (title === 'Informasi Umum') body = <InformasiUmum record={profile.informasi_umum[0]} />;
+  else if (title === 'Pekerjaan') body = <Pekerjaan record={profile.pekerjaan[0]} />;
   else if (title === 'Pendidikan Formal')
-    body = list(profile.pendidikan_formal).map((e, i) => (
-      <Card key={`${e.pen_id ?? ''}-${i}`} heading={e.pen_nama} rows={[['Jurusan', orDash(e.pen_jurusan)], ['Tahun', orDash(e.pen_tahun)]]} />
+    body = profile.pendidikan_formal.map((e, i) => (
+      <Card key={`${e.pen_id}-${i}`} heading={e.pen_nama} rows={[['Jurusan', orDash(e.pen_jurusan)], ['Tahun', orDash(e.pen_tahun)]]} />
     ));
   else if (title === 'Pendidikan Informal')
-    body = list(profile.pendidikan_non_formal).map((e, i) => (
+    body = profile.pendidikan_non_formal.map((e, i) => (
       <Card key={i} heading={e.pennf_keterangan} rows={[['Tahun', orDash(e.pennf_tahun)]]} />
     ));
 

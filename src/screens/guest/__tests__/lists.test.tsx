@@ -87,7 +87,7 @@ describe('Home', () => {
 
   it('a second bookmark of the same posting says "Maaf, data sudah tersimpan!" and stores nothing', async () => {
     const t = await scriptedStore();
-    t.store.dispatch(A.bookmarkLowongan(posting(1, { penyedia_nama: 'stored earlier', penyedia_id: 1 })));
+    t.store.dispatch(A.bookmarkLowongan(posting(1, { penyedia_nama: 'stored earlier', penyedia_id: '1' })));
     t.renderScreen(<Home />);
     await act(async () => t.calls[0].answer(ok(postings(1, 2))));
     fireEvent.press(await screen.findByTestId('bookmark-2'));

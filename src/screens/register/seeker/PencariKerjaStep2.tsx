@@ -11,7 +11,6 @@ import { emptyPickedFile } from '../files';
 import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
 import { useSeekerSection } from '../useFormEditor';
-import { plainText } from '../../../lib/text';
 import { useReferenceLists } from '../useReferenceList';
 
 /**
@@ -20,15 +19,15 @@ import { useReferenceLists } from '../useReferenceList';
  * rows of levels the service no longer lists are dropped.
  */
 export function rebuildFormalRows(levels: EducationLevel[], stored: readonly PendidikanFormalRow[]): PendidikanFormalRow[] {
-  const byId = new Map(stored.map((r) => [plainText(r.pen_id), r]));
+  const byId = new Map(stored.map((r) => [r.pen_id, r]));
   return levels.map((l) => {
-    const id = plainText(l.pendidikan_id);
+    const id = l.pendidikan_id;
     const before = byId.get(id);
     return {
       pen_id: id,
-      pen_nama_jenjang: plainText(l.pendidikan_nama),
-      tingkatan: plainText(l.pendidikan_tingkatan),
-      tanpa_jurusan: plainText(l.pendidikan_tanpa_jurusan),
+      pen_nama_jenjang: l.pendidikan_nama,
+      tingkatan: l.pendidikan_tingkatan,
+      tanpa_jurusan: l.pendidikan_tanpa_jurusan,
       pen_jurusan: before?.pen_jurusan ?? '',
       tahun: before?.tahun ?? '',
       file: before?.file ?? emptyPickedFile(),
