@@ -35,7 +35,6 @@ import { PositionMap } from '../guest/PositionMap';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { widthLess } from './styles';
 import { useSending } from './useServiceCall';
-import { shownText } from '../../lib/text';
 import type { OwnVacancy } from '../../lib/replySchemas';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
@@ -46,9 +45,9 @@ export function detailFor(stored: OwnVacancy | undefined, id: string | number | 
 
 /** The workers asked for: "3 orang (Laki-laki 2, Perempuan 1)", or the one gender asked for. */
 function headcount(d: OwnVacancy): string {
-  const all = `${shownText(d.jml_butuh)} orang`;
-  const kind = shownText(d.status_jumlah);
-  if (kind === 'Laki-laki dan Perempuan') return `${all} (Laki-laki ${shownText(d.jml_laki)}, Perempuan ${shownText(d.jml_perempuan)})`;
+  const all = `${d.jml_butuh} orang`;
+  const kind = d.status_jumlah;
+  if (kind === 'Laki-laki dan Perempuan') return `${all} (Laki-laki ${d.jml_laki}, Perempuan ${d.jml_perempuan})`;
   return kind ? `${all} (${kind})` : all;
 }
 
@@ -69,9 +68,9 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
 
   const d = detailFor(stored, id);
   // the title handed over by the list or the address stands only until the service's record is there
-  const shownTitle = d === initialDetailLowonganPenyedia ? title : shownText(d.low_judul);
-  const status = shownText(d.low_status);
-  const vacancy = shownText(d.low_id);
+  const shownTitle = d === initialDetailLowonganPenyedia ? title : d.low_judul;
+  const status = d.low_status;
+  const vacancy = d.low_id;
   const { send } = useSending();
   const afterChange = () => {
     dispatch(getDetailLowonganPenyedia(id ?? ''));
@@ -117,7 +116,7 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
       ) : (
         <ScrollView contentContainerStyle={styles.body} tabIndex={0} role="region" aria-label="Detail lowongan">
           <Space />
-          <VacancyPhoto uri={shownText(d.low_foto)} width={widthLess(20)} />
+          <VacancyPhoto uri={d.low_foto} width={widthLess(20)} />
           <Title bold size={18} color={Palette.DARK_BLUE}>
             {shownTitle}
           </Title>
@@ -130,20 +129,20 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
             </View>
           ) : null}
           <Space />
-          <RichText html={shownText(d.low_deskripsi)} contentWidth={widthLess(20)} />
+          <RichText html={d.low_deskripsi} contentWidth={widthLess(20)} />
           <Space />
-          <P size={14}>{`Status Pekerjaan : ${shownText(d.status_pekerjaan) || status}`}</P>
-          <P size={14}>{`Sektor : ${shownText(d.us_nama)}`}</P>
-          <P size={14}>{`Lokasi Penempatan : ${shownText(d.lokasi)}`}</P>
-          <P size={14}>{`Pendidikan Minimal : ${shownText(d.pendidikan)}`}</P>
-          {shownText(d.jurusan) && shownText(d.jurusan) !== '-' ? <P size={14}>{`Jurusan : ${shownText(d.jurusan)}`}</P> : null}
+          <P size={14}>{`Status Pekerjaan : ${d.status_pekerjaan || status}`}</P>
+          <P size={14}>{`Sektor : ${d.us_nama}`}</P>
+          <P size={14}>{`Lokasi Penempatan : ${d.lokasi}`}</P>
+          <P size={14}>{`Pendidikan Minimal : ${d.pendidikan}`}</P>
+          {d.jurusan && d.jurusan !== '-' ? <P size={14}>{`Jurusan : ${d.jurusan}`}</P> : null}
           <P size={14}>{`Dibutuhkan : ${headcount(d)}`}</P>
-          <P size={14}>{`Jenis Gaji : ${shownText(d.jenis_gaji)}`}</P>
-          <P size={14}>{`Gaji yang ditawarkan : ${shownText(d.range_gaji)}`}</P>
-          <P size={14}>{`Tanggal Pemasangan : ${shownText(d.low_tanggal)}`}</P>
-          <P size={14}>{`Tanggal Penutupan : ${shownText(d.low_tanggal_berakhir)}`}</P>
+          <P size={14}>{`Jenis Gaji : ${d.jenis_gaji}`}</P>
+          <P size={14}>{`Gaji yang ditawarkan : ${d.range_gaji}`}</P>
+          <P size={14}>{`Tanggal Pemasangan : ${d.low_tanggal}`}</P>
+          <P size={14}>{`Tanggal Penutupan : ${d.low_tanggal_berakhir}`}</P>
           <VacancyApplicants id={vacancy} title={shownTitle} detail={d} />
-          {shownText(d.latitude) && shownText(d.longitude) ? (
+          {d.latitude && d.longitude ? (
             <>
               <Space height={15} />
               <PositionMap lat={d.latitude} lng={d.longitude} title={shownTitle} />

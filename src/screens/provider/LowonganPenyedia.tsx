@@ -9,7 +9,6 @@ import { FabButon, Icon, LoadingContent, Navbar, Palette, Topbar } from '../../u
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LowonganPenyediaList } from './LowonganPenyediaList';
 import { providerStyles } from './styles';
-import { shownText } from '../../lib/text';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 type Query = { keyword: string };
@@ -20,10 +19,10 @@ export default function LowonganPenyedia() {
   const dispatch = useAppDispatch();
   const fresh = useAppSelector((s: RootState) => s.penyedia.pelamarBaru);
   // The field starts with the last keyword searched for, and the list is asked anew with it.
-  const [firstKeyword] = useState(() => shownText(stored.keyword));
+  const [firstKeyword] = useState(() => stored.keyword);
   const [keyword, setKeyword] = useState(firstKeyword);
   // The query that produced the stored list; its next page is asked with it.
-  const listQuery: Query = { keyword: shownText(stored.query.keyword) };
+  const listQuery: Query = { keyword: stored.query.keyword };
 
   const paging = usePagedList<Query>({
     list: stored.list,

@@ -6,7 +6,6 @@ import { CoreStyles, Icon, P, Palette, scale, Space, Title } from '../../ui/kit'
 import { RichText } from '../../ui/RichText';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { providerStyles, widthLess } from './styles';
-import { shownText } from '../../lib/text';
 
 export interface LowonganPenyediaListProps {
   data: readonly OwnVacancyCard[];
@@ -31,10 +30,10 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
   item: OwnVacancyCard;
   onPress: LowonganPenyediaListProps['onPress'];
 }) {
-  const id = shownText(item.id_lowongan);
-  const title = shownText(item.judul_lowongan);
-  const status = shownText(item.low_status);
-  const applicants = shownText(item.jumlah_pelamar);
+  const id = item.id_lowongan;
+  const title = item.judul_lowongan;
+  const status = item.low_status;
+  const applicants = item.jumlah_pelamar;
   return (
     <TouchableOpacity
       activeOpacity={0.7}
@@ -59,28 +58,28 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
       {applicants ? (
         <View style={styles.fact}>
           <Icon name="people" size={20} color={Palette.BLUE} />
-          <P bold size={14} color={Palette.BLUE} testID={`lowongan-pelamar-${id}`}>{` ${applicantCounts(applicants, shownText(item.jumlah_baru))}`}</P>
+          <P bold size={14} color={Palette.BLUE} testID={`lowongan-pelamar-${id}`}>{` ${applicantCounts(applicants, item.jumlah_baru)}`}</P>
         </View>
       ) : null}
       <Space height={5} />
-      <RichText html={shownText(item.deskripsi_lowongan)} contentWidth={widthLess(40)} />
+      <RichText html={item.deskripsi_lowongan} contentWidth={widthLess(40)} />
       <Space height={5} />
       <View style={styles.facts}>
         <View style={styles.fact}>
           <Icon name="calendar" size={20} color={Palette.GREEN} />
-          <P size={14} color={Palette.DARK_GREEN}>{` ${shownText(item.tanggal_berakhir_lowongan)}`}</P>
+          <P size={14} color={Palette.DARK_GREEN}>{` ${item.tanggal_berakhir_lowongan}`}</P>
         </View>
         <Space width={15} height={0} />
         <View style={styles.fact}>
           <Icon name="eye" size={20} color={Palette.GREEN} />
-          <P size={14} color={Palette.DARK_GREEN}>{` ${shownText(item.low_dilihat)} views`}</P>
+          <P size={14} color={Palette.DARK_GREEN}>{` ${item.low_dilihat} views`}</P>
         </View>
       </View>
     </TouchableOpacity>
   );
 });
 
-const keyOf = (item: OwnVacancyCard, i: number) => shownText(item.id_lowongan) || `row-${i}`;
+const keyOf = (item: OwnVacancyCard, i: number) => item.id_lowongan || `row-${i}`;
 
 export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey, empty }: LowonganPenyediaListProps) {
   return (

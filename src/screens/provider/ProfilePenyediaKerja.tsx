@@ -20,7 +20,6 @@ import {
 } from '../../ui/kit';
 import { providerStyles } from './styles';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { shownText } from '../../lib/text';
 
 const nothing = () => undefined;
 
@@ -74,15 +73,15 @@ export default function ProfilePenyediaKerja() {
         <Space height={15} />
         <View style={[styles.panel, { width: windowWidth() - scale(100) }]} testID="profile-panel">
           <P bold align="center">
-            {shownText(info?.nama_perusahaan)}
+            {info?.nama_perusahaan}
           </P>
           <P size={14} align="center" color={Palette.GREY_TEXT}>
-            {shownText(groupName)}
+            {groupName}
           </P>
           <Hr top={10} bottom={10} />
-          <CountRow label="Lowongan" value={shownText(info?.jumlah_lowongan)} />
+          <CountRow label="Lowongan" value={info?.jumlah_lowongan} />
           <Space height={5} />
-          <CountRow label="Pelamar" value={shownText(info?.jumlah_lamaran)} />
+          <CountRow label="Pelamar" value={info?.jumlah_lamaran} />
         </View>
         <Space height={20} />
         <Entry label="Informasi Umum" action={() => push(profilePenyediaKerjaDetail, { title: 'Informasi Umum' })} />

@@ -9,7 +9,6 @@ import { NO_POSITION_NOTE } from '../../platform/mapTypes';
 import { companyMap, INFORMASI_UMUM_ROWS, orDash } from './companyProfile';
 import { providerStyles } from './styles';
 import { useAppSelector } from '../../state/hooks';
-import { shownText } from '../../lib/text';
 
 function InformasiUmum({ info }: { info: CompanyInfo }) {
   return (
@@ -29,7 +28,7 @@ function IjinPerusahaan({ permits }: { permits: Permit[] }) {
     <ScrollView tabIndex={0} role="region" aria-label="Ijin Perusahaan">
       {permits.map((p, i) => (
         <View key={i} style={styles.permit}>
-          <FileItem fileName={shownText(p?.file)} hideDownloadButton />
+          <FileItem fileName={p?.file} hideDownloadButton />
         </View>
       ))}
       <Space height={20} />
@@ -43,7 +42,7 @@ function LokasiPerusahaan({ info }: { info: CompanyInfo }) {
     <MapView
       style={styles.map}
       region={region}
-      marker={marker ? { coordinate: marker, title: shownText(info?.nama_perusahaan) || undefined } : null}
+      marker={marker ? { coordinate: marker, title: info?.nama_perusahaan || undefined } : null}
       accessibilityLabel="Peta lokasi perusahaan"
       note={marker ? undefined : NO_POSITION_NOTE}
     />

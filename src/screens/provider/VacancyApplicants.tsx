@@ -3,20 +3,19 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { OwnVacancy } from '../../lib/replySchemas';
-import { shownText } from '../../lib/text';
 import { pelamar } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { Icon, P, Palette, scale } from '../../ui/kit';
 import { statusColor } from './ApplicantCardContent';
 
-/** The per-status counts of the detail; a list that is missing or not one holds none. */
+/** The per-status counts of the detail. */
 export const statusCounts = (d: OwnVacancy) =>
-  (Array.isArray(d.jumlah_status) ? d.jumlah_status : []).map((c) => ({ status: shownText(c.status_lamaran), count: shownText(c.jumlah) || '0' })).filter((c) => c.status);
+  d.jumlah_status.map((c) => ({ status: c.status_lamaran, count: c.jumlah || '0' })).filter((c) => c.status);
 
 export function VacancyApplicants({ id, title, detail }: { id: string; title: string; detail: OwnVacancy }) {
   const { push } = useNavigator();
-  const total = shownText(detail.jumlah_pelamar) || '0';
-  const fresh = shownText(detail.jumlah_baru);
+  const total = detail.jumlah_pelamar || '0';
+  const fresh = detail.jumlah_baru;
   const open = (status?: string) => push(pelamar, status ? { id, title, status } : { id, title });
   return (
     <View>

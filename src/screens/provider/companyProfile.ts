@@ -1,13 +1,12 @@
 // Reading the stored company profile for display: texts as sent, and the map position.
 import { DefaultCompanyMapCentre } from '../../config';
 import type { CompanyInfo } from '../../lib/replySchemas';
-import { shownText } from '../../lib/text';
 
 /** The value, or "-" when it is empty. */
-export const orDash = (v: unknown): string => shownText(v).trim() || '-';
+export const orDash = (v: string): string => v.trim() || '-';
 
-const coordinate = (v: unknown, limit: number): number | null => {
-  const t = shownText(v).trim();
+const coordinate = (v: string, limit: number): number | null => {
+  const t = v.trim();
   if (!t) return null;
   const n = Number(t);
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
@@ -21,8 +20,8 @@ export const COMPANY_MAP_SPAN = 0.1;
  * as, not a place of the company: it counts as no position.
  */
 export function companyMap(info: CompanyInfo | undefined) {
-  let lat = coordinate(info?.latitude, 90);
-  let lng = coordinate(info?.longitude, 180);
+  let lat = coordinate(info?.latitude ?? '', 90);
+  let lng = coordinate(info?.longitude ?? '', 180);
   if (lat === 0 && lng === 0) lat = lng = null;
   return {
     region: {

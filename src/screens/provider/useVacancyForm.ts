@@ -5,6 +5,7 @@ import type { OptionItem, PickedFile } from '../../lib/types';
 import { parseDateToValidDate } from '../../service/dates';
 import type { VacancyFormOptions } from '../../service/providerRecords';
 import type { EducationLevel } from '../../service/serviceRegister';
+import type { OwnVacancy } from '../../lib/replySchemas';
 import {
   getDetailLowonganPenyedia,
   getFormLowongan,
@@ -17,7 +18,6 @@ import { useReferenceList, useReferenceLists } from '../register/useReferenceLis
 import { regionLevels, useRegionCascade } from '../register/useRegionCascade';
 import { useSending, useServiceRecord } from './useServiceCall';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
-import { shownText } from '../../lib/text';
 import { CLOSES_VACANCY } from '../../service/handlers/work';
 import { showAlert } from '../../ui/kit';
 
@@ -61,27 +61,27 @@ export function emptyVacancyForm(): VacancyFormState {
 }
 
 /** The form filled from the provider's vacancy detail (the members the service adds for the form). */
-export function formFromDetail(d: Record<string, unknown>): VacancyFormState {
+export function formFromDetail(d: OwnVacancy): VacancyFormState {
   return {
     ...emptyVacancyForm(),
-    low_tanggal: shownText(d.tanggal_mulai),
-    low_tanggal_berakhir: shownText(d.tanggal_akhir),
-    sektor_id: shownText(d.sektor_id),
-    provinsi_id: shownText(d.provinsi_id),
-    kabupaten_id: shownText(d.kabupaten_id),
-    status_jumlah: shownText(d.status_jumlah),
-    jml_laki: shownText(d.jml_laki),
-    jml_perempuan: shownText(d.jml_perempuan),
-    jenis_gaji: shownText(d.jenis_gaji),
-    status_pekerjaan: shownText(d.status_pekerjaan),
-    gaji_range_id: shownText(d.gaji_range_id),
-    pendidikan_id: shownText(d.pendidikan_id),
-    jurusan: shownText(d.jurusan) === '-' ? '' : shownText(d.jurusan),
-    judul: shownText(d.judul || d.low_judul),
-    isi: shownText(d.isi),
-    low_lat: shownText(d.latitude),
-    low_lng: shownText(d.longitude),
-    foto_lama: shownText(d.low_foto),
+    low_tanggal: d.tanggal_mulai,
+    low_tanggal_berakhir: d.tanggal_akhir,
+    sektor_id: d.sektor_id,
+    provinsi_id: d.provinsi_id,
+    kabupaten_id: d.kabupaten_id,
+    status_jumlah: d.status_jumlah,
+    jml_laki: d.jml_laki,
+    jml_perempuan: d.jml_perempuan,
+    jenis_gaji: d.jenis_gaji,
+    status_pekerjaan: d.status_pekerjaan,
+    gaji_range_id: d.gaji_range_id,
+    pendidikan_id: d.pendidikan_id,
+    jurusan: d.jurusan === '-' ? '' : d.jurusan,
+    judul: d.judul || d.low_judul,
+    isi: d.isi,
+    low_lat: d.latitude,
+    low_lng: d.longitude,
+    foto_lama: d.low_foto,
   };
 }
 
@@ -108,7 +108,7 @@ export function useVacancyForm(id: string) {
     // the fields are drawn once the values are there, so the date fields start from them
     const fill = () => {
       const d = store.getState().penyedia.detailLowonganPenyedia;
-      if (shownText(d.low_id) === id) {
+      if (d.low_id === id) {
         const next = formFromDetail(d);
         setValues(next);
         if (next.provinsi_id) regions.choose(0, next.provinsi_id);
