@@ -263,7 +263,8 @@ export const SLICE_FORMATS: Record<Slice, SliceFormat> = {
       }),
     },
   },
-  jobfair: { version: 1, schema: jobfair, steps: {} },
+  // version 1 only stamped the slice: a copy from before it reads as it is
+  jobfair: { version: 1, schema: jobfair, steps: { 0: (s) => s } },
   pencariKerja: {
     version: 4,
     schema: pencariKerja,
