@@ -23,6 +23,7 @@ import { applicationsKind, savedSearchesKind, targetOf } from '../service/backgr
 import { pencarianTersimpan } from '../navigation/descriptors';
 import { openSavedSearch } from '../navigation/openSavedSearch';
 import type { App } from './createApp';
+import { noted } from '../lib/diagnostics';
 
 export const BACKGROUND_CHECK_TASK = 'background-check';
 /** About every three hours; the system decides the moment. */
@@ -66,7 +67,7 @@ export function checkDeps(current: () => App | null, kinds: readonly NewsKind<an
 export async function runCheck(current: () => App | null, kinds?: readonly NewsKind<any>[]): Promise<boolean> {
   if ((await notificationPermission()) !== 'granted') return true;
   const result = await runBackgroundCheck(checkDeps(current, kinds));
-  if (result === 'signed out' || result === 'ended') await unregisterBackgroundTask(BACKGROUND_CHECK_TASK).catch(() => undefined);
+  if (result === 'signed out' || result === 'ended') await unregisterBackgroundTask(BACKGROUND_CHECK_TASK).catch(noted('background: unregister'));
   return result !== 'failed';
 }
 
@@ -96,7 +97,7 @@ export function followSession(app: Pick<App, 'store'>): () => void {
     signedIn = now;
     chain = chain
       .then(() => (now ? registerBackgroundTask(BACKGROUND_CHECK_TASK, BACKGROUND_CHECK_MINUTES) : unregisterBackgroundTask(BACKGROUND_CHECK_TASK)))
-      .catch(() => undefined);
+      .catch(noted('background: register'));
   };
   check();
   return app.store.subscribe(check);

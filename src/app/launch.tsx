@@ -18,6 +18,7 @@ import { createApp, createShell, type App, type AppShell } from './createApp';
 import { Root } from './Root';
 import { preloadGuestScreens, registerScreens } from './screens';
 import { chooseRootLayout } from './SplashScreen';
+import { noteFailure, noted, showFailures } from '../lib/diagnostics';
 
 export type AppInstance = App;
 
@@ -60,7 +61,7 @@ export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<v
     const stop = onRootChange(() => {
       if (currentRoot()?.kind !== 'layout') return;
       stop();
-      setTimeout(() => instance.notices.preload().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
+      setTimeout(() => instance.notices.preload().catch(noted('start: notices preload')), GUEST_PRELOAD_AFTER_MS);
     });
     return;
   }
@@ -72,7 +73,7 @@ export function warmUpGuestStart(instance: AppInstance, preload: () => Promise<v
     stopStore();
     stopRoot();
     // a failed fetch is tried again when a guest screen opens
-    setTimeout(() => preload().catch(() => undefined), GUEST_PRELOAD_AFTER_MS);
+    setTimeout(() => preload().catch(noted('start: guest preload')), GUEST_PRELOAD_AFTER_MS);
   };
   const stopStore = instance.store.subscribe(check);
   const stopRoot = onRootChange(check);
@@ -147,7 +148,7 @@ export function onAppLaunched(deps: LaunchDeps): Promise<AppInstance | null> {
       try {
         deps.registerAnimations();
         // the fonts load while the store is built and restored; the splash waits for both
-        fonts = deps.loadFonts().catch(() => undefined);
+        fonts = deps.loadFonts().catch(noted('start: fonts'));
         await deps.pause();
         const instance = deps.createStore();
         deps.registerScreens(instance);
@@ -155,13 +156,15 @@ export function onAppLaunched(deps: LaunchDeps): Promise<AppInstance | null> {
         app = instance;
         try {
           deps.warmUp(instance);
-        } catch {
+        } catch (e) {
+          noteFailure('start: head start', e);
           // only a head start: without it each screen asks for its own
         }
         await fonts;
         await deps.pause();
         return instance;
-      } catch {
+      } catch (e) {
+        noteFailure('start', e);
         await fonts;
         // no screen follows: the page's splash must not stand over the alert
         pageSplash.remove();
@@ -185,6 +188,9 @@ export function resetLaunch() {
 }
 
 export function launch() {
+  // in development each failure noted is shown as it happens
+  // eslint-disable-next-line no-console -- development only: nothing is logged in a release
+  if (__DEV__) showFailures((f) => console.warn(`[${f.where}] ${f.what}`));
   const shell = createShell();
   // before anything else: the system may start the script for the background check alone
   background?.installBackgroundCheck(() => app, shell.navigation);

@@ -16,6 +16,7 @@ import { setNotificationChannelAsync } from 'expo-notifications/build/setNotific
 import * as TaskManager from 'expo-task-manager';
 import type { BackgroundRun, LocalNotification, NotificationPermission } from './backgroundTypes';
 import { appStorage } from './storage';
+import { noteFailure } from '../lib/diagnostics';
 
 export type { BackgroundRun, LocalNotification, NotificationPermission } from './backgroundTypes';
 
@@ -31,7 +32,8 @@ export function defineBackgroundTask(name: string, run: BackgroundRun): void {
     let done = false;
     try {
       done = await run();
-    } catch {
+    } catch (e) {
+      noteFailure('background: check', e);
       done = false;
     }
     return done ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
@@ -62,7 +64,8 @@ const permissionOf = (p: NotificationPermissionsStatus): NotificationPermission 
 export async function notificationPermission(): Promise<NotificationPermission> {
   try {
     return permissionOf(await getPermissionsAsync());
-  } catch {
+  } catch (e) {
+    noteFailure('notifications: permission', e);
     return 'denied';
   }
 }
@@ -73,7 +76,8 @@ export async function requestNotificationPermission(): Promise<boolean> {
     await ensureChannel();
     const answer = await requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: false, allowSound: true } });
     return permissionOf(answer) === 'granted';
-  } catch {
+  } catch (e) {
+    noteFailure('notifications: ask permission', e);
     return false;
   }
 }

@@ -3,6 +3,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { useMemo } from 'react';
 import type { PickedFile } from '../lib/types';
+import {  } from '../lib/diagnostics';
 
 const FOLDER = 'picked';
 
@@ -30,6 +31,7 @@ export async function canReadFile(file: PickedFile): Promise<boolean> {
   try {
     return new File(file.uri).exists;
   } catch {
+    // a file that cannot be looked at counts as gone: it is picked again
     return false;
   }
 }

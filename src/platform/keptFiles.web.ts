@@ -2,6 +2,7 @@
 // IndexedDB under a key of its own; the form holds "kept:<key>" as the file's address.
 import { useEffect, useState } from 'react';
 import type { PickedFile } from '../lib/types';
+import {  } from '../lib/diagnostics';
 
 const DB_NAME = 'picked-files';
 const STORE = 'files';
@@ -67,6 +68,7 @@ export async function canReadFile(file: PickedFile): Promise<boolean> {
     await readFileBlob(file.uri);
     return true;
   } catch {
+    // a file that cannot be read counts as gone: it is picked again
     return false;
   }
 }

@@ -3,6 +3,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { LOCATION_RATIONALE, WATCH_OPTIONS, type Position, type PositionError, type StopWatch } from './locationTypes';
+import { noteFailure } from '../lib/diagnostics';
 
 export * from './locationTypes';
 
@@ -15,7 +16,8 @@ export async function requestPreciseLocation(): Promise<boolean> {
     }
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
-  } catch {
+  } catch (e) {
+    noteFailure('location: permission', e);
     return false;
   }
 }

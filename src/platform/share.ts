@@ -1,5 +1,6 @@
 // Sharing a link: the phone's share sheet.
 import { Share } from 'react-native';
+import { noteFailure } from '../lib/diagnostics';
 
 export interface SharedLink {
   title: string;
@@ -14,7 +15,8 @@ export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcom
     // Android shares only the message, so the address goes in it too
     const result = await Share.share({ title, message: `${title}\n${url}`, url }, { dialogTitle: title, subject: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-  } catch {
+  } catch (e) {
+    noteFailure('share', e);
     return 'failed';
   }
 }

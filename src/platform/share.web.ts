@@ -1,5 +1,6 @@
 // Sharing a link in a browser: the Web Share API where the browser has it, else the clipboard.
 import type { SharedLink, ShareOutcome } from './share';
+import { noteFailure } from '../lib/diagnostics';
 
 export type { SharedLink, ShareOutcome } from './share';
 
@@ -43,7 +44,8 @@ async function copyText(nav: ShareNavigator | undefined, text: string): Promise<
     const copied = document.execCommand('copy');
     area.remove();
     return copied;
-  } catch {
+  } catch (e) {
+    noteFailure('share: copy', e);
     return false;
   }
 }

@@ -2,13 +2,15 @@
 // made while the page is being left still lands), with the writes of the app's other tabs
 // and the page being hidden or left reported.
 import type { KeyValueStorage } from '../lib/types';
+import { noteFailure } from '../lib/diagnostics';
 
 const local = () => window.localStorage;
 
 const peek = (k: string): string | null => {
   try {
     return local().getItem(k);
-  } catch {
+  } catch (e) {
+    noteFailure('storage: read', e);
     return null;
   }
 };

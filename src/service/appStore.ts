@@ -6,6 +6,7 @@ import { LOGIN_API } from './catalogue';
 import { handlerRegistry, type HandlerTable } from './handlerTable';
 import { createHttpClient, type HttpClient } from './http';
 import { printUrl } from './printUrl';
+import { noted } from '../lib/diagnostics';
 
 /** The client the handlers send with, or what to make one of. */
 type Transport = { http: HttpClient } | { fetch: typeof fetch; serviceBase: string };
@@ -73,7 +74,7 @@ export function createAppStore(deps: AppStoreDeps) {
     actionCreator: logout,
     effect: (_action, api) => {
       const ticket = (api.getOriginalState() as RootState).pencariKerja.token;
-      if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(() => undefined);
+      if (typeof ticket === 'string' && ticket !== '') void http.post(printUrl(LOGIN_API.LOGOUT, [ticket]), new FormData()).catch(noted('sign-out at the service'));
     },
   });
 

@@ -8,6 +8,7 @@ import type { RootState } from '../state/slices';
 import type { Caller } from './pipeline';
 import type { HttpClient } from './http';
 import { replyText } from '../lib/text';
+import { noteFailure } from '../lib/diagnostics';
 
 /** Something new of one kind: its key (a search, an application) and the facts that make it new. */
 export interface News {
@@ -102,8 +103,9 @@ export async function runBackgroundCheck(deps: CheckDeps): Promise<CheckResult> 
       if (n) {
         try {
           await deps.post(n);
-        } catch {
+        } catch (e) {
           // not shown: told next time
+          noteFailure('background: notification', e);
           continue;
         }
       }

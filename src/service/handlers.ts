@@ -6,6 +6,7 @@
 import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
+import { noteFailure } from '../lib/diagnostics';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
 export { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
@@ -28,7 +29,8 @@ export function onFirstUse(types: readonly HandlerType[], load: () => Promise<Ha
       let handler: Handler | undefined;
       try {
         handler = (await fetchTable())[type];
-      } catch {
+      } catch (e) {
+        noteFailure(`handlers: fetch the code of ${type}`, e);
         const onFailed = ctx.action.payload?.onFailed;
         if (typeof onFailed === 'function') onFailed('Error', TRANSPORT_FAILURE_NOTICE);
         ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);

@@ -2,6 +2,10 @@
 import { SERVICE_REQUEST_CACHE } from '../platform/httpCache';
 import type { Upload } from '../platform/upload';
 import type { ServiceEnvelope } from './envelope';
+import { noteFailure } from '../lib/diagnostics';
+
+/** The call a path asks, as a failure names it: never the query, which may hold a ticket or a password. */
+const callOf = (path: string): string => /[?&]action=([A-Za-z]+)/.exec(path)?.[1] ?? /[?&]user=([A-Za-z]+)/.exec(path)?.[1] ?? 'request';
 
 export type HttpReply =
   | { ok: true; body: ServiceEnvelope }
@@ -103,14 +107,16 @@ export function createHttpClient(
     let res: Reply;
     try {
       res = await via(path, init);
-    } catch {
+    } catch (e) {
+      noteFailure(`http: ${callOf(path)}`, e);
       return { ok: false, reason: 'network' };
     }
     const refused = res.status < 200 || res.status > 299;
     let body: unknown;
     try {
       body = JSON.parse(await res.text());
-    } catch {
+    } catch (e) {
+      noteFailure(`http: reply of ${callOf(path)}`, e);
       if (refused) return { ok: false, reason: 'status' };
       // a body cut off by the time limit is a network failure, not a bad reply
       return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
@@ -130,7 +136,8 @@ export function createHttpClient(
     let res: Response;
     try {
       res = await fetchFn(serviceBase + path, cache ? { ...init, cache } : init);
-    } catch {
+    } catch (e) {
+      noteFailure(`http: ${callOf(path)}`, e);
       return { ok: false, reason: 'network' };
     }
     if (res.status < 200 || res.status > 299) return { ok: false, reason: 'status' };
@@ -144,7 +151,8 @@ export function createHttpClient(
         return { ok: false, reason: 'refused', body: body as ServiceEnvelope };
       }
       return { ok: true, blob: await res.blob(), name: dispositionName(disposition), type };
-    } catch {
+    } catch (e) {
+      noteFailure(`http: download of ${callOf(path)}`, e);
       return init.signal?.aborted ? { ok: false, reason: 'network' } : { ok: false, reason: 'body' };
     }
   };

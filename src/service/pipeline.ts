@@ -9,6 +9,7 @@ import { MalformedReply, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
 import * as ReplySchemas from '../lib/replySchemas';
 import { replyText } from '../lib/text';
+import { noteFailure } from '../lib/diagnostics';
 
 /**
  * The reply schemas and their readers (`recordOf`, `recordsOf`), handed to every `read`; a reader
@@ -215,7 +216,8 @@ export async function request<T, R = undefined>(caller: Caller, spec: Call<T, R>
     let body: FormData;
     try {
       body = await spec.send.body();
-    } catch {
+    } catch (e) {
+      noteFailure(`${spec.call}: build the form`, e);
       // a picked file that can no longer be read: nothing was sent
       return { kind: 'transport', reason: 'network' };
     }

@@ -4,6 +4,7 @@
 import { createTransform } from 'redux-persist';
 import type { Storage as PersistStorage } from 'redux-persist';
 import type { KeyValueStorage } from '../lib/types';
+import { noteFailure, noted } from '../lib/diagnostics';
 
 export const PERSIST_KEY = 'root';
 /** Where a copy that cannot be read is kept, so nothing is thrown away. */
@@ -214,12 +215,13 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     let tree: unknown;
     try {
       tree = JSON.parse(raw);
-    } catch {
+    } catch (e) {
+      noteFailure("persistence: decode another window's copy", e);
       tree = undefined;
     }
     if (!isTree(tree)) {
       // not a copy this app can read: kept aside before the next write replaces it
-      storage.setItem(UNDECODABLE_KEY, raw).catch(() => {});
+      storage.setItem(UNDECODABLE_KEY, raw).catch(noted('persistence: keep the undecodable copy'));
       syncedText = raw;
       noCopy = true;
       schedule();
@@ -268,8 +270,9 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
         if (ticket === '') await secure.removeItem(TICKET_KEY);
         else await secure.setItem(TICKET_KEY, ticket);
         lastTicket = ticket;
-      } catch {
+      } catch (e) {
         // the ticket stays in memory only; the rest of the copy is still written
+        noteFailure('persistence: keep the ticket', e);
       }
     }
     if (!noCopy && sameMembers(members, synced)) return;
@@ -290,6 +293,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       // the storage keeps the copy before this write; memory stays authoritative
       if (!failed) {
         failed = true;
+        noteFailure('persistence: write', err);
         try {
           options.writeFailed?.(err);
         } catch {
@@ -310,7 +314,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
     }
     busy = true;
     chain = runWrite()
-      .catch(() => {})
+      .catch(noted('persistence: write'))
       .finally(() => {
         busy = false;
         if (again) {
@@ -373,7 +377,8 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
       let tree: unknown;
       try {
         tree = JSON.parse(raw);
-      } catch {
+      } catch (e) {
+        noteFailure('persistence: decode the copy', e);
         tree = undefined;
       }
       if (!isTree(tree)) {
@@ -419,7 +424,7 @@ export function createPersistEngine(storage: KeyValueStorage, secure?: KeyValueS
 
     removeItem(k: string) {
       latest = null;
-      chain = chain.then(() => storage.removeItem(k)).catch(() => {});
+      chain = chain.then(() => storage.removeItem(k)).catch(noted('persistence: remove'));
       synced = new Map();
       syncedText = null;
       baseKnown = false;

@@ -4,6 +4,7 @@ import type { KeyValueStorage } from '../lib/types';
 import { PERSIST_KEY, TICKET_KEY } from './persistence';
 import type { RootState } from './slices';
 import { readSlice, SLICE_FORMATS } from './stored';
+import { noteFailure } from '../lib/diagnostics';
 
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
@@ -15,14 +16,16 @@ export async function readStoredCopy(storage: KeyValueStorage, secure?: KeyValue
   let raw: string | null;
   try {
     raw = await storage.getItem(PERSIST_KEY);
-  } catch {
+  } catch (e) {
+    noteFailure('stored copy: read', e);
     return null;
   }
   if (raw == null) return null;
   let tree: unknown;
   try {
     tree = JSON.parse(raw);
-  } catch {
+  } catch (e) {
+    noteFailure('stored copy: decode', e);
     return null;
   }
   if (!isRecord(tree)) return null;

@@ -23,6 +23,7 @@ import {
   type RichElement,
   type RichTextProps,
 } from './richTextRules';
+import { noted } from '../lib/diagnostics';
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
 
@@ -183,7 +184,7 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
     e.preventDefault();
     if (!isOpenableLink(href)) return;
     if (onLinkPress) onLinkPress(href);
-    else Linking.openURL(href).catch(() => undefined);
+    else Linking.openURL(href).catch(noted('rich text: open link'));
   };
   return (
     <div style={style} data-testid="rich-text" onClick={onClick}>

@@ -21,6 +21,7 @@ import {
   wholeAttribute,
   type RichTextProps,
 } from './richTextRules';
+import { noted } from '../lib/diagnostics';
 
 export type { RichTextProps };
 
@@ -251,7 +252,7 @@ export function RichText({ html, contentWidth, onLinkPress, fontSize = 14, color
   const drawn = useMemo(() => {
     const open = (href: string) => {
       if (onLinkPress) onLinkPress(href);
-      else Linking.openURL(href).catch(() => undefined);
+      else Linking.openURL(href).catch(noted('rich text: open link'));
     };
     const doc = parseDocument(html ?? '', { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
     const textStyle: TextStyle[] = [{ fontFamily: Fonts.MAVEN_PRO_REGULAR, fontSize: scale(fontSize), color }];

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { askAtTap } from '../common/askAtTap';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
+import { noted } from '../../lib/diagnostics';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -48,7 +49,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const [loading, setLoading] = useState(true);
   // fetched once the record is shown (not beside its request), so that a tap shares at once
   useEffect(() => {
-    if (!loading) void preloadSharing().catch(() => undefined);
+    if (!loading) void preloadSharing().catch(noted('share helper: fetch'));
   }, [loading]);
   // Never another vacancy's record under this one's title, whatever was left in the store.
   const d = stored.low_id === '' || stored.low_id === String(id) ? stored : detailLowonganTamuInitialState;

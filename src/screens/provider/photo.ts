@@ -3,6 +3,7 @@ import { UploadLimits } from '../../config';
 import type { PickedFile } from '../../lib/types';
 import { pickImage } from '../../platform/imagePicker';
 import { keepPicked, type Tell } from '../register/files';
+import { noteFailure } from '../../lib/diagnostics';
 
 const PICTURES = /^image\/(png|jpe?g|webp)$/i;
 export const PHOTO_KIND_REFUSED = 'Foto harus berupa gambar JPG, PNG atau WEBP.';
@@ -22,7 +23,8 @@ export async function pickVacancyPhoto(tell: Tell): Promise<PickedFile | null> {
   let picked: PickedFile;
   try {
     picked = await pickImage('gallery', { width: 4, height: 3 });
-  } catch {
+  } catch (e) {
+    noteFailure('photo: pick', e);
     return null;
   }
   const refusal = photoRefusal(picked);

@@ -9,6 +9,7 @@ import { emptyPickedFile } from '../../state/types';
 import type { PickedFile } from '../../lib/types';
 import { selectProviderForm, selectSeekerForm } from './useFormEditor';
 import { useAppStore } from '../../state/hooks';
+import { noteFailure } from '../../lib/diagnostics';
 
 /** Tells the user why a file was refused or dropped (the app's notice). */
 export type Tell = (text: string) => void;
@@ -88,7 +89,8 @@ export async function refusalOfPick(picked: PickedFile, rules: PickRules): Promi
   if (bySize || !rules.picture) return bySize;
   try {
     return looksLikePicture(await readFileStart(picked.uri, 12)) ? null : notAPicture(picked.name || 'berkas');
-  } catch {
+  } catch (e) {
+    noteFailure('files: read the picture', e);
     return NOT_KEPT;
   }
 }
@@ -121,7 +123,8 @@ export async function keepPicked(picked: PickedFile, tell: Tell): Promise<Picked
   try {
     const kept = await keepFile(picked);
     return { ...kept, type: String(kept.type ?? ''), size: String(kept.size ?? '') };
-  } catch {
+  } catch (e) {
+    noteFailure('files: keep', e);
     tell(NOT_KEPT);
     return null;
   }

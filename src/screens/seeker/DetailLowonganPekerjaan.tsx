@@ -29,6 +29,7 @@ import { LamarPekerjaanModal } from './LamarPekerjaanModal';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { noted } from '../../lib/diagnostics';
 
 /** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
 export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
@@ -37,7 +38,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
   const { pop, setParams } = useNavigator();
   const store = useAppStore();
   // fetched now, so that a tap shares at once
-  useEffect(() => void preloadSharing().catch(() => undefined), []);
+  useEffect(() => void preloadSharing().catch(noted('share helper: fetch')), []);
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.detailLowonganPekerjaan);
   const [loading, setLoading] = useState(true);

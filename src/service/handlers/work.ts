@@ -6,6 +6,7 @@ import { type ServiceEnvelope } from '../envelope';
 import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { replyText } from '../../lib/text';
 import { saveDownloadedFile } from '../../platform/saveFile';
+import { noteFailure } from '../../lib/diagnostics';
 
 const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 const ticket = storedTicketOf;
@@ -98,7 +99,8 @@ export async function downloadFile(ctx: HandlerContext, path: string): Promise<v
       const where = await saveDownloadedFile(reply.blob, reply.name);
       ctx.notice.show(DOWNLOAD_SAVED(reply.name));
       onSuccess?.(where);
-    } catch {
+    } catch (e) {
+      noteFailure('download: save', e);
       onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
       ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
     }

@@ -6,6 +6,7 @@ import { FONT_WAIT_MS, LATE_FONTS_REDRAW, registerFonts, type FontDisplayMode, t
 import { FONT_FILES } from './fontFiles';
 import { ICON_FONT } from './Icon';
 import { Fonts } from './tokens';
+import { noteFailure } from '../../lib/diagnostics';
 
 export { FONT_FILES };
 
@@ -31,7 +32,8 @@ export function loadFonts(p: FontPlatform = platform): Promise<void> {
         () => undefined,
         () => undefined,
       );
-    } catch {
+    } catch (e) {
+      noteFailure('fonts: load', e);
       return Promise.resolve();
     }
   };
