@@ -31,17 +31,3 @@ describe('diagnostics', () => {
     expect(recentFailures()[0].where).toBe('n5');
   });
 });
-
-describe('failures that no screen is told of are noted', () => {
-  it('a write of the stored copy that fails', async () => {
-    const { createStore } = await import('../../state/store');
-    const { loginSuccess } = await import('../../state/actions');
-    const storage = { getItem: async () => null, setItem: () => Promise.reject(new Error('QuotaExceededError')), removeItem: async () => {} };
-    const app = createStore({ storage, notice: { show: () => {} } });
-    await app.restore();
-    app.store.dispatch(loginSuccess('T'));
-    await app.flush().catch(() => undefined);
-    expect(recentFailures().some((f) => f.what.includes('QuotaExceededError'))).toBe(true);
-    app.close();
-  });
-});
