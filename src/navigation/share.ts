@@ -2,10 +2,11 @@
 // both reached statically would ride in the start script. They fetch it when shown, so a tap shares
 // at once (a browser lets a page share or copy only right after the tap).
 import type { ShareOutcome } from '../platform/share';
+import { LINK_NOT_COPIED } from './shareTexts';
 
 type Sharing = typeof import('./vacancyShare');
 
-export const LINK_NOT_COPIED = 'Tautan tidak dapat disalin';
+export { LINK_NOT_COPIED };
 
 let loaded: Sharing | null = null;
 let loading: Promise<Sharing> | null = null;

@@ -2,10 +2,9 @@
 import { PublicWebBase } from '../config';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { addressOf } from './linking';
-import { LINK_NOT_COPIED } from './share';
+import { LINK_COPIED, LINK_NOT_COPIED } from './shareTexts';
 
-export const LINK_COPIED = 'Tautan disalin';
-
+export { LINK_COPIED };
 
 /** The public address of a vacancy's detail ("https://…/lowongan/12?title=Staf%20Gudang"). */
 export function vacancyAddress(id: string | number, title: string, base: string = PublicWebBase): string {

@@ -4,7 +4,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapView as PlatformMap, TILES_FAILED_NOTE, type MapViewProps as PlatformMapProps } from '../platform/map';
-import { BaseText, Palette, scale } from './kit';
+// the kit's parts themselves, not its index: the index offers the map (through forms) and would close a circle
+import { BaseText } from './kit/text';
+import { Palette } from './kit/tokens';
+import { scale } from './kit/scale';
 
 export interface MapViewProps extends PlatformMapProps {
   /** One line over the top of the map. */
