@@ -3,9 +3,18 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { Notice } from '../lib/types';
 import type { RootState } from '../state/slices';
 import type { HttpClient } from './http';
+import type * as Actions from '../state/actions';
 
-export interface HandlerContext<P = any> {
-  action: { type: string; payload: P };
+type Creator = (typeof Actions)[keyof typeof Actions];
+/** The payload of the request action `T`, as its creator builds it. */
+export type PayloadOf<T extends HandlerType> = T extends HandlerType
+  ? Extract<Creator, { type: T }> extends (...args: never[]) => { payload: infer P }
+    ? P
+    : never
+  : never;
+
+/** What every handler is handed besides its action. */
+export interface HandlerDeps {
   getState(): RootState;
   dispatch: Dispatch<UnknownAction>;
   /** Reports that the handler is done, whatever the outcome. */
@@ -14,8 +23,24 @@ export interface HandlerContext<P = any> {
   notice: Notice;
 }
 
-export type Handler = (ctx: HandlerContext) => Promise<void> | void;
-export type HandlerTable = Partial<Record<HandlerType, Handler>>;
+/** A handler's context: its action, typed by the action's creator, and what every handler is handed. */
+export interface HandlerContext<T extends HandlerType = HandlerType> extends HandlerDeps {
+  action: { type: T; payload: PayloadOf<T> };
+}
+
+/** The callbacks a request action carries, as the pipeline calls them. */
+export interface Callbacks {
+  onSuccess?: unknown;
+  onFailed?: unknown;
+  /** A form's send, told its progress (the registrations). */
+  sending?: { onProgress?: unknown };
+}
+
+/** A context as the code shared by several handlers takes it: any request action with its callbacks. */
+export type CallContext = HandlerDeps & { action: { type: HandlerType; payload: Callbacks } };
+
+export type Handler<T extends HandlerType = HandlerType> = (ctx: HandlerContext<T>) => Promise<void> | void;
+export type HandlerTable = { [T in HandlerType]?: Handler<T> };
 
 /** The guest's browsing beyond Home's list. */
 const BROWSE = [
@@ -99,5 +124,9 @@ export const PROVIDER_WORK_TYPES: readonly HandlerType[] = PROVIDER_WORK;
 export const ACCOUNT_TYPES: readonly HandlerType[] = ACCOUNT;
 
 /** The registry as an ordered list of the handlers present in the table. */
-export const handlerRegistry = (table: HandlerTable): [HandlerType, Handler][] =>
-  HANDLER_ORDER.filter((t) => table[t]).map((t) => [t, table[t]!]);
+export const handlerRegistry = (table: HandlerTable): [HandlerType, RegisteredHandler][] =>
+  // each handler is started for actions of its own type only, so its payload is its creator's
+  HANDLER_ORDER.filter((t) => table[t]).map((t) => [t, table[t] as unknown as RegisteredHandler]);
+
+/** A handler as the registry starts it, for an action of its type. */
+export type RegisteredHandler = (ctx: HandlerDeps & { action: { type: HandlerType; payload: unknown } }) => Promise<void> | void;

@@ -3,7 +3,7 @@
 // work, and the device's own checks (bookmarks, saved searches) are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerContext, type HandlerTable, type HandlerType } from './handlerTable';
+import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 import { noteFailure } from '../lib/diagnostics';
@@ -24,14 +24,14 @@ export function onFirstUse(types: readonly HandlerType[], load: () => Promise<Ha
       throw e;
     }));
   const handlerFor =
-    (type: HandlerType): Handler =>
-    async (ctx: HandlerContext) => {
-      let handler: Handler | undefined;
+    <T extends HandlerType>(type: T): Handler<T> =>
+    async (ctx) => {
+      let handler: Handler<T> | undefined;
       try {
         handler = (await fetchTable())[type];
       } catch (e) {
         noteFailure(`handlers: fetch the code of ${type}`, e);
-        const onFailed = ctx.action.payload?.onFailed;
+        const { onFailed } = ctx.action.payload;
         if (typeof onFailed === 'function') onFailed('Error', TRANSPORT_FAILURE_NOTICE);
         ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
         return;

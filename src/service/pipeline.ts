@@ -4,7 +4,7 @@
 // replies are dropped because nobody waits for them any more.
 import type { Notice } from '../lib/types';
 import { sessionExpired } from '../state/actions';
-import type { HandlerContext, HandlerType } from './handlerTable';
+import type { CallContext, HandlerDeps, HandlerType } from './handlerTable';
 import { MalformedReply, type ServiceEnvelope } from './envelope';
 import { HANDLER_HEADERS, type HttpClient, type HttpReply } from './http';
 import * as ReplySchemas from '../lib/replySchemas';
@@ -150,8 +150,8 @@ export interface Caller {
 }
 
 /** A handler's context as a caller: its client, notices, the stored ticket and the payload's callbacks. */
-export function callerOf(ctx: HandlerContext): Caller {
-  const { onSuccess, onFailed, sending } = (ctx.action.payload ?? {}) as { onSuccess?: unknown; onFailed?: unknown; sending?: { onProgress?: unknown } };
+export function callerOf(ctx: CallContext): Caller {
+  const { onSuccess, onFailed, sending } = ctx.action.payload;
   const onProgress = typeof sending?.onProgress === 'function' ? (sending.onProgress as (percent: number) => void) : undefined;
   return {
     http: ctx.http,
@@ -165,7 +165,7 @@ export function callerOf(ctx: HandlerContext): Caller {
 }
 
 /** The ticket of the session as stored now ("" when signed out). */
-export const storedTicketOf = (ctx: Pick<HandlerContext, 'getState'>): string => replyText(ctx.getState().pencariKerja.token);
+export const storedTicketOf = (ctx: Pick<HandlerDeps, 'getState'>): string => replyText(ctx.getState().pencariKerja.token);
 
 // Per HTTP client (one per store): the latest question asked, per list or detail.
 const latestAsked = new WeakMap<object, Map<string, string>>();
@@ -294,5 +294,5 @@ export const refusalText = (call: CallName, outcome: { message: string }): strin
   outcome.message !== '' ? outcome.message : (ruleOf(call).refusedNotice ?? TRANSPORT_FAILURE_NOTICE);
 
 /** A handler's call through the pipeline, with the payload's callbacks. */
-export const runFor = <T, R = undefined>(ctx: HandlerContext, spec: Call<T, R>, paths: Paths<T, R>) => run(callerOf(ctx), spec, paths);
+export const runFor = <T, R = undefined>(ctx: CallContext, spec: Call<T, R>, paths: Paths<T, R>) => run(callerOf(ctx), spec, paths);
 

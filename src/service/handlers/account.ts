@@ -1,7 +1,7 @@
 // Request handlers of the account's own calls. Their replies go to the asking screen only:
 // onSuccess('', message) (a download: onSuccess(where it was saved)) or onFailed(status, message);
 // nothing is stored.
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { Handler, HandlerContext, HandlerTable, HandlerType } from '../handlerTable';
 import { AKUN_API } from '../catalogue';
 import { downloadFile, formOf, work } from './work';
 import { appendFile } from '../files';
@@ -10,12 +10,12 @@ import { printUrl } from '../printUrl';
 import { storedTicketOf } from '../pipeline';
 import { replyText } from '../../lib/text';
 
-const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
+const payload = <T extends HandlerType>(ctx: HandlerContext<T>) => ctx.action.payload;
 const nothing = () => '';
 
-const lupaPassword: Handler = (ctx) => work(ctx, { post: AKUN_API.LUPA_PASSWORD, body: formOf([['email', replyText(payload(ctx).email)]]) }, nothing);
+const lupaPassword: Handler<'LUPA_PASSWORD'> = (ctx) => work(ctx, { post: AKUN_API.LUPA_PASSWORD, body: formOf([['email', replyText(payload(ctx).email)]]) }, nothing);
 
-const resetPassword: Handler = (ctx) => {
+const resetPassword: Handler<'RESET_PASSWORD'> = (ctx) => {
   const p = payload(ctx).params ?? {};
   const body = formOf([
     ['email', replyText(p.email)],
@@ -26,12 +26,12 @@ const resetPassword: Handler = (ctx) => {
   return work(ctx, { post: AKUN_API.RESET_PASSWORD, body }, nothing);
 };
 
-const unduhDataSaya: Handler = (ctx) => downloadFile(ctx, printUrl(AKUN_API.UNDUH_DATA_SAYA, [storedTicketOf(ctx)]));
+const unduhDataSaya: Handler<'UNDUH_DATA_SAYA'> = (ctx) => downloadFile(ctx, printUrl(AKUN_API.UNDUH_DATA_SAYA, [storedTicketOf(ctx)]));
 
-const hapusAkun: Handler = (ctx) =>
+const hapusAkun: Handler<'HAPUS_AKUN'> = (ctx) =>
   work(ctx, { post: printUrl(AKUN_API.HAPUS_AKUN, [storedTicketOf(ctx)]), body: formOf([['password', replyText(payload(ctx).password)]]) }, nothing);
 
-const ubahEmail: Handler = (ctx) => {
+const ubahEmail: Handler<'UBAH_EMAIL'> = (ctx) => {
   const { email, password } = payload(ctx);
   const body = formOf([
     ['email', replyText(email)],
@@ -40,10 +40,10 @@ const ubahEmail: Handler = (ctx) => {
   return work(ctx, { post: printUrl(AKUN_API.UBAH_EMAIL, [storedTicketOf(ctx)]), body }, nothing);
 };
 
-const konfirmasiEmail: Handler = (ctx) =>
+const konfirmasiEmail: Handler<'KONFIRMASI_EMAIL'> = (ctx) =>
   work(ctx, { post: printUrl(AKUN_API.KONFIRMASI_EMAIL, [storedTicketOf(ctx)]), body: formOf([['kode', replyText(payload(ctx).kode)]]) }, nothing);
 
-const ubahProfilPenyedia: Handler = (ctx) => {
+const ubahProfilPenyedia: Handler<'UBAH_PROFIL_PENYEDIA'> = (ctx) => {
   const { values, logo, permits, removed } = payload(ctx).change as CompanyChange;
   const body = async () => {
     const form = formOf(Object.entries(values).map(([k, v]) => [k, replyText(v)]));

@@ -58,7 +58,7 @@ export async function firstPagesOf(caller: Caller, search: SavedSearch, ticket: 
 const running = new WeakMap<HttpClient, Promise<boolean>>();
 
 /** Every saved search of the session, one after the other; `onFailed` when one could not be brought up to date. */
-const checkSavedSearches: Handler = async (ctx) => {
+const checkSavedSearches: Handler<'CHECK_SAVED_SEARCHES'> = async (ctx) => {
   const { onSuccess, onFailed } = ctx.action.payload ?? {};
   let check = running.get(ctx.http);
   if (!check) {
@@ -91,7 +91,7 @@ const checkSavedSearches: Handler = async (ctx) => {
  * postings shown with it are seen, and its first pages are asked at once: what was there when it
  * was saved does not count as new.
  */
-const saveSearch: Handler = (ctx) => {
+const saveSearch: Handler<'SAVE_SEARCH'> = (ctx) => {
   const { origin, query, shown, onSuccess, onFailed } = ctx.action.payload;
   const outcome = saveOutcome(ctx.getState().pencariKerja.savedSearches, origin, query);
   ctx.notice.show(SAVE_NOTICES[outcome]);
@@ -107,7 +107,7 @@ const saveSearch: Handler = (ctx) => {
  * posting with none open (or no longer known to the service) closed by yesterday; a lost or
  * unreadable reply leaves what was known.
  */
-const checkBookmarks: Handler = async (ctx) => {
+const checkBookmarks: Handler<'CHECK_BOOKMARKS'> = async (ctx) => {
   const ids = [...new Set(ctx.getState().pencariKerja.bookmark.map((b) => replyText(b.penyedia_id)).filter((id) => id !== ''))];
   const caller = callerOf(ctx);
   for (const id of ids) {

@@ -1,7 +1,7 @@
 // Home's request handler, which comes with the start, and the readers the other guest and provider
 // handlers share (the guest's browsing: guestBrowse.ts; the provider's own records: providerOwn.ts).
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { Handler, HandlerDeps, HandlerTable } from '../handlerTable';
 import * as C from '../catalogue';
 import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
 import type { GenericSchema } from 'valibot';
@@ -12,7 +12,7 @@ import { runFor } from '../pipeline';
 import { pagedMerge, pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 
-const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
+const penyedia = (ctx: HandlerDeps) => ctx.getState().penyedia;
 
 /** `result` of a wrapped reply: a list, or the reply is malformed. */
 export function wrapped(env: ServiceEnvelope): unknown[] {
@@ -36,7 +36,7 @@ export const forOtherId = (rec: object, member: string, asked: unknown) =>
 /** The path of a page of the Home list (never filtered); also sent early at start-up. */
 export const homeListPath = (page: number) => printUrl(C.API_PENYEDIA_LOWONGAN, [page, '', '', '']);
 
-const getListPenyediaLowongan: Handler = (ctx) => {
+const getListPenyediaLowongan: Handler<'GET_LIST_PENYEDIA_LOWONGAN'> = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,

@@ -2,7 +2,7 @@
 // vacancies, a vacancy, the directory, a provider and the job fairs. They come with the guest's
 // screens, which alone send them.
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { Handler, HandlerDeps, HandlerTable } from '../handlerTable';
 import type { SearchQuery } from '../../state/types';
 import type { OptionItem } from '../../lib/types';
 import * as C from '../catalogue';
@@ -14,7 +14,7 @@ import { pagedMerge, pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 import { firstVacancy, forOtherId, wrapped } from './guest';
 
-const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
+const penyedia = (ctx: HandlerDeps) => ctx.getState().penyedia;
 
 const SectorSchema = record({ sektor_id: required, sektor_nama: required });
 const GroupSchema = record({ Penyedia_jenis_group_id: required, Penyedia_jenis_group_nama: required });
@@ -22,7 +22,7 @@ const GroupSchema = record({ Penyedia_jenis_group_id: required, Penyedia_jenis_g
 /** The search's filter options, headed by "Semua". */
 const optionList = (items: OptionItem[]): OptionItem[] => [{ id: '', label: 'Semua' }, ...items];
 
-const searchPenyediaLowongan: Handler = (ctx) => {
+const searchPenyediaLowongan: Handler<'SEARCH_PENYEDIA_LOWONGAN'> = (ctx) => {
   const data = ctx.action.payload?.data ?? {};
   const page = pageNumber(data.pageno);
   const query: SearchQuery = {
@@ -64,14 +64,14 @@ const searchPenyediaLowongan: Handler = (ctx) => {
   return runFor(ctx, { call: 'SEARCH_PENYEDIA_LOWONGAN', send: { get: path }, question: { asked: query }, ...merge }, merge.paths);
 };
 
-const getSektor: Handler = (ctx) =>
+const getSektor: Handler<'GET_SEKTOR'> = (ctx) =>
   runFor(
     ctx,
     { call: 'GET_SEKTOR', send: { get: C.API_GET_SEKTOR }, read: (env) => optionList(recordsOf(SectorSchema, env.result).map((e) => ({ id: e.sektor_id, label: e.sektor_nama }))) },
     { success: (options) => void ctx.dispatch(A.getSektorSuccess(options)) },
   );
 
-const getGroup: Handler = (ctx) =>
+const getGroup: Handler<'GET_GROUP'> = (ctx) =>
   runFor(
     ctx,
     {
@@ -83,7 +83,7 @@ const getGroup: Handler = (ctx) =>
     { success: (options) => void ctx.dispatch(A.getgroupSuccess(options)) },
   );
 
-const getLowonganPerPenyedia: Handler = (ctx) => {
+const getLowonganPerPenyedia: Handler<'GET_LOWONGAN_PER_PENYEDIA'> = (ctx) => {
   const id = replyText(ctx.action.payload?.penyedia_id);
   return runFor(
     ctx,
@@ -97,7 +97,7 @@ const getLowonganPerPenyedia: Handler = (ctx) => {
   );
 };
 
-const viewLowonganPekerjaan: Handler = (ctx) => {
+const viewLowonganPekerjaan: Handler<'VIEW_LOWONGAN_PEKERJAAN'> = (ctx) => {
   const id = ctx.action.payload?.lowongan_id;
   return runFor(
     ctx,
@@ -117,7 +117,7 @@ const viewLowonganPekerjaan: Handler = (ctx) => {
   );
 };
 
-const getPenyediaKerja: Handler = (ctx) => {
+const getPenyediaKerja: Handler<'GET_PENYEDIA_KERJA'> = (ctx) => {
   const page = pageNumber(ctx.action.payload?.data?.pageno);
   const merge = pagedMerge({
     page,
@@ -129,7 +129,7 @@ const getPenyediaKerja: Handler = (ctx) => {
   return runFor(ctx, { call: 'GET_PENYEDIA_KERJA', send: { get: printUrl(C.API_PENYEDIA_KERJA, [page]) }, question: { asked: '' }, ...merge }, merge.paths);
 };
 
-const getPenyediaDetail: Handler = (ctx) => {
+const getPenyediaDetail: Handler<'GET_PENYEDIA_DETAIL'> = (ctx) => {
   const id = ctx.action.payload?.penyedia_id;
   return runFor(
     ctx,
@@ -148,7 +148,7 @@ const getPenyediaDetail: Handler = (ctx) => {
   );
 };
 
-const getJobFairPenyedia: Handler = (ctx) => {
+const getJobFairPenyedia: Handler<'GET_JOB_FAIR_PENYEDIA'> = (ctx) => {
   const ticket = storedTicketOf(ctx);
   // A provider sees the fairs open to him; without a ticket, the public list.
   const path = ticket ? printUrl(C.PENYEDIA_KERJA_API.GET_JOBFAIR, [ticket]) : printUrl(C.API_GET_JOB_FAIR, ['', '']);

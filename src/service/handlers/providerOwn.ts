@@ -1,7 +1,7 @@
 // Request handlers of the signed-in provider's own records: his company profile, his vacancies and
 // one vacancy's detail. Fetched with the first of them, as his screens are.
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { Handler, HandlerDeps, HandlerTable } from '../handlerTable';
 import type { KeywordQuery } from '../../state/types';
 import * as C from '../catalogue';
 import { firstResult, MalformedReply, memberList, type ServiceEnvelope } from '../envelope';
@@ -13,9 +13,9 @@ import { pagedMerge, pageNumber } from './paged';
 import { replyText } from '../../lib/text';
 import { firstOfMember, firstVacancy, forOtherId, wrapped } from './guest';
 
-const penyedia = (ctx: HandlerContext) => ctx.getState().penyedia;
+const penyedia = (ctx: HandlerDeps) => ctx.getState().penyedia;
 
-const getProfilePenyedia: Handler = (ctx) => {
+const getProfilePenyedia: Handler<'GET_PROFILE_PENYEDIA'> = (ctx) => {
   const ticket = storedTicketOf(ctx);
   return runFor(
     ctx,
@@ -35,7 +35,7 @@ const getProfilePenyedia: Handler = (ctx) => {
   );
 };
 
-const getLowonganPenyedia: Handler = (ctx) => {
+const getLowonganPenyedia: Handler<'GET_LOWONGAN_PENYEDIA'> = (ctx) => {
   const ticket = storedTicketOf(ctx);
   const params = ctx.action.payload?.params ?? {};
   const page = pageNumber(params.pageno);
@@ -52,7 +52,7 @@ const getLowonganPenyedia: Handler = (ctx) => {
   return runFor(ctx, { call: 'GET_LOWONGAN_PENYEDIA', send: { get: path }, ticket, question: { asked: query }, ...merge }, merge.paths);
 };
 
-const getDetailLowonganPenyedia: Handler = (ctx) => {
+const getDetailLowonganPenyedia: Handler<'GET_DETAIL_LOWONGAN_PENYEDIA'> = (ctx) => {
   const ticket = storedTicketOf(ctx);
   const id = ctx.action.payload?.id;
   return runFor(
@@ -75,7 +75,7 @@ const getDetailLowonganPenyedia: Handler = (ctx) => {
 };
 
 /** The count of applications the provider has not opened yet, as the inbox's first page gives it (also when it is empty). */
-const checkPelamarBaru: Handler = (ctx) => {
+const checkPelamarBaru: Handler<'CHECK_PELAMAR_BARU'> = (ctx) => {
   const ticket = storedTicketOf(ctx);
   // signed out: nothing to ask
   if (ticket === '') return callback(ctx.action.payload?.onFailed);

@@ -1,6 +1,7 @@
 // The two registrations: the whole form is read from the store and sent as one multipart body.
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { HandlerContext, HandlerDeps, HandlerTable } from '../handlerTable';
+import type { FormSending } from '../../state/actions';
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { API_REGISTER } from '../catalogue';
 import { parseDateToValidDate } from '../dates';
@@ -167,20 +168,24 @@ export function bytesOf(parts: Part[]): number {
 }
 
 /** The screen's id of this form's sending, kept across its retries: a resend is not registered twice. */
-function withSendId(ctx: HandlerContext, parts: Part[]): Part[] {
-  const id = plainText((ctx.action.payload as { sending?: { id?: unknown } } | undefined)?.sending?.id);
+function withSendId(sending: FormSending | undefined, parts: Part[]): Part[] {
+  const id = plainText(sending?.id);
   return id ? [...parts, ['kirim_id', id]] : parts;
 }
 
+/** How the screen follows a registration's sending (both registrations' creators give it alike). */
+type RegistrationContext = HandlerContext<'REGISTER_PENCARI_KERJA'> | HandlerContext<'REGISTER_PENYEDIA_KERJA'>;
+const sendingOf = (ctx: RegistrationContext): FormSending | undefined => ctx.action.payload.sending;
+
 /** One registration: the form as it stands, sent once; the screen is given the reply's status and message. */
 const submission =
-  (call: 'REGISTER_PENCARI_KERJA' | 'REGISTER_PENYEDIA_KERJA', path: string, partsOf: (ctx: HandlerContext) => Part[]): Handler =>
-  (ctx) =>
+  (call: RegistrationContext['action']['type'], path: string, partsOf: (ctx: HandlerDeps) => Part[]) =>
+  (ctx: RegistrationContext) =>
     runFor(
       ctx,
       {
         call,
-        send: { post: path, body: () => buildBody(withSendId(ctx, partsOf(ctx))), bytes: () => bytesOf(partsOf(ctx)) },
+        send: { post: path, body: () => buildBody(withSendId(sendingOf(ctx), partsOf(ctx))), bytes: () => bytesOf(partsOf(ctx)) },
         headers: REGISTER_HEADERS,
         read: whole,
         // "error", "failed", and any status the service may add: the screen shows it as a failure

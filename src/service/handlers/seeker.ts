@@ -1,7 +1,7 @@
 // Request handlers of the session, the signed-in job seeker and the job-fair list.
 import * as A from '../../state/actions';
-import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
-import type { KeywordQuery } from '../../state/types';
+import type { CallContext, Handler, HandlerContext, HandlerDeps, HandlerTable, HandlerType } from '../handlerTable';
+import type { KeywordQuery, PageNo } from '../../state/types';
 import { JobFairSchema, record, recordOf, recordsOf, SeekerProfileSchema, SeekerVacancyDetailSchema, SuggestionSchema, text, UserGroupSchema, VacancyCardSchema, type Application, type JobFair, type RecordOf } from '../../lib/replySchemas';
 import { isRecord } from '../../lib/records';
 import { API_GET_JOB_FAIR, API_GET_JOB_FAIR_DETAIL, LOGIN_API, PENCARI_KERJA_API } from '../catalogue';
@@ -13,7 +13,7 @@ import { allApplicationsCall, applicationsOf } from '../applicationList';
 import { idOfApplication, noteApplications } from '../../state/applicationMarks';
 import { replyText } from '../../lib/text';
 
-const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
+const payload = <T extends HandlerType>(ctx: HandlerContext<T>) => ctx.action.payload;
 
 const form = (fields: [string, string][]) => {
   const body = new FormData();
@@ -30,7 +30,7 @@ type SignIn = RecordOf<typeof SignInSchema.members>;
 /** The reply of a change: its status and message are read by the pipeline, nothing else. */
 const nothing = () => undefined;
 
-const login: Handler = (ctx) => {
+const login: Handler<'LOGIN'> = (ctx) => {
   const { username, password } = payload(ctx);
   const signIn = (reply: SignIn): Ending => {
     if (reply.tiket !== '') {
@@ -51,7 +51,7 @@ const login: Handler = (ctx) => {
 
 const SIGNED_IN_GROUPS = ['05', '06'];
 
-const getUserGroup: Handler = (ctx) => {
+const getUserGroup: Handler<'GET_USER_GROUP'> = (ctx) => {
   // without a known group there is no session: the ticket must not outlive it
   const endSession = (message: string): Ending => {
     ctx.dispatch(A.logout());
@@ -79,7 +79,7 @@ const getUserGroup: Handler = (ctx) => {
   );
 };
 
-const getProfile: Handler = (ctx) => {
+const getProfile: Handler<'GET_PROFILE'> = (ctx) => {
   const sentUnder = ticket(ctx);
   return runFor(
     ctx,
@@ -103,14 +103,14 @@ const getProfile: Handler = (ctx) => {
 
 /** One of the seeker's keyword lists: the page and keyword asked, a reply for an older query dropped. */
 function keywordList<T>(
-  ctx: HandlerContext,
+  ctx: CallContext,
+  params: { pageno?: PageNo; keyword?: string } | undefined,
   call: 'GET_LOWONGAN_PENCAKER' | 'GET_DAFTAR_LAMARAN',
   template: string,
   items: (env: ServiceEnvelope, s: Schemas) => T[],
   stored: () => readonly T[],
   store: (list: T[], page: number, query: KeywordQuery) => void,
 ) {
-  const { params } = payload(ctx);
   const page = pageNumber(params?.pageno);
   const query: KeywordQuery = { keyword: keywordOf(params) };
   const sentUnder = ticket(ctx);
@@ -119,11 +119,12 @@ function keywordList<T>(
   return runFor(ctx, { call, send: { get: path }, ticket: sentUnder, question: { asked: query }, ...merge }, merge.paths);
 }
 
-const getLowonganPencaker: Handler = (ctx) => {
+const getLowonganPencaker: Handler<'GET_LOWONGAN_PENCAKER'> = (ctx) => {
   // a first page that found nothing may come with a nearer keyword to offer
   let saran = '';
   return keywordList(
     ctx,
+    ctx.action.payload.params,
     'GET_LOWONGAN_PENCAKER',
     PENCARI_KERJA_API.GET_LOWONGAN,
     (env) => {
@@ -136,9 +137,10 @@ const getLowonganPencaker: Handler = (ctx) => {
   );
 };
 
-const getDaftarLamaran: Handler = (ctx) =>
+const getDaftarLamaran: Handler<'GET_DAFTAR_LAMARAN'> = (ctx) =>
   keywordList(
     ctx,
+    ctx.action.payload.params,
     'GET_DAFTAR_LAMARAN',
     PENCARI_KERJA_API.GET_DAFTAR_LAMARAN,
     applicationsOf,
@@ -150,11 +152,11 @@ const getDaftarLamaran: Handler = (ctx) =>
   );
 
 /** A list of applications arrived: each is the latest known of it, one never seen is marked seen. */
-const noted = (ctx: HandlerContext, list: Application[], all: boolean) =>
+const noted = (ctx: HandlerDeps, list: Application[], all: boolean) =>
   ctx.dispatch(A.setApplicationUpdates(noteApplications(ctx.getState().pencariKerja.applicationUpdates, list, all)));
 
 /** The seeker's applications asked quietly, for the count of those changed since he saw them. */
-const checkLamaran: Handler = (ctx) => {
+const checkLamaran: Handler<'CHECK_LAMARAN'> = (ctx) => {
   const sentUnder = ticket(ctx);
   // signed out: nothing to ask
   if (sentUnder === '') return callback(payload(ctx).onFailed);
@@ -169,7 +171,7 @@ const checkLamaran: Handler = (ctx) => {
   return runFor(ctx, allApplicationsCall(sentUnder), { success: store, refused: ({ value }) => (value ? store(value) : undefined) });
 };
 
-const getDetailLowonganPekerjaan: Handler = (ctx) => {
+const getDetailLowonganPekerjaan: Handler<'GET_DETAIL_LOWONGAN_PEKERJAAN'> = (ctx) => {
   const wanted = String(payload(ctx).id ?? '');
   const sentUnder = ticket(ctx);
   return runFor(
@@ -192,7 +194,7 @@ const getDetailLowonganPekerjaan: Handler = (ctx) => {
   );
 };
 
-const changePassword: Handler = (ctx) => {
+const changePassword: Handler<'CHANGE_PASSWORD'> = (ctx) => {
   const { params } = payload(ctx);
   const sentUnder = ticket(ctx);
   const body = () =>
@@ -209,7 +211,7 @@ const changePassword: Handler = (ctx) => {
   );
 };
 
-const kirimLamaran: Handler = (ctx) => {
+const kirimLamaran: Handler<'KIRIM_LAMARAN'> = (ctx) => {
   const { id, catatan } = payload(ctx);
   const sentUnder = ticket(ctx);
   const body = () => form([['Lam_catatan', typeof catatan === 'string' ? catatan : '']]);
@@ -227,7 +229,7 @@ const kirimLamaran: Handler = (ctx) => {
   );
 };
 
-const getJobFair: Handler = (ctx) => {
+const getJobFair: Handler<'GET_JOB_FAIR'> = (ctx) => {
   const { data } = payload(ctx);
   const page = pageNumber(data?.pageno);
   const keyword = keywordOf(data);
@@ -249,7 +251,7 @@ function fairsOfDetail(env: ServiceEnvelope): JobFair[] {
   return recordsOf(JobFairSchema, isRecord(first) && Array.isArray(first.jobfair) ? first.jobfair : env.result);
 }
 
-const getJobFairDetail: Handler = (ctx) => {
+const getJobFairDetail: Handler<'GET_JOB_FAIR_DETAIL'> = (ctx) => {
   const { jobfair_id } = payload(ctx);
   const id = replyText(jobfair_id);
   const url = id === '' ? API_GET_JOB_FAIR_DETAIL : printUrl(JOB_FAIR_DETAIL_OF, [id]);

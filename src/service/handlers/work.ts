@@ -1,14 +1,13 @@
 // One call of a screen that waits for its own answer: the record read from a success and its
 // message go to onSuccess, a refusal's sentence to onFailed ("Error" for a transport failure);
 // nothing is stored.
-import type { HandlerContext } from '../handlerTable';
+import type { CallContext } from '../handlerTable';
 import { type ServiceEnvelope } from '../envelope';
 import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { replyText } from '../../lib/text';
 import { saveDownloadedFile } from '../../platform/saveFile';
 import { noteFailure } from '../../lib/diagnostics';
 
-const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
 const ticket = storedTicketOf;
 
 /** What the screens say when the office's service has no such call. */
@@ -36,9 +35,9 @@ export const CLOSES_VACANCY = 'closes';
  * and the centred notice); a reply nobody waits for any more ends quietly in onFailed.
  * With `tell`, the message of a success is also shown as a notice.
  */
-export async function work<T>(ctx: HandlerContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
+export async function work<T>(ctx: CallContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
   const caller = callerOf(ctx);
-  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
+  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
   const call = ctx.action.type as CallName;
   const send: Send = 'get' in request ? request : { post: request.post, body: typeof request.body === 'function' ? request.body : () => request.body as FormData };
   const outcome = await requestCall(caller, { call, send, ticket: ticket(ctx), read });
@@ -91,8 +90,8 @@ export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
  * the notice names it; a refusal shows its sentence (onFailed("error", it)); a lost request or a
  * file that cannot be saved the centred notice (onFailed("Error", …)).
  */
-export async function downloadFile(ctx: HandlerContext, path: string): Promise<void> {
-  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (where: string) => void; onFailed?: Failed };
+export async function downloadFile(ctx: CallContext, path: string): Promise<void> {
+  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (where: string) => void; onFailed?: Failed };
   const reply = await ctx.http.download(path);
   if (reply.ok) {
     try {
