@@ -7,8 +7,7 @@ import { getLowonganPerPenyedia, getLowonganPerPenyediaSuccess } from '../../sta
 import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { LowonganPerPenyediaList } from './LowonganPerPenyediaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { vacancyAtTap } from './DetailPekerjaan';
-import { plainText } from '../../lib/text';
+import { vacancyAtTap } from '../common/detailsAtTap';
 
 export default function DetailLowongan({ id, title }: { id: string | number; title?: string }) {
   const { pop, push } = useNavigator();
@@ -46,7 +45,7 @@ export default function DetailLowongan({ id, title }: { id: string | number; tit
   return (
     <View style={styles.screen} testID="screen-DetailLowongan">
       {/* the provider's name as the service's list gives it; a handed title only until the list is there */}
-      <Navbar title={loading ? title : plainText(list[0]?.lowongan_penyedia) || 'Lowongan Penyedia'} leftAction={back} />
+      <Navbar title={loading ? title : list[0]?.lowongan_penyedia || 'Lowongan Penyedia'} leftAction={back} />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA PEKERJAAN..." />
       ) : (

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { login } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import { viewLowonganPekerjaan, viewLowonganPekerjaanSuccess } from '../../state/actions';
+import { viewLowonganPekerjaanSuccess } from '../../state/actions';
 import { detailLowonganTamuInitialState } from '../../state/slices';
 import type { GuestVacancyDetail } from '../../lib/replySchemas';
 import { ContactRow, Hr, Icon, LoadingContent, Navbar, P, Palette, scale, Space, Title, verticalScale, windowWidth, useNotices, useInsets } from '../../ui/kit';
@@ -12,18 +12,13 @@ import { RichText } from '../../ui/RichText';
 import { IconText } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { askAtTap } from '../common/askAtTap';
+import { vacancyAtTap } from '../common/detailsAtTap';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { noted } from '../../lib/diagnostics';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
-/** A vacancy's record, asked at the tap that opens its detail. */
-export const vacancyAtTap = askAtTap((dispatch, id, end) => {
-  dispatch(viewLowonganPekerjaanSuccess(fresh()));
-  dispatch(viewLowonganPekerjaan(id, end, end));
-});
 
 function FactRow({ label, value }: { label: string; value: string }) {
   return (

@@ -8,7 +8,7 @@ import { LoadingContent, Navbar, Palette } from '../../ui/kit';
 import { usePagedList } from '../common/usePagedList';
 import { PenyediaKerjaList } from './PenyediaKerjaList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { providerAtTap } from './JobProviderDetail';
+import { providerAtTap } from '../common/detailsAtTap';
 
 const DIRECTORY_QUERY = {};
 

@@ -2,19 +2,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
-import { getPenyediaDetail, getPenyediaDetailSuccess } from '../../state/actions';
 import { initialDetailPenyediaKerja } from '../../state/slices';
 import { ContactRow, Hr, LoadingContent, Navbar, Palette, scale, Space, Title } from '../../ui/kit';
 import { SocialIcons } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { askAtTap } from '../common/askAtTap';
+import { providerAtTap } from '../common/detailsAtTap';
 
-/** A provider's record, asked at the tap that opens its detail. */
-export const providerAtTap = askAtTap((dispatch, id, end) => {
-  dispatch(getPenyediaDetailSuccess({ ...initialDetailPenyediaKerja }));
-  dispatch(getPenyediaDetail(id, end, end));
-});
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
   const { pop } = useNavigator();

@@ -2,7 +2,6 @@
 // address: the handed text shows only until the service's record is there, then the record's own
 // title stands (and nothing when the service knows no such vacancy of his).
 import { useEffect, useState } from 'react';
-import { shownText } from '../../lib/text';
 import { getDetailLowonganPenyedia } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
@@ -10,7 +9,7 @@ export function useVacancyTitle(id: string, handed: string): string {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.penyedia.detailLowonganPenyedia);
   const [missing, setMissing] = useState(false);
-  const known = id !== '' && shownText(stored.low_id) === id;
+  const known = id !== '' && stored.low_id === id;
   useEffect(() => {
     // the detail screen that opened this one has the record already
     if (known || id === '') return;
@@ -22,6 +21,6 @@ export function useVacancyTitle(id: string, handed: string): string {
     // asked once per vacancy
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, id]);
-  if (known) return shownText(stored.low_judul);
+  if (known) return stored.low_judul;
   return missing ? '' : handed;
 }

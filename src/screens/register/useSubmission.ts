@@ -10,7 +10,6 @@ import { guardPageLeave } from '../../platform/leaveGuard';
 import type { SheetHandle } from '../../ui/kit';
 import type { FormSending } from '../../state/actions';
 import { resultTitle, type ErrorData } from './ErrorModal';
-import { plainText } from '../../lib/text';
 
 type Outcome = (status: string, message: string) => void;
 
@@ -63,7 +62,7 @@ export function useSubmission(
     const done: Outcome = (status, message) => {
       unguard();
       busy.current = false;
-      const next = { status: plainText(status), message: plainText(message) };
+      const next = { status, message };
       if (!shown.current) {
         // the step is gone (its back arrow, the browser's back): the account may exist now
         const confirmed = () => {
