@@ -4,14 +4,13 @@ import { createStore, type RootState } from '../state/store';
 import { logout } from '../state/actions';
 import { LOGIN_API } from './catalogue';
 import { handlerRegistry, type HandlerTable } from './handlerTable';
-import { createHttpClient, type HttpClient } from './http';
+import type { HttpClient } from './http';
 import { printUrl } from './printUrl';
 import { noted } from '../lib/diagnostics';
 
-/** The client the handlers send with, or what to make one of. */
-type Transport = { http: HttpClient } | { fetch: typeof fetch; serviceBase: string };
-
-export type AppStoreDeps = Transport & {
+export type AppStoreDeps = {
+  /** The client the handlers send with: the caller makes it (the app in src/app, a test its own). */
+  http: HttpClient;
   storage: KeyValueStorage;
   /** Where the session ticket is kept instead of the plain copy (phones). */
   secureStorage?: KeyValueStorage;
@@ -27,7 +26,7 @@ export type AppStoreDeps = Transport & {
 };
 
 export function createAppStore(deps: AppStoreDeps) {
-  const http = 'http' in deps ? deps.http : createHttpClient(deps.fetch, deps.serviceBase);
+  const { http } = deps;
   const { startListening, ...persisted } = createStore(deps);
 
   let running = 0;

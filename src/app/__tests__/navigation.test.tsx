@@ -10,11 +10,11 @@ import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
 import { AppNavigator, createNavigation, NavigationProvider, type Navigation } from '../../navigation/navigation';
 import { createRegistry } from '../../navigation/registry';
 import { SCREENS } from '../screens';
+import { createHttpClient } from '../../service/http';
 
 const { store } = createAppStore({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-  fetch: jest.fn() as any,
-  serviceBase: 'http://x/',
+  http: createHttpClient(jest.fn() as any, 'http://x/'),
   notice: { centred: jest.fn(), show: jest.fn() },
 });
 

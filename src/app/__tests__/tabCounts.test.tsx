@@ -13,6 +13,7 @@ import { noteApplications } from '../../state/applicationMarks';
 import type { Application } from '../../lib/replySchemas';
 import { SCREENS } from '../screens';
 import * as F from '../../lib/testing/records';
+import { createHttpClient } from '../../service/http';
 
 jest.mock('../../platform/network', () => jest.requireActual('../../platform/network.web'));
 
@@ -27,8 +28,7 @@ const network = (online: boolean) =>
 const checks = jest.fn();
 const { store } = createAppStore({
   storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-  fetch: jest.fn() as any,
-  serviceBase: 'http://x/',
+  http: createHttpClient(jest.fn() as any, 'http://x/'),
   notice: { centred: jest.fn(), show: jest.fn() },
   handlers: { CHECK_LAMARAN: (ctx) => void checks(ctx.action.type) },
 });

@@ -3,6 +3,7 @@ import * as A from '../../state/actions';
 import { createAppStore } from '../appStore';
 import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
 import * as F from '../../lib/testing/records';
+import { createHttpClient } from '../http';
 
 const memory = () => {
   const m = new Map<string, string>();
@@ -12,7 +13,7 @@ const noFetch = (() => Promise.reject(new Error('no network'))) as unknown as ty
 const notice = { centred: jest.fn(), show: jest.fn() };
 
 async function boot(handlers: HandlerTable) {
-  const app = createAppStore({ storage: memory(), fetch: noFetch, serviceBase: 'http://office.test/', notice, handlers });
+  const app = createAppStore({ storage: memory(), http: createHttpClient(noFetch, 'http://office.test/'), notice, handlers });
   await app.restore();
   return app;
 }
@@ -60,7 +61,7 @@ describe('sign-out at the service', () => {
       sent.push({ url, method: init?.method ?? 'GET' });
       return answer();
     }) as unknown as typeof fetch;
-    const app = createAppStore({ storage: memory(), fetch: fetchSpy, serviceBase: 'http://office.test/', notice, handlers: {} });
+    const app = createAppStore({ storage: memory(), http: createHttpClient(fetchSpy, 'http://office.test/'), notice, handlers: {} });
     await app.restore();
     app.store.dispatch(A.logout());
     expect(sent).toEqual([]);

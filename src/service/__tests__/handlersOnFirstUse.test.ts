@@ -14,6 +14,7 @@ import { guestBrowseHandlers } from '../handlers/guestBrowse';
 import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
 import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
+import { createHttpClient } from '../http';
 
 const keys = (t: HandlerTable) => Object.keys(t).sort();
 
@@ -35,7 +36,7 @@ describe('handlers fetched on first use', () => {
   it('a seeker action dispatched right after start runs its real handler', async () => {
     const { fetchImpl, sent } = scriptedFetch([{ body: { status: 'success', result: [], tiket: 'BARU' } }]);
     const notice = { centred: jest.fn(), show: jest.fn() };
-    const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: everyHandler });
+    const app = createAppStore({ storage: memory(), http: createHttpClient(fetchImpl, 'http://office.test/'), notice, handlers: everyHandler });
     await app.restore();
     const ok = jest.fn();
     app.store.dispatch(A.login('budi', 'rahasia', ok, jest.fn()));

@@ -3,6 +3,7 @@ import { initialFormPenyedia, initialFormRegisterPencariKerja, initialRiwayatPek
 import { createAppStore } from '../appStore';
 import type { PickedFile } from '../../lib/types';
 import { bytesOf, registerHandlers, seekerParts } from '../handlers/register';
+import { createHttpClient } from '../http';
 
 // File parts as a browser sends them: the content read from the uri, with name and type.
 jest.mock('../../platform/formFile', () => ({
@@ -35,7 +36,7 @@ async function submit(
     return answer();
   }) as unknown as typeof fetch;
   const notice = { centred: jest.fn(), show: jest.fn() };
-  const app = createAppStore({ storage: memory(), fetch: fetchFn, serviceBase: 'http://office.test/', notice, handlers: registerHandlers });
+  const app = createAppStore({ storage: memory(), http: createHttpClient(fetchFn, 'http://office.test/'), notice, handlers: registerHandlers });
   await app.restore();
   const onSuccess = jest.fn();
   const onFailed = jest.fn();

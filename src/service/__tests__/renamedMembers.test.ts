@@ -50,8 +50,7 @@ async function outcome(ask: Ask, reply: unknown) {
   const events: string[] = [];
   const app = createAppStore({
     storage: memory(),
-    fetch: fetchImpl,
-    serviceBase: 'http://office.test/',
+    http: createHttpClient(fetchImpl, 'http://office.test/'),
     notice: { centred: (t) => events.push(`centred:${t}`), show: () => {} },
     handlers: everyHandler,
   });

@@ -147,8 +147,7 @@ async function faultsOf(type: HandlerType, signedIn: boolean, steps: [Ask, Gener
   const handler = everyHandler[type] as Handler;
   const app = createAppStore({
     storage: memory(),
-    fetch: fetchOf(() => replies.shift() ?? { kind: 'network' }),
-    serviceBase: 'http://office.test/',
+    http: createHttpClient(fetchOf(() => replies.shift() ?? { kind: 'network' }), 'http://office.test/'),
     notice: { centred: (t) => notices.push(t), show: (m) => notices.push(m) },
     handlers: {
       [type]: async (ctx: HandlerContext) => {

@@ -7,6 +7,7 @@ import { guestBrowseHandlers } from '../../../service/handlers/guestBrowse';
 import { deviceHandlers } from '../../../service/handlers/device';
 import { createAppStore } from '../../../service/appStore';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../../service/http';
 
 export interface ScriptedCall {
   url: URL;
@@ -47,7 +48,7 @@ const memoryStorage = () => {
 export async function scriptedStore() {
   const { calls, fetchFn } = scriptedFetch();
   const notice = { centred: jest.fn(), show: jest.fn() };
-  const app = createAppStore({ storage: memoryStorage(), fetch: fetchFn, serviceBase: 'http://office.test/', notice,
+  const app = createAppStore({ storage: memoryStorage(), http: createHttpClient(fetchFn, 'http://office.test/'), notice,
     // the guest's browsing and the device's checks at once, without the wait for their script
     handlers: { ...everyHandler, ...guestBrowseHandlers, ...deviceHandlers } });
   await app.restore();

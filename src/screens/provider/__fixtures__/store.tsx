@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { HandlerContext, HandlerTable } from '../../../service/handlerTable';
 import { createAppStore } from '../../../service/appStore';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../../service/http';
 
 export type Calls = { type: string; payload: any; ctx: HandlerContext }[];
 
@@ -16,8 +17,7 @@ export function makeStore(types: string[]) {
   );
   const app = createAppStore({
     storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-    fetch: (() => Promise.reject(new Error('no network in tests'))) as any,
-    serviceBase: 'http://test/',
+    http: createHttpClient((() => Promise.reject(new Error('no network in tests'))) as any, 'http://test/'),
     notice: { centred: () => {}, show: () => {} },
     handlers,
   });

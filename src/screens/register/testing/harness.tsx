@@ -9,6 +9,7 @@ import { ReferenceSourceContext } from '../../../service/appClient';
 import type { ServiceRegister } from '../../../service/serviceRegister';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 import type { OptionItem, PickedFile } from '../../../lib/types';
+import { createHttpClient } from '../../../service/http';
 
 export interface ListCall {
   fn: string;
@@ -115,8 +116,7 @@ export async function makeStore() {
   const m = new Map<string, string>();
   const app = createAppStore({
     storage: { getItem: async (k) => m.get(k) ?? null, setItem: async (k, v) => void m.set(k, v), removeItem: async (k) => void m.delete(k) },
-    fetch: (() => Promise.reject(new Error('no network in screen tests'))) as unknown as typeof fetch,
-    serviceBase: 'http://office.test/',
+    http: createHttpClient((() => Promise.reject(new Error('no network in screen tests'))) as unknown as typeof fetch, 'http://office.test/'),
     notice: { centred: jest.fn(), show: jest.fn() },
     handlers: recordingHandlers,
   });

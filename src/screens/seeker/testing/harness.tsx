@@ -8,6 +8,7 @@ import * as A from '../../../state/actions';
 import { createAppStore } from '../../../service/appStore';
 import type { Navigation } from '../../../navigation/navigation';
 import { stubNavigation, WithNavigation, type StubNavigation } from '../../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../../service/http';
 
 export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
 
@@ -36,8 +37,7 @@ export async function renderWithService(
   const notices: string[] = [];
   const app = createAppStore({
     storage: memory(stored),
-    fetch: fetchImpl,
-    serviceBase: 'http://office.test/',
+    http: createHttpClient(fetchImpl, 'http://office.test/'),
     notice: { centred: (t) => notices.push(t), show: (m) => notices.push(typeof m === 'string' ? m : String(m?.message ?? '')) },
     handlers: everyHandler,
   });

@@ -4,6 +4,7 @@ import { everyHandler } from '../../testing/handlers';
 import { memory, scriptedFetch, type Scripted, type Sent } from '../testing/scriptedFetch';
 import { MAX_SAVED_SEARCHES, newSavedSearch, SAVE_NOTICES } from '../../savedSearchMarks';
 import type { SavedQuery, SavedSearchOrigin } from '../../../state/savedSearches';
+import { createHttpClient } from '../../http';
 
 const all = { id: '', label: 'Semua' };
 const postings = (...ids: number[]) => ids.map((id) => ({ penyedia_id: String(id), penyedia_nama: `P${id}`, lowongan_tanggal: '24 Desember 2026' }));
@@ -14,7 +15,7 @@ const noHits = { body: { status: 'error', message: 'Data lowongan tidak ditemuka
 async function setup(answer: (req: Sent) => Scripted | undefined) {
   const { fetchImpl, sent } = scriptedFetch(answer);
   const notice = { centred: jest.fn(), show: jest.fn() };
-  const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: everyHandler });
+  const app = createAppStore({ storage: memory(), http: createHttpClient(fetchImpl, 'http://office.test/'), notice, handlers: everyHandler });
   await app.restore();
   const check = async () => {
     const cb = { onSuccess: jest.fn(), onFailed: jest.fn() };

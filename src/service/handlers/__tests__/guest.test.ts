@@ -5,6 +5,7 @@ import { everyHandler } from '../../testing/handlers';
 import { providerOwnHandlers } from '../providerOwn';
 import { guestBrowseHandlers } from '../guestBrowse';
 import * as F from '../../../lib/testing/records';
+import { createHttpClient } from '../../http';
 
 /** A fetch whose replies the test hands out, one per request, in any order. */
 function scriptedFetch() {
@@ -35,8 +36,7 @@ async function setup() {
   const notice = { centred: jest.fn(), show: jest.fn() };
   const app = createAppStore({
     storage: memory(),
-    fetch: fetchFn,
-    serviceBase: 'http://office.test/',
+    http: createHttpClient(fetchFn, 'http://office.test/'),
     notice,
     // the guest's browsing and the provider's own records without the wait for their script
     handlers: { ...everyHandler, ...guestBrowseHandlers, ...providerOwnHandlers },

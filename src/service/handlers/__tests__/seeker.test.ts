@@ -7,6 +7,7 @@ import { providerHandlers } from '../provider';
 import { seekerHandlers } from '../seeker';
 import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
 import * as F from '../../../lib/testing/records';
+import { createHttpClient } from '../../http';
 
 async function setup(replies: Scripted[], token = 'TIKET-1') {
   const { fetchImpl, sent } = scriptedFetch(replies);
@@ -15,7 +16,7 @@ async function setup(replies: Scripted[], token = 'TIKET-1') {
     centred: jest.fn((t: string) => events.push(`centred:${t}`)),
     show: jest.fn((m: any) => events.push(`notice:${typeof m === 'string' ? m : m.message}`)),
   };
-  const app = createAppStore({ storage: memory(), fetch: fetchImpl, serviceBase: 'http://office.test/', notice, handlers: seekerHandlers });
+  const app = createAppStore({ storage: memory(), http: createHttpClient(fetchImpl, 'http://office.test/'), notice, handlers: seekerHandlers });
   await app.restore();
   if (token) app.store.dispatch(A.loginSuccess(token));
   const cb = (name: string) => jest.fn((...args: unknown[]) => events.push([name, ...args].join(':')));
@@ -343,8 +344,7 @@ describe('a ticket the service no longer takes', () => {
     const expired = jest.fn();
     const app = createAppStore({
       storage: memory(),
-      fetch: fetchImpl,
-      serviceBase: 'http://office.test/',
+      http: createHttpClient(fetchImpl, 'http://office.test/'),
       notice,
       handlers: { ...guestHandlers, ...seekerHandlers, ...providerHandlers, ...providerOwnHandlers },
       onSessionExpired: expired,
