@@ -6,15 +6,16 @@ import { CardList } from '../../platform/cardList';
 import { LoadingContent, P, Palette, scale, Space } from '../../ui/kit';
 import { useEndReached } from './usePagedList';
 
-export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> {
+export interface PagedFlatListProps<T> extends Omit<FlatListProps<T>, 'refreshing' | 'onRefresh' | 'onEndReached'> {
   /** The list itself (to scroll it). */
   ref?: React.Ref<FlatList<T>>;
   /** Pull to refresh; none when absent. */
-  refresh?: () => void;
-  isRefresh?: boolean;
+  onRefresh?: () => void;
+  refreshing?: boolean;
   /** Asked (debounced) when the list is scrolled near its end; none when absent. */
-  loadMore?: () => void;
-  isLoadMore?: boolean;
+  onEndReached?: () => void;
+  /** A next page is on its way: the spinner at the foot. */
+  loadingMore?: boolean;
   /** The query the rows belong to: the rows of a new one are shown from the top, and its next
    *  page waits until the user scrolls to their end. */
   listKey?: string;
@@ -51,16 +52,16 @@ const RefreshHead = ({ refresh }: { refresh: () => void }) => (
 
 /** Drawn again only when its own props change, not whenever the screen around it renders. */
 export const PagedFlatList = memo(function PagedFlatList<T>({
-  refresh,
-  isRefresh = false,
-  loadMore,
-  isLoadMore = false,
+  onRefresh,
+  refreshing = false,
+  onEndReached,
+  loadingMore = false,
   listKey,
   empty,
   contentContainerStyle,
   ...rest
 }: PagedFlatListProps<T>) {
-  const onScroll = useEndReached(loadMore, listKey);
+  const onScroll = useEndReached(onEndReached, listKey);
   const none = empty != null && !rest.data?.length;
   return (
     <CardList
@@ -69,10 +70,10 @@ export const PagedFlatList = memo(function PagedFlatList<T>({
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={Gap5}
       ListHeaderComponent={
-        refreshAtHead && isRefresh ? RefreshingHead : refreshAtHead && refresh ? <RefreshHead refresh={refresh} /> : Head
+        refreshAtHead && refreshing ? RefreshingHead : refreshAtHead && onRefresh ? <RefreshHead refresh={onRefresh} /> : Head
       }
       ListFooterComponent={
-        isLoadMore ? (
+        loadingMore ? (
           <View style={{ paddingVertical: 10 }} testID="load-more-spinner">
             <ActivityIndicator color={Palette.BLACK} size={30} />
           </View>
@@ -82,8 +83,8 @@ export const PagedFlatList = memo(function PagedFlatList<T>({
       }
       ListEmptyComponent={none ? <LoadingContent label={empty} /> : undefined}
       contentContainerStyle={none ? [contentContainerStyle, styles.grow] : contentContainerStyle}
-      refreshControl={refresh ? <RefreshControl refreshing={isRefresh} onRefresh={refresh} /> : undefined}
-      onScroll={loadMore ? onScroll : undefined}
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      onScroll={onEndReached ? onScroll : undefined}
       scrollEventThrottle={16}
       initialNumToRender={FIRST_CARDS}
       maxToRenderPerBatch={CARDS_PER_STEP}

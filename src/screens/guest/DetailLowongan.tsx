@@ -49,7 +49,7 @@ export default function DetailLowongan({ id, title }: { id: string | number; tit
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA PEKERJAAN..." />
       ) : (
-        <LowonganPerPenyediaList data={list} onPress={openVacancy} onRefresh={refresh} isRefresh={isRefresh} />
+        <LowonganPerPenyediaList data={list} onPress={openVacancy} onRefresh={refresh} refreshing={isRefresh} />
       )}
     </View>
   );

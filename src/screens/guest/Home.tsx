@@ -50,10 +50,10 @@ export default function Home() {
         <PenyediaLowonganList
           data={shownList}
           onPress={openPosting}
-          refresh={onRefresh}
-          onRefresh={paging.refreshing}
-          loadMore={paging.loadMore}
-          isLoadMore={paging.loadingMore}
+          onRefresh={onRefresh}
+          refreshing={paging.refreshing}
+          onEndReached={paging.loadMore}
+          loadingMore={paging.loadingMore}
           bookMark={bookmark}
           empty="DATA TIDAK DITEMUKAN!"
         />

@@ -43,10 +43,10 @@ export default function JobProvider() {
         <PenyediaKerjaList
           data={list}
           onPress={openProvider}
-          refresh={onRefresh}
-          isRefresh={paging.refreshing}
-          loadMore={paging.loadMore}
-          isLoadMore={paging.loadingMore}
+          onRefresh={onRefresh}
+          refreshing={paging.refreshing}
+          onEndReached={paging.loadMore}
+          loadingMore={paging.loadingMore}
         />
       )}
     </View>

@@ -51,12 +51,12 @@ export interface LowonganPerPenyediaListProps {
   data: readonly VacancyCard[];
   onPress: (id: string, title: string) => void;
   onRefresh?: () => void;
-  isRefresh?: boolean;
+  refreshing?: boolean;
 }
 
 const keyOf = (item: VacancyCard, index: number) => (item.lowongan_id == null ? `i${index}` : String(item.lowongan_id));
 
-export function LowonganPerPenyediaList({ data, onPress, onRefresh, isRefresh }: LowonganPerPenyediaListProps) {
+export function LowonganPerPenyediaList({ data, onPress, onRefresh, refreshing }: LowonganPerPenyediaListProps) {
   const renderItem = useCallback(
     ({ item }: { item: VacancyCard }) => <LowonganPerPenyediaCard item={item} onPress={onPress} />,
     [onPress],
@@ -67,8 +67,8 @@ export function LowonganPerPenyediaList({ data, onPress, onRefresh, isRefresh }:
       data={data as VacancyCard[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refresh={onRefresh}
-      isRefresh={isRefresh}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }

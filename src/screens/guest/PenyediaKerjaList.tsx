@@ -52,15 +52,15 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
 export interface PenyediaKerjaListProps {
   data: readonly ProviderCard[];
   onPress: (id: string) => void;
-  refresh?: () => void;
-  isRefresh?: boolean;
-  loadMore?: () => void;
-  isLoadMore?: boolean;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  onEndReached?: () => void;
+  loadingMore?: boolean;
 }
 
 const keyOf = (item: ProviderCard, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
 
-export function PenyediaKerjaList({ data, onPress, refresh, isRefresh, loadMore, isLoadMore }: PenyediaKerjaListProps) {
+export function PenyediaKerjaList({ data, onPress, onRefresh, refreshing, onEndReached, loadingMore }: PenyediaKerjaListProps) {
   const renderItem = useCallback(({ item }: { item: ProviderCard }) => <PenyediaKerjaCard item={item} onPress={onPress} />, [onPress]);
   return (
     <PagedFlatList
@@ -68,10 +68,10 @@ export function PenyediaKerjaList({ data, onPress, refresh, isRefresh, loadMore,
       data={data as ProviderCard[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refresh={refresh}
-      isRefresh={isRefresh}
-      loadMore={loadMore}
-      isLoadMore={isLoadMore}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onEndReached={onEndReached}
+      loadingMore={loadingMore}
     />
   );
 }

@@ -104,10 +104,10 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
 export interface PenyediaLowonganListProps {
   data: readonly Posting[];
   onPress: (id: string, name: string) => void;
-  refresh?: () => void;
-  onRefresh?: boolean;
-  loadMore?: () => void;
-  isLoadMore?: boolean;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  onEndReached?: () => void;
+  loadingMore?: boolean;
   bookMark?: (record: Posting) => void;
   deleteBookMark?: (id: string) => void;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
@@ -123,10 +123,10 @@ const keyOf = (item: Posting, index: number) => (item.penyedia_id == null ? `i${
 export function PenyediaLowonganList({
   data,
   onPress,
-  refresh,
   onRefresh,
-  loadMore,
-  isLoadMore,
+  refreshing,
+  onEndReached,
+  loadingMore,
   bookMark,
   deleteBookMark,
   listKey,
@@ -145,10 +145,10 @@ export function PenyediaLowonganList({
       data={data as Posting[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refresh={refresh}
-      isRefresh={onRefresh}
-      loadMore={loadMore}
-      isLoadMore={isLoadMore}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onEndReached={onEndReached}
+      loadingMore={loadingMore}
       listKey={listKey}
       empty={empty}
     />

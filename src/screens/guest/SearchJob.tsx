@@ -168,11 +168,11 @@ export default function SearchJob({ saved }: { saved?: SavedRun }) {
         <PenyediaLowonganList
           data={shownRows}
           onPress={openPosting}
-          refresh={onRefresh}
-          onRefresh={paging.refreshing}
+          onRefresh={onRefresh}
+          refreshing={paging.refreshing}
           // Home's rows are not the search's pages
-          loadMore={homeRows ? undefined : paging.loadMore}
-          isLoadMore={paging.loadingMore}
+          onEndReached={homeRows ? undefined : paging.loadMore}
+          loadingMore={paging.loadingMore}
           bookMark={bookmark}
           listKey={shownList.listKey}
           empty="DATA TIDAK DITEMUKAN!"

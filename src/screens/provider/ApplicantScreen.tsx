@@ -39,10 +39,10 @@ export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bo
         data={applicants.list}
         keyExtractor={(a) => a.id_lamaran}
         renderItem={renderItem}
-        refresh={() => applicants.load(f, 'refresh')}
-        isRefresh={applicants.refreshing}
-        loadMore={applicants.loadMore}
-        isLoadMore={applicants.loadingMore}
+        onRefresh={() => applicants.load(f, 'refresh')}
+        refreshing={applicants.refreshing}
+        onEndReached={applicants.loadMore}
+        loadingMore={applicants.loadingMore}
         empty={applicants.message || 'DATA TIDAK DITEMUKAN!'}
         contentContainerStyle={{ paddingBottom: scale(bottomSpace) }}
         testID={listTestID}

@@ -47,9 +47,9 @@ export default function LowonganPenyedia() {
       <LowonganPenyediaList
         data={stored.list}
         onRefresh={() => paging.refresh({ keyword: '' })}
-        isRefresh={paging.refreshing}
-        loadMore={paging.loadMore}
-        isLoadMore={paging.loadingMore}
+        refreshing={paging.refreshing}
+        onEndReached={paging.loadMore}
+        loadingMore={paging.loadingMore}
         onPress={openDetail}
         listKey={queryKey(listQuery)}
         empty="DATA TIDAK DITEMUKAN!"

@@ -10,9 +10,9 @@ import { providerStyles, widthLess } from './styles';
 export interface LowonganPenyediaListProps {
   data: readonly OwnVacancyCard[];
   onRefresh: () => void;
-  isRefresh: boolean;
-  loadMore: () => void;
-  isLoadMore: boolean;
+  refreshing: boolean;
+  onEndReached: () => void;
+  loadingMore: boolean;
   onPress: (id: string, title: string) => void;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
@@ -81,16 +81,16 @@ const LowonganPenyediaCard = memo(function LowonganPenyediaCard({
 
 const keyOf = (item: OwnVacancyCard, i: number) => item.id_lowongan || `row-${i}`;
 
-export function LowonganPenyediaList({ data, onRefresh, isRefresh, loadMore, isLoadMore, onPress, listKey, empty }: LowonganPenyediaListProps) {
+export function LowonganPenyediaList({ data, onRefresh, refreshing, onEndReached, loadingMore, onPress, listKey, empty }: LowonganPenyediaListProps) {
   return (
     <PagedFlatList
       data={data as OwnVacancyCard[]}
       keyExtractor={keyOf}
       renderItem={({ item }) => <LowonganPenyediaCard item={item} onPress={onPress} />}
-      refresh={onRefresh}
-      isRefresh={isRefresh}
-      loadMore={loadMore}
-      isLoadMore={isLoadMore}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onEndReached={onEndReached}
+      loadingMore={loadingMore}
       listKey={listKey}
       empty={empty}
       contentContainerStyle={styles.content}

@@ -146,10 +146,10 @@ export default function SemuaPelamar() {
           data={inbox.list}
           keyExtractor={(a) => a.id_lamaran}
           renderItem={renderItem}
-          refresh={() => inbox.load(f, 'refresh')}
-          isRefresh={inbox.refreshing}
-          loadMore={inbox.loadMore}
-          isLoadMore={inbox.loadingMore}
+          onRefresh={() => inbox.load(f, 'refresh')}
+          refreshing={inbox.refreshing}
+          onEndReached={inbox.loadMore}
+          loadingMore={inbox.loadingMore}
           empty={inbox.message || 'DATA TIDAK DITEMUKAN!'}
           contentContainerStyle={{ paddingBottom: scale(80) }}
           testID="inbox-list"

@@ -73,8 +73,8 @@ export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
           renderItem={renderItem}
           // cards not drawn yet: near it first, then to it as they are measured
           onScrollToIndexFailed={(info) => listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })}
-          refresh={refresh}
-          isRefresh={paging.refreshing}
+          onRefresh={refresh}
+          refreshing={paging.refreshing}
           listKey={queryKey(listQuery)}
           empty="DATA TIDAK DITEMUKAN"
         />

@@ -89,8 +89,8 @@ export default function LowonganPekerjaan({ saved }: { saved?: SavedRun }) {
           onPressItem={open}
           onRefresh={refresh}
           refreshing={paging.refreshing}
-          loadMore={paging.loadMore}
-          isLoadMore={paging.loadingMore}
+          onEndReached={paging.loadMore}
+          loadingMore={paging.loadingMore}
           listKey={shownList.listKey}
           empty="DATA TIDAK DITEMUKAN!"
         />

@@ -42,8 +42,8 @@ export interface LowonganPekerjaanListProps {
   onPressItem: (item: VacancyCard) => void;
   onRefresh: () => void;
   refreshing: boolean;
-  loadMore: () => void;
-  isLoadMore: boolean;
+  onEndReached: () => void;
+  loadingMore: boolean;
   /** The query the rows belong to (PagedFlatList's `listKey`). */
   listKey?: string;
   /** What the list says when it has no cards. */
@@ -57,8 +57,8 @@ export function LowonganPekerjaanList({
   onPressItem,
   onRefresh,
   refreshing,
-  loadMore,
-  isLoadMore,
+  onEndReached,
+  loadingMore,
   listKey,
   empty,
 }: LowonganPekerjaanListProps) {
@@ -69,10 +69,10 @@ export function LowonganPekerjaanList({
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refresh={onRefresh}
-      isRefresh={refreshing}
-      loadMore={loadMore}
-      isLoadMore={isLoadMore}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      onEndReached={onEndReached}
+      loadingMore={loadingMore}
       listKey={listKey}
       empty={empty}
     />

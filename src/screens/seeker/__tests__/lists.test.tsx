@@ -35,7 +35,7 @@ const search = (text: string) => {
   fireEvent.changeText(screen.getByLabelText('Kata Kunci'), text);
   fireEvent(screen.getByLabelText('Kata Kunci'), 'submitEditing');
 };
-const loadMore = () => act(() => screen.UNSAFE_getByType(LowonganPekerjaanList).props.loadMore());
+const loadMore = () => act(() => screen.UNSAFE_getByType(LowonganPekerjaanList).props.onEndReached());
 const pullToRefresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 afterEach(() => jest.restoreAllMocks());
