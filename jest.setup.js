@@ -7,16 +7,16 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // Icons draw as plain text in tests, so no font loads after a render.
 jest.mock('./src/ui/kit/iconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
 // Maps draw as plain views that keep their camera and marker in props.
-jest.mock('react-native-maps', () => jest.requireActual('./src/platform/mapJestMock'));
+jest.mock('react-native-maps', () => jest.requireActual('./src/platform/testing/map'));
 // The Android date and time dialogs' native modules (no app binary in tests).
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => jest.requireActual('./src/platform/datePickerJestMock'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
 // The notifications, task manager and background-task libraries (no app binary in tests).
-jest.mock('expo-notifications', () => jest.requireActual('./src/platform/notificationsJestMock'));
-jest.mock('expo-task-manager', () => jest.requireActual('./src/platform/backgroundTaskJestMock').TaskManager);
-jest.mock('expo-background-task', () => jest.requireActual('./src/platform/backgroundTaskJestMock').BackgroundTask);
+jest.mock('expo-notifications', () => jest.requireActual('./src/platform/testing/notifications'));
+jest.mock('expo-task-manager', () => jest.requireActual('./src/platform/testing/backgroundTask').TaskManager);
+jest.mock('expo-background-task', () => jest.requireActual('./src/platform/testing/backgroundTask').BackgroundTask);
 for (const part of ['NotificationPermissions', 'NotificationsEmitter', 'scheduleNotificationAsync', 'setNotificationChannelAsync']) {
-  jest.mock(`expo-notifications/build/${part}`, () => jest.requireActual('./src/platform/notificationsJestMock'));
+  jest.mock(`expo-notifications/build/${part}`, () => jest.requireActual('./src/platform/testing/notifications'));
 }

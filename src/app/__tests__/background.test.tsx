@@ -16,8 +16,8 @@ import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
 import { AppNavigator, createNavigation, NavigationProvider, type Navigation } from '../../navigation/navigation';
 import { createRegistry } from '../../navigation/registry';
 import { secureStorage } from '../../platform/secureStorage';
-import { backgroundTaskControl } from '../../platform/backgroundTaskJestMock';
-import { notificationsControl } from '../../platform/notificationsJestMock';
+import { backgroundTaskControl } from '../../platform/testing/backgroundTask';
+import { notificationsControl } from '../../platform/testing/notifications';
 import { SCREENS } from '../screens';
 
 const page = { status: 'success', result: [{ daftar_lamaran: [{ id_lamaran: '7', judul_lowongan: 'Barista', status_lamaran: 'Diterima' }] }] };

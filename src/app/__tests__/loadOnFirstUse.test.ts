@@ -78,7 +78,7 @@ describe('modules loaded on first use', () => {
       'the background check and its libraries',
       (to: string) => to === 'app/background' || /^expo-(notifications|task-manager|background-task)(\/|$)/.test(to),
       // the tests' stand-in reads the library's enums
-      ['app/launch.tsx', 'platform/background.ts', 'platform/notificationsJestMock.ts'],
+      ['app/launch.tsx', 'platform/background.ts', 'platform/testing/notifications.ts'],
     ],
     ['the toast library', (to: string) => to === 'platform/toastHost' || to.startsWith('react-native-toast-message'), ['platform/toastHost.tsx']],
   ])('%s is reached by no static import but its own', (_what, isTarget, allowed) => {

@@ -1,5 +1,5 @@
-// Test stand-in for the location layer, driven through ../locationJestControl.
-import { locationControl } from '../locationJestControl';
+// Test stand-in for the location layer, driven through ../testing/location.
+import { locationControl } from '../testing/location';
 import type { Position, PositionError, StopWatch } from '../locationTypes';
 
 export * from '../locationTypes';

@@ -9,8 +9,8 @@ import {
   registerBackgroundTask,
   unregisterBackgroundTask,
 } from '../background';
-import { backgroundTaskControl, BackgroundTaskResult } from '../backgroundTaskJestMock';
-import { notificationsControl } from '../notificationsJestMock';
+import { backgroundTaskControl, BackgroundTaskResult } from '../testing/backgroundTask';
+import { notificationsControl } from '../testing/notifications';
 
 beforeEach(async () => {
   notificationsControl.reset();

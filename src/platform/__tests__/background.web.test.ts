@@ -4,7 +4,7 @@
 // A browser does no background work: the platform's task and notifications are inert there.
 import * as Notifications from 'expo-notifications';
 import * as platform from '../background'; // the browser's file, as the web preset resolves it
-import { BackgroundTask, TaskManager } from '../backgroundTaskJestMock';
+import { BackgroundTask, TaskManager } from '../testing/backgroundTask';
 
 it('defines, registers, asks and posts nothing in a browser', async () => {
   expect(platform.backgroundWork).toBe(false);

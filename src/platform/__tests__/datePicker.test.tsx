@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { DatePickerTrigger } from '../datePicker';
-import { androidDialog } from '../datePickerJestMock';
+import { androidDialog } from '../testing/datePicker';
 
 const START = new Date(2021, 2, 5, 9, 5);
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { locationControl } from '../locationJestControl';
+import { locationControl } from '../testing/location';
 import { useLocationWatch } from '../locationWatch';
 
 jest.mock('../location');

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { showTab } from '../../../navigation/openTab';
 import { showAlert } from '../../../platform/dialog';
-import { notificationsControl } from '../../../platform/notificationsJestMock';
+import { notificationsControl } from '../../../platform/testing/notifications';
 import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import type { SavedSearch } from '../../../state/savedSearches';

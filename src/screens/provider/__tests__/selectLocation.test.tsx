@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DefaultMarkerPosition } from '../../../config';
-import { locationControl } from '../../../platform/locationJestControl';
+import { locationControl } from '../../../platform/testing/location';
 import SelectLocation, { LOCATION_HINT } from '../SelectLocation';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DefaultMarkerPosition } from '../../../config';
-import { locationControl } from '../../../platform/locationJestControl';
+import { locationControl } from '../../../platform/testing/location';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep1 from '../provider/PenyediakerjaStep1';

@@ -4,7 +4,7 @@
 // and drop the marker with fireEvent(marker, 'dragEnd', { nativeEvent: { coordinate } }).
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { altitudeToZoom } from './mapGeometry';
+import { altitudeToZoom } from '../mapGeometry';
 
 interface LatLng {
   latitude: number;

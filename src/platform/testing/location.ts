@@ -1,6 +1,6 @@
 // Test control of the location stand-in (src/platform/__mocks__/location.ts).
 // In a screen test: jest.mock('<path>/platform/location'), then drive it from here.
-import type { Position, PositionError } from './locationTypes';
+import type { Position, PositionError } from '../locationTypes';
 
 interface Watch {
   onPosition: (p: Position) => void;
