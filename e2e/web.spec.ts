@@ -1,5 +1,6 @@
 // The browser build as a web app: addresses, history, sign-in redirect, share, install, offline.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -231,7 +232,14 @@ test.describe('sign-in for a seeker address', () => {
 });
 
 test.describe('sharing a vacancy', () => {
+  // opened with a title of its own: the link shared is the vacancy's, with the service's title
   const address = '/lowongan/1?title=Programmer';
+  function sharedAddress(baseURL: string) {
+    const db = new Database(path.join(process.env.BKO_E2E_DATA!, 'office.sqlite'), { readonly: true, fileMustExist: true });
+    const { judul } = db.prepare('SELECT judul FROM lowongan WHERE id = 1').get() as { judul: string };
+    db.close();
+    return { judul, url: `${baseURL}/lowongan/1?title=${encodeURIComponent(judul)}` };
+  }
   /** Skips while the vacancy detail has no share control. */
   async function shareControl(page: Page) {
     await expect(page.getByTestId('screen-DetailPekerjaan')).toBeVisible();
@@ -250,7 +258,7 @@ test.describe('sharing a vacancy', () => {
     await (await shareControl(page)).click();
     await expect(page.getByText('Tautan disalin')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${baseURL}${address}`);
+    expect(copied).toBe(sharedAddress(baseURL!).url);
 
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
@@ -269,7 +277,9 @@ test.describe('sharing a vacancy', () => {
     });
     await open(page, address);
     await (await shareControl(page)).click();
-    await expect.poll(() => page.evaluate(() => (window as any).__shared)).toEqual([{ title: 'Programmer', url: `${baseURL}${address}` }]);
+    const { judul, url } = sharedAddress(baseURL!);
+    expect(judul).not.toBe('Programmer');
+    await expect.poll(() => page.evaluate(() => (window as any).__shared)).toEqual([{ title: judul, url }]);
     await expect(page.getByText('Tautan disalin')).toHaveCount(0);
   });
 });
