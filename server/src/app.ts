@@ -25,6 +25,7 @@ import { vacancyFormCalls } from './vacancyForm';
 import { applicantCalls } from './applicants';
 import { applyFault, FaultSwitch, registerFaultControl } from './faults';
 import { registerAppLinks, registerWeb } from './web';
+import { MUST_CHANGE_PASSWORD, staffCalls } from './staff';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Start again from the seed. */
@@ -50,6 +51,7 @@ export const CATALOGUE: Record<string, Call> = {
   ...vacancyFormCalls,
   ...applicantCalls,
   ...accountCalls,
+  ...staffCalls,
 };
 
 const SECRET_PARAMS = new Set(['pass', 'tiket', 'password', 'cpassword', 'oldpass', 'newpass', 'repass', 'kode']);
@@ -135,6 +137,7 @@ class CallContext implements Ctx {
 const GROUP_REFUSALS: Record<string, string> = {
   '05': 'Akses ditolak: layanan ini khusus untuk pencari kerja.',
   '06': 'Akses ditolak: layanan ini khusus untuk penyedia kerja.',
+  '07': 'Akses ditolak: layanan ini khusus untuk petugas Dinas.',
 };
 
 /** Client errors of the framework, in Indonesian. */
@@ -359,6 +362,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           );
         }
         if (call.group !== 'any' && check.user.grp !== call.group) return refuse(GROUP_REFUSALS[call.group], empty);
+        // a staff member works only once the one-time password is changed
+        if (call.group === '07' && check.user.mustChange) return refuse(MUST_CHANGE_PASSWORD, empty, { ganti_password: true });
         ctx.user = check.user;
       }
 

@@ -55,7 +55,9 @@ export function issueTicket(db: Db, userId: number, minutes: number): string {
 export interface SessionUser {
   id: number;
   email: string;
-  grp: '05' | '06';
+  grp: '05' | '06' | '07';
+  /** A staff account signed in with its one-time password, not yet changed. */
+  mustChange: boolean;
 }
 
 export type TicketCheck = { ok: true; user: SessionUser } | { ok: false; expired: boolean };
@@ -64,20 +66,25 @@ export function checkTicket(db: Db, token: string): TicketCheck {
   if (!token) return { ok: false, expired: false };
   const row = db
     .prepare(
-      'SELECT u.id, u.email, u.grp, t.expires_at FROM tickets t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+      'SELECT u.id, u.email, u.grp, u.ganti_password, t.expires_at FROM tickets t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
     )
-    .get(tokenHash(token)) as { id: number; email: string; grp: '05' | '06'; expires_at: number } | undefined;
+    .get(tokenHash(token)) as { id: number; email: string; grp: SessionUser['grp']; ganti_password: number; expires_at: number } | undefined;
   if (!row) return { ok: false, expired: false };
   if (row.expires_at <= Date.now()) {
     db.prepare('DELETE FROM tickets WHERE token_hash = ?').run(tokenHash(token));
     return { ok: false, expired: true };
   }
-  return { ok: true, user: { id: row.id, email: row.email, grp: row.grp } };
+  return { ok: true, user: { id: row.id, email: row.email, grp: row.grp, mustChange: row.ganti_password === 1 } };
 }
 
 /** Ends the session of this ticket (sign-out); an unknown one is already ended. */
 export function endTicket(db: Db, token: string): void {
   if (token) db.prepare('DELETE FROM tickets WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/** Ends every session of the user (a suspended company's account). */
+export function endAllTickets(db: Db, userId: number): void {
+  db.prepare('DELETE FROM tickets WHERE user_id = ?').run(userId);
 }
 
 /** Ends every other session of the user (after a change of password). */

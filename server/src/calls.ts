@@ -29,8 +29,8 @@ export interface Ctx {
 export interface Call {
   /** Changes come as POST with a form body; reads may come either way. */
   post?: boolean;
-  /** Who may call: a job seeker ("05"), a job provider ("06"), anyone signed in ("any"), or everyone (absent). */
-  group?: '05' | '06' | 'any';
+  /** Who may call: a job seeker ("05"), a job provider ("06"), the office's staff ("07"), anyone signed in ("any"), or everyone (absent). */
+  group?: '05' | '06' | '07' | 'any';
   /** What `result` holds when the call is refused, so the app still finds the member it reads. */
   emptyResult?: () => unknown[];
   form?: Omit<FormOptions, 'uploadRoot' | 'maxFileBytes' | 'maxFiles' | 'maxBodyBytes' | 'maxTextBytes' | 'limits'>;

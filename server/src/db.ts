@@ -6,6 +6,7 @@ import { foldEmail, str, tanggal } from './format';
 import { upgradeWork } from './workDb';
 import { upgradeSearch } from './search';
 import { upgradeApplicantList } from './applicantList';
+import { allowStaffGroup, indexShownVacancies, upgradeOffice } from './officeDb';
 
 export type Db = Database.Database;
 
@@ -36,7 +37,7 @@ CREATE TABLE users (
   email_fold TEXT,
   username TEXT UNIQUE COLLATE NOCASE,
   pass_hash TEXT,
-  grp TEXT NOT NULL CHECK (grp IN ('05', '06')),
+  grp TEXT NOT NULL CHECK (grp IN ('05', '06', '07')),
   created_at TEXT NOT NULL
 );
 
@@ -201,10 +202,13 @@ CREATE TABLE jobfair (
 /** Tables and columns added after the first release; run on every open, so older data folders get them too. */
 /** Brings an older database up to the current schema. Workers open the file at once, so they take turns. */
 function upgrade(db: Database.Database): void {
+  // the users table copied to take staff accounts, with the foreign keys off (SQLite allows that outside a transaction only)
+  allowStaffGroup(db);
   db.transaction(() => upgradeSteps(db)).immediate();
 }
 
 function upgradeSteps(db: Database.Database): void {
+  upgradeOffice(db);
   const columns = db.prepare("SELECT name FROM pragma_table_info('users')").all() as { name: string }[];
   if (!columns.some((c) => c.name === 'email_fold')) db.exec('ALTER TABLE users ADD COLUMN email_fold TEXT');
   const unfolded = db.prepare('SELECT id, email FROM users WHERE email_fold IS NULL').all() as { id: number; email: string }[];
@@ -271,6 +275,7 @@ function upgradeSteps(db: Database.Database): void {
   upgradeWork(db);
   upgradeApplicantList(db);
   upgradeSearch(db);
+  indexShownVacancies(db);
 }
 
 export const DB_FILE = 'office.sqlite';

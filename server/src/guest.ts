@@ -6,6 +6,8 @@ import type { Db } from './db';
 import { addView } from './views';
 import { publicVacancy } from './publicList';
 import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
+import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, notShown, TAKEN_DOWN } from './officeDb';
+import { publicCompany, publicVacancy } from './publicList';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
   run: (ctx) => ok((ctx.db.prepare(sql).all(...(param ? param(ctx) : [])) as Record<string, unknown>[]).map(map)),
@@ -47,7 +49,7 @@ export function jobFairRecord(r: Record<string, unknown>): Record<string, string
 /** Vacancy with its provider, sector, education and pay range. */
 export const VACANCY_SELECT = `
   SELECT l.*, p.nama AS p_nama, p.alamat AS p_alamat, p.telepon AS p_telepon, p.hp AS p_hp, p.email AS p_email,
-         p.website AS p_website, p.fax AS p_fax, p.lat AS p_lat, p.lng AS p_lng,
+         p.website AS p_website, p.fax AS p_fax, p.lat AS p_lat, p.lng AS p_lng, p.ditangguhkan AS p_ditangguhkan,
          s.nama AS s_nama, d.nama AS d_nama, g.dari AS g_dari, g.sampai AS g_sampai
   FROM lowongan l
   JOIN penyedia p ON p.id = l.penyedia_id
@@ -82,9 +84,14 @@ export function headcounts(r: VacancyRow): { status_jumlah: string; jml_laki: st
   };
 }
 
-/** "Ditutup" once its provider closed it or its closing date has passed. */
+/**
+ * "Ditutup" once its provider closed it or its closing date has passed; the office's word first: taken
+ * down (with the reason), or not yet shown because its company waits for verification.
+ */
 export function vacancyStatus(r: VacancyRow): string {
-  return !r.ditutup && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
+  if (r.diturunkan) return `${TAKEN_DOWN}: ${str(r.diturunkan_alasan)}`;
+  if (r.tayang === 0 && !r.p_ditangguhkan) return NOT_YET_SHOWN;
+  return !r.ditutup && r.tayang !== 0 && r.tanggal_akhir >= today() ? 'Dibuka' : 'Ditutup';
 }
 
 /** The vacancy with its provider and the rest, counting a view of it; undefined when there is none. */
@@ -160,7 +167,7 @@ const latestVacancies: Call = {
 const vacanciesOfProvider: Call = {
   run(ctx) {
     const id = idParam(ctx.q('penyedia_id'));
-    const provider = id === null ? undefined : ctx.db.prepare('SELECT id, nama FROM penyedia WHERE id = ? AND dihapus = 0').get(id);
+    const provider = id === null ? undefined : ctx.db.prepare(`SELECT id, nama FROM penyedia p WHERE id = ? AND ${publicCompany('p')}`).get(id);
     if (!provider) return refuse('Penyedia kerja tidak ditemukan');
     const rows = ctx.db
       .prepare(`${VACANCY_SELECT} WHERE l.penyedia_id = @id AND ${publicVacancy()} ORDER BY l.tanggal_mulai DESC, l.id DESC`)
@@ -180,6 +187,7 @@ const guestVacancyDetail: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
+    if (id !== null && notShown(ctx.db, id)) return refuse(NO_LONGER_AVAILABLE, [{ lowongan_pekerjaan: [] }]);
     const r = viewVacancy(ctx.db, id);
     if (!r) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     return ok([
@@ -228,7 +236,7 @@ const providerDirectory: Call = {
     const rows = ctx.db
       .prepare(
         `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi FROM penyedia p
-         LEFT JOIN kabupaten k ON k.id = p.kabupaten_id WHERE p.dihapus = 0 ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
+         LEFT JOIN kabupaten k ON k.id = p.kabupaten_id WHERE ${publicCompany('p')} ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
       .all(limit, offset) as Record<string, unknown>[];
     if (rows.length === 0) return refuse('Data penyedia kerja tidak ditemukan');
@@ -253,7 +261,7 @@ const providerDetail: Call = {
         : (ctx.db
             .prepare(
               `SELECT p.*, k.nama AS kota, g.nama AS jenis FROM penyedia p
-               LEFT JOIN kabupaten k ON k.id = p.kabupaten_id JOIN penyedia_group g ON g.id = p.group_id WHERE p.id = ? AND p.dihapus = 0`,
+               LEFT JOIN kabupaten k ON k.id = p.kabupaten_id JOIN penyedia_group g ON g.id = p.group_id WHERE p.id = ? AND ${publicCompany('p')}`,
             )
             .get(id) as Record<string, unknown> | undefined);
     if (!r) return refuse('Penyedia kerja tidak ditemukan');

@@ -6,7 +6,8 @@ import cluster from 'node:cluster';
 import net from 'node:net';
 import { buildServer, prepareData } from './app';
 import { loadSettings } from './config';
-import { boundWal } from './db';
+import { boundWal, openDb } from './db';
+import { createStaff, oneTimePassword, StaffRefusal } from './officeDb';
 import { RotatingLog } from './log';
 
 export { buildServer };
@@ -140,7 +141,34 @@ async function startWorkers(): Promise<void> {
   for (let i = 0; i < settings.workers; i++) fork();
 }
 
-if (require.main === module) {
+/** `add-staff <username> <email>`: a staff account with a one-time password, printed once, changed at first sign-in. */
+async function addStaff(username: string | undefined, email: string | undefined): Promise<void> {
+  if (!username || !email) {
+    console.error('usage: npm run service -- add-staff <username> <email>');
+    process.exit(2);
+  }
+  const settings = loadSettings();
+  await prepareData(settings);
+  const { db } = openDb(settings.dataDir);
+  try {
+    const password = oneTimePassword();
+    await createStaff(db, username, email, password, true);
+    console.log(`staff account ${username} created; one-time password (changed at first sign-in): ${password}`);
+  } catch (err) {
+    if (!(err instanceof StaffRefusal)) throw err;
+    console.error(err.message);
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}
+
+if (require.main === module && args[0] === 'add-staff') {
+  addStaff(args[1], args[2]).catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+} else if (require.main === module) {
   const run = cluster.isWorker
     ? serve(true)
     : refuseTakenPort().then(() => (loadSettings().workers > 1 ? startWorkers() : serve(false)));

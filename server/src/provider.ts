@@ -31,7 +31,8 @@ const profile: Call = {
          LEFT JOIN uploads u ON u.id = p.logo_upload_id WHERE p.id = ?`,
       )
       .get(id) as Record<string, unknown>;
-    const permits = ctx.db.prepare('SELECT jenis_nama, file_name FROM penyedia_ijin WHERE penyedia_id = ? ORDER BY id').all(id) as {
+    const permits = ctx.db.prepare('SELECT id, jenis_nama, file_name FROM penyedia_ijin WHERE penyedia_id = ? ORDER BY id').all(id) as {
+      id: number;
       jenis_nama: string;
       file_name: string;
     }[];
@@ -64,9 +65,12 @@ const profile: Call = {
             jumlah_lamaran: str(p.jumlah_lamaran),
             latitude: str(p.lat),
             longitude: str(p.lng),
+            // the office's verification: "menunggu", "ditolak" (with its reason) or "terverifikasi"
+            status_verifikasi: str(p.verifikasi),
+            alasan_verifikasi: str(p.verifikasi_alasan),
           },
         ],
-        ijin_perusahaan: permits.map((x) => ({ jenis_ijin: x.jenis_nama, file: x.file_name })),
+        ijin_perusahaan: permits.map((x) => ({ ijin_id: str(x.id), jenis_ijin: x.jenis_nama, file: x.file_name })),
       },
     ]);
   },

@@ -5,15 +5,22 @@
 
 /**
  * SQL condition on a vacancy `l` and its company `p` (parameter `@now`: today, YYYY-MM-DD): open, that is
- * not closed by its company and not past its closing date.
+ * not closed by its company and not past its closing date, and shown by the office: `tayang`, which the
+ * database's own triggers keep true exactly while the company is verified and not suspended and staff have
+ * not taken the vacancy down (officeDb.ts).
  */
 export function publicVacancy(l = 'l', p = 'p'): string {
   void p;
-  return `${l}.ditutup = 0 AND ${l}.tanggal_akhir >= @now`;
+  return `${l}.ditutup = 0 AND ${l}.tayang = 1 AND ${l}.tanggal_akhir >= @now`;
+}
+
+/** SQL condition on a company `p` the public sees (directory, detail): verified, not suspended, its account not removed. */
+export function publicCompany(p = 'p'): string {
+  return `${p}.verifikasi = 'terverifikasi' AND ${p}.ditangguhkan = 0 AND ${p}.dihapus = 0`;
 }
 
 /** Columns of a vacancy that the rule, the summary or the index read. */
-export const WATCHED_VACANCY_COLUMNS = ['penyedia_id', 'judul', 'ringkasan', 'deskripsi', 'sektor_id', 'tanggal_mulai', 'tanggal_akhir', 'ditutup'];
+export const WATCHED_VACANCY_COLUMNS = ['penyedia_id', 'judul', 'ringkasan', 'deskripsi', 'sektor_id', 'tanggal_mulai', 'tanggal_akhir', 'ditutup', 'tayang'];
 
 /** Columns of a company that the rule, the summary or the index read. */
 export const WATCHED_COMPANY_COLUMNS = ['nama', 'deskripsi', 'group_id'];

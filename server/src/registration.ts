@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { uploadsDir, type Db } from './db';
 import type { StoredFile } from './form';
+import { MENUNGGU } from './officeDb';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SUCCESS = 'Pendaftaran berhasil. Silakan masuk dengan e-mail dan kata sandi Anda.';
@@ -305,6 +306,8 @@ const registerProvider: Call = {
               String(lat), String(lng), saveUpload(db, logo), now,
             ).lastInsertRowid,
         );
+        // a new company waits for the office's verification before its vacancies are shown
+        db.prepare('UPDATE penyedia SET verifikasi = ?, diajukan = ? WHERE id = ?').run(MENUNGGU, now, providerId);
         const insPermit = db.prepare('INSERT INTO penyedia_ijin (penyedia_id, jenis_nama, file_name, upload_id) VALUES (?, ?, ?, ?)');
         for (const row of permits) insPermit.run(providerId, row.values['penip_jenis_ijin[]'], row.file!.originalName, saveUpload(db, row.file));
       })();

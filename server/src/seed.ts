@@ -13,6 +13,13 @@ import { DISTRICTS, OFFICE_CITY_ID, OFFICE_POSITION, PROVINCES, REGENCIES, distr
 
 export const DEMO_SEEKER = { username: 'pencaker', email: 'pencaker@demo.ranvelu.id' };
 export const DEMO_PROVIDER = { username: 'penyedia', email: 'penyedia@demo.ranvelu.id' };
+export const DEMO_STAFF = { username: 'petugas', email: 'petugas@demo.ranvelu.id' };
+/** Companies that registered and wait for the office's verification, the longest waiting first. */
+export const DEMO_WAITING = [
+  { username: 'calon1', email: 'calon1@demo.ranvelu.id', nama: 'PT Sinar Kencana Logistik', sektor: 8, kota: 'Ranvelu Utara' },
+  { username: 'calon2', email: 'calon2@demo.ranvelu.id', nama: 'CV Berkah Rasa Boga', sektor: 6, kota: 'Ranvelu Barat' },
+  { username: 'calon3', email: 'calon3@demo.ranvelu.id', nama: 'PT Cahaya Tekstil Nusantara', sektor: 2, kota: 'Ranvelu Selatan' },
+];
 
 const SEED = 20240617;
 const PROVIDERS = 140;
@@ -426,6 +433,39 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
         `<p>Jam layanan 08.00 - 15.00 WIB.</p>`;
       insFair.run(nama, deskripsi, rng.pick(words.JOBFAIR_PLACES), mulai, akhir);
     }
+
+    // The office's desk: the demo staff member and three companies waiting for verification, each with
+    // permit files and a vacancy prepared that is not shown until it is verified (no draw of the generator,
+    // so the rest of the demo stays as it was).
+    user.run(DEMO_STAFF.email, DEMO_STAFF.username, demoProviderHash, '07', now);
+    DEMO_WAITING.forEach((w, i) => {
+      const uid = Number(user.run(w.email, w.username, demoProviderHash, '06', now).lastInsertRowid);
+      const pid = providerCount + 1 + i;
+      const s = slug(w.nama);
+      insProvider.run({
+        id: pid, user_id: uid, nama: w.nama, deskripsi: `${w.nama} baru mendaftar di Bursa Kerja Online Kota Ranvelu dan menunggu verifikasi Dinas.`,
+        group_id: 1, alamat: `Jl. Pemuda No. ${12 + i * 7}, ${w.kota}`, provinsi_id: regencyNames.get(OFFICE_CITY_ID)!.p, kabupaten_id: OFFICE_CITY_ID,
+        kodepos: `5013${i}`, email: w.email, hp: `08120000000${i}`, telepon: `(024) 76000${i}0`, fax: '', website: `www.${s}.co.id`,
+        facebook: '', twitter: '', google_plus: '', kontak_nama: ['Bambang Sutrisno', 'Rina Wulandari', 'Agus Setiawan'][i],
+        kontak_jabatan: 'Direktur', kontak_telp: `08120000000${i}`, lat: (OFFICE_POSITION.lat + 0.01 * (i + 1)).toFixed(6),
+        lng: (OFFICE_POSITION.lng - 0.01 * (i + 1)).toFixed(6),
+        logo_upload_id: storeFile('logo', `logo-${s}.svg`, 'image/svg+xml', 'svg', logoSvg(w.nama)), created_at: now,
+      });
+      const submitted = new Date(Date.parse(now) - (3 - i) * 86_400_000).toISOString();
+      db.prepare("UPDATE penyedia SET verifikasi = 'menunggu', diajukan = ? WHERE id = ?").run(submitted, pid);
+      for (const k of ref.IJIN_PERUSAHAAN.slice(0, 2)) {
+        const short = /\((\w+)\)/.exec(k)?.[1] ?? k.split(' ')[0];
+        const fileName = `${short}_${w.nama.replace(/[^A-Za-z0-9]+/g, '_')}.pdf`;
+        insIjin.run(pid, k, fileName, storeFile('ijin', fileName, 'application/pdf', 'pdf', minimalPdf(`${k} - ${w.nama}`)));
+      }
+      const [judul] = words.JOBS[w.sektor - 1][0];
+      insLow.run({
+        penyedia_id: pid, judul, ringkasan: `${w.nama} membuka lowongan ${judul}.`, deskripsi: `<p>${esc(w.nama)} membuka lowongan ${esc(judul)}.</p>`,
+        sektor_id: w.sektor, pendidikan_id: 3, jurusan: '-', jenis_gaji: ref.JENIS_GAJI[0], gaji_range_id: 2, jml_butuh: 2,
+        status_pekerjaan: ref.STATUS_PEKERJAAN[0], lokasi: regencyNames.get(OFFICE_CITY_ID)!.n, lat: '', lng: '',
+        tanggal_mulai: anchor, tanggal_akhir: addDays(anchor, 30), dilihat: 0,
+      });
+    });
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('anchor', ?), ('seeded', ?)").run(anchor, now);
   })();

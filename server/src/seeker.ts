@@ -9,6 +9,7 @@ import { answerText, invitationsOf } from './applicants';
 import { field, idOf, longText, nowWib, waktuWib } from './workDb';
 import type { Db } from './db';
 import { matchPage, readCursor, suggestion, syncSearch, vacancyOfKey, wordsOf, writeCursor, type Ranked } from './search';
+import { companySuspended, NO_LONGER_AVAILABLE, notShown, SUSPENDED_SIGN_IN } from './officeDb';
 
 export const LOGIN_REFUSED = 'Email/username atau kata sandi salah';
 
@@ -27,6 +28,7 @@ export async function signIn(ctx: Ctx): Promise<Envelope> {
   const right = user?.pass_hash ? await verifyPassword(password, user.pass_hash) : (await dummyVerify(password), false);
   if (!right) return refuse(LOGIN_REFUSED);
   ctx.throttle.succeeded(gate);
+  if (companySuspended(ctx.db, user!.id)) return refuse(SUSPENDED_SIGN_IN);
   const tiket = issueTicket(ctx.db, user!.id, ctx.settings.ticketMinutes);
   return ok([], { tiket, message: 'Berhasil masuk' });
 }
@@ -46,11 +48,12 @@ const signOut: Call = {
   },
 };
 
-const GROUP_NAMES: Record<string, string> = { '05': 'Pencari Kerja', '06': 'Penyedia Kerja' };
+const GROUP_NAMES: Record<string, string> = { '05': 'Pencari Kerja', '06': 'Penyedia Kerja', '07': 'Petugas Dinas' };
 
 const userGroup: Call = {
   group: 'any',
-  run: (ctx) => ok([{ group: ctx.user!.grp, group_name: GROUP_NAMES[ctx.user!.grp] }]),
+  run: (ctx) =>
+    ok([{ group: ctx.user!.grp, group_name: GROUP_NAMES[ctx.user!.grp], ...(ctx.user!.mustChange ? { ganti_password: 'y' } : {}) }]),
 };
 
 function seekerProfile(db: Db, id: number): Record<string, unknown> {
@@ -165,6 +168,7 @@ const vacancyDetail: Call = {
   group: '05',
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
+    if (id !== null && notShown(ctx.db, id)) return refuse(NO_LONGER_AVAILABLE);
     const r = viewVacancy(ctx.db, id);
     if (!r) return refuse('Lowongan tidak ditemukan');
     const applied = ctx.db
@@ -259,6 +263,7 @@ const sendApplication: Call = {
     const vacancy =
       id === null ? undefined : (ctx.db.prepare('SELECT id, tanggal_akhir, ditutup FROM lowongan WHERE id = ?').get(id) as { tanggal_akhir: string; ditutup: number } | undefined);
     if (!vacancy) return refuse('Lowongan tidak ditemukan');
+    if (notShown(ctx.db, id!)) return refuse(NO_LONGER_AVAILABLE);
     if (vacancy.tanggal_akhir < today() || vacancy.ditutup) return refuse('Lowongan ini sudah ditutup');
     if (note.length > MAX_NOTE) return refuse(`Pesan terlalu panjang (paling banyak ${MAX_NOTE} karakter)`);
     const seeker = seekerId(ctx);
@@ -321,7 +326,8 @@ const changePassword: Call = {
       return refuse(`Kata sandi baru minimal ${ctx.settings.minPasswordLength} karakter`);
     }
     if (newpass !== repass) return refuse('Ulangan kata sandi baru tidak sama');
-    ctx.db.prepare('UPDATE users SET pass_hash = ? WHERE id = ?').run(await hashPassword(newpass), ctx.user!.id);
+    // a one-time password is changed now
+    ctx.db.prepare('UPDATE users SET pass_hash = ?, ganti_password = 0 WHERE id = ?').run(await hashPassword(newpass), ctx.user!.id);
     revokeOtherTickets(ctx.db, ctx.user!.id, ctx.ticket);
     return ok([], { message: 'Kata sandi berhasil diubah' });
   },

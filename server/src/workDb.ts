@@ -26,8 +26,6 @@ export function upgradeWork(db: Db): void {
   // when the provider first opened the application ("" while it is new to him)
   addColumn(db, 'lamaran', 'dibuka', "TEXT NOT NULL DEFAULT ''");
   db.exec(`
-    -- the open vacancies of a provider, read from the index alone (lists, counts, sectors)
-    CREATE INDEX IF NOT EXISTS lowongan_buka ON lowongan(penyedia_id, tanggal_akhir, tanggal_mulai, sektor_id) WHERE ditutup = 0;
     UPDATE lamaran SET waktu = printf('%02d:%02d', 8 + id % 9, (id * 7) % 60) WHERE waktu = '';
     CREATE TABLE IF NOT EXISTS lamaran_komentar (
       id INTEGER PRIMARY KEY,

@@ -46,7 +46,7 @@ test(`kill -9 during ${COUNT} registrations: the restarted service holds whole a
       const bare = db
         .prepare(
           `SELECT email FROM users u WHERE NOT EXISTS (SELECT 1 FROM pencaker c WHERE c.user_id = u.id)
-           AND NOT EXISTS (SELECT 1 FROM penyedia p WHERE p.user_id = u.id)`,
+           AND NOT EXISTS (SELECT 1 FROM penyedia p WHERE p.user_id = u.id) AND u.grp <> '07'`,
         )
         .all();
       assert.deepEqual(bare, [], 'accounts without their profile');

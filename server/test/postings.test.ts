@@ -44,7 +44,12 @@ async function wholeList(extra: Record<string, string> = {}): Promise<any[]> {
 /** Providers with open vacancies, newest posting first, with their count and sectors, from the tables. */
 function expected(filter: (p: { id: number; group_id: number }, sectors: Set<number>) => boolean = () => true) {
   const open = db
-    .prepare('SELECT l.penyedia_id, l.tanggal_mulai, s.id AS sid, s.nama AS snama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id WHERE l.tanggal_akhir >= ?')
+    .prepare(
+      // the office shows only vacancies of verified companies that are not suspended, and none it took down
+      `SELECT l.penyedia_id, l.tanggal_mulai, s.id AS sid, s.nama AS snama FROM lowongan l JOIN sektor s ON s.id = l.sektor_id
+       JOIN penyedia p ON p.id = l.penyedia_id
+       WHERE l.tanggal_akhir >= ? AND l.ditutup = 0 AND l.diturunkan = 0 AND p.verifikasi = 'terverifikasi' AND p.ditangguhkan = 0`,
+    )
     .all(today()) as { penyedia_id: number; tanggal_mulai: string; sid: number; snama: string }[];
   const providers = new Map((db.prepare('SELECT id, nama, deskripsi, group_id FROM penyedia').all() as any[]).map((p) => [p.id, p]));
   const byProvider = new Map<number, { latest: string; count: number; sectors: Map<number, string> }>();
