@@ -92,6 +92,8 @@ export function contentSecurityPolicy(scriptHashes: string[], policy: PagePolicy
     `connect-src 'self' blob: data:${policy.connectSources.map((o) => ` ${o}`).join('')}`,
     "worker-src 'self'",
     "manifest-src 'self'",
+    // a permit's PDF previewed on the staff's desk (made from its bytes, typed as PDF)
+    "frame-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -24,8 +24,8 @@ export default function Login() {
 
   const onGroup = (group: string) => {
     done();
-    // the seeker or provider tabs (in a browser at the address that asked for the sign-in)
-    if (group === '05' || group === '06') continueAfterSignIn(group);
+    // the seeker's, provider's or staff's tabs (in a browser at the address that asked for the sign-in)
+    if (group === '05' || group === '06' || group === '07') continueAfterSignIn(group);
   };
 
   const signIn = () => {

@@ -3,17 +3,18 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { pageSplash } from '../platform/pageSplash';
 import { P, Palette, scale, Space } from '../ui/kit';
-import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from '../navigation/layouts';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, bottomTabsPetugas, type LayoutSpec } from '../navigation/layouts';
 import { useNavigator } from '../navigation/navigation';
 import { useAppStore } from '../state/hooks';
 
 export const SPLASH_DELAY_MS = 1000;
 
-/** Seeker tabs for "05" with a ticket, provider tabs for "06" with a ticket, guest tabs otherwise. */
+/** Seeker tabs for "05" with a ticket, provider tabs for "06", staff tabs for "07", guest tabs otherwise. */
 export function chooseRootLayout(group: string | undefined, token: string | undefined, isLogout: boolean): LayoutSpec {
   if (!isLogout && token) {
     if (group === '05') return bottomTabsPencariKerja;
     if (group === '06') return bottomTabsPenyediaKerja;
+    if (group === '07') return bottomTabsPetugas;
   }
   return bottomTabs;
 }

@@ -5,4 +5,5 @@ import { requestHandlers } from '../service/handlers';
 export const appHandlers = requestHandlers(
   () => import('./chunks/register'),
   () => import('./chunks/guest').then((m) => m.guestBrowseHandlers),
+  () => import('./chunks/staff').then((m) => m.deskHandlers),
 );

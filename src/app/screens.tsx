@@ -25,6 +25,7 @@ const signIn = () => withForms(import('./chunks/signIn'));
 const seeker = () => withForms(import('./chunks/seeker'));
 const register = () => withForms(import('./chunks/register'));
 const saved = () => withForms(import('./chunks/saved'));
+const staff = () => withForms(import('./chunks/staff'));
 // the provider's screens ride with the registrations (see chunks/register.ts)
 const provider = register;
 
@@ -89,6 +90,8 @@ const Undangan = onFirstUse(provider, 'Undangan');
 
 type Entry = [ScreenName, ScreenComponent, boolean];
 
+const STAFF_SCREENS = ['VerifikasiPenyedia', 'DetailVerifikasi', 'DaftarLaporan', 'DetailLaporan', 'Statistik', 'ProfilPetugas'] as const;
+
 export const SCREENS: Entry[] = [
   ['SplashScreen', SplashScreen, true],
   ['Home', Home, true],
@@ -131,6 +134,7 @@ export const SCREENS: Entry[] = [
   ['DataSaya', DataSaya, true],
   ['UbahEmail', UbahEmail, true],
   ['UbahProfilPerusahaan', UbahProfilPerusahaan, true],
+  ...STAFF_SCREENS.map((n): Entry => [n, onFirstUse(staff, n), true]),
 ];
 
 /**

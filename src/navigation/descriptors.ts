@@ -22,7 +22,8 @@ export type ScreenName =
   | 'ProfilePencariKerjaDetail' | 'LowonganPekerjaan' | 'DetailLowonganPekerjaan' | 'DaftarLamaran'
   | 'ForgotPassword' | 'ChangePassword' | 'ProfilePenyediaKerja' | 'ProfilePenyediaKerjaDetail' | 'SelectLocation'
   | 'LaporLowongan' | 'Pelamar' | 'DetailLamaran' | 'Undangan' | 'DaftarPelamar' | 'FormLowongan' | 'Bookmark'
-  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya' | 'UbahEmail' | 'UbahProfilPerusahaan';
+  | 'LowonganPenyedia' | 'DetailLowonganPenyedia' | 'DetailJobFair' | 'PencarianTersimpan' | 'SemuaPelamar' | 'DataSaya' | 'UbahEmail' | 'UbahProfilPerusahaan'
+  | 'VerifikasiPenyedia' | 'DetailVerifikasi' | 'DaftarLaporan' | 'DetailLaporan' | 'Statistik' | 'ProfilPetugas';
 
 const pushed = <P = undefined>(layoutId: string, name: ScreenName): ScreenDescriptor<P> => ({
   layoutId,
@@ -73,6 +74,8 @@ export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimp
 export const dataSaya = pushed('dataSaya', 'DataSaya');
 export const ubahEmail = pushed('ubahEmail', 'UbahEmail');
 export const ubahProfilPerusahaan = pushed('ubahProfilPerusahaan', 'UbahProfilPerusahaan');
+export const detailVerifikasi = pushed<IdTitle>('detailVerifikasi', 'DetailVerifikasi');
+export const detailLaporan = pushed<IdTitle>('detailLaporan', 'DetailLaporan');
 
 export const DESCRIPTORS = [
   splashscreen, detailLowongan, detailLowonganPenyedia, pencariKerjaStep1, pencariKerjaStep2, pencariKerjaStep3,
@@ -83,6 +86,7 @@ export const DESCRIPTORS = [
   dataSaya,
   ubahEmail,
   ubahProfilPerusahaan,
+  detailVerifikasi, detailLaporan,
 ] as ScreenDescriptor<any>[];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

@@ -63,6 +63,17 @@ export const bottomTabsPencariKerja: LayoutSpec = {
   ],
 };
 
+/** The office's staff ("07"). */
+export const bottomTabsPetugas: LayoutSpec = {
+  id: 'BOTTOM_TABS_PETUGAS_LAYOUT',
+  tabs: [
+    tab('verifikasi_tab', 'verifikasiPenyedia', 'VerifikasiPenyedia', 'check', 'Verifikasi'),
+    tab('laporan_tab', 'daftarLaporan', 'DaftarLaporan', 'eye', 'Laporan'),
+    tab('statistik_tab', 'statistik', 'Statistik', 'arrowUp', 'Statistik'),
+    tab('akunPetugas_tab', 'profilPetugas', 'ProfilPetugas', 'person', 'Akun'),
+  ],
+};
+
 export const bottomTabsPenyediaKerja: LayoutSpec = {
   id: 'BOTTOM_TABS_PENYEDIA_KERJA_LAYOUT',
   tabs: [

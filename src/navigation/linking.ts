@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import type { AppLinks } from '../platform/appLinks';
 import type { ScreenName } from './descriptors';
-import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, type LayoutSpec } from './layouts';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, bottomTabsPetugas, type LayoutSpec } from './layouts';
 
 export const APP_TITLE = 'Bursa Kerja Online Kota Ranvelu';
 export const NOT_FOUND_NOTICE = 'Halaman tidak ditemukan';
@@ -37,6 +37,7 @@ export interface Address {
 const GUEST = bottomTabs.id;
 const SEEKER = bottomTabsPencariKerja.id;
 const PROVIDER = bottomTabsPenyediaKerja.id;
+const STAFF = bottomTabsPetugas.id;
 
 const guest = (stack: string) => ({ [GUEST]: stack });
 const seeker = (stack: string) => ({ [SEEKER]: stack });
@@ -100,7 +101,7 @@ export const ADDRESSES: Address[] = [
     screen: 'ChangePassword',
     path: 'ubah-kata-sandi',
     title: 'Ubah Kata Sandi',
-    tabs: { [SEEKER]: 'profilePencariKerja_tab', [PROVIDER]: 'profilePenyediaKerja_tab' },
+    tabs: { [SEEKER]: 'profilePencariKerja_tab', [PROVIDER]: 'profilePenyediaKerja_tab', [STAFF]: 'akunPetugas_tab' },
   },
   { screen: 'LowonganPekerjaan', path: 'pencari-kerja/lowongan', title: 'Lowongan Pekerjaan', tabs: seeker('lowonganPekerjaan_tab') },
   {
@@ -160,6 +161,13 @@ export const ADDRESSES: Address[] = [
     title: 'Form Lowongan',
     tabs: provider('lowonganPekerjaan_tab'),
   },
+
+  { screen: 'VerifikasiPenyedia', path: 'petugas/verifikasi', title: 'Verifikasi', tabs: { [STAFF]: 'verifikasi_tab' } },
+  { screen: 'DetailVerifikasi', path: 'petugas/verifikasi/:id', query: ['title'], title: 'Verifikasi Penyedia', tabs: { [STAFF]: 'verifikasi_tab' } },
+  { screen: 'DaftarLaporan', path: 'petugas/laporan', title: 'Laporan', tabs: { [STAFF]: 'laporan_tab' } },
+  { screen: 'DetailLaporan', path: 'petugas/lowongan/:id', query: ['title'], title: 'Lowongan', tabs: { [STAFF]: 'laporan_tab' } },
+  { screen: 'Statistik', path: 'petugas/statistik', title: 'Statistik', tabs: { [STAFF]: 'statistik_tab' } },
+  { screen: 'ProfilPetugas', path: 'petugas/akun', title: 'Akun', tabs: { [STAFF]: 'akunPetugas_tab' } },
 ];
 
 const byScreen = new Map<string, Address>(ADDRESSES.map((a) => [a.screen, a]));

@@ -25,6 +25,7 @@ import {
   bottomTabs,
   bottomTabsPencariKerja,
   bottomTabsPenyediaKerja,
+  bottomTabsPetugas,
   TAB_ICON_TINT,
   TAB_TITLE_FONT_SIZE,
   type LayoutSpec,
@@ -136,7 +137,7 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
     // while the launch splash waits, the tab layouts' addresses are made ready, each in an idle moment of its own
     if (browserAddress && !isLayout(target) && !layoutsPrepared) {
       layoutsPrepared = true;
-      for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja]) whenIdle(() => prepareLinking(layout));
+      for (const layout of [bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, bottomTabsPetugas]) whenIdle(() => prepareLinking(layout));
     }
   }
 
@@ -164,7 +165,7 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       emit();
     },
     continueAfterSignIn(group) {
-      const layout = group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : bottomTabs;
+      const layout = group === '05' ? bottomTabsPencariKerja : group === '06' ? bottomTabsPenyediaKerja : group === '07' ? bottomTabsPetugas : bottomTabs;
       const back = resume;
       resume = null;
       // after a session that ended by itself, the same kind of user is back where he was

@@ -4,8 +4,9 @@ import type { Notice } from '../lib/types';
 import type { RootState } from '../state/slices';
 import type { HttpClient } from './http';
 import type * as Actions from '../state/actions';
+import type * as DeskActions from '../state/deskActions';
 
-type Creator = (typeof Actions)[keyof typeof Actions];
+type Creator = (typeof Actions)[keyof typeof Actions] | (typeof DeskActions)[keyof typeof DeskActions];
 /** The payload of the request action `T`, as its creator builds it. */
 export type PayloadOf<T extends HandlerType> = T extends HandlerType
   ? Extract<Creator, { type: T }> extends (...args: never[]) => { payload: infer P }
@@ -98,8 +99,15 @@ const ACCOUNT = ['LUPA_PASSWORD', 'RESET_PASSWORD', 'UNDUH_DATA_SAYA', 'HAPUS_AK
 /** The app's own checks over what the device keeps (the bookmarks' closing days, the saved searches' counts). */
 const DEVICE = ['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES'] as const;
 
+/** The office's desk (staff calls, the company's side of its verification) and the public's reports. */
+const DESK = ['PETUGAS', 'LAPORKAN_LOWONGAN'] as const;
+/** The staff's calls, fetched with the staff's screens. */
+export const STAFF_TYPES = ['PETUGAS'] as const satisfies readonly HandlerType[];
+/** A report of a vacancy, sent from the guest's and the seeker's details. */
+export const REPORT_TYPES = ['LAPORKAN_LOWONGAN'] as const satisfies readonly HandlerType[];
+
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DEVICE] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DEVICE, ...DESK] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */
@@ -116,6 +124,8 @@ export const PROVIDER_OWN_TYPES = PROVIDER_OWN satisfies readonly HandlerType[];
 
 /** The device's own checks and the saved searches. */
 export const DEVICE_TYPES: readonly HandlerType[] = DEVICE;
+
+export const DESK_TYPES: readonly HandlerType[] = DESK;
 
 /** The provider's work with vacancies and applicants. */
 export const PROVIDER_WORK_TYPES: readonly HandlerType[] = PROVIDER_WORK;

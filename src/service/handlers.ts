@@ -3,7 +3,7 @@
 // work, and the device's own checks (bookmarks, saved searches) are fetched the
 // first time one of their actions is dispatched (their screens are fetched on first use too),
 // so every dispatch finds its handler from the start and waits for its code at most once.
-import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerTable, type HandlerType } from './handlerTable';
+import { ACCOUNT_TYPES, REPORT_TYPES, STAFF_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES, type Handler, type HandlerTable, type HandlerType } from './handlerTable';
 import { guestHandlers } from './handlers/guest';
 import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 import { noteFailure } from '../lib/diagnostics';
@@ -51,9 +51,14 @@ export interface WorkTables {
  * Every request handler of the app. The registrations' and the provider's work tables come from
  * `loadWorkTables`: the app fetches them with the wizards' and the provider's screens, so that what
  * they share (the pickers, the file parts) loads with them alone; the guest's browsing comes from
- * `loadGuestBrowse`, with the guest's screens that send it.
+ * `loadGuestBrowse`, with the guest's screens that send it; the staff's calls from `loadDesk`, with
+ * the staff's screens (that read their replies with the same readers).
  */
-export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>, loadGuestBrowse: () => Promise<HandlerTable>): HandlerTable => ({
+export const requestHandlers = (
+  loadWorkTables: () => Promise<WorkTables>,
+  loadGuestBrowse: () => Promise<HandlerTable>,
+  loadDesk: () => Promise<HandlerTable>,
+): HandlerTable => ({
   ...guestHandlers,
   ...onFirstUse(GUEST_BROWSE_TYPES, loadGuestBrowse),
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
@@ -62,4 +67,6 @@ export const requestHandlers = (loadWorkTables: () => Promise<WorkTables>, loadG
   ...onFirstUse(ACCOUNT_TYPES, () => import('./handlers/account').then((m) => m.accountHandlers)),
   ...onFirstUse(REGISTER_TYPES, () => loadWorkTables().then((t) => t.registerHandlers)),
   ...onFirstUse(PROVIDER_WORK_TYPES, () => loadWorkTables().then((t) => t.providerHandlers)),
+  ...onFirstUse(STAFF_TYPES, loadDesk),
+  ...onFirstUse(REPORT_TYPES, () => import('./handlers/report').then((m) => m.reportHandlers)),
 });

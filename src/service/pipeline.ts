@@ -114,6 +114,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   UBAH_EMAIL: WORK,
   KONFIRMASI_EMAIL: WORK,
   UBAH_PROFIL_PENYEDIA: WORK,
+  PETUGAS: WORK,
+  LAPORKAN_LOWONGAN: WORK,
 };
 
 /** The rule of a call. */

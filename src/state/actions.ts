@@ -8,7 +8,7 @@ import type { SavedQuery, SavedSearch, SavedSearchOrigin } from './savedSearches
 import type { ApplicationUpdates } from './applicationUpdates';
 
 type Cb = Callback | undefined;
-const withCallbacks =
+export const withCallbacks =
   <A extends unknown[], P extends object>(build: (...args: A) => P) =>
   (...args: [...A, Cb?, Cb?]) => {
     const n = build.length;

@@ -49,7 +49,7 @@ const login: Handler<'LOGIN'> = (ctx) => {
   );
 };
 
-const SIGNED_IN_GROUPS = ['05', '06'];
+const SIGNED_IN_GROUPS = ['05', '06', '07'];
 
 const getUserGroup: Handler<'GET_USER_GROUP'> = (ctx) => {
   // without a known group there is no session: the ticket must not outlive it

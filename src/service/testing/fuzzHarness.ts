@@ -3,7 +3,8 @@
 // FUZZ_RUNS sets the replies per handler (npm run fuzz: 10 000); FUZZ_SEED replays a failure.
 import * as fc from 'fast-check';
 import * as A from '../../state/actions';
-import { PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../handlerTable';
+import { STAFF_TYPES, PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../handlerTable';
+import { laporkanLowongan, petugas } from '../../state/deskActions';
 import { initialState } from '../../state/slices';
 import { createAppStore } from '../appStore';
 import type { PageNo } from '../../state/types';
@@ -118,10 +119,12 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   UBAH_PROFIL_PENYEDIA: (q, s, f) =>
     A.ubahProfilPenyedia({ values: { ...EMPTY_COMPANY, nama: q.keyword }, logo: null, permits: [], removed: [String(q.id)] }, s, f),
   RESET_PASSWORD: (q, s, f) => A.resetPassword({ email: q.keyword, kode: String(q.id), newpass: 'baru', repass: 'baru' }, s, f),
+  PETUGAS: (q, s, f) => petugas('lowongan', { id: String(q.id) }, s, f),
+  LAPORKAN_LOWONGAN: (q, s, f) => laporkanLowongan(String(q.id), 'Lainnya', q.keyword, s, f),
 };
 
 /** Handlers whose onSuccess is given the record read from the reply (then its message). */
-const RECORD_REPLIES = new Set<string>(PROVIDER_WORK_TYPES);
+const RECORD_REPLIES = new Set<string>([...PROVIDER_WORK_TYPES, ...STAFF_TYPES]);
 
 /** A text, or lists and records that hold only texts. */
 function onlyTexts(value: unknown): boolean {

@@ -9,4 +9,5 @@ export const everyHandler = requestHandlers(
       providerHandlers: p.providerHandlers,
     })),
   () => import('../handlers/guestBrowse').then((m) => m.guestBrowseHandlers),
+  () => import('../handlers/desk').then((m) => m.deskHandlers),
 );

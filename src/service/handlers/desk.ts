@@ -1,0 +1,119 @@
+// Request handlers of the office's desk (staff, and the company's side of its verification) and of the
+// public's reports. Replies go to the asking screen through its callbacks: onSuccess(record, message)
+// or onFailed(status, message); nothing is stored. A change shows the service's message as a notice.
+import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
+import type { DeskCall } from '../../state/deskActions';
+import { PETUGAS_API as P } from '../catalogue';
+import type { ServiceEnvelope } from '../envelope';
+import { callerOf, request, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
+import { printUrl } from '../printUrl';
+import { readChange, readCompanyReview, readFigures, readList, readReportGroup, readVacancyReview, readWaiting } from '../deskRecords';
+import { replyText } from '../../lib/text';
+
+/** Staff calls refused until the one-time password is changed say so with this mark. */
+export const MUST_CHANGE = 'ganti_password';
+
+type Read = (env: ServiceEnvelope) => unknown;
+interface Spec {
+  template: string;
+  read: Read;
+  /** A change: POST, its message shown. */
+  change?: boolean;
+  /** Which params go into the form body. */
+  body?: string[];
+  /** The reply is a file (a permit's preview): its blob and name. */
+  file?: boolean;
+}
+
+const SPECS: Record<DeskCall, Spec> = {
+  menunggu: { template: P.GET_MENUNGGU, read: readList(readWaiting) },
+  penyedia: { template: P.GET_PENYEDIA, read: readCompanyReview },
+  berkasIjin: { template: P.GET_BERKAS_IJIN, read: readChange, file: true },
+  berkasIjinSendiri: { template: P.GET_BERKAS_IJIN_SENDIRI, read: readChange, file: true },
+  setujui: { template: P.SETUJUI, read: readChange, change: true },
+  tolak: { template: P.TOLAK, read: readChange, change: true, body: ['alasan'] },
+  tangguhkan: { template: P.TANGGUHKAN, read: readChange, change: true, body: ['alasan'] },
+  pulihkanPenyedia: { template: P.PULIHKAN_PENYEDIA, read: readChange, change: true },
+  laporan: { template: P.GET_LAPORAN, read: readList(readReportGroup) },
+  lowongan: { template: P.GET_LOWONGAN, read: readVacancyReview },
+  turunkan: { template: P.TURUNKAN, read: readChange, change: true, body: ['alasan'] },
+  pulihkan: { template: P.PULIHKAN, read: readChange, change: true },
+  abaikan: { template: P.ABAIKAN, read: readChange, change: true },
+  statistik: { template: P.GET_STATISTIK, read: readFigures },
+  ajukanUlang: { template: P.AJUKAN_ULANG, read: readChange, change: true },
+};
+
+type Failed = (status: string, message: string) => void;
+
+/** The refusal as the screen shows it. */
+const refusalOf = (env: ServiceEnvelope): string => replyText(env.message) || TRANSPORT_FAILURE_NOTICE;
+const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
+
+/** The template's values after the ticket, in its order. */
+function values(template: string, params: Record<string, string>): string[] {
+  const names = [...template.matchAll(/\{(\w*)\}/g)].map((m) => m[1]).slice(1);
+  return names.map((n) => replyText(params[n]));
+}
+
+export async function send<T>(ctx: HandlerContext, call: CallName, how: Send, read: (env: ServiceEnvelope) => T, ticket: string, tell: boolean) {
+  const caller = callerOf(ctx);
+  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
+  const outcome = await request(caller, { call, send: how, ticket, read });
+  switch (outcome.kind) {
+    case 'success': {
+      const message = replyText(outcome.envelope.message);
+      if (tell && message) ctx.notice.show(message);
+      onSuccess?.(outcome.value, message);
+      return;
+    }
+    case 'refused':
+      // the one-time password comes first: the screen offers its change
+      onFailed?.(outcome.envelope[MUST_CHANGE] === true ? MUST_CHANGE : outcome.status, refusalOf(outcome.envelope));
+      return;
+    case 'transport': {
+      onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+      const notice = ruleOf(call).lost.notice;
+      if (notice) ctx.notice.centred(notice.text);
+      return;
+    }
+    case 'stale':
+      onFailed?.('stale', '');
+      return;
+    case 'expired':
+      caller.sessionEnded?.(outcome.message);
+      onFailed?.('expired', '');
+      return;
+    default: {
+      const unhandled: never = outcome;
+      return unhandled;
+    }
+  }
+}
+
+function form(fields: [string, string][]): FormData {
+  const body = new FormData();
+  for (const [k, v] of fields) body.append(k, v);
+  return body;
+}
+
+/** A permit's file, handed to the screen as its bytes for a preview. */
+async function file(ctx: HandlerContext, path: string): Promise<void> {
+  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: { blob: Blob; name: string; type: string }, message: string) => void; onFailed?: Failed };
+  const reply = await ctx.http.download(path);
+  if (reply.ok) return void onSuccess?.({ blob: reply.blob, name: reply.name, type: reply.type }, '');
+  if (reply.reason === 'refused') return void onFailed?.('error', refusalOf(reply.body));
+  onFailed?.('Error', TRANSPORT_FAILURE_NOTICE);
+  ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
+}
+
+const petugas: Handler = (ctx) => {
+  const { call, params = {} } = payload(ctx) as { call: DeskCall; params?: Record<string, string> };
+  const spec = SPECS[call];
+  const ticket = storedTicketOf(ctx);
+  const path = printUrl(spec.template, [ticket, ...values(spec.template, params)]);
+  if (spec.file) return file(ctx, path);
+  const how: Send = spec.change ? { post: path, body: () => form((spec.body ?? []).map((k) => [k, replyText(params[k])])) } : { get: path };
+  return send(ctx, 'PETUGAS', how, spec.read, ticket, Boolean(spec.change));
+};
+
+export const deskHandlers: HandlerTable = { PETUGAS: petugas };

@@ -1,0 +1,33 @@
+// Actions of the office's desk and of the public's reports. Their replies go to the asking screen
+// through its callbacks (onSuccess(record, message) or onFailed(status, message)); nothing is stored.
+import { createAction } from '@reduxjs/toolkit';
+import { withCallbacks } from './actions';
+
+/** The desk's calls, by what they do. */
+export type DeskCall =
+  | 'menunggu'
+  | 'penyedia'
+  | 'berkasIjin'
+  | 'berkasIjinSendiri'
+  | 'setujui'
+  | 'tolak'
+  | 'tangguhkan'
+  | 'pulihkanPenyedia'
+  | 'laporan'
+  | 'lowongan'
+  | 'turunkan'
+  | 'pulihkan'
+  | 'abaikan'
+  | 'statistik'
+  | 'ajukanUlang';
+
+/** (every argument is required: the callbacks are counted after them) `params`: the id the call names (`id`), a reason (`alasan`), the figures' period (`periode`, `tahun`, `ke`). */
+export const petugas = createAction(
+  'PETUGAS',
+  withCallbacks((call: DeskCall, params: Record<string, string>) => ({ call, params })),
+);
+
+export const laporkanLowongan = createAction(
+  'LAPORKAN_LOWONGAN',
+  withCallbacks((id: string, alasan: string, isi: string) => ({ id, alasan, isi })),
+);
