@@ -107,7 +107,7 @@ export const STAFF_TYPES = ['PETUGAS'] as const satisfies readonly HandlerType[]
 export const REPORT_TYPES = ['LAPORKAN_LOWONGAN'] as const satisfies readonly HandlerType[];
 
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DEVICE, ...DESK] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DESK, ...DEVICE] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */

@@ -9,7 +9,7 @@ import { TRANSPORT_FAILURE_NOTICE } from './pipeline';
 import { noteFailure } from '../lib/diagnostics';
 
 /** The action types of the handler groups fetched on first use (checked against their tables). */
-export { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
+export { ACCOUNT_TYPES, REPORT_TYPES, STAFF_TYPES, GUEST_BROWSE_TYPES, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES };
 
 /**
  * Handlers for `types` that fetch `load`'s table on first use and run the handler it has. When

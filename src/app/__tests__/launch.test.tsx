@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import * as A from '../../state/actions';
 import { createApp } from '../createApp';
 import type { KeyValueStorage } from '../../lib/types';
-import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';
+import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, bottomTabsPetugas } from '../../navigation/layouts';
 import { checkSavedSearchesLater, onAppLaunched, resetLaunch, SAVED_SEARCHES_AFTER_MS, warmUpGuestStart, type LaunchDeps } from '../launch';
 import { appHandlers } from '../handlers';
 import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
@@ -201,13 +201,16 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, and the staff screens, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(41);
+    expect(names).toHaveLength(47);
     expect(names[0]).toBe('SplashScreen');
-    expect(names.slice(35)).toEqual(['DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail', 'UbahProfilPerusahaan']);
+    expect(names.slice(35)).toEqual([
+      'DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail', 'UbahProfilPerusahaan',
+      'VerifikasiPenyedia', 'DetailVerifikasi', 'DaftarLaporan', 'DetailLaporan', 'Statistik', 'ProfilPetugas',
+    ]);
     expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
   });
 });
@@ -223,7 +226,10 @@ describe('splash root selection', () => {
     ['06', '', false, bottomTabs],
     ['05', 'T', true, bottomTabs],
     ['06', 'T', true, bottomTabs],
-    ['07', 'T', false, bottomTabs],
+    ['07', 'T', false, bottomTabsPetugas],
+    ['07', '', false, bottomTabs],
+    ['07', 'T', true, bottomTabs],
+    ['08', 'T', false, bottomTabs],
     ['', '', false, bottomTabs],
   ])('group %p, ticket %p, isLogout %p', (group, token, isLogout, layout) => {
     expect(chooseRootLayout(group, token, isLogout)).toBe(layout);

@@ -3,7 +3,7 @@
 import * as A from '../../state/actions';
 import { createAppStore } from '../appStore';
 import { HANDLER_ORDER, type HandlerTable } from '../handlerTable';
-import { ACCOUNT_TYPES, GUEST_BROWSE_TYPES, onFirstUse, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES } from '../handlers';
+import { ACCOUNT_TYPES, REPORT_TYPES, STAFF_TYPES, GUEST_BROWSE_TYPES, onFirstUse, PROVIDER_OWN_TYPES, PROVIDER_WORK_TYPES, REGISTER_TYPES, DEVICE_TYPES, SEEKER_TYPES } from '../handlers';
 import { accountHandlers } from '../handlers/account';
 import { deviceHandlers } from '../handlers/device';
 import { providerOwnHandlers } from '../handlers/providerOwn';
@@ -13,6 +13,8 @@ import { guestHandlers } from '../handlers/guest';
 import { guestBrowseHandlers } from '../handlers/guestBrowse';
 import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
+import { deskHandlers } from '../handlers/desk';
+import { reportHandlers } from '../handlers/report';
 import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
 import { createHttpClient } from '../http';
 
@@ -27,8 +29,13 @@ describe('handlers fetched on first use', () => {
     expect([...PROVIDER_OWN_TYPES].sort()).toEqual(keys(providerOwnHandlers));
     expect([...GUEST_BROWSE_TYPES].sort()).toEqual(keys(guestBrowseHandlers));
     expect([...ACCOUNT_TYPES].sort()).toEqual(keys(accountHandlers));
+    expect([...STAFF_TYPES].sort()).toEqual(keys(deskHandlers));
+    expect([...REPORT_TYPES].sort()).toEqual(keys(reportHandlers));
     expect(keys(everyHandler)).toEqual(
-      keys({ ...guestHandlers, ...guestBrowseHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers, ...providerOwnHandlers, ...deviceHandlers, ...accountHandlers }),
+      keys({
+        ...guestHandlers, ...guestBrowseHandlers, ...seekerHandlers, ...registerHandlers, ...providerHandlers, ...providerOwnHandlers, ...deviceHandlers,
+        ...accountHandlers, ...deskHandlers, ...reportHandlers,
+      }),
     );
     expect(HANDLER_ORDER.filter((t) => !everyHandler[t])).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The public's report of a vacancy ("Laporkan Lowongan"): as the signed-in person, or for a guest as
-// this device. The service's message, sent or refused, is what the sheet shows.
+// this device. The service's message, sent (onSuccess(message)) or refused (onFailed(status, message)),
+// is what the sheet shows.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import { deviceId } from '../../platform/deviceId';
 import { PETUGAS_API } from '../catalogue';
@@ -14,7 +15,7 @@ const laporkanLowongan: Handler = async (ctx: HandlerContext) => {
     id: string;
     alasan: string;
     isi: string;
-    onSuccess?: (data: null, message: string) => void;
+    onSuccess?: (message: string) => void;
     onFailed?: Failed;
   };
   const ticket = storedTicketOf(ctx);
@@ -28,7 +29,7 @@ const laporkanLowongan: Handler = async (ctx: HandlerContext) => {
     ticket,
     read: () => null,
   });
-  if (outcome.kind === 'success') return void onSuccess?.(null, replyText(outcome.envelope.message));
+  if (outcome.kind === 'success') return void onSuccess?.(replyText(outcome.envelope.message));
   if (outcome.kind === 'refused') return void onFailed?.(outcome.status, replyText(outcome.envelope.message) || TRANSPORT_FAILURE_NOTICE);
   if (outcome.kind === 'expired') callerOf(ctx).sessionEnded?.(outcome.message);
   onFailed?.('Error', outcome.kind === 'transport' ? TRANSPORT_FAILURE_NOTICE : '');
