@@ -219,6 +219,8 @@ const guestVacancyDetail: Call = {
             penyedia_id: str(r.penyedia_id),
             penyedia_nama: str(r.p_nama),
             lamaran_dikirim: str(r.p_nama),
+            // only a verified company's vacancy is shown: the office stands behind it
+            penyedia_terverifikasi: 'y',
             lamaran_alamat: str(r.p_alamat),
             lamaran_notelp: str(r.p_telepon || r.p_hp),
             lamaran_email: str(r.p_email),

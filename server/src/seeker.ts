@@ -195,6 +195,8 @@ const vacancyDetail: Call = {
       lamaran_tanggal: applied ? tanggal(applied.tanggal) : '',
       penyedia_id: str(r.penyedia_id),
       penyedia_nama: str(r.p_nama),
+      // only a verified company's vacancy is shown: the office stands behind it
+      penyedia_terverifikasi: 'y',
       penyedia_alamat: str(r.p_alamat),
       penyedia_telp: str(r.p_telepon || r.p_hp),
       penyedia_email: str(r.p_email),

@@ -182,6 +182,8 @@ export const GuestVacancyDetailSchema = record({
   status_jumlah: text,
   jml_laki: text,
   jml_perempuan: text,
+  // "y": the office verified the company (only a verified company's vacancy is shown)
+  penyedia_terverifikasi: text,
 });
 
 export const ProviderDetailSchema = record({
@@ -241,6 +243,9 @@ export const CompanyInfoSchema = record({
   jumlah_lamaran: text,
   latitude: text,
   longitude: text,
+  // the office's verification: "menunggu", "ditolak" (with its reason) or "terverifikasi"
+  status_verifikasi: text,
+  alasan_verifikasi: text,
 });
 
 export const PermitSchema = record({ file: required, jenis_ijin: text });
@@ -334,6 +339,8 @@ export const SeekerVacancyDetailSchema = record({
   lowongan_status: text,
   lowongan_foto: text,
   lamaran_tanggal: text,
+  // "y": the office verified the company (only a verified company's vacancy is shown)
+  penyedia_terverifikasi: text,
 });
 
 export const InvitationSchema = record({

@@ -1,63 +1,71 @@
-// The records of the office's desk, read from the service's replies: every member the screens show is
-// a text, whatever the reply held; a list that is missing is empty.
-import { firstResult, isRecord, recordsOf, resultList, type ServiceEnvelope } from './envelope';
-import { replyText } from '../lib/text';
+// The records of the office's desk, read from the service's replies by their declared members: ids and
+// names required (a record without one is unreadable), every other member a text, lists of records.
+import { firstResult, MalformedReply, resultList, type ServiceEnvelope } from './envelope';
+import { list, record, recordOf, recordsOf, required, text, type Read } from '../lib/replySchemas';
 
-type Texts<K extends string> = { [M in K]: string };
+const WaitingSchema = record({ penyedia_id: required, penyedia_nama: required, penyedia_kota: text, diajukan: text, jumlah_ijin: text });
+export type WaitingCompany = Read<typeof WaitingSchema>;
 
-const texts =
-  <K extends string>(...keys: K[]) =>
-  (x: unknown): Texts<K> => {
-    const r = isRecord(x) ? x : {};
-    return Object.fromEntries(keys.map((k) => [k, replyText(r[k])])) as Texts<K>;
-  };
+const AuditSchema = record({ riwayat_id: required, waktu: text, petugas: text, aksi: required, alasan: text });
+export type AuditEntry = Read<typeof AuditSchema>;
 
-const listOf = <T,>(value: unknown, read: (x: unknown) => T): T[] => recordsOf(value).map(read);
+const PermitFileSchema = record({ ijin_id: required, jenis_ijin: text, file: text, mime: text, ukuran: text, ada_berkas: text });
+export type PermitFile = Read<typeof PermitFileSchema>;
 
-export const readWaiting = texts('penyedia_id', 'penyedia_nama', 'penyedia_kota', 'diajukan', 'jumlah_ijin');
-export type WaitingCompany = ReturnType<typeof readWaiting>;
-
-export const readAudit = texts('riwayat_id', 'waktu', 'petugas', 'aksi', 'alasan');
-export type AuditEntry = ReturnType<typeof readAudit>;
-
-const readCompany = texts(
-  'penyedia_id', 'nama_perusahaan', 'jenis_penyedia_kerja', 'deskripsi', 'alamat', 'kota', 'provinsi', 'kodepos', 'email',
-  'handphone', 'telepon', 'website', 'contact_person', 'contact_person_jabatan', 'logo', 'latitude', 'longitude',
-  'jumlah_lowongan', 'status_verifikasi', 'status_verifikasi_nama', 'alasan_verifikasi', 'ditangguhkan', 'diajukan',
-);
-export const readPermit = texts('ijin_id', 'jenis_ijin', 'file', 'mime', 'ukuran', 'ada_berkas');
-export type PermitFile = ReturnType<typeof readPermit>;
+const CompanyReviewSchema = record({
+  penyedia: list(
+    record({
+      penyedia_id: required, nama_perusahaan: required, jenis_penyedia_kerja: text, deskripsi: text, alamat: text, kota: text, provinsi: text,
+      kodepos: text, email: text, handphone: text, telepon: text, website: text, contact_person: text, contact_person_jabatan: text, logo: text,
+      latitude: text, longitude: text, jumlah_lowongan: text, status_verifikasi: required, status_verifikasi_nama: text, alasan_verifikasi: text,
+      ditangguhkan: text, diajukan: text,
+    }),
+  ),
+  ijin: list(PermitFileSchema),
+  riwayat: list(AuditSchema),
+});
 
 export interface CompanyReview {
-  penyedia: ReturnType<typeof readCompany>;
+  penyedia: Read<typeof CompanyReviewSchema>['penyedia'][number];
   ijin: PermitFile[];
   riwayat: AuditEntry[];
 }
 
 export function readCompanyReview(env: ServiceEnvelope): CompanyReview {
-  const r = firstResult(env);
-  return { penyedia: readCompany(recordsOf(r.penyedia)[0]), ijin: listOf(r.ijin, readPermit), riwayat: listOf(r.riwayat, readAudit) };
+  const { penyedia, ijin, riwayat } = recordOf(CompanyReviewSchema, firstResult(env));
+  if (!penyedia[0]) throw new MalformedReply('penyedia');
+  return { penyedia: penyedia[0], ijin, riwayat };
 }
 
-export const readReportGroup = texts('low_id', 'low_judul', 'penyedia_nama', 'jumlah_laporan', 'laporan_terakhir', 'alasan', 'status');
-export type ReportGroup = ReturnType<typeof readReportGroup>;
+const ReportGroupSchema = record({
+  low_id: required, low_judul: required, penyedia_nama: text, jumlah_laporan: text, laporan_terakhir: text, alasan: text, status: text,
+});
+export type ReportGroup = Read<typeof ReportGroupSchema>;
 
-const readVacancy = texts(
-  'low_id', 'low_judul', 'low_deskripsi', 'penyedia_id', 'penyedia_nama', 'sektor', 'tanggal_mulai', 'tanggal_akhir', 'ditutup',
-  'diturunkan', 'alasan_diturunkan', 'tayang', 'penyedia_ditangguhkan', 'penyedia_verifikasi',
-);
-const readReport = texts('laporan_id', 'alasan', 'isi', 'waktu', 'ditangani');
-export type VacancyReport = ReturnType<typeof readReport>;
+const ReportSchema = record({ laporan_id: required, alasan: required, isi: text, waktu: text, ditangani: text });
+export type VacancyReport = Read<typeof ReportSchema>;
+
+const VacancyReviewSchema = record({
+  lowongan: list(
+    record({
+      low_id: required, low_judul: required, low_deskripsi: text, penyedia_id: text, penyedia_nama: text, sektor: text, tanggal_mulai: text,
+      tanggal_akhir: text, ditutup: text, diturunkan: text, alasan_diturunkan: text, tayang: text, penyedia_ditangguhkan: text, penyedia_verifikasi: text,
+    }),
+  ),
+  laporan: list(ReportSchema),
+  riwayat: list(AuditSchema),
+});
 
 export interface VacancyReview {
-  lowongan: ReturnType<typeof readVacancy>;
+  lowongan: Read<typeof VacancyReviewSchema>['lowongan'][number];
   laporan: VacancyReport[];
   riwayat: AuditEntry[];
 }
 
 export function readVacancyReview(env: ServiceEnvelope): VacancyReview {
-  const r = firstResult(env);
-  return { lowongan: readVacancy(recordsOf(r.lowongan)[0]), laporan: listOf(r.laporan, readReport), riwayat: listOf(r.riwayat, readAudit) };
+  const { lowongan, laporan, riwayat } = recordOf(VacancyReviewSchema, firstResult(env));
+  if (!lowongan[0]) throw new MalformedReply('lowongan');
+  return { lowongan: lowongan[0], laporan, riwayat };
 }
 
 /** The five figures, in the order the tables show them. */
@@ -71,40 +79,44 @@ export const MEASURE_LABELS: Record<Measure, string> = {
   penempatan: 'Penempatan',
 };
 
-const readCounts = texts(...MEASURES);
-export type FigureRow = { label: string } & Texts<Measure>;
+const COUNTS = { lowongan: text, formasi: text, lamaran: text, undangan: text, penempatan: text } as const;
+const FiguresSchema = record({
+  periode: list(record({ label: text })),
+  jumlah: list(record(COUNTS)),
+  per_bulan: list(record({ label: required, ...COUNTS })),
+  per_sektor: list(record({ sektor: required, ...COUNTS })),
+  per_pendidikan: list(record({ pendidikan: required, ...COUNTS })),
+  per_jenis_kelamin: list(record({ jenis_kelamin: required, penempatan: text })),
+});
+
+type Counts = Record<Measure, string>;
+export type FigureRow = { label: string } & Counts;
 
 export interface Figures {
   label: string;
-  jumlah: Texts<Measure>;
+  jumlah: Counts;
   perBulan: FigureRow[];
   perSektor: FigureRow[];
   perPendidikan: FigureRow[];
   perJenisKelamin: { label: string; penempatan: string }[];
 }
 
-const rowsOf = (value: unknown, labelKey: string): FigureRow[] =>
-  recordsOf(value).map((r) => ({ label: replyText(r[labelKey]), ...readCounts(r) }));
+const countsOf = (r: Counts): Counts => ({ lowongan: r.lowongan, formasi: r.formasi, lamaran: r.lamaran, undangan: r.undangan, penempatan: r.penempatan });
 
 export function readFigures(env: ServiceEnvelope): Figures {
-  const r = firstResult(env);
+  const f = recordOf(FiguresSchema, firstResult(env));
   return {
-    label: replyText(recordsOf(r.periode)[0]?.label),
-    jumlah: readCounts(recordsOf(r.jumlah)[0]),
-    perBulan: rowsOf(r.per_bulan, 'label'),
-    perSektor: rowsOf(r.per_sektor, 'sektor'),
-    perPendidikan: rowsOf(r.per_pendidikan, 'pendidikan'),
-    perJenisKelamin: recordsOf(r.per_jenis_kelamin).map((g) => ({ label: replyText(g.jenis_kelamin), penempatan: replyText(g.penempatan) })),
+    label: f.periode[0]?.label ?? '',
+    jumlah: f.jumlah[0] ? countsOf(f.jumlah[0]) : countsOf({ lowongan: '0', formasi: '0', lamaran: '0', undangan: '0', penempatan: '0' }),
+    perBulan: f.per_bulan.map((r) => ({ label: r.label, ...countsOf(r) })),
+    perSektor: f.per_sektor.map((r) => ({ label: r.sektor, ...countsOf(r) })),
+    perPendidikan: f.per_pendidikan.map((r) => ({ label: r.pendidikan, ...countsOf(r) })),
+    perJenisKelamin: f.per_jenis_kelamin.map((g) => ({ label: g.jenis_kelamin, penempatan: g.penempatan })),
   };
 }
 
-export const readList =
-  <T,>(read: (x: unknown) => T) =>
-  (env: ServiceEnvelope): T[] =>
-    recordsOf(resultList(env)).map(read);
+export const readWaiting = (env: ServiceEnvelope): WaitingCompany[] => recordsOf(WaitingSchema, resultList(env));
+export const readReportGroups = (env: ServiceEnvelope): ReportGroup[] => recordsOf(ReportGroupSchema, resultList(env));
 
-/** A change's first record, as texts ("" where absent). */
-export const readChange = (env: ServiceEnvelope): Record<string, string> => {
-  const first = resultList(env)[0];
-  return isRecord(first) ? Object.fromEntries(Object.entries(first).map(([k, v]) => [k, replyText(v)])) : {};
-};
+/** A change's answer: nothing the screens read beyond its message. */
+export const readChange = (): Record<string, string> => ({});

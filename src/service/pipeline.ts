@@ -82,6 +82,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   GET_USER_GROUP: { lost: CENTRED_LOST, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   CHANGE_PASSWORD: { lost: { failedWith: ['Error', 'Terjadi kesalaham!'] }, tellsStatus: true, showsRefusal: true },
   KIRIM_LAMARAN: { lost: CENTRED_LOST, showsRefusal: true, refusedNotice: TRANSPORT_FAILURE_NOTICE },
+  // a vacancy the office no longer shows: the detail says so in the service's words
+  VIEW_LOWONGAN_PEKERJAAN: { lost: CENTRED_LOST, tellsStatus: true },
   REGISTER_PENCARI_KERJA: {
     lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] },
     tellsStatus: true,

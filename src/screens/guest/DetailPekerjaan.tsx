@@ -16,6 +16,7 @@ import { vacancyAtTap } from '../common/detailsAtTap';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { noted } from '../../lib/diagnostics';
+import { LaporkanLowongan, Verified } from '../common/desk';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -42,6 +43,9 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const token = useAppSelector((s) => s.pencariKerja.token);
   const group = useAppSelector((s) => s.pencariKerja.userGroup?.group);
   const [loading, setLoading] = useState(true);
+  // the service's word when it does not show the vacancy ("Lowongan ini tidak lagi tersedia.")
+  const [gone, setGone] = useState('');
+  const [reporting, setReporting] = useState(false);
   // fetched once the record is shown (not beside its request), so that a tap shares at once
   useEffect(() => {
     if (!loading) void preloadSharing().catch(noted('share helper: fetch'));
@@ -50,7 +54,10 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   const d = stored.low_id === '' || stored.low_id === String(id) ? stored : detailLowonganTamuInitialState;
 
   useEffect(() => {
-    vacancyAtTap.open(dispatch, id, () => setLoading(false));
+    vacancyAtTap.open(dispatch, id, (status, message) => {
+      setLoading(false);
+      setGone(status && status !== 'success' && message ? message : '');
+    });
   }, [dispatch, id]);
 
   const back = () => {
@@ -79,6 +86,8 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
       />
       {loading ? (
         <LoadingContent isLoading label="MEMUAT DATA..." />
+      ) : gone && d.low_id === '' ? (
+        <LoadingContent label={gone} />
       ) : (
         <>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page} tabIndex={0} role="region" aria-label="Detail lowongan">
@@ -87,6 +96,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               <Title size={18} bold color={Palette.DARK_BLUE}>
                 {shownTitle}
               </Title>
+              {d.penyedia_terverifikasi === 'y' ? <Verified /> : null}
               {us ? (
                 <Title size={16} bold>
                   {us}
@@ -142,8 +152,14 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
             {d.latitude !== '' && d.longitude !== '' ? (
               <PositionMap lat={d.latitude} lng={d.longitude} draggable title={shownTitle} />
             ) : null}
+            <TouchableOpacity onPress={() => setReporting(true)} accessibilityRole="button" accessibilityLabel="Laporkan Lowongan" style={styles.report}>
+              <P size={14} bold color={Palette.RED}>
+                Laporkan Lowongan
+              </P>
+            </TouchableOpacity>
             <View style={{ height: verticalScale(60) + bottom }} />
           </ScrollView>
+          {reporting ? <LaporkanLowongan id={String(id)} onHidden={() => setReporting(false)} /> : null}
           {closed ? (
             <VacancyBar kind="closed" date={d.tanggal_berakhir} />
           ) : (
@@ -168,6 +184,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
 }
 
 const styles = StyleSheet.create({
+  report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   page: { paddingTop: scale(15) },
   side: { marginHorizontal: scale(10) },

@@ -19,6 +19,7 @@ import {
   windowWidth,
 } from '../../ui/kit';
 import { providerStyles } from './styles';
+import { Verification } from './Verification';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 
 const nothing = () => undefined;
@@ -56,7 +57,8 @@ export default function ProfilePenyediaKerja() {
   const dispatch = useAppDispatch();
 
   // the counts follow what the provider did elsewhere: asked again whenever the tab is shown again
-  useShownAgain(() => dispatch(getProfilePenyedia(nothing, nothing)));
+  const askProfile = () => dispatch(getProfilePenyedia(nothing, nothing));
+  useShownAgain(askProfile);
 
   const signOut = () =>
     confirmLogout(() => {
@@ -83,6 +85,7 @@ export default function ProfilePenyediaKerja() {
           <Space height={5} />
           <CountRow label="Pelamar" value={info?.jumlah_lamaran} />
         </View>
+        <Verification status={shownText(info?.status_verifikasi)} reason={shownText(info?.alasan_verifikasi)} onChanged={askProfile} />
         <Space height={20} />
         <Entry label="Informasi Umum" action={() => push(profilePenyediaKerjaDetail, { title: 'Informasi Umum' })} />
         <Space />

@@ -30,9 +30,11 @@ import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { noted } from '../../lib/diagnostics';
+import { LaporkanLowongan, Verified } from '../common/desk';
 
 /** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
 export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
+  const [reporting, setReporting] = useState(false);
   const { bottom } = useInsets();
   const notices = useNotices();
   const { pop, setParams } = useNavigator();
@@ -118,6 +120,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
           </P>
           <Space height={5} />
           <P size={14}>{d.penyedia_nama}</P>
+          {d.penyedia_terverifikasi === 'y' ? <Verified /> : null}
           <View style={styles.indent}>
             <ContactRow icon="home" value={d.penyedia_alamat} style={spacedContactRow} />
             <ContactRow icon="phone" value={d.penyedia_telp} dashWhenEmpty style={spacedContactRow} />
@@ -126,9 +129,15 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
           </View>
           <Space height={15} />
           <OfficeContact />
+          <TouchableOpacity onPress={() => setReporting(true)} accessibilityRole="button" accessibilityLabel="Laporkan Lowongan" style={styles.report}>
+            <P size={14} bold color={Palette.RED}>
+              Laporkan Lowongan
+            </P>
+          </TouchableOpacity>
           <View style={{ height: verticalScale(60) + bottom }} />
         </ScrollView>
       )}
+      {reporting ? <LaporkanLowongan id={String(id)} onHidden={() => setReporting(false)} /> : null}
       {arrived && !loading && appliedOn ? (
         <VacancyBar kind="applied" date={appliedOn} ref={stateBar} />
       ) : arrived && !loading && closed ? (
@@ -167,6 +176,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
 }
 
 const styles = StyleSheet.create({
+  report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   content: { padding: scale(20) },
   line: { marginTop: scale(4) },

@@ -7,7 +7,7 @@ import { PETUGAS_API as P } from '../catalogue';
 import type { ServiceEnvelope } from '../envelope';
 import { callerOf, request, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
-import { readChange, readCompanyReview, readFigures, readList, readReportGroup, readVacancyReview, readWaiting } from '../deskRecords';
+import { readChange, readCompanyReview, readFigures, readReportGroups, readVacancyReview, readWaiting } from '../deskRecords';
 import { replyText } from '../../lib/text';
 
 /** Staff calls refused until the one-time password is changed say so with this mark. */
@@ -26,7 +26,7 @@ interface Spec {
 }
 
 const SPECS: Record<DeskCall, Spec> = {
-  menunggu: { template: P.GET_MENUNGGU, read: readList(readWaiting) },
+  menunggu: { template: P.GET_MENUNGGU, read: readWaiting },
   penyedia: { template: P.GET_PENYEDIA, read: readCompanyReview },
   berkasIjin: { template: P.GET_BERKAS_IJIN, read: readChange, file: true },
   berkasIjinSendiri: { template: P.GET_BERKAS_IJIN_SENDIRI, read: readChange, file: true },
@@ -34,7 +34,7 @@ const SPECS: Record<DeskCall, Spec> = {
   tolak: { template: P.TOLAK, read: readChange, change: true, body: ['alasan'] },
   tangguhkan: { template: P.TANGGUHKAN, read: readChange, change: true, body: ['alasan'] },
   pulihkanPenyedia: { template: P.PULIHKAN_PENYEDIA, read: readChange, change: true },
-  laporan: { template: P.GET_LAPORAN, read: readList(readReportGroup) },
+  laporan: { template: P.GET_LAPORAN, read: readReportGroups },
   lowongan: { template: P.GET_LOWONGAN, read: readVacancyReview },
   turunkan: { template: P.TURUNKAN, read: readChange, change: true, body: ['alasan'] },
   pulihkan: { template: P.PULIHKAN, read: readChange, change: true },
