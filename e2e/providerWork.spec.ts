@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { approveCompany } from './staff';
 
 // Both sides of a vacancy: a company of its own posts it, a guest finds it, a seeker of its own applies,
 // the company works with the application, the seeker sees the outcome, and the company closes it.
@@ -91,6 +92,8 @@ test('a vacancy from posting to closing, on both sides', async ({ page, browser,
   const seekerEmail = `ratna-${stamp}@contoh.id`;
   const title = `Juru Mudi Kapal ${stamp}`;
   await registerCompany(baseURL!, company);
+  // the office verifies the new company, so its vacancies are shown
+  await approveCompany(baseURL!, company);
   await registerSeeker(baseURL!, seekerEmail);
 
   // The company posts the vacancy; a form missing a field gets the service's message and keeps what was typed.

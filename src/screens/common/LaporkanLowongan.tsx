@@ -83,7 +83,7 @@ export default function LaporkanLowongan({ id, onHidden }: { id: string; onHidde
         {answer?.sent ? (
           <PrimaryButton label="Tutup" width={windowLess(40)} action={() => sheet.current?.closeModal()} />
         ) : (
-          <PrimaryButton label="Kirim Laporan" bgColor={Palette.RED} width={windowLess(40)} loading={sending} action={send} />
+          <PrimaryButton label="Kirim Laporan" bgColor="#b3261e" width={windowLess(40)} loading={sending} action={send} />
         )}
         <Space height={30} />
       </View>

@@ -19,5 +19,5 @@ export function Verified() {
 }
 
 const styles = StyleSheet.create({
-  badge: { alignSelf: 'flex-start', backgroundColor: Palette.GREEN, borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
+  badge: { alignSelf: 'flex-start', backgroundColor: '#1e6b34', borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
 });

@@ -153,7 +153,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               <PositionMap lat={d.latitude} lng={d.longitude} draggable title={shownTitle} />
             ) : null}
             <TouchableOpacity onPress={() => setReporting(true)} accessibilityRole="button" accessibilityLabel="Laporkan Lowongan" style={styles.report}>
-              <P size={14} bold color={Palette.RED}>
+              <P size={14} bold color="#b3261e">
                 Laporkan Lowongan
               </P>
             </TouchableOpacity>

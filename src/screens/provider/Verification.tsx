@@ -11,10 +11,10 @@ const STATES: Record<string, { title: string; text: string; color: string }> = {
   menunggu: {
     title: 'Menunggu verifikasi',
     text: 'Dinas sedang memeriksa data dan ijin perusahaan Anda. Lowongan Anda tayang setelah perusahaan terverifikasi.',
-    color: '#b8860b',
+    color: '#7a5500',
   },
-  ditolak: { title: 'Verifikasi ditolak', text: 'Perbaiki data dan berkas ijin perusahaan Anda, lalu ajukan ulang.', color: Palette.RED },
-  terverifikasi: { title: 'Terverifikasi', text: 'Perusahaan Anda telah diverifikasi Dinas Tenaga Kerja.', color: Palette.GREEN },
+  ditolak: { title: 'Verifikasi ditolak', text: 'Perbaiki data dan berkas ijin perusahaan Anda, lalu ajukan ulang.', color: '#b3261e' },
+  terverifikasi: { title: 'Terverifikasi', text: 'Perusahaan Anda telah diverifikasi Dinas Tenaga Kerja.', color: '#1e6b34' },
 };
 
 export function Verification({ status, reason, onChanged }: { status: string; reason: string; onChanged: () => void }) {

@@ -130,7 +130,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
           <Space height={15} />
           <OfficeContact />
           <TouchableOpacity onPress={() => setReporting(true)} accessibilityRole="button" accessibilityLabel="Laporkan Lowongan" style={styles.report}>
-            <P size={14} bold color={Palette.RED}>
+            <P size={14} bold color="#b3261e">
               Laporkan Lowongan
             </P>
           </TouchableOpacity>

@@ -5,7 +5,7 @@ import { detailLaporan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { ReportGroup } from '../../service/deskRecords';
 import { LoadingContent, Navbar, P, Palette } from '../../ui/kit';
-import { deskStyles, DeskState } from './parts';
+import { DESK_COLORS, deskStyles, DeskState } from './parts';
 import { useDeskRecord } from './useDesk';
 
 export default function DaftarLaporan() {
@@ -32,7 +32,7 @@ export default function DaftarLaporan() {
                 {g.low_judul}
               </P>
               <P size={14}>{g.penyedia_nama}</P>
-              <P size={14} bold color={Palette.RED}>
+              <P size={14} bold color={DESK_COLORS.bad}>
                 {`${g.jumlah_laporan} laporan · ${g.alasan}`}
               </P>
               <P size={12} color={Palette.GREY_TEXT}>

@@ -6,16 +6,16 @@ import { ScrollView, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
 import type { VacancyReview } from '../../service/deskRecords';
 import { Hr, Navbar, P, Palette, PrimaryButton, Space } from '../../ui/kit';
-import { AuditLog, Badge, DeskState, deskStyles, InfoRow, ReasonForm, Refusal, SectionTitle } from './parts';
+import { AuditLog, Badge, DESK_COLORS, DeskState, deskStyles, InfoRow, ReasonForm, Refusal, SectionTitle } from './parts';
 import { useDeskChange, useDeskRecord } from './useDesk';
 
 /** What a vacancy's state reads as for staff. */
 export function vacancyState(v: VacancyReview['lowongan']): { text: string; color: string } {
-  if (v.diturunkan === 'y') return { text: 'Diturunkan', color: Palette.RED };
-  if (v.penyedia_ditangguhkan === 'y') return { text: 'Penyedia ditangguhkan', color: Palette.RED };
-  if (v.tayang !== 'y') return { text: 'Belum tayang: menunggu verifikasi', color: '#b8860b' };
-  if (v.ditutup === 'y') return { text: 'Ditutup penyedia', color: Palette.GREY_TEXT };
-  return { text: 'Tayang', color: Palette.GREEN };
+  if (v.diturunkan === 'y') return { text: 'Diturunkan', color: DESK_COLORS.bad };
+  if (v.penyedia_ditangguhkan === 'y') return { text: 'Penyedia ditangguhkan', color: DESK_COLORS.bad };
+  if (v.tayang !== 'y') return { text: 'Belum tayang: menunggu verifikasi', color: DESK_COLORS.waiting };
+  if (v.ditutup === 'y') return { text: 'Ditutup penyedia', color: DESK_COLORS.quiet };
+  return { text: 'Tayang', color: DESK_COLORS.good };
 }
 
 export default function DetailLaporan({ id, title = '' }: { id?: string | number; title?: string }) {
@@ -54,13 +54,13 @@ export default function DetailLaporan({ id, title = '' }: { id?: string | number
           <View style={deskStyles.actions}>
             <Refusal text={refusal} />
             {v.diturunkan === 'y' ? (
-              <PrimaryButton label="Tayangkan Kembali" bgColor={Palette.GREEN} action={() => act('pulihkan')} loading={sending === 'pulihkan'} />
+              <PrimaryButton label="Tayangkan Kembali" bgColor={DESK_COLORS.good} action={() => act('pulihkan')} loading={sending === 'pulihkan'} />
             ) : (
               <ReasonForm
                 key={offered}
                 label="Alasan diturunkan"
                 button="Turunkan"
-                color={Palette.RED}
+                color={DESK_COLORS.bad}
                 initial={offered}
                 sending={sending === 'turunkan'}
                 onSend={(r, refused) => act('turunkan', r, refused)}

@@ -10,13 +10,13 @@ import { petugas } from '../../state/deskActions';
 import { useAppDispatch } from '../../state/hooks';
 import { MapView, Navbar, P, Palette, PrimaryButton, scale, Space, verticalScale, windowWidth } from '../../ui/kit';
 import { NO_POSITION_NOTE } from '../../platform/mapTypes';
-import { AuditLog, Badge, DeskState, deskStyles, InfoRow, Note, ReasonForm, Refusal, SectionTitle } from './parts';
+import { AuditLog, Badge, DESK_COLORS, DeskState, deskStyles, InfoRow, Note, ReasonForm, Refusal, SectionTitle } from './parts';
 import { useDeskChange, useDeskRecord } from './useDesk';
 
 export const STATE_COLORS: Record<string, string> = {
-  menunggu: '#b8860b',
-  ditolak: Palette.RED,
-  terverifikasi: Palette.GREEN,
+  menunggu: DESK_COLORS.waiting,
+  ditolak: DESK_COLORS.bad,
+  terverifikasi: DESK_COLORS.good,
 };
 
 type Shown = { blob: Blob; name: string; type: string };
@@ -130,8 +130,8 @@ export default function DetailVerifikasi({ id, title = '' }: { id?: string | num
                 <P bold color={Palette.DARK_BLUE}>
                   {p.nama_perusahaan}
                 </P>
-                <Badge text={p.status_verifikasi_nama} color={STATE_COLORS[p.status_verifikasi] ?? Palette.GREY_TEXT} />
-                {p.ditangguhkan === 'y' ? <Badge text="Ditangguhkan" color={Palette.RED} /> : null}
+                <Badge text={p.status_verifikasi_nama} color={STATE_COLORS[p.status_verifikasi] ?? DESK_COLORS.quiet} />
+                {p.ditangguhkan === 'y' ? <Badge text="Ditangguhkan" color={DESK_COLORS.bad} /> : null}
               </View>
             </View>
             {p.alasan_verifikasi ? <P size={14}>{`Alasan penolakan: ${p.alasan_verifikasi}`}</P> : null}
@@ -159,18 +159,18 @@ export default function DetailVerifikasi({ id, title = '' }: { id?: string | num
             <Refusal text={refusal} />
             {p.status_verifikasi === 'menunggu' ? (
               <>
-                <PrimaryButton label="Setujui" bgColor={Palette.GREEN} action={() => act('setujui')} loading={sending === 'setujui'} />
+                <PrimaryButton label="Setujui" bgColor={DESK_COLORS.good} action={() => act('setujui')} loading={sending === 'setujui'} />
                 {deciding === 'tolak' ? (
-                  <ReasonForm label="Alasan penolakan" button="Kirim Penolakan" color={Palette.RED} sending={sending === 'tolak'} onSend={(r, refused) => act('tolak', r, refused)} />
+                  <ReasonForm label="Alasan penolakan" button="Kirim Penolakan" color={DESK_COLORS.bad} sending={sending === 'tolak'} onSend={(r, refused) => act('tolak', r, refused)} />
                 ) : (
-                  <PrimaryButton label="Tolak" bgColor={Palette.RED} action={() => setDeciding('tolak')} />
+                  <PrimaryButton label="Tolak" bgColor={DESK_COLORS.bad} action={() => setDeciding('tolak')} />
                 )}
               </>
             ) : null}
             {p.ditangguhkan === 'y' ? (
               <PrimaryButton label="Cabut Penangguhan" action={() => act('pulihkanPenyedia')} loading={sending === 'pulihkanPenyedia'} />
             ) : deciding === 'tangguhkan' ? (
-              <ReasonForm label="Alasan penangguhan" button="Tangguhkan Sekarang" color={Palette.RED} sending={sending === 'tangguhkan'} onSend={(r, refused) => act('tangguhkan', r, refused)} />
+              <ReasonForm label="Alasan penangguhan" button="Tangguhkan Sekarang" color={DESK_COLORS.bad} sending={sending === 'tangguhkan'} onSend={(r, refused) => act('tangguhkan', r, refused)} />
             ) : (
               <PrimaryButton label="Tangguhkan Penyedia" bgColor={Palette.BLACK_2} action={() => setDeciding('tangguhkan')} />
             )}

@@ -7,6 +7,9 @@ import { useNavigator } from '../../navigation/navigation';
 import type { AuditEntry } from '../../service/deskRecords';
 import { Hr, LabeledTextInput, LoadingContent, P, Palette, PrimaryButton, scale, showAlert, Space } from '../../ui/kit';
 
+/** State colours dark enough for white text on them and for text on white (contrast over 4.5:1). */
+export const DESK_COLORS = { good: '#1e6b34', waiting: '#7a5500', bad: '#b3261e', quiet: '#5f6b73' };
+
 // (the staff's screens come in a script of their own: they share no module with the other groups')
 export const deskStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },

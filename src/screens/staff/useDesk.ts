@@ -61,6 +61,17 @@ export function useDeskRecord<T>(call: DeskCall, params: Record<string, string> 
     request();
   }, [request]);
 
+  // other parameters (another period): the record asked anew, the old one no longer shown
+  const askedFor = useRef(key);
+  useEffect(() => {
+    if (askedFor.current === key) return;
+    askedFor.current = key;
+    setData(null);
+    setError('');
+    setLoading(true);
+    request();
+  }, [key, request]);
+
   // asked when the screen first appears, and again each time it is shown again (a decision made
   // on a screen pushed over it, the password changed)
   const first = useRef(true);

@@ -1,0 +1,141 @@
+import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import { expect, test } from './tiles';
+
+// The office's desk: the demo staff member and the companies waiting for verification (server/README.md).
+const PASSWORD = 'ranvelu123';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const svc = (page: string, action: string, query = '') => `/index.php?pagetype=service&page=${page}&action=${action}${query}`;
+
+async function service(request: APIRequestContext, path: string) {
+  const res = await request.get(path);
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()) as { status: string; result: any[]; message?: string };
+}
+
+async function signIn(page: Page, user: string, landing: string) {
+  await page.goto('/');
+  await tab(page, 'Akun').click();
+  await button(page, 'Login').click();
+  await page.getByPlaceholder('Email/Username').fill(user);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await button(page, 'LOGIN').click();
+  await expect(page.getByText(landing, { exact: true }).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function inNewPage(browser: Browser, run: (page: Page) => Promise<void>) {
+  const context = await browser.newContext();
+  try {
+    await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+test('staff approve one waiting company and reject another with a reason, which that company then reads', async ({ page, browser }) => {
+  await signIn(page, 'petugas', 'Verifikasi Penyedia');
+  // the longest waiting first
+  const cards = page.getByRole('button', { name: /^(PT Sinar Kencana Logistik|CV Berkah Rasa Boga|PT Cahaya Tekstil Nusantara)$/ });
+  await expect(cards.first()).toHaveAccessibleName('PT Sinar Kencana Logistik');
+
+  await cards.first().click();
+  await expect(page.getByText('Menunggu verifikasi', { exact: true })).toBeVisible();
+  // a permit previewed in the page
+  await button(page, 'Lihat NIB_PT_Sinar_Kencana_Logistik.pdf').click();
+  await expect(page.getByTestId(/^pratinjau-/).locator('iframe')).toBeVisible();
+  await button(page, 'Setujui').click();
+  await expect(page.getByText('Terverifikasi', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('riwayat').getByText('Disetujui', { exact: true })).toBeVisible();
+  await button(page, 'Kembali, PT Sinar Kencana Logistik').click();
+  await expect(page.getByRole('button', { name: 'PT Sinar Kencana Logistik', exact: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'CV Berkah Rasa Boga', exact: true }).click();
+  await button(page, 'Tolak').click();
+  await button(page, 'Kirim Penolakan').click();
+  await expect(page.getByText('Alasan wajib diisi.', { exact: true })).toBeVisible();
+  await page.getByLabel('Alasan penolakan').fill('Berkas NPWP tidak terbaca, unggah ulang yang jelas.');
+  await button(page, 'Kirim Penolakan').click();
+  await expect(page.getByText('Ditolak', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('riwayat').getByText('Alasan: Berkas NPWP tidak terbaca, unggah ulang yang jelas.')).toBeVisible();
+
+  await inNewPage(browser, async (company) => {
+    await signIn(company, 'calon2', 'Profile Penyedia');
+    const status = company.getByTestId('status-verifikasi');
+    await expect(status.getByText('Verifikasi ditolak')).toBeVisible();
+    await expect(status.getByText('Alasan: Berkas NPWP tidak terbaca, unggah ulang yang jelas.')).toBeVisible();
+    await button(company, 'Ajukan Ulang').click();
+    await expect(status.getByText('Menunggu verifikasi')).toBeVisible();
+  });
+});
+
+test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, request }) => {
+  // a company with one open vacancy on Home's first page: the vacancy taken down takes its card away
+  const home = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id='));
+  const company = home.result.find((p) => p.lowongan_jumlah === '1' && p.penyedia_id !== '1');
+  expect(company).toBeTruthy();
+  const vacancies = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', `&penyedia_id=${company.penyedia_id}`));
+  const vacancy = vacancies.result[0] as { lowongan_id: string; lowongan_judul: string };
+  const address = `/lowongan/${vacancy.lowongan_id}?title=${encodeURIComponent(vacancy.lowongan_judul)}`;
+
+  // the guest reports it from its detail; a second report from the same browser is refused
+  await page.goto(address);
+  await expect(page.getByText('✓ Terverifikasi')).toBeVisible({ timeout: 15_000 });
+  const report = async () => {
+    await button(page, 'Laporkan Lowongan').click();
+    await page.getByRole('radio', { name: 'Meminta biaya atau uang' }).click();
+    await page.getByLabel('Keterangan').fill('Diminta <b>uang seragam</b> Rp 750.000 sebelum wawancara.');
+    await button(page, 'Kirim Laporan').click();
+  };
+  await report();
+  await expect(page.getByText('Laporan terkirim. Terima kasih, Dinas akan memeriksanya.')).toBeVisible();
+  await button(page, 'Tutup').click();
+  await report();
+  await expect(page.getByText('Anda sudah melaporkan lowongan ini. Terima kasih.')).toBeVisible();
+
+  // staff: two taps from the reports tab, the public's reason offered
+  await inNewPage(browser, async (staff) => {
+    await signIn(staff, 'petugas', 'Verifikasi Penyedia');
+    await tab(staff, 'Laporan').click();
+    await staff.getByRole('button', { name: `${vacancy.lowongan_judul}, 1 laporan` }).click();
+    // the report's text is shown as typed, not as markup
+    await expect(staff.getByTestId('laporan').getByText('Diminta <b>uang seragam</b> Rp 750.000 sebelum wawancara.')).toBeVisible();
+    await button(staff, 'Turunkan').click();
+    await expect(staff.getByText('Diturunkan', { exact: true })).toBeVisible();
+    await expect(staff.getByText('Alasan: Meminta biaya atau uang')).toBeVisible();
+  });
+
+  await page.goto(address);
+  await expect(page.getByText('Lowongan ini tidak lagi tersedia.')).toBeVisible({ timeout: 15_000 });
+  await page.goto('/');
+  await expect(page.getByText(home.result[0].penyedia_nama === company.penyedia_nama ? home.result[1].penyedia_nama : home.result[0].penyedia_nama, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(company.penyedia_nama, { exact: true })).toHaveCount(0);
+  await tab(page, 'Cari Lowongan').click();
+  const field = page.getByLabel('Kata Kunci');
+  await field.fill(company.penyedia_nama);
+  await field.press('Enter');
+  await expect(page.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
+});
+
+test('the figures show their charts, and each table downloads as CSV with the same rows', async ({ page }) => {
+  await signIn(page, 'petugas', 'Verifikasi Penyedia');
+  await tab(page, 'Statistik').click();
+  await page.getByRole('radio', { name: 'Tahun', exact: true }).click();
+  const table = page.getByTestId(/^tabel-statistik-per-bulan-/);
+  await expect(table).toBeVisible({ timeout: 15_000 });
+  // the bars are drawn
+  await expect(page.getByTestId('grafik').first().locator('svg rect').first()).toBeAttached();
+  await expect(page.getByTestId('grafik')).toHaveCount(4);
+
+  const shown = await table.locator('> div').evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => (c as HTMLElement).innerText.trim())));
+  const download = page.waitForEvent('download');
+  await button(page, 'Unduh CSV Per Bulan').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^statistik-per-bulan-\d{4}\.csv$/);
+  const csv = fs.readFileSync((await file.path())!, 'utf8');
+  const rows = csv.trimEnd().split('\r\n').map((line) => line.split(','));
+  expect(rows).toEqual(shown);
+  expect(rows).toHaveLength(13);
+  expect(rows[0]).toEqual(['Bulan', 'Lowongan', 'Formasi', 'Lamaran', 'Undangan', 'Penempatan']);
+});
