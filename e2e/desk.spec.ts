@@ -1,5 +1,7 @@
-import { type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 import fs from 'node:fs';
+import { scrollUntilShown } from './scroll';
+import { companyWithOneVacancy } from './staff';
 import { expect, test } from './tiles';
 
 // The office's desk: the demo staff member and the companies waiting for verification (server/README.md).
@@ -7,13 +9,6 @@ const PASSWORD = 'ranvelu123';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const svc = (page: string, action: string, query = '') => `/index.php?pagetype=service&page=${page}&action=${action}${query}`;
-
-async function service(request: APIRequestContext, path: string) {
-  const res = await request.get(path);
-  expect(res.ok()).toBeTruthy();
-  return (await res.json()) as { status: string; result: any[]; message?: string };
-}
 
 async function signIn(page: Page, user: string, landing: string) {
   await page.goto('/');
@@ -70,14 +65,24 @@ test('staff approve one waiting company and reject another with a reason, which 
   });
 });
 
-test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, request }) => {
-  // a company with one open vacancy on Home's first page: the vacancy taken down takes its card away
-  const home = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewPenyediaLowongan', '&pageno=1&keyword=&sektor_id=&penyedia_jenis_group_id='));
-  const company = home.result.find((p) => p.lowongan_jumlah === '1' && p.penyedia_id !== '1');
-  expect(company).toBeTruthy();
-  const vacancies = await service(request, svc('Web-Service-Lowongan-Pekerjaan', 'viewLowonganPerPenyedia', `&penyedia_id=${company.penyedia_id}`));
-  const vacancy = vacancies.result[0] as { lowongan_id: string; lowongan_judul: string };
-  const address = `/lowongan/${vacancy.lowongan_id}?title=${encodeURIComponent(vacancy.lowongan_judul)}`;
+test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, baseURL }) => {
+  // a company of its own with one vacancy posted today: taken down, its card leaves Home
+  const { company, title, id } = await companyWithOneVacancy(baseURL!, String(Date.now()));
+  const address = `/lowongan/${id}?title=${encodeURIComponent(title)}`;
+  // where Home shows it: among today's postings; the card after it (or before, when last) stays
+  const shown: string[] = [];
+  for (let n = 1; n < 30 && !shown.includes(company); n++) {
+    const page1 = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`)).json();
+    if (page1.status !== 'success') break;
+    shown.push(...page1.result.map((p: { penyedia_nama: string }) => p.penyedia_nama));
+  }
+  const at = shown.indexOf(company);
+  expect(at).toBeGreaterThanOrEqual(0);
+  const neighbour = shown[at + 1] ?? shown[at - 1];
+  const homeList = page.getByTestId('penyedia-lowongan-list');
+  await page.goto('/');
+  await expect(homeList).toBeVisible({ timeout: 15_000 });
+  await scrollUntilShown(page, homeList, page.getByText(company, { exact: true }));
 
   // the guest reports it from its detail; a second report from the same browser is refused
   await page.goto(address);
@@ -98,22 +103,24 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
   await inNewPage(browser, async (staff) => {
     await signIn(staff, 'petugas', 'Verifikasi Penyedia');
     await tab(staff, 'Laporan').click();
-    await staff.getByRole('button', { name: `${vacancy.lowongan_judul}, 1 laporan` }).click();
+    await staff.getByRole('button', { name: `${title}, 1 laporan` }).click();
     // the report's text is shown as typed, not as markup
     await expect(staff.getByTestId('laporan').getByText('Diminta <b>uang seragam</b> Rp 750.000 sebelum wawancara.')).toBeVisible();
     await button(staff, 'Turunkan').click();
-    await expect(staff.getByText('Diturunkan', { exact: true })).toBeVisible();
-    await expect(staff.getByText('Alasan: Meminta biaya atau uang')).toBeVisible();
+    await expect(staff.getByTestId('riwayat').getByText('Diturunkan', { exact: true })).toBeVisible();
+    await expect(staff.getByRole('button', { name: 'Tayangkan Kembali' })).toBeVisible();
+    await expect(staff.getByTestId('riwayat').getByText('Alasan: Meminta biaya atau uang')).toBeVisible();
   });
 
   await page.goto(address);
   await expect(page.getByText('Lowongan ini tidak lagi tersedia.')).toBeVisible({ timeout: 15_000 });
   await page.goto('/');
-  await expect(page.getByText(home.result[0].penyedia_nama === company.penyedia_nama ? home.result[1].penyedia_nama : home.result[0].penyedia_nama, { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(company.penyedia_nama, { exact: true })).toHaveCount(0);
+  await expect(homeList).toBeVisible({ timeout: 15_000 });
+  await scrollUntilShown(page, homeList, page.getByText(neighbour, { exact: true }));
+  await expect(page.getByText(company, { exact: true })).toHaveCount(0);
   await tab(page, 'Cari Lowongan').click();
   const field = page.getByLabel('Kata Kunci');
-  await field.fill(company.penyedia_nama);
+  await field.fill(title);
   await field.press('Enter');
   await expect(page.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
 });
@@ -124,10 +131,7 @@ test('the figures show their charts, and each table downloads as CSV with the sa
   await page.getByRole('radio', { name: 'Tahun', exact: true }).click();
   const table = page.getByTestId(/^tabel-statistik-per-bulan-/);
   await expect(table).toBeVisible({ timeout: 15_000 });
-  // the bars are drawn
-  await expect(page.getByTestId('grafik').first().locator('svg rect').first()).toBeAttached();
   await expect(page.getByTestId('grafik')).toHaveCount(4);
-
   const shown = await table.locator('> div').evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => (c as HTMLElement).innerText.trim())));
   const download = page.waitForEvent('download');
   await button(page, 'Unduh CSV Per Bulan').click();
@@ -138,4 +142,8 @@ test('the figures show their charts, and each table downloads as CSV with the sa
   expect(rows).toEqual(shown);
   expect(rows).toHaveLength(13);
   expect(rows[0]).toEqual(['Bulan', 'Lowongan', 'Formasi', 'Lamaran', 'Undangan', 'Penempatan']);
+  // the bars are drawn, each month's vacancies over its bar
+  const chart = page.getByTestId('grafik').first();
+  expect((await chart.boundingBox())!.height).toBeGreaterThan(120);
+  for (const value of new Set(rows.slice(1).map((r) => r[1]))) await expect(chart.getByText(value, { exact: true }).first()).toBeVisible();
 });

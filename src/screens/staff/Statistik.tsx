@@ -101,7 +101,7 @@ function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
               {spec.head}
             </P>
             {spec.measures.map((m) => (
-              <P key={m} size={12} bold style={styles.td}>
+              <P key={m} size={9} bold style={styles.td}>
                 {MEASURE_LABELS[m]}
               </P>
             ))}
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   table: { marginTop: scale(10) },
   tr: { flexDirection: 'row', paddingVertical: scale(3), borderBottomWidth: 1, borderBottomColor: Palette.GREY_HR },
   th: { borderBottomColor: Palette.GREY_TEXT },
-  tdLabel: { flex: 2.2, paddingRight: scale(4) },
+  tdLabel: { flex: 1.6, paddingRight: scale(4) },
   td: { flex: 1, textAlign: 'right' },
   csv: { alignSelf: 'flex-end', marginTop: scale(8), paddingVertical: scale(4) },
 });
