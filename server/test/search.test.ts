@@ -216,8 +216,10 @@ describe('company summary', () => {
           `SELECT l.penyedia_id, MAX(l.tanggal_mulai) AS terbaru, COUNT(*) AS jumlah, p.group_id,
                   (SELECT json_group_array(json_object('sektor_id', CAST(id AS TEXT), 'sektor_nama', nama)) FROM (
                      SELECT DISTINCT s.id, s.nama FROM lowongan x JOIN sektor s ON s.id = x.sektor_id
-                     WHERE x.penyedia_id = l.penyedia_id AND x.ditutup = 0 AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
-           FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id WHERE l.ditutup = 0 AND l.tanggal_akhir >= @now
+                     WHERE x.penyedia_id = l.penyedia_id AND x.ditutup = 0 AND x.diturunkan = 0 AND x.tanggal_akhir >= @now ORDER BY s.nama)) AS sektor
+           FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id
+           -- the office shows only verified companies that are not suspended, and no vacancy it took down
+           WHERE l.ditutup = 0 AND l.diturunkan = 0 AND l.tanggal_akhir >= @now AND p.verifikasi = 'terverifikasi' AND p.ditangguhkan = 0
            GROUP BY l.penyedia_id ORDER BY l.penyedia_id`,
         )
         .all({ now: today() });
@@ -230,6 +232,13 @@ describe('company summary', () => {
       () => db.prepare('UPDATE lowongan SET sektor_id = ? WHERE id = ?').run(rng.int(1, 15), rng.pick(vacancyIds())),
       () => db.prepare('UPDATE lowongan SET penyedia_id = ? WHERE id = ?').run(rng.int(1, 140), rng.pick(vacancyIds())),
       () => db.prepare('UPDATE penyedia SET group_id = ? WHERE id = ?').run(rng.int(1, 6), rng.int(1, 140)),
+      // the office's desk: a vacancy taken down or shown again, a company suspended or not, its verification
+      () => db.prepare('UPDATE lowongan SET diturunkan = 1 - diturunkan WHERE id = ?').run(rng.pick(vacancyIds())),
+      () => db.prepare('UPDATE penyedia SET ditangguhkan = 1 - ditangguhkan WHERE id = ?').run(rng.int(1, 140)),
+      () =>
+        db
+          .prepare("UPDATE penyedia SET verifikasi = CASE verifikasi WHEN 'terverifikasi' THEN ? ELSE 'terverifikasi' END WHERE id = ?")
+          .run(rng.pick(['menunggu', 'ditolak']), rng.int(1, 140)),
       () => {
         const id = rng.pick(vacancyIds());
         db.prepare('DELETE FROM lamaran WHERE lowongan_id = ?').run(id);
