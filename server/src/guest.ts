@@ -4,7 +4,6 @@ import { idParam, ok, okEncoded, refuse } from './calls';
 import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } from './format';
 import type { Db } from './db';
 import { addView } from './views';
-import { publicVacancy } from './publicList';
 import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
 import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, notShown, TAKEN_DOWN } from './officeDb';
 import { publicCompany, publicVacancy } from './publicList';
