@@ -85,27 +85,8 @@ export const AKUN_API = {
 /** The statuses an application can have (an extension; open to all). */
 export const API_GET_STATUS_LAMARAN = svc('Web-Service-Status-Lamaran', 'getStatusLamaran');
 
-const DESK = 'Web-Service-Petugas-';
-
-/** The office desk's extensions (staff, group 07; reports from everyone; see server/README.md). */
-export const PETUGAS_API = {
-  GET_MENUNGGU: svc(`${DESK}Verifikasi`, 'getPenyediaMenunggu', '&tiket={tiket}'),
-  GET_PENYEDIA: svc(`${DESK}Verifikasi`, 'getDetailPenyedia', '&tiket={tiket}&penyedia_id={id}'),
-  GET_BERKAS_IJIN: svc(`${DESK}Verifikasi`, 'getBerkasIjin', '&tiket={tiket}&ijin_id={id}'),
-  SETUJUI: svc(`${DESK}Verifikasi`, 'setujuiPenyedia', '&tiket={tiket}&penyedia_id={id}'),
-  TOLAK: svc(`${DESK}Verifikasi`, 'tolakPenyedia', '&tiket={tiket}&penyedia_id={id}'),
-  TANGGUHKAN: svc(`${DESK}Verifikasi`, 'tangguhkanPenyedia', '&tiket={tiket}&penyedia_id={id}'),
-  PULIHKAN_PENYEDIA: svc(`${DESK}Verifikasi`, 'pulihkanPenyedia', '&tiket={tiket}&penyedia_id={id}'),
-  GET_LAPORAN: svc(`${DESK}Laporan`, 'getLaporan', '&tiket={tiket}'),
-  GET_LOWONGAN: svc(`${DESK}Laporan`, 'getDetailLowongan', '&tiket={tiket}&idlow={id}'),
-  TURUNKAN: svc(`${DESK}Laporan`, 'turunkanLowongan', '&tiket={tiket}&idlow={id}'),
-  PULIHKAN: svc(`${DESK}Laporan`, 'pulihkanLowongan', '&tiket={tiket}&idlow={id}'),
-  ABAIKAN: svc(`${DESK}Laporan`, 'abaikanLaporan', '&tiket={tiket}&idlow={id}'),
-  GET_STATISTIK: svc(`${DESK}Statistik`, 'getStatistik', '&tiket={tiket}&periode={periode}&tahun={tahun}&ke={ke}'),
-  AJUKAN_ULANG: svc('Web-Service-Profil-Penyedia', 'ajukanUlang', '&tiket={tiket}'),
-  GET_BERKAS_IJIN_SENDIRI: svc('Web-Service-Profil-Penyedia', 'getBerkasIjin', '&tiket={tiket}&ijin_id={id}'),
-  LAPORKAN: svc('Web-Service-Laporan-Lowongan', 'addLaporan', '&tiket={tiket}&lowongan_id={id}'),
-} as const;
+/** A report of a vacancy by a guest or a seeker (the office desk's extension; the staff's own calls are in deskCatalogue.ts). */
+export const API_LAPORKAN_LOWONGAN = svc('Web-Service-Laporan-Lowongan', 'addLaporan', '&tiket={tiket}&lowongan_id={id}');
 
 export const API_REGISTER = {
   GET_PROVINSI: svc('Web-Service-Wilayah', 'getProvinsi'),

@@ -3,7 +3,7 @@
 // or onFailed(status, message); nothing is stored. A change shows the service's message as a notice.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import type { DeskCall } from '../../state/deskActions';
-import { PETUGAS_API as P } from '../catalogue';
+import { PETUGAS_API as P } from '../deskCatalogue';
 import type { ServiceEnvelope } from '../envelope';
 import { callerOf, request, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';

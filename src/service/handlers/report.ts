@@ -3,7 +3,7 @@
 // is what the sheet shows.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
 import { deviceId } from '../../platform/deviceId';
-import { PETUGAS_API } from '../catalogue';
+import { API_LAPORKAN_LOWONGAN } from '../catalogue';
 import { callerOf, request, storedTicketOf, TRANSPORT_FAILURE_NOTICE } from '../pipeline';
 import { printUrl } from '../printUrl';
 import { replyText } from '../../lib/text';
@@ -25,7 +25,7 @@ const laporkanLowongan: Handler = async (ctx: HandlerContext) => {
   if (!ticket) body.append('perangkat', await deviceId());
   const outcome = await request(callerOf(ctx), {
     call: 'LAPORKAN_LOWONGAN',
-    send: { post: printUrl(PETUGAS_API.LAPORKAN, [ticket, replyText(id)]), body: () => body },
+    send: { post: printUrl(API_LAPORKAN_LOWONGAN, [ticket, replyText(id)]), body: () => body },
     ticket,
     read: () => null,
   });
