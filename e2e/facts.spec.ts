@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { approveCompany } from './staff';
 
 // What every side sees of a vacancy is the service's own record: never a title an address carries,
 // the photo the provider gave, the closed and applied states, and a refusal shown over the sheet
@@ -77,6 +78,8 @@ test('the photo, the closed and the applied states, and a refusal drawn over the
     },
     [['pen_logo', 'logo.png', 'image/png', PNG]],
   );
+  // the office verifies the new company, so its vacancies are shown
+  await approveCompany(baseURL!, company);
   await post(
     service(baseURL!, 'Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja'),
     {

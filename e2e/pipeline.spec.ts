@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { approveCompany } from './staff';
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
@@ -32,6 +33,8 @@ async function companyWithApplicants(baseURL: string, tag: string) {
     alamat: 'Jl. Pelabuhan No. 9', propinsi: '33', kota: '3377', hp: '081311112222', kontakperson: 'Sri Wahyuni', jabatan: 'Direktur',
     pel_lat: '-7.1425', pel_lng: '110.4087', website: '', kode_pos: '50132', telepon: '', fax: '', facebook: '', twitter: '', google_plus: '',
   }, [['pen_logo', 'logo.png', 'image/png', PNG]]);
+  // the office verifies the new company, so its vacancy is shown
+  await approveCompany(baseURL, email);
   const tiket = await ticketOf(baseURL, email, PASSWORD);
   const day = (offset: number) => new Date(Date.now() + offset * 86400_000 + 7 * 3600_000).toISOString().slice(0, 10);
   const added = await call(baseURL, `pagetype=service&page=Web-Service-Penyedia-Lowongan-Pekerjaan&action=addLowonganPekerjaan&tiket=${tiket}`, {
