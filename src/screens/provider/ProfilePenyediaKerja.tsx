@@ -85,7 +85,7 @@ export default function ProfilePenyediaKerja() {
           <Space height={5} />
           <CountRow label="Pelamar" value={info?.jumlah_lamaran} />
         </View>
-        <Verification status={shownText(info?.status_verifikasi)} reason={shownText(info?.alasan_verifikasi)} onChanged={askProfile} />
+        <Verification status={info?.status_verifikasi ?? ''} reason={info?.alasan_verifikasi ?? ''} onChanged={askProfile} />
         <Space height={20} />
         <Entry label="Informasi Umum" action={() => push(profilePenyediaKerjaDetail, { title: 'Informasi Umum' })} />
         <Space />

@@ -47,7 +47,7 @@ type Failed = (status: string, message: string) => void;
 
 /** The refusal as the screen shows it. */
 const refusalOf = (env: ServiceEnvelope): string => replyText(env.message) || TRANSPORT_FAILURE_NOTICE;
-const payload = (ctx: HandlerContext) => ctx.action.payload ?? {};
+const payload = (ctx: HandlerContext<'PETUGAS'>): Record<string, unknown> => (ctx.action.payload ?? {}) as Record<string, unknown>;
 
 /** The template's values after the ticket, in its order. */
 function values(template: string, params: Record<string, string>): string[] {
@@ -55,7 +55,7 @@ function values(template: string, params: Record<string, string>): string[] {
   return names.map((n) => replyText(params[n]));
 }
 
-export async function send<T>(ctx: HandlerContext, call: CallName, how: Send, read: (env: ServiceEnvelope) => T, ticket: string, tell: boolean) {
+export async function send<T>(ctx: HandlerContext<'PETUGAS'>, call: CallName, how: Send, read: (env: ServiceEnvelope) => T, ticket: string, tell: boolean) {
   const caller = callerOf(ctx);
   const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
   const outcome = await request(caller, { call, send: how, ticket, read });
@@ -97,7 +97,7 @@ function form(fields: [string, string][]): FormData {
 }
 
 /** A permit's file, handed to the screen as its bytes for a preview. */
-async function file(ctx: HandlerContext, path: string): Promise<void> {
+async function file(ctx: HandlerContext<'PETUGAS'>, path: string): Promise<void> {
   const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: { blob: Blob; name: string; type: string }, message: string) => void; onFailed?: Failed };
   const reply = await ctx.http.download(path);
   if (reply.ok) return void onSuccess?.({ blob: reply.blob, name: reply.name, type: reply.type }, '');
@@ -106,8 +106,8 @@ async function file(ctx: HandlerContext, path: string): Promise<void> {
   ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
 }
 
-const petugas: Handler = (ctx) => {
-  const { call, params = {} } = payload(ctx) as { call: DeskCall; params?: Record<string, string> };
+const petugas: Handler<'PETUGAS'> = (ctx) => {
+  const { call, params = {} } = ctx.action.payload as { call: DeskCall; params?: Record<string, string> };
   const spec = SPECS[call];
   const ticket = storedTicketOf(ctx);
   const path = printUrl(spec.template, [ticket, ...values(spec.template, params)]);

@@ -10,7 +10,7 @@ import { replyText } from '../../lib/text';
 
 type Failed = (status: string, message: string) => void;
 
-const laporkanLowongan: Handler = async (ctx: HandlerContext) => {
+const laporkanLowongan: Handler<'LAPORKAN_LOWONGAN'> = async (ctx: HandlerContext<'LAPORKAN_LOWONGAN'>) => {
   const { id, alasan, isi, onSuccess, onFailed } = (ctx.action.payload ?? {}) as {
     id: string;
     alasan: string;

@@ -13,6 +13,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const PROFILE = {
+  status_verifikasi: 'terverifikasi', alasan_verifikasi: '',
   nama_perusahaan: 'PT Maju', jenis_penyedia_kerja: 'Perusahaan Swasta', jenis_penyedia_kerja_id: '1', deskripsi: 'Pabrik roti.', alamat: 'Jl. Mawar 1',
   kota: 'Kota Ranvelu', kota_id: '3377', provinsi: 'Jawa Tengah', provinsi_id: '33', kodepos: '50131', email: 'hrd@maju.id', handphone: '0811',
   telepon: '', fax: '', website: '', facebook: '', twitter: '', google_plus: '', contact_person: 'Rina', contact_person_jabatan: 'HRD',
