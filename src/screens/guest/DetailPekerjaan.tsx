@@ -16,7 +16,7 @@ import { vacancyAtTap } from '../common/detailsAtTap';
 import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { noted } from '../../lib/diagnostics';
-import { LaporkanLowongan, Verified } from '../common/desk';
+import { lazyComponent } from '../../ui/lazy';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -183,7 +183,22 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
   );
 }
 
+/** The report sheet, fetched the first time it opens. */
+const LaporkanLowongan = lazyComponent<{ id: string; onHidden: () => void }>(() => import('../common/LaporkanLowongan'), () => null);
+
+/** "Terverifikasi": the office checked this company's data and permits. */
+function Verified() {
+  return (
+    <View style={styles.verified} accessibilityLabel="Terverifikasi oleh Dinas">
+      <P size={12} bold color={Palette.WHITE}>
+        ✓ Terverifikasi
+      </P>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  verified: { alignSelf: 'flex-start', backgroundColor: '#1e6b34', borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
   report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   page: { paddingTop: scale(15) },

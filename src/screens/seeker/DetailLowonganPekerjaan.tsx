@@ -30,7 +30,7 @@ import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { noted } from '../../lib/diagnostics';
-import { LaporkanLowongan, Verified } from '../common/desk';
+import { lazyComponent } from '../../ui/lazy';
 
 /** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
 export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
@@ -175,7 +175,22 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
   );
 }
 
+/** The report sheet, fetched the first time it opens. */
+const LaporkanLowongan = lazyComponent<{ id: string; onHidden: () => void }>(() => import('../common/LaporkanLowongan'), () => null);
+
+/** "Terverifikasi": the office checked this company's data and permits. */
+function Verified() {
+  return (
+    <View style={styles.verified} accessibilityLabel="Terverifikasi oleh Dinas">
+      <P size={12} bold color={Palette.WHITE}>
+        ✓ Terverifikasi
+      </P>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  verified: { alignSelf: 'flex-start', backgroundColor: '#1e6b34', borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
   report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   content: { padding: scale(20) },

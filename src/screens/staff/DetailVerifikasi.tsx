@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
 import { FilePreview, previewKind } from '../../platform/filePreview';
-import { saveDownloadedFile } from '../../platform/saveFile';
 import type { CompanyReview, PermitFile } from '../../service/deskRecords';
 import { petugas } from '../../state/deskActions';
 import { useAppDispatch } from '../../state/hooks';
@@ -12,6 +11,9 @@ import { MapView, Navbar, P, Palette, PrimaryButton, scale, Space, verticalScale
 import { NO_POSITION_NOTE } from '../../platform/mapTypes';
 import { AuditLog, Badge, DESK_COLORS, DeskState, deskStyles, InfoRow, Note, ReasonForm, Refusal, SectionTitle } from './parts';
 import { useDeskChange, useDeskRecord } from './useDesk';
+
+/** The platform's save, fetched when first used (the provider's screens have it in their own script). */
+const saveFile = (blob: Blob, name: string) => import('../../platform/saveFile').then((m) => m.saveDownloadedFile(blob, name));
 
 export const STATE_COLORS: Record<string, string> = {
   menunggu: DESK_COLORS.waiting,
@@ -40,7 +42,7 @@ function Permit({ permit }: { permit: PermitFile }) {
           setLoading(false);
           if (previewKind(file.type)) setShown(file);
           // a kind no page can show safely is saved instead
-          else void saveDownloadedFile(file.blob, file.name);
+          else void saveFile(file.blob, file.name);
         },
         (_s: string, message: string) => {
           setLoading(false);

@@ -4,12 +4,14 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { toCsv } from '../../lib/csv';
-import { saveDownloadedFile } from '../../platform/saveFile';
 import { MEASURE_LABELS, MEASURES, type FigureRow, type Figures, type Measure } from '../../service/deskRecords';
 import { lazyComponent } from '../../ui/lazy';
 import { Navbar, P, Palette, scale, useNotices } from '../../ui/kit';
 import { deskStyles, DeskState, SectionTitle } from './parts';
 import { useDeskRecord } from './useDesk';
+
+/** The platform's save, fetched when first used (the provider's screens have it in their own script). */
+const saveFile = (blob: Blob, name: string) => import('../../platform/saveFile').then((m) => m.saveDownloadedFile(blob, name));
 
 const BarChartView = lazyComponent<React.ComponentProps<typeof import('./BarChartView').default>>(() => import('./BarChartView'));
 
@@ -82,7 +84,7 @@ function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
       spec.rows.map((r) => [r.label, ...spec.measures.map((m) => value(r, m))]),
     );
     try {
-      await saveDownloadedFile(new Blob([csv], { type: 'text/csv;charset=utf-8' }), spec.file);
+      await saveFile(new Blob([csv], { type: 'text/csv;charset=utf-8' }), spec.file);
     } catch {
       notices.show('Berkas CSV tidak dapat disimpan');
     }
