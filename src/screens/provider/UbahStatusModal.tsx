@@ -66,9 +66,9 @@ export function UbahStatusModal({ idlamaran, nama, status, note, onSaved, onHire
           <ChoiceRows label="Status" options={list.map((x) => ({ id: x, label: x }))} chosen={draft.status} onChoose={choose} />
         </View>
         {toReport ? (
-          <P size={14} style={styles.note}>
-            Pelamar yang diterima dilaporkan lewat Lapor Lowongan: pelamar ini dipilih, lalu laporan dikirim ke Dinas Tenaga Kerja.
-          </P>
+          <View style={styles.note}>
+            <P size={14}>Pelamar yang diterima dilaporkan lewat Lapor Lowongan: pelamar ini dipilih, lalu laporan dikirim ke Dinas Tenaga Kerja.</P>
+          </View>
         ) : (
           <View style={styles.center}>
             <LabeledTextInput label="Catatan (tidak wajib)" textArea value={draft.note} onChangeText={(t) => setDraft((d) => ({ ...d, note: t }))} marginTop={10} />
