@@ -277,6 +277,11 @@ test.describe('axe-core finds no critical or serious fault', () => {
     const cards = page.locator('[data-testid^="lowongan-card-"]');
     await expect(cards.first()).toBeVisible();
     await audit(page, 'LowonganPenyedia');
+    await button(page, /^Semua Pelamar/).click();
+    await expect(page.getByTestId('inbox-jumlah')).toBeVisible();
+    await audit(page, 'SemuaPelamar');
+    await auditSheet(page, button(page, 'Filter pelamar'), 'inbox filter sheet', page.getByRole('radiogroup', { name: 'Lowongan' }));
+    await back(page);
     await cards.first().click();
     await expect(screenOf(page, 'DetailLowonganPenyedia').getByText('Untuk info lebih jelas hubungi:')).toBeVisible();
     await audit(page, 'DetailLowonganPenyedia');

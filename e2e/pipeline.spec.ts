@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 // A provider's pipeline against the service's database: the counts of applicants and of those he has not
-// opened on his vacancy cards, his vacancies tab and his inbox, and one count per status on the detail.
+// opened on his vacancy cards, his vacancies tab and his inbox, and one count per status on the detail;
+// the seeker's answer to an invitation, seen on both sides.
 // The company, its vacancy and its applicants are the journey's own, so no other journey moves its counts.
 const PASSWORD = 'sandi-uji-123';
 const PNG = Buffer.from(
@@ -55,7 +56,7 @@ async function companyWithApplicants(baseURL: string, tag: string) {
   for (const seeker of [await ticketOf(baseURL, 'pencaker', 'ranvelu123'), await ticketOf(baseURL, seekerEmail, PASSWORD)]) {
     await call(baseURL, `pagetype=service&page=Web-Service-Kirim-Lamaran&action=addDataLamaran&tiket=${seeker}&low_id=${vacancy}`, { Lam_catatan: '' });
   }
-  return { email, vacancy, title: `Nakhoda Kapal Feri ${tag}` };
+  return { email, tiket, vacancy, title: `Nakhoda Kapal Feri ${tag}`, seekerEmail };
 }
 
 /** What the database holds for the company's applications. */
@@ -79,6 +80,15 @@ function counted(email: string) {
   }
 }
 
+async function signIn(page: Page, user: string) {
+  await page.goto('/');
+  await tab(page, 'Akun').click();
+  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+  await page.getByPlaceholder('Email/Username').fill(user);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+}
+
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
 const back = (page: Page) => page.getByRole('button', { name: /^Kembali/ }).last().click();
 
@@ -88,12 +98,7 @@ test('the vacancy card, the tab, the inbox and the detail count applicants and n
   let db = counted(email);
   expect([db.total, db.fresh]).toEqual([2, 2]);
 
-  await page.goto('/');
-  await tab(page, 'Akun').click();
-  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-  await page.getByPlaceholder('Email/Username').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).last().click();
+  await signIn(page, email);
   // the vacancies tab carries the count of applications not yet opened
   await expect(tab(page, `Lowongan, ${db.fresh} baru`)).toBeVisible();
   await tab(page, /^Lowongan/).click();
@@ -122,8 +127,56 @@ test('the vacancy card, the tab, the inbox and the detail count applicants and n
   // the detail: one count per status, each opening the applicants of that status
   await page.getByTestId(`lowongan-card-${vacancy}`).click();
   await expect(page.getByTestId('jumlah-pelamar-lowongan')).toContainText(`Jumlah Pelamar : ${db.total} (${db.fresh} baru)`);
-  for (const s of STATUSES) await expect(page.getByRole('button', { name: `${s}: ${db.byStatus(s)}`, exact: true })).toBeVisible();
-  await page.getByRole('button', { name: `Terkirim: ${db.byStatus('Terkirim')}` }).click();
+  for (const s of STATUSES) await expect(page.getByRole('button', { name: `${db.byStatus(s)} ${s}`, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: `${db.byStatus("Terkirim")} Terkirim`, exact: true }).click();
   await expect(page.getByTestId('jumlah-pelamar')).toHaveText(`${db.byStatus('Terkirim')} pelamar sesuai filter`);
   await expect(page.locator('[data-testid^="pelamar-"][role="button"]')).toHaveCount(db.byStatus('Terkirim'));
+});
+
+test("the seeker answers an invitation he cannot attend; the provider reads the answer in his inbox and on the application", async ({ browser, baseURL }) => {
+  const tag = `${Date.now()}`;
+  const { email, tiket, vacancy, seekerEmail } = await companyWithApplicants(baseURL!, tag);
+  const db = new Database(path.join(process.env.BKO_E2E_DATA!, 'office.sqlite'), { readonly: true, fileMustExist: true });
+  const answerOf = () =>
+    db
+      .prepare(
+        `SELECT ul.jawaban, ul.alasan, a.id FROM undangan_lamaran ul JOIN lamaran a ON a.id = ul.lamaran_id JOIN pencaker c ON c.id = a.pencaker_id
+         WHERE c.email = ? AND a.lowongan_id = ?`,
+      )
+      .get(seekerEmail, Number(vacancy)) as { jawaban: string; alasan: string; id: number };
+  try {
+    const application = (db.prepare('SELECT a.id FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE c.email = ? AND a.lowongan_id = ?').pluck().get(seekerEmail, Number(vacancy)) as number);
+    const day = new Date(Date.now() + 3 * 86400_000 + 7 * 3600_000).toISOString().slice(0, 10);
+    await call(baseURL!, `pagetype=service&page=Web-Service-Penyedia-Pelamar&action=kirimUndangan&tiket=${tiket}&idlow=${vacancy}`, {
+      'id_lamaran[]': [String(application)], perihal: 'Wawancara Nakhoda', tanggal: day, waktu: '09:30', tempat: 'Dermaga 3',
+    });
+    expect(answerOf().jawaban).toBe('');
+
+    const seekerContext = await browser.newContext();
+    const seeker = await seekerContext.newPage();
+    await signIn(seeker, seekerEmail);
+    await tab(seeker, /^Daftar Lamaran/).click();
+    const box = seeker.getByTestId('undangan-lamaran');
+    await expect(box).toContainText('Wawancara Nakhoda');
+    await box.getByRole('button', { name: 'Tidak bisa hadir' }).click();
+    await box.getByLabel('Alasan tidak bisa hadir').fill('Sedang berlayar ke Makassar.');
+    await box.getByRole('button', { name: 'Kirim Alasan' }).click();
+    await expect(box.getByTestId('jawaban-undangan')).toHaveText('Jawaban Anda: Tidak bisa hadir (Sedang berlayar ke Makassar.)');
+    await expect(box.getByRole('button', { name: 'Hadir', exact: true })).toHaveCount(0);
+    expect(answerOf()).toMatchObject({ jawaban: 'tidak', alasan: 'Sedang berlayar ke Makassar.' });
+    await seekerContext.close();
+
+    const providerContext = await browser.newContext();
+    const provider = await providerContext.newPage();
+    await signIn(provider, email);
+    await tab(provider, /^Lowongan/).click();
+    await provider.getByRole('button', { name: /^Semua Pelamar/ }).click();
+    const card = provider.getByTestId(`inbox-${application}`);
+    await expect(card.getByTestId('kehadiran')).toHaveText('Undangan: Tidak bisa hadir (Sedang berlayar ke Makassar.)');
+    await card.click();
+    await expect(provider.getByTestId('undangan-terkirim')).toContainText('Jawaban: Tidak bisa hadir (Sedang berlayar ke Makassar.)');
+    await providerContext.close();
+  } finally {
+    db.close();
+  }
 });

@@ -198,6 +198,9 @@ test('a vacancy from posting to closing, on both sides', async ({ page, browser,
   await back(page);
   await button(page, 'Menu Lowongan').click();
   await button(page, 'Tutup Lowongan').click();
+  // it offers to turn down the application still under way; this one is kept as it is
+  await expect(page.getByText('1 pelamar masih dalam proses.', { exact: false })).toBeVisible();
+  await button(page, 'Nanti').click();
   await expect(page.getByTestId('vacancy-status')).toHaveText('Ditutup');
   const after = await guestSearch(browser, title);
   await expect(after.page.getByText('DATA TIDAK DITEMUKAN').first()).toBeVisible();

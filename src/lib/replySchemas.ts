@@ -351,6 +351,10 @@ export const InvitationSchema = record({
   waktu: text,
   tempat: text,
   keterangan: text,
+  // the seeker's answer: "Hadir", "Tidak bisa hadir" (with a reason) or none yet
+  jawaban: text,
+  alasan: text,
+  dijawab: text,
 });
 
 /** One of the seeker's applications, with the provider's invitations to it. */
@@ -429,6 +433,7 @@ export type JobFair = Read<typeof JobFairSchema>;
 export type UserGroup = Read<typeof UserGroupSchema>;
 export type SeekerVacancyDetail = Read<typeof SeekerVacancyDetailSchema>;
 export type Application = Read<typeof ApplicationSchema>;
+export type ApplicationInvitation = Read<typeof InvitationSchema>;
 export type SeekerProfile = Read<typeof SeekerProfileSchema>;
 export type SeekerInfo = Read<typeof SeekerInfoSchema>;
 export type SeekerWork = Read<typeof SeekerWorkSchema>;

@@ -33,6 +33,8 @@ export const PENCARI_KERJA_API = {
   GET_DAFTAR_LAMARAN: svc('Web-Service-Pencaker-Daftar-Lamaran', 'getDaftarLamaran', '&tiket={TIKET}&pageno={PAGENO}&keyword={KEYWORD}'),
   CHANGE_PASSWORD: svc('Web-Service-User', 'changePassword', '&tiket={TIEKT}'),
   KIRIM_LAMARAN: svc('Web-Service-Kirim-Lamaran', 'addDataLamaran', '&tiket={tiket}&low_id={id}'),
+  /** The seeker's answer to an interview invitation (an extension, POST). */
+  JAWAB_UNDANGAN: svc('Web-Service-Pencaker-Daftar-Lamaran', 'jawabUndangan', '&tiket={tiket}&idundangan={idundangan}&idlamaran={idlamaran}'),
 } as const;
 
 export const PENYEDIA_KERJA_API = {

@@ -74,6 +74,8 @@ const SESSION_AND_SEEKER = [
   'CHANGE_PASSWORD',
   'KIRIM_LAMARAN',
 ] as const;
+/** The seeker's extensions of the catalogue, fetched with his handlers. */
+const SEEKER_WORK = ['JAWAB_UNDANGAN'] as const;
 
 const PROVIDER_WORK = [
   'GET_FORM_LOWONGAN',
@@ -82,6 +84,7 @@ const PROVIDER_WORK = [
   'GET_PELAMAR',
   'GET_DETAIL_LAMARAN',
   'DOWNLOAD_BERKAS_LAMARAN',
+  'PREVIEW_BERKAS_LAMARAN',
   'ADD_KOMENTAR',
   'UBAH_STATUS_LAMARAN',
   'PILIH_PELAMAR',
@@ -107,14 +110,14 @@ export const STAFF_TYPES = ['PETUGAS'] as const satisfies readonly HandlerType[]
 export const REPORT_TYPES = ['LAPORKAN_LOWONGAN'] as const satisfies readonly HandlerType[];
 
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...ACCOUNT, ...DESK, ...DEVICE] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...SEEKER_WORK, ...ACCOUNT, ...DESK, ...DEVICE] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
 /** The two registrations. */
 export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJA'] as const satisfies readonly HandlerType[];
 const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerType[]).includes(t);
 /** The job fairs', the session's and the seeker's types, the registration left out. */
-export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER].filter((t) => !isRegistration(t));
+export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER, ...SEEKER_WORK].filter((t) => !isRegistration(t));
 
 /** The guest's browsing beyond Home, fetched with the guest's screens. */
 export const GUEST_BROWSE_TYPES = [...BROWSE, 'GET_JOB_FAIR_PENYEDIA'] as const satisfies readonly HandlerType[];

@@ -84,6 +84,8 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   KIRIM_LAMARAN: { lost: CENTRED_LOST, showsRefusal: true, refusedNotice: TRANSPORT_FAILURE_NOTICE },
   // a vacancy the office no longer shows: the detail says so in the service's words
   VIEW_LOWONGAN_PEKERJAAN: { lost: CENTRED_LOST, tellsStatus: true },
+  // the invitation's answer: the card shows a refusal beside its buttons
+  JAWAB_UNDANGAN: { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] }, tellsStatus: true, showsRefusal: true },
   REGISTER_PENCARI_KERJA: {
     lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] },
     tellsStatus: true,
@@ -99,6 +101,7 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   GET_PELAMAR: WORK,
   GET_DETAIL_LAMARAN: WORK,
   DOWNLOAD_BERKAS_LAMARAN: WORK,
+  PREVIEW_BERKAS_LAMARAN: WORK,
   ADD_KOMENTAR: WORK,
   UBAH_STATUS_LAMARAN: WORK,
   PILIH_PELAMAR: WORK,

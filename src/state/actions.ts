@@ -117,6 +117,16 @@ export const getJobFairPenyedia = createAction('GET_JOB_FAIR_PENYEDIA', withCall
 export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUCCESS', data<R.JobFair[]>());
 
 // Session and job seeker (slice pencariKerja)
+/** The seeker answers an invitation to his application: he comes ("hadir") or cannot ("tidak", with a reason). */
+export const jawabUndangan = createAction(
+  'JAWAB_UNDANGAN',
+  withCallbacks((idlamaran: string, idundangan: string, jawaban: 'hadir' | 'tidak', alasan: string) => ({ idlamaran, idundangan, jawaban, alasan })),
+);
+/** The service took the answer: the application's invitation shows it. */
+export const undanganDijawab = createAction(
+  'UNDANGAN_DIJAWAB',
+  data<{ id_lamaran: string; undangan_id: string; jawaban: string; alasan: string; dijawab: string }>(),
+);
 export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<FormRegisterPencariKerja>());
 export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withSending);
 /** `saved`: the day it was bookmarked, "YYYY-MM-DD". */
@@ -300,6 +310,11 @@ export const getPelamar = createAction('GET_PELAMAR', withCallbacks((params: App
 export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', withCallbacks((id: string) => ({ id })));
 export const downloadBerkasLamaran = createAction(
   'DOWNLOAD_BERKAS_LAMARAN',
+  withCallbacks((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
+);
+/** Shows an applicant's file in the app: onSuccess gets its address (released once closed), name and type. */
+export const previewBerkasLamaran = createAction(
+  'PREVIEW_BERKAS_LAMARAN',
   withCallbacks((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
 );
 export const addKomentar = createAction(

@@ -256,7 +256,17 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
         query: orCurrent(data.query, s.daftarLamaran.query),
       },
     }))
-    .addCase(A.setApplicationUpdates, (s, { payload }) => ({ ...s, applicationUpdates: payload.data })),
+    .addCase(A.setApplicationUpdates, (s, { payload }) => ({ ...s, applicationUpdates: payload.data }))
+    .addCase(A.undanganDijawab, (s, { payload: { data } }) => {
+      const { id_lamaran, undangan_id, ...answer } = data;
+      const answered = (list: R.Application[]) =>
+        list.map((a) =>
+          String(a.id_lamaran) === id_lamaran && Array.isArray(a.undangan)
+            ? { ...a, undangan: a.undangan.map((u) => (String(u.undangan_id) === undangan_id ? { ...u, ...answer } : u)) }
+            : a,
+        );
+      return { ...s, daftarLamaran: { ...s.daftarLamaran, list: answered(s.daftarLamaran.list), searcResult: answered(s.daftarLamaran.searcResult) } };
+    }),
 );
 
 export const initialJobfair = {

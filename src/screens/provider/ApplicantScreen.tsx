@@ -23,9 +23,11 @@ export interface ApplicantScreenProps {
   bottomSpace: number;
   listTestID?: string;
   countTestID?: string;
+  /** Controls drawn under the count (choosing several applicants). */
+  toolbar?: React.ReactNode;
 }
 
-export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bottomSpace, listTestID, countTestID }: ApplicantScreenProps) {
+export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bottomSpace, listTestID, countTestID, toolbar }: ApplicantScreenProps) {
   const { pop } = useNavigator();
   const filter = useSheet();
   const f = applicants.filter;
@@ -61,6 +63,7 @@ export function ApplicantScreen({ screenTitle, title, applicants, renderItem, bo
             {countLine(applicants.total || '0', filtered)}
           </P>
         )}
+        {toolbar}
       </View>
       {body}
       <FabButon isFilter action={() => filter.current?.showModal()} accessibilityLabel="Filter pelamar" />

@@ -4,14 +4,19 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { laporLowongan, undangan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { ApplicationComment, ApplicationDetail } from '../../service/providerRecords';
+import type { ApplicationComment, ApplicationDetail, Invitation } from '../../service/providerRecords';
 import { addKomentar, downloadBerkasLamaran, getDetailLamaran, lamaranDibuka, pilihPelamar } from '../../state/actions';
 import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { widthLess } from './styles';
 import { UbahStatusModal } from './UbahStatusModal';
+import { BerkasPreview, previewable, useFilePreview } from './BerkasPreview';
 import { useSending, useServiceRecord } from './useServiceCall';
 import { useAppDispatch } from '../../state/hooks';
+
+/** The seeker's answer to an invitation, as the provider reads it. */
+export const invitationAnswer = (u: Invitation) =>
+  u.jawaban ? `Jawaban: ${u.jawaban}${u.alasan ? ` (${u.alasan})` : ''}${u.dijawab ? `, ${u.dijawab}` : ''}` : 'Belum dijawab';
 
 function SmallButton({ label, color, action }: { label: string; color: string; action: () => void }) {
   return (
@@ -114,8 +119,12 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
     dispatch(downloadBerkasLamaran(idlamaran, berkasId, done, done));
   };
 
+  const preview = useFilePreview(idlamaran);
+  const shownFile = preview.file;
+
   let body: React.ReactNode;
-  if (record.loading && !d) body = <LoadingContent isLoading label="MEMUAT DETAIL LAMARAN ..." />;
+  if (shownFile) body = <BerkasPreview berkas={shownFile.berkas} shown={shownFile.shown} onDownload={() => download(shownFile.berkas.berkas_id)} />;
+  else if (record.loading && !d) body = <LoadingContent isLoading label="MEMUAT DETAIL LAMARAN ..." />;
   else if (!d) body = <LoadingContent label={record.error || 'DATA TIDAK DITEMUKAN!'} />;
   else {
     const a = d.lamaran;
@@ -146,7 +155,11 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
             <P size={12} color={Palette.GREY_TEXT} style={styles.fileKind}>
               {b.jenis}
             </P>
-            <FileItem fileName={b.nama_file} downloadAction={() => download(b.berkas_id)} />
+            <FileItem
+              fileName={b.nama_file}
+              downloadAction={() => download(b.berkas_id)}
+              previewAction={previewable(b.mime) ? () => preview.open(b) : undefined}
+            />
           </View>
         ))}
         {d.undangan.length > 0 ? (
@@ -154,7 +167,12 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
             <Hr top={15} bottom={15} />
             <Heading>Undangan Terkirim</Heading>
             {d.undangan.map((u) => (
-              <P key={u.undangan_id} size={14}>{`${u.perihal}: ${u.tanggal} ${u.waktu}, ${u.tempat}`}</P>
+              <View key={u.undangan_id} style={styles.invitation} testID="undangan-terkirim">
+                <P size={14}>{`${u.perihal}: ${u.tanggal} ${u.waktu}, ${u.tempat}`}</P>
+                <P size={12} bold color={u.jawaban === 'Hadir' ? Palette.GREEN : u.jawaban ? Palette.RED : Palette.GREY_TEXT}>
+                  {invitationAnswer(u)}
+                </P>
+              </View>
             ))}
           </>
         ) : null}
@@ -167,7 +185,12 @@ export default function DetailLamaran({ id }: { id?: string | number }) {
 
   return (
     <View style={styles.screen}>
-      <Navbar title="Detail Lamaran" leftAction={pop} />
+      {shownFile ? (
+        // the file over the application, closed by the bar's button
+        <Navbar title={shownFile.berkas.nama_file || 'Berkas'} close leftAction={preview.close} />
+      ) : (
+        <Navbar title="Detail Lamaran" leftAction={pop} />
+      )}
       {body}
       {d ? (
         <UbahStatusModal
@@ -190,6 +213,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
   small: { borderRadius: scale(5), paddingHorizontal: scale(12), justifyContent: 'center', alignItems: 'center' },
   comment: { marginBottom: scale(10) },
+  invitation: { marginTop: scale(5) },
   file: { marginBottom: scale(8), marginHorizontal: -scale(10) },
   fileKind: { marginLeft: scale(10) },
   box: {

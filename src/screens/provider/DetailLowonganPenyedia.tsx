@@ -30,7 +30,7 @@ import {
 } from '../../ui/kit';
 import { RichText } from '../../ui/RichText';
 import { PenyediaMenuModal } from './PenyediaMenuModal';
-import { VacancyApplicants } from './VacancyApplicants';
+import { OPEN_STATUSES, statusCounts, useTurnDownOffer, VacancyApplicants } from './VacancyApplicants';
 import { PositionMap } from '../guest/PositionMap';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { widthLess } from './styles';
@@ -76,7 +76,18 @@ export default function DetailLowonganPenyedia({ id, title = '' }: { id?: string
     dispatch(getDetailLowonganPenyedia(id ?? ''));
     dispatch(getLowonganPenyedia({ pageno: '1', keyword: '' }));
   };
-  const change = (what: VacancyChange) => send((ok, failed) => ubahLowongan(vacancy, what, ok, failed), afterChange, notices.show);
+  // those still under way when it closes: offered the turned-down status with its ready note
+  const stillOpen = statusCounts(d).filter((c) => OPEN_STATUSES.includes(c.status)).reduce((n, c) => n + Number(c.count), 0);
+  const offerTurnDown = useTurnDownOffer(vacancy, () => dispatch(getDetailLowonganPenyedia(id ?? '')));
+  const change = (what: VacancyChange) =>
+    send(
+      (ok, failed) => ubahLowongan(vacancy, what, ok, failed),
+      () => {
+        afterChange();
+        if (what === 'close') offerTurnDown(stillOpen);
+      },
+      notices.show,
+    );
   const remove = () =>
     showAlert('Hapus Lowongan', `Hapus lowongan "${shownTitle}"? Lowongan yang sudah dihapus tidak dapat dikembalikan.`, [
       { text: 'Batal', style: 'cancel' },

@@ -5,8 +5,34 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { OwnVacancy } from '../../lib/replySchemas';
 import { pelamar } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import { Icon, P, Palette, scale } from '../../ui/kit';
+import { ubahStatusBanyak } from '../../state/actions';
+import { Icon, P, Palette, scale, showAlert, useNotices } from '../../ui/kit';
+import { TURNED_DOWN_NOTE } from './StatusBanyakModal';
+import { useSending } from './useServiceCall';
 import { statusColor } from './ApplicantCardContent';
+
+/** The statuses of an application still under way. */
+export const OPEN_STATUSES = ['Terkirim', 'Diproses', 'Dipanggil Wawancara'];
+
+/**
+ * After a vacancy is closed: asks whether the applications still under way are turned down with the
+ * ready note, and does so on "Tolak Semua".
+ */
+export function useTurnDownOffer(idlow: string, onDone: () => void) {
+  const notices = useNotices();
+  const { send } = useSending();
+  return (stillOpen: number) => {
+    if (stillOpen <= 0) return;
+    showAlert(
+      'Lowongan ditutup',
+      `${stillOpen} pelamar masih dalam proses. Beri mereka status Ditolak dengan catatan "${TURNED_DOWN_NOTE}"?`,
+      [
+        { text: 'Nanti', style: 'cancel' },
+        { text: 'Tolak Semua', onPress: () => send((ok, failed) => ubahStatusBanyak(idlow, 'terbuka', 'Ditolak', TURNED_DOWN_NOTE, ok, failed), onDone, notices.show) },
+      ],
+    );
+  };
+}
 
 /** The per-status counts of the detail. */
 export const statusCounts = (d: OwnVacancy) =>
@@ -36,15 +62,16 @@ export function VacancyApplicants({ id, title, detail }: { id: string; title: st
             onPress={() => open(c.status)}
             disabled={!id}
             accessibilityRole="button"
-            accessibilityLabel={`${c.status}: ${c.count}`}
+            accessibilityLabel={`${c.count} ${c.status}`}
             testID={`jumlah-status-${c.status}`}
             style={[styles.tile, { borderColor: statusColor(c.status) }]}
           >
-            <P bold size={18} color={statusColor(c.status)}>
-              {c.count}
-            </P>
+            {/* one text, so what is read is what is shown */}
             <P size={11} style={styles.center}>
-              {c.status}
+              <P bold size={18} color={Palette.DARK_BLUE}>
+                {c.count}
+              </P>
+              {`\n${c.status}`}
             </P>
           </TouchableOpacity>
         ))}

@@ -7,6 +7,7 @@ import { RichText } from '../../ui/RichText';
 import { setApplicationUpdates } from '../../state/actions';
 import { applicationOpened, isUpdated } from '../../state/applicationUpdates';
 import { useAppSelector, useAppStore } from '../../state/hooks';
+import { InvitationBox } from './InvitationBox';
 
 /** The vacancy's closing date: the service sends it as `tanggal_berakhir`. */
 export const closingDate = (item: Application) => item.tanggal_berakhir.trim() || '-';
@@ -37,7 +38,7 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
   const width = windowWidth() - scale(20);
   const note = item.catatan_status;
   // the latest invitation to this application
-  const invitation = item.undangan[0];
+  const latest = item.undangan[0];
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -84,17 +85,7 @@ export const LamaranCard = memo(function LamaranCard({ item, openAt }: { item: A
           {'Catatan penyedia: ' + note}
         </P>
       ) : null}
-      {invitation ? (
-        <View style={styles.invitation} testID="undangan-lamaran">
-          <P size={14} bold color={Palette.DARK_BLUE}>
-            Undangan Wawancara
-          </P>
-          <P size={14}>{invitation.perihal}</P>
-          <P size={14}>{`Tanggal : ${invitation.tanggal}, pukul ${invitation.waktu}`}</P>
-          <P size={14}>{`Tempat : ${invitation.tempat}`}</P>
-          {invitation.keterangan ? <P size={14}>{invitation.keterangan}</P> : null}
-        </View>
-      ) : null}
+      {latest ? <InvitationBox idlamaran={id} invitation={latest} /> : null}
       {open ? (
         <>
           <Hr top={10} bottom={10} />
@@ -140,5 +131,4 @@ const styles = StyleSheet.create({
   baru: { backgroundColor: Palette.RED_BADGE, marginLeft: scale(6) },
   ditutup: { backgroundColor: Palette.BLACK_2, marginLeft: scale(6) },
   indent: { marginLeft: scale(10) },
-  invitation: { marginTop: scale(8), padding: scale(8), borderRadius: scale(5), backgroundColor: Palette.GREY_BG },
 });

@@ -25,8 +25,9 @@ describe('handler registry', () => {
     expect(HANDLER_ORDER.indexOf('REGISTER_PENCARI_KERJA')).toBe(HANDLER_ORDER.indexOf('GET_JOB_FAIR_DETAIL') + 1);
     // the catalogue's lists end with the application; the service's extensions for providers follow
     expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('KIRIM_LAMARAN') + 1]).toBe('GET_FORM_LOWONGAN');
-    // then the account's own calls, and last the app's own checks of what the device keeps
-    expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('GET_STATUS_LAMARAN') + 1]).toBe('LUPA_PASSWORD');
+    // then the seeker's, then the account's own calls, and last the app's own checks of what the device keeps
+    expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('GET_STATUS_LAMARAN') + 1]).toBe('JAWAB_UNDANGAN');
+    expect(HANDLER_ORDER[HANDLER_ORDER.indexOf('JAWAB_UNDANGAN') + 1]).toBe('LUPA_PASSWORD');
     expect(HANDLER_ORDER.slice(-3)).toEqual(['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES']);
     expect(new Set(HANDLER_ORDER).size).toBe(HANDLER_ORDER.length);
   });

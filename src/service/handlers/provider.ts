@@ -73,6 +73,17 @@ const downloadBerkasLamaran: Handler<'DOWNLOAD_BERKAS_LAMARAN'> = (ctx) => {
   return downloadFile(ctx, printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), replyText(idlamaran), replyText(berkasId)]));
 };
 
+/** An applicant's file shown in the app: its bytes, asked with the ticket, with their name and type. */
+const previewBerkasLamaran: Handler<'PREVIEW_BERKAS_LAMARAN'> = (ctx) => {
+  const { idlamaran, berkasId } = ctx.action.payload;
+  return downloadFile(ctx, printUrl(W.GET_BERKAS_LAMARAN, [ticket(ctx), replyText(idlamaran), replyText(berkasId)]), async (blob, name, type) => ({
+    blob,
+    name,
+    // the type the service sent, without its parameters
+    mime: (type || blob.type).split(';')[0].trim().toLowerCase(),
+  }));
+};
+
 const addKomentar: Handler<'ADD_KOMENTAR'> = (ctx) => {
   const { idlamaran, komentar } = payload(ctx);
   const body = formOf([['komentar', replyText(komentar)]]);
@@ -146,6 +157,7 @@ export const providerHandlers: HandlerTable = {
   GET_PELAMAR: getPelamar,
   GET_DETAIL_LAMARAN: getDetailLamaran,
   DOWNLOAD_BERKAS_LAMARAN: downloadBerkasLamaran,
+  PREVIEW_BERKAS_LAMARAN: previewBerkasLamaran,
   ADD_KOMENTAR: addKomentar,
   UBAH_STATUS_LAMARAN: ubahStatusLamaran,
   PILIH_PELAMAR: pilihPelamar,

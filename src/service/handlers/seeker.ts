@@ -229,6 +229,34 @@ const kirimLamaran: Handler<'KIRIM_LAMARAN'> = (ctx) => {
   );
 };
 
+/** What the service answers to an invitation's answer. */
+const AnswerSchema = record({ jawaban: text, alasan: text, dijawab: text });
+
+const jawabUndangan: Handler<'JAWAB_UNDANGAN'> = (ctx) => {
+  const { idlamaran, idundangan, jawaban, alasan } = payload(ctx);
+  const sentUnder = ticket(ctx);
+  const body = () => form([['jawaban', replyText(jawaban)], ['alasan', replyText(alasan)]]);
+  const path = printUrl(PENCARI_KERJA_API.JAWAB_UNDANGAN, [sentUnder, replyText(idundangan), replyText(idlamaran)]);
+  return runFor(
+    ctx,
+    { call: 'JAWAB_UNDANGAN', send: { post: path, body }, ticket: sentUnder, read: (env) => recordOf(AnswerSchema, resultList(env)[0] ?? {}) },
+    {
+      success(answer, env) {
+        ctx.dispatch(
+          A.undanganDijawab({
+            id_lamaran: replyText(idlamaran),
+            undangan_id: replyText(idundangan),
+            jawaban: answer.jawaban || (jawaban === 'hadir' ? 'Hadir' : 'Tidak bisa hadir'),
+            alasan: answer.alasan,
+            dijawab: answer.dijawab,
+          }),
+        );
+        if (messageOf(env) !== '') ctx.notice.show(messageOf(env));
+      },
+    },
+  );
+};
+
 const getJobFair: Handler<'GET_JOB_FAIR'> = (ctx) => {
   const { data } = payload(ctx);
   const page = pageNumber(data?.pageno);
@@ -287,4 +315,5 @@ export const seekerHandlers: HandlerTable = {
   CHECK_LAMARAN: checkLamaran,
   CHANGE_PASSWORD: changePassword,
   KIRIM_LAMARAN: kirimLamaran,
+  JAWAB_UNDANGAN: jawabUndangan,
 };

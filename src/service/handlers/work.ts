@@ -90,11 +90,13 @@ export const DOWNLOAD_SAVED = (name: string) => `Berkas ${name} diunduh`;
  * the notice names it; a refusal shows its sentence (onFailed("error", it)); a lost request or a
  * file that cannot be saved the centred notice (onFailed("Error", …)).
  */
-export async function downloadFile(ctx: CallContext, path: string): Promise<void> {
-  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (where: string) => void; onFailed?: Failed };
+export async function downloadFile(ctx: CallContext, path: string, keep?: (blob: Blob, name: string, type: string) => Promise<unknown>): Promise<void> {
+  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (where: unknown) => void; onFailed?: Failed };
   const reply = await ctx.http.download(path);
   if (reply.ok) {
     try {
+      // kept otherwise (shown in the app): the caller is handed what `keep` made of it
+      if (keep) return onSuccess?.(await keep(reply.blob, reply.name, reply.type));
       const where = await saveDownloadedFile(reply.blob, reply.name);
       ctx.notice.show(DOWNLOAD_SAVED(reply.name));
       onSuccess?.(where);

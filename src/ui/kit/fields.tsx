@@ -268,10 +268,12 @@ export interface FileItemProps {
   removeAction?: () => void;
   hideDownloadButton?: boolean;
   downloadAction?: () => void;
+  /** Shows the file in the app ("Lihat"). */
+  previewAction?: () => void;
 }
 
 /** A chosen file: clip icon, name, and a trash button when it can be removed. */
-export function FileItem({ fileName, removeAction, hideDownloadButton, downloadAction }: FileItemProps) {
+export function FileItem({ fileName, removeAction, hideDownloadButton, downloadAction, previewAction }: FileItemProps) {
   return (
     <View style={[styles.fileItem, { marginHorizontal: scale(10), padding: scale(10) }]}>
       <Icon name="clip" size={20} color={Palette.GREY_TEXT} />
@@ -280,6 +282,11 @@ export function FileItem({ fileName, removeAction, hideDownloadButton, downloadA
         {fileName}
       </P>
       <View style={[styles.fileActions, { right: scale(10) }]}>
+        {previewAction ? (
+          <TouchableOpacity onPress={previewAction} accessibilityRole="button" accessibilityLabel={`Lihat ${fileName ?? ''}`.trim()} style={[touchSlop(10), { marginRight: scale(14) - 10 }]}>
+            <Icon name="eye" size={20} color={Palette.BLUE} />
+          </TouchableOpacity>
+        ) : null}
         {hideDownloadButton ? null : (
           <TouchableOpacity onPress={downloadAction} accessibilityRole="button" accessibilityLabel="Unduh" style={touchSlop(10)}>
             <Icon name="download" size={20} color={Palette.BLUE} />

@@ -16,6 +16,8 @@ export interface ScriptedCall {
   /** The form body of a POST. */
   body?: FormData;
   answer(body: unknown, status?: number): void;
+  /** Answers with a response of the test's own making (a file with its headers). */
+  respond(res: Response): void;
   fail(): void;
 }
 
@@ -30,6 +32,7 @@ export function scriptedFetch() {
         body: init?.body instanceof FormData ? init.body : undefined,
         answer: (body, status = 200) =>
           resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
+        respond: (res) => resolve(res),
         fail: () => reject(new TypeError('network down')),
       });
     })) as unknown as typeof fetch;
