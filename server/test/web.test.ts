@@ -126,7 +126,7 @@ describe('web build delivery', () => {
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], urlPath);
       assert.deepEqual(policy.get('script-src'), ["'self'", `'sha256-${inline}'`], urlPath);
       assert.deepEqual(policy.get('object-src'), ["'none'"], urlPath);
-      assert.deepEqual(policy.get('frame-src'), ['blob:'], urlPath);
+      assert.deepEqual(policy.get('frame-src'), ["'self'", 'blob:'], urlPath);
       assert.ok(policy.get('img-src')?.includes('https://tile.openstreetmap.org'), urlPath);
       assert.deepEqual(policy.get('connect-src')?.slice(0, 2), ["'self'", 'blob:'], urlPath);
     }
