@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
+import { approveCompany } from './staff';
 
 const dataDir = () => process.env.BKO_E2E_DATA!;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).or(page.getByRole('button', { name })).first();
@@ -149,6 +150,8 @@ test("a company changes its phone in \"Ubah Profil Perusahaan\" and the director
   form.append('pen_logo', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'logo.png');
   const registered = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Register-Penyedia-Kerja&action=addDataPenyediaKerja`, { method: 'POST', body: form })).json();
   expect(registered.status, registered.message).toBe('success');
+  // the directory lists companies the office has verified
+  await approveCompany(baseURL!, email);
 
   await signIn(page, email, password);
   await page.getByRole('button', { name: 'Ubah Profil Perusahaan' }).click();
