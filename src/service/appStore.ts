@@ -3,7 +3,7 @@ import type { KeyValueStorage, Notice } from '../lib/types';
 import { createStore, type RootState } from '../state/store';
 import { logout } from '../state/actions';
 import { LOGIN_API } from './catalogue';
-import { handlerRegistry, type HandlerTable } from './handlerTable';
+import { handlerRegistry, type HandlerTable, type HandlerType } from './handlerTable';
 import type { HttpClient } from './http';
 import { printUrl } from './printUrl';
 import { noted } from '../lib/diagnostics';
@@ -54,7 +54,8 @@ export function createAppStore(deps: AppStoreDeps) {
         };
         try {
           await handler({
-            action: action as any,
+            // the listener is started for this handler's type only
+            action: action as { type: HandlerType; payload: unknown },
             getState: () => api.getState() as RootState,
             dispatch: api.dispatch,
             finished,

@@ -1,20 +1,36 @@
 // The action catalogue: every type string and its creator, under the names the app uses.
 import { createAction } from '@reduxjs/toolkit';
-import type { Callback, KeywordQuery, PageNo, SearchQuery, UserGroupRecord } from './types';
+import type { KeywordQuery, PageNo, SearchQuery, UserGroupRecord } from './types';
 import type * as R from '../lib/replySchemas';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';
 import type { SavedQuery, SavedSearch, SavedSearchOrigin } from './savedSearches';
 import type { ApplicationUpdates } from './applicationUpdates';
 
-type Cb = Callback | undefined;
-export const withCallbacks =
+// What a screen's callbacks are given comes from the call's failure rule (service/pipeline): most
+// calls tell nothing but the outcome; the changes tell the reply's status and message.
+type Told = () => void;
+/** The reply's status and message ("Error" and the notice's text when it was lost). */
+export type ToldStatus = (status: string, message: string) => void;
+/** A provider's work: the record read (typed by the screen that asked) and the reply's message. */
+export type ToldRecord = (record: never, message: string) => void;
+
+/** Any callback a screen may hand over. */
+type AnyTold = (...args: never[]) => void;
+export const callbacks =
+  <S extends AnyTold = Told, F extends AnyTold = Told>() =>
   <A extends unknown[], P extends object>(build: (...args: A) => P) =>
-  (...args: [...A, Cb?, Cb?]) => {
+  (...args: [...A, S?, F?]) => {
     const n = build.length;
-    const [onSuccess, onFailed] = args.slice(n) as [Cb, Cb];
+    const [onSuccess, onFailed] = args.slice(n) as [S | undefined, F | undefined];
     return { payload: { ...build(...(args.slice(0, n) as A)), onSuccess, onFailed } };
   };
+/** A call whose callbacks are told nothing. */
+export const withCallbacks = callbacks();
+/** A change whose callbacks are told the reply's status and message. */
+export const withStatus = callbacks<ToldStatus, ToldStatus>();
+/** A provider's work: the record and message on success, the status and message on failure. */
+export const withRecord = callbacks<ToldRecord, ToldStatus>();
 /**
  * A registration: its callbacks, then how the screen follows the sending: the id it keeps across the
  * retries of one form (a resend is not registered twice) and the percentage sent.
@@ -23,7 +39,7 @@ export interface FormSending {
   id?: string;
   onProgress?: (percent: number) => void;
 }
-const withSending = (onSuccess?: Cb, onFailed?: Cb, sending?: FormSending) => ({ payload: { onSuccess, onFailed, sending } });
+const withSending = (onSuccess?: ToldStatus, onFailed?: ToldStatus, sending?: FormSending) => ({ payload: { onSuccess, onFailed, sending } });
 const data = <T,>() => (d: T) => ({ payload: { data: d } });
 
 // Guest and provider (slice penyedia)
@@ -120,7 +136,7 @@ export const getJobFairPenyediaSuccess = createAction('GET_JOB_FAIR_PENYEDIA_SUC
 /** The seeker answers an invitation to his application: he comes ("hadir") or cannot ("tidak", with a reason). */
 export const jawabUndangan = createAction(
   'JAWAB_UNDANGAN',
-  withCallbacks((idlamaran: string, idundangan: string, jawaban: 'hadir' | 'tidak', alasan: string) => ({ idlamaran, idundangan, jawaban, alasan })),
+  withStatus((idlamaran: string, idundangan: string, jawaban: 'hadir' | 'tidak', alasan: string) => ({ idlamaran, idundangan, jawaban, alasan })),
 );
 /** The service took the answer: the application's invitation shows it. */
 export const undanganDijawab = createAction(
@@ -158,7 +174,7 @@ export const login = createAction(
   withCallbacks((username: string, password: string) => ({ username, password })),
 );
 export const loginSuccess = createAction('LOGIN_SUCCESS', (token: string) => ({ payload: { token } }));
-export const getUSerGroup = createAction('GET_USER_GROUP', withCallbacks(() => ({})));
+export const getUSerGroup = createAction('GET_USER_GROUP', callbacks<(group: string) => void>()(() => ({})));
 export const getUSerGroupSuccess = createAction('GET_USER_GROUP_SUCCESS', data<UserGroupRecord>());
 export const getProfile = createAction('GET_PROFILE', withCallbacks(() => ({})));
 export const getProfileSuccess = createAction('GET_PROFILE_SUCCESS', data<R.SeekerProfile>());
@@ -195,23 +211,23 @@ export const logout = createAction('LOGOUT');
 export const sessionExpired = createAction('SESSION_EXPIRED', (message: string) => ({ payload: { message } }));
 export const changePasswordAction = createAction(
   'CHANGE_PASSWORD',
-  withCallbacks((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),
+  withStatus((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),
 );
 /** Forgotten password: asks for a code by mail (onSuccess('', message)). */
-export const lupaPassword = createAction('LUPA_PASSWORD', withCallbacks((email: string) => ({ email })));
+export const lupaPassword = createAction('LUPA_PASSWORD', withRecord((email: string) => ({ email })));
 /** Forgotten password: the code from the mail and the new password, twice. */
 export const resetPassword = createAction(
   'RESET_PASSWORD',
-  withCallbacks((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
+  withRecord((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
 );
 /** "Unduh Data Saya": the account's data as one zip, saved on the device (onSuccess(where it was saved)). */
-export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', withCallbacks(() => ({})));
+export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', withRecord(() => ({})));
 /** "Hapus Akun": the account goes for good, confirmed with its password. */
-export const hapusAkun = createAction('HAPUS_AKUN', withCallbacks((password: string) => ({ password })));
+export const hapusAkun = createAction('HAPUS_AKUN', withRecord((password: string) => ({ password })));
 /** Change of e-mail: the new address and the password; a code goes to the new address. */
-export const ubahEmail = createAction('UBAH_EMAIL', withCallbacks((email: string, password: string) => ({ email, password })));
+export const ubahEmail = createAction('UBAH_EMAIL', withRecord((email: string, password: string) => ({ email, password })));
 /** Change of e-mail: the code from the new address makes it the account's. */
-export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', withCallbacks((kode: string) => ({ kode })));
+export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', withRecord((kode: string) => ({ kode })));
 /** What "Ubah Profil Perusahaan" sends: the company's fields, a new logo, new permit files by kind, kinds removed. */
 export interface CompanyChange {
   values: Record<
@@ -223,7 +239,7 @@ export interface CompanyChange {
   permits: { jenis: string; file: PickedFile }[];
   removed: string[];
 }
-export const ubahProfilPenyedia = createAction('UBAH_PROFIL_PENYEDIA', withCallbacks((change: CompanyChange) => ({ change })));
+export const ubahProfilPenyedia = createAction('UBAH_PROFIL_PENYEDIA', withRecord((change: CompanyChange) => ({ change })));
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),
@@ -240,7 +256,7 @@ export const getJobfairSuccess = createAction(
 );
 export const getJobfairDetail = createAction(
   'GET_JOB_FAIR_DETAIL',
-  withCallbacks((jobfair_id: string | number) => ({ jobfair_id })),
+  callbacks<Told, (message?: string) => void>()((jobfair_id: string | number) => ({ jobfair_id })),
 );
 /** The fairs of a detail reply, with the id asked for (the success is matched to its request by it). */
 export const getJobfairDetailSuccess = createAction('GET_JOB_FAIR_DETAIL_SUCCESS', data<{ jobfair_id: string; jobfair: R.JobFair[] }>());
@@ -297,41 +313,41 @@ export interface ManualWorker {
 }
 export type VacancyChange = 'close' | 'open' | 'delete';
 
-export const getFormLowongan = createAction('GET_FORM_LOWONGAN', withCallbacks(() => ({})));
+export const getFormLowongan = createAction('GET_FORM_LOWONGAN', withRecord(() => ({})));
 export const saveLowongan = createAction(
   'SAVE_LOWONGAN',
-  withCallbacks((values: VacancyFormValues, id: string) => ({ values, id })),
+  withRecord((values: VacancyFormValues, id: string) => ({ values, id })),
 );
 export const ubahLowongan = createAction(
   'UBAH_LOWONGAN',
-  withCallbacks((id: string, change: VacancyChange) => ({ id, change })),
+  withRecord((id: string, change: VacancyChange) => ({ id, change })),
 );
-export const getPelamar = createAction('GET_PELAMAR', withCallbacks((params: ApplicantQuery) => ({ params })));
-export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', withCallbacks((id: string) => ({ id })));
+export const getPelamar = createAction('GET_PELAMAR', withRecord((params: ApplicantQuery) => ({ params })));
+export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', withRecord((id: string) => ({ id })));
 export const downloadBerkasLamaran = createAction(
   'DOWNLOAD_BERKAS_LAMARAN',
-  withCallbacks((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
+  callbacks<(where: string) => void, ToldStatus>()((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
 );
 /** Shows an applicant's file in the app: onSuccess gets its address (released once closed), name and type. */
 export const previewBerkasLamaran = createAction(
   'PREVIEW_BERKAS_LAMARAN',
-  withCallbacks((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
+  withRecord((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
 );
 export const addKomentar = createAction(
   'ADD_KOMENTAR',
-  withCallbacks((idlamaran: string, komentar: string) => ({ idlamaran, komentar })),
+  withRecord((idlamaran: string, komentar: string) => ({ idlamaran, komentar })),
 );
 export const ubahStatusLamaran = createAction(
   'UBAH_STATUS_LAMARAN',
-  withCallbacks((idlamaran: string, status: string, catatan: string) => ({ idlamaran, status, catatan })),
+  withRecord((idlamaran: string, status: string, catatan: string) => ({ idlamaran, status, catatan })),
 );
 export const pilihPelamar = createAction(
   'PILIH_PELAMAR',
-  withCallbacks((idlamaran: string, pilih: boolean) => ({ idlamaran, pilih })),
+  withRecord((idlamaran: string, pilih: boolean) => ({ idlamaran, pilih })),
 );
 export const kirimUndangan = createAction(
   'KIRIM_UNDANGAN',
-  withCallbacks((idlow: string, values: InvitationValues) => ({ idlow, values })),
+  withRecord((idlow: string, values: InvitationValues) => ({ idlow, values })),
 );
 export interface InboxQuery {
   pageno?: PageNo;
@@ -339,15 +355,15 @@ export interface InboxQuery {
   /** One vacancy's applicants only; empty for all. */
   idlow?: string;
 }
-export const getSemuaPelamar = createAction('GET_SEMUA_PELAMAR', withCallbacks((params: InboxQuery) => ({ params })));
+export const getSemuaPelamar = createAction('GET_SEMUA_PELAMAR', withRecord((params: InboxQuery) => ({ params })));
 /** One status and note for the applications named, or (`terbuka`) for all of the vacancy's still under way. */
 export const ubahStatusBanyak = createAction(
   'UBAH_STATUS_BANYAK',
-  withCallbacks((idlow: string, lamaran: string[] | 'terbuka', status: string, catatan: string) => ({ idlow, lamaran, status, catatan })),
+  withRecord((idlow: string, lamaran: string[] | 'terbuka', status: string, catatan: string) => ({ idlow, lamaran, status, catatan })),
 );
-export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', withCallbacks((idlow: string) => ({ idlow })));
+export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', withRecord((idlow: string) => ({ idlow })));
 export const addLaporLowongan = createAction(
   'ADD_LAPOR_LOWONGAN',
-  withCallbacks((idlow: string, lamaran: string[], manual: ManualWorker[]) => ({ idlow, lamaran, manual })),
+  withRecord((idlow: string, lamaran: string[], manual: ManualWorker[]) => ({ idlow, lamaran, manual })),
 );
-export const getStatusLamaran = createAction('GET_STATUS_LAMARAN', withCallbacks(() => ({})));
+export const getStatusLamaran = createAction('GET_STATUS_LAMARAN', withRecord(() => ({})));

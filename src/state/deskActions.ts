@@ -1,7 +1,7 @@
 // Actions of the office's desk and of the public's reports. Their replies go to the asking screen
 // through its callbacks (onSuccess(record, message) or onFailed(status, message)); nothing is stored.
 import { createAction } from '@reduxjs/toolkit';
-import { withCallbacks } from './actions';
+import { callbacks, withRecord, type ToldStatus } from './actions';
 
 /** The desk's calls, by what they do. */
 export type DeskCall =
@@ -24,10 +24,11 @@ export type DeskCall =
 /** (every argument is required: the callbacks are counted after them) `params`: the id the call names (`id`), a reason (`alasan`), the figures' period (`periode`, `tahun`, `ke`). */
 export const petugas = createAction(
   'PETUGAS',
-  withCallbacks((call: DeskCall, params: Record<string, string>) => ({ call, params })),
+  withRecord((call: DeskCall, params: Record<string, string>) => ({ call, params })),
 );
 
 export const laporkanLowongan = createAction(
   'LAPORKAN_LOWONGAN',
-  withCallbacks((id: string, alasan: string, isi: string) => ({ id, alasan, isi })),
+  // sent: the service's message; refused: its status and message
+  callbacks<(message: string) => void, ToldStatus>()((id: string, alasan: string, isi: string) => ({ id, alasan, isi })),
 );

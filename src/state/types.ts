@@ -25,8 +25,6 @@ export interface KeywordQuery {
   keyword: string;
 }
 
-export type Callback = (...args: any[]) => void;
-
 export interface UserGroupRecord {
   group: string;
   group_name: string;

@@ -99,7 +99,9 @@ export const submissions: {
 const recordingHandlers: HandlerTable = {
   REGISTER_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
   REGISTER_PENYEDIA_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
-  UBAH_PROFIL_PENYEDIA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+  // its success is told a record and the message; a test hands it the message as the second argument
+  UBAH_PROFIL_PENYEDIA: (ctx) =>
+    void submissions.push({ type: ctx.action.type, ...ctx.action.payload, onSuccess: ctx.action.payload.onSuccess as ((s: string, m: string) => void) | undefined }),
 };
 
 export function resetHarness() {
