@@ -3,13 +3,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 import type { FilePreviewProps } from './filePreviewTypes';
+import { previewKind } from './filePreviewKind';
 
-export function previewKind(type: string): 'image' | 'pdf' | 'text' | null {
-  if (/^image\/(png|jpe?g|gif|webp)$/i.test(type)) return 'image';
-  if (/^application\/pdf$/i.test(type)) return 'pdf';
-  if (/^text\/plain/i.test(type)) return 'text';
-  return null;
-}
 
 export function FilePreview({ blob, type, name, height }: FilePreviewProps) {
   const kind = previewKind(type);

@@ -41,10 +41,11 @@ export function onFirstUse(types: readonly HandlerType[], load: () => Promise<Ha
   return Object.fromEntries(types.map((type) => [type, handlerFor(type)]));
 }
 
-/** The registrations' and the provider's work tables, which the app fetches in one script. */
+/** The registrations', the provider's work and the accounts' tables, which the app fetches in one script. */
 export interface WorkTables {
   registerHandlers: HandlerTable;
   providerHandlers: HandlerTable;
+  accountHandlers: HandlerTable;
 }
 
 /**
@@ -64,7 +65,8 @@ export const requestHandlers = (
   ...onFirstUse(SEEKER_TYPES, () => import('./handlers/seeker').then((m) => m.seekerHandlers)),
   ...onFirstUse(PROVIDER_OWN_TYPES, () => import('./handlers/providerOwn').then((m) => m.providerOwnHandlers)),
   ...onFirstUse(DEVICE_TYPES, () => import('./handlers/device').then((m) => m.deviceHandlers)),
-  ...onFirstUse(ACCOUNT_TYPES, () => import('./handlers/account').then((m) => m.accountHandlers)),
+  // the accounts' calls share the form and file parts of the provider's work, so they come in its script
+  ...onFirstUse(ACCOUNT_TYPES, () => loadWorkTables().then((t) => t.accountHandlers)),
   ...onFirstUse(REGISTER_TYPES, () => loadWorkTables().then((t) => t.registerHandlers)),
   ...onFirstUse(PROVIDER_WORK_TYPES, () => loadWorkTables().then((t) => t.providerHandlers)),
   ...onFirstUse(STAFF_TYPES, loadDesk),

@@ -1,4 +1,4 @@
-// Both registration wizards, the job provider's screens and the handlers both send with: one web
+// Both registration wizards, the job provider's screens and the handlers they and the accounts send with: one web
 // script, fetched when the first of them opens or one of their actions is dispatched. (Together,
 // because they share the pickers, choice boxes and file parts: in two scripts those would go into
 // the common script every page loads at start.)
@@ -23,3 +23,4 @@ export { default as SelectLocation } from '../../screens/provider/SelectLocation
 export { default as SemuaPelamar } from '../../screens/provider/SemuaPelamar';
 export { default as Undangan } from '../../screens/provider/Undangan';
 export { providerHandlers } from '../../service/handlers/provider';
+export { accountHandlers } from '../../service/handlers/account';

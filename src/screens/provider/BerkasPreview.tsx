@@ -2,7 +2,8 @@
 // browser's viewer (the platform's preview decides what it can show; the rest is downloaded).
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FilePreview, previewKind } from '../../platform/filePreview';
+import { previewKind } from '../../platform/filePreviewKind';
+import { FilePreview } from '../../ui/FilePreview';
 import type { ApplicationFile } from '../../service/providerRecords';
 import { previewBerkasLamaran } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';

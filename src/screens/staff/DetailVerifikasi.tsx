@@ -3,7 +3,8 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
-import { FilePreview, previewKind } from '../../platform/filePreview';
+import { previewKind } from '../../platform/filePreviewKind';
+import { FilePreview } from '../../ui/FilePreview';
 import type { CompanyReview, PermitFile } from '../../service/deskRecords';
 import { petugas } from '../../state/deskActions';
 import { useAppDispatch } from '../../state/hooks';

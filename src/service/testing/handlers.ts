@@ -4,9 +4,10 @@ import { requestHandlers } from '../handlers';
 
 export const everyHandler = requestHandlers(
   () =>
-    Promise.all([import('../handlers/register'), import('../handlers/provider')]).then(([r, p]) => ({
+    Promise.all([import('../handlers/register'), import('../handlers/provider'), import('../handlers/account')]).then(([r, p, a]) => ({
       registerHandlers: r.registerHandlers,
       providerHandlers: p.providerHandlers,
+      accountHandlers: a.accountHandlers,
     })),
   () => import('../handlers/guestBrowse').then((m) => m.guestBrowseHandlers),
   () => import('../handlers/desk').then((m) => m.deskHandlers),

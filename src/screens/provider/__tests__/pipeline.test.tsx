@@ -16,10 +16,12 @@ import { showAlert } from '../../../ui/kit';
 const alert = showAlert as jest.Mock;
 
 jest.mock('../../../ui/kit', () => ({ ...jest.requireActual('../../../ui/kit'), showAlert: jest.fn() }));
+jest.mock('../../../platform/filePreviewKind', () => ({
+  previewKind: (type: string) => (type === 'application/pdf' ? 'pdf' : /^image\//.test(type) ? 'image' : null),
+}));
 jest.mock('../../../platform/filePreview', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    previewKind: (type: string) => (type === 'application/pdf' ? 'pdf' : /^image\//.test(type) ? 'image' : null),
     FilePreview: ({ name, type }: { name: string; type: string }) => <T testID="file-preview">{`${type} ${name}`}</T>,
   };
 });
