@@ -66,6 +66,9 @@ test('staff approve one waiting company and reject another with a reason, which 
 });
 
 test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, baseURL }) => {
+  // Home orders a day's postings by company, oldest first: after the other journeys' companies of today
+  // the card lies some pages down, and each page comes after the list's quiet second at its end
+  test.setTimeout(180_000);
   // a company of its own with one vacancy posted today: taken down, its card leaves Home
   const { company, title, id } = await companyWithOneVacancy(baseURL!, String(Date.now()));
   const address = `/lowongan/${id}?title=${encodeURIComponent(title)}`;
@@ -82,7 +85,7 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
   const homeList = page.getByTestId('penyedia-lowongan-list');
   await page.goto('/');
   await expect(homeList).toBeVisible({ timeout: 15_000 });
-  await scrollUntilShown(page, homeList, page.getByText(company, { exact: true }));
+  await scrollUntilShown(page, homeList, page.getByText(company, { exact: true }), { timeout: 60_000 });
 
   // the guest reports it from its detail; a second report from the same browser is refused
   await page.goto(address);
@@ -116,7 +119,7 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
   await expect(page.getByText('Lowongan ini tidak lagi tersedia.')).toBeVisible({ timeout: 15_000 });
   await page.goto('/');
   await expect(homeList).toBeVisible({ timeout: 15_000 });
-  await scrollUntilShown(page, homeList, page.getByText(neighbour, { exact: true }));
+  await scrollUntilShown(page, homeList, page.getByText(neighbour, { exact: true }), { timeout: 60_000 });
   await expect(page.getByText(company, { exact: true })).toHaveCount(0);
   await tab(page, 'Cari Lowongan').click();
   const field = page.getByLabel('Kata Kunci');

@@ -36,7 +36,7 @@ const post = async (baseURL: string, path: string, fields: Record<string, string
 
 const day = (offset: number) => new Date(Date.now() + 7 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
 
-/** A company of its own, verified, with one vacancy posted today: the newest posting on Home. */
+/** A company of its own, verified, with one vacancy posted today. */
 export async function companyWithOneVacancy(baseURL: string, tag: string): Promise<{ company: string; title: string; id: string }> {
   const email = `satu-${tag}@contoh.id`;
   const company = `CV Satu Lowongan ${tag}`;
