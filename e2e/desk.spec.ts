@@ -1,6 +1,5 @@
 import { type Browser, type Page } from '@playwright/test';
 import fs from 'node:fs';
-import { scrollUntilShown } from './scroll';
 import { companyWithOneVacancy } from './staff';
 import { expect, test } from './tiles';
 
@@ -66,26 +65,21 @@ test('staff approve one waiting company and reject another with a reason, which 
 });
 
 test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, baseURL }) => {
-  // Home orders a day's postings by company, oldest first: after the other journeys' companies of today
-  // the card lies some pages down, and each page comes after the list's quiet second at its end
-  test.setTimeout(180_000);
-  // a company of its own with one vacancy posted today: taken down, its card leaves Home
+  // a company of its own with one vacancy posted today: taken down, it leaves Home
   const { company, title, id } = await companyWithOneVacancy(baseURL!, String(Date.now()));
   const address = `/lowongan/${id}?title=${encodeURIComponent(title)}`;
-  // where Home shows it: among today's postings; the card after it (or before, when last) stays
-  const shown: string[] = [];
-  for (let n = 1; n < 30 && !shown.includes(company); n++) {
-    const page1 = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`)).json();
-    if (page1.status !== 'success') break;
-    shown.push(...page1.result.map((p: { penyedia_nama: string }) => p.penyedia_nama));
-  }
-  const at = shown.indexOf(company);
-  expect(at).toBeGreaterThanOrEqual(0);
-  const neighbour = shown[at + 1] ?? shown[at - 1];
-  const homeList = page.getByTestId('penyedia-lowongan-list');
-  await page.goto('/');
-  await expect(homeList).toBeVisible({ timeout: 15_000 });
-  await scrollUntilShown(page, homeList, page.getByText(company, { exact: true }), { timeout: 60_000 });
+  // Home's reply lists it (a day's postings are ordered by company, oldest first, so after the other
+  // journeys' companies of today its card can lie many pages down; the reply is read, not scrolled)
+  const homeCompanies = async () => {
+    const shown: string[] = [];
+    for (let n = 1; n < 60 && !shown.includes(company); n++) {
+      const reply = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`)).json();
+      if (reply.status !== 'success') break;
+      shown.push(...reply.result.map((p: { penyedia_nama: string }) => p.penyedia_nama));
+    }
+    return shown;
+  };
+  expect(await homeCompanies()).toContain(company);
 
   // the guest reports it from its detail; a second report from the same browser is refused
   await page.goto(address);
@@ -117,10 +111,9 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
 
   await page.goto(address);
   await expect(page.getByText('Lowongan ini tidak lagi tersedia.')).toBeVisible({ timeout: 15_000 });
+  expect(await homeCompanies()).not.toContain(company);
   await page.goto('/');
-  await expect(homeList).toBeVisible({ timeout: 15_000 });
-  await scrollUntilShown(page, homeList, page.getByText(neighbour, { exact: true }), { timeout: 60_000 });
-  await expect(page.getByText(company, { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('penyedia-lowongan-list')).toBeVisible({ timeout: 15_000 });
   await tab(page, 'Cari Lowongan').click();
   const field = page.getByLabel('Kata Kunci');
   await field.fill(title);
