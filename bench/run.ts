@@ -1,7 +1,7 @@
 // Benchmarks of the state layer's hot paths: appending list pages, writing the
 // persisted copy, filling URL templates. Prints timings; sets no pass mark.
 import * as A from '../src/state/actions';
-import { createPersistEngine } from '../src/state/persistence';
+import { createPersistEngine } from '../src/state/persist/engine';
 import type { KeyValueStorage } from '../src/lib/types';
 import { initialState, penyediaReducer } from '../src/state/slices';
 import { API_PENYEDIA_LOWONGAN } from '../src/service/catalogue';

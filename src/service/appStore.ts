@@ -1,6 +1,6 @@
 // The store with the request handlers listening on it, each handed the HTTP client and the notices.
-import type { KeyValueStorage, Notice } from '../lib/types';
-import { createStore, type RootState } from '../state/store';
+import type { Notice } from '../lib/types';
+import { createStore, type RootState, type StoreDeps } from '../state/store';
 import { logout } from '../state/actions';
 import { LOGIN_API } from './catalogue';
 import { handlerRegistry, type HandlerTable, type HandlerType } from './handlerTable';
@@ -8,21 +8,14 @@ import type { HttpClient } from './http';
 import { printUrl } from './printUrl';
 import { noted } from '../lib/diagnostics';
 
-export type AppStoreDeps = {
+/** What the store needs, and what its request handlers are handed with it. */
+export type AppStoreDeps = Omit<StoreDeps, 'notice'> & {
   /** The client the handlers send with: the caller makes it (the app in src/app, a test its own). */
   http: HttpClient;
-  storage: KeyValueStorage;
-  /** Where the session ticket is kept instead of the plain copy (phones). */
-  secureStorage?: KeyValueStorage;
+  /** Where the handlers and the store tell the user. */
   notice: Notice;
   /** Request handlers; the app passes its own, tests may pass a few. */
   handlers?: HandlerTable;
-  /** Quiet time before a change is written to storage (ms). */
-  persistDelayMs?: number;
-  /** After a sign-out because the service no longer takes the ticket: tell the user, ask for the sign-in. */
-  onSessionExpired?: (message: string) => void;
-  /** After a sign-out taken in from another window's copy. */
-  onSignedOutElsewhere?: () => void;
 };
 
 export function createAppStore(deps: AppStoreDeps) {

@@ -3,10 +3,12 @@
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, persistStore } from 'redux-persist';
 import type { KeyValueStorage, Notice } from '../lib/types';
-import { createPersistEngine, isStorageFull, passwordTransform, PERSIST_KEY, takeInMembers } from './persistence';
+import { createPersistEngine, PERSIST_KEY } from './persist/engine';
+import { passwordTransform, takeInMembers } from './persist/passwords';
 import { logout, sessionExpired } from './actions';
 import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
 import { readSlice, sliceVersions } from './stored';
+import { noted } from '../lib/diagnostics';
 
 export interface StoreDeps {
   storage: KeyValueStorage;
@@ -21,9 +23,6 @@ export interface StoreDeps {
   /** Another window of the app signed out (its copy, taken in here, holds no ticket): show the guest's screens. */
   onSignedOutElsewhere?: () => void;
 }
-
-export const STORAGE_FULL_NOTICE = 'Penyimpanan penuh, perubahan terakhir tidak tersimpan';
-export const WRITE_FAILED_NOTICE = 'Perubahan terakhir tidak tersimpan';
 
 /** Members of the tree that another window of the app wrote, taken into this one. */
 const TAKE_IN = 'persist/TAKE_IN_OTHER_WINDOW';
@@ -81,7 +80,8 @@ export function createStore(deps: StoreDeps) {
       dispatch?.({ type: TAKE_IN, payload: changes });
       if (before && !held()) deps.onSignedOutElsewhere?.();
     },
-    writeFailed: (err) => deps.notice.show(isStorageFull(err) ? STORAGE_FULL_NOTICE : WRITE_FAILED_NOTICE),
+    writeFailed: (err) =>
+      void import('./persist/writeFailed').then((told) => deps.notice.show(told.writeFailedNotice(err))).catch(noted('persistence: tell a failed write')),
     versions: VERSIONS,
   });
   const persisted = persistReducer(

@@ -1,12 +1,12 @@
 // The persisted copy read without a store: what the app would restore, for work done while no
 // screen is mounted (the phones' background check). Nothing is written and nothing is watched.
 import type { KeyValueStorage } from '../lib/types';
-import { PERSIST_KEY, TICKET_KEY } from './persistence';
+import { isRecord } from '../lib/records';
+import { PERSIST_KEY } from './persist/engine';
+import { readTicket } from './persist/ticket';
 import type { RootState } from './slices';
 import { readSlice, SLICE_FORMATS } from './stored';
 import { noteFailure } from '../lib/diagnostics';
-
-const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * The stored tree, each slice made fit for this build as a restore does, with the ticket from
@@ -34,13 +34,7 @@ export async function readStoredCopy(storage: KeyValueStorage, secure?: KeyValue
     Object.keys(SLICE_FORMATS).map((key) => [key, readSlice(key, tree[key], versions[key])]),
   ) as unknown as RootState;
   if (secure) {
-    let ticket: string | null = null;
-    try {
-      ticket = await secure.getItem(TICKET_KEY);
-    } catch {
-      // a ticket that cannot be read is no ticket
-      ticket = '';
-    }
+    const ticket = await readTicket(secure);
     if (typeof ticket === 'string') state.pencariKerja = { ...state.pencariKerja, token: ticket };
   }
   return state;

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import React from 'react';
 import { Text } from 'react-native';
 import * as A from '../../state/actions';
-import { PERSIST_KEY } from '../../state/persistence';
+import { PERSIST_KEY } from '../../state/persist/engine';
 import { sliceVersions } from '../../state/stored';
 import { createApp, type App } from '../createApp';
 import { BACKGROUND_CHECK_MINUTES, BACKGROUND_CHECK_TASK, followSession, installBackgroundCheck, runCheck } from '../background';

@@ -1,6 +1,7 @@
 import * as A from '../actions';
 import type { KeyValueStorage } from '../../lib/types';
-import { createStore, STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../store';
+import { createStore } from '../store';
+import { STORAGE_FULL_NOTICE, WRITE_FAILED_NOTICE } from '../persist/writeFailed';
 import * as F from '../../lib/testing/records';
 
 const bm = (id: string) => F.posting({ penyedia_id: id, penyedia_nama: `P${id}` });

@@ -1,5 +1,6 @@
 import * as A from '../actions';
-import { PERSIST_KEY, TICKET_KEY } from '../persistence';
+import { PERSIST_KEY } from '../persist/engine';
+import { TICKET_KEY } from '../persist/ticket';
 import { initialState } from '../slices';
 import { createStore } from '../store';
 import { readStoredCopy } from '../storedCopy';
