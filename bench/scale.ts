@@ -39,6 +39,7 @@ async function startSide(scale: number): Promise<Side> {
     reset: !seeded,
     workers: WORKERS,
     env: { SEED_SCALE: String(scale), DEMO_PASSWORD: PASSWORD, LOG_REQUESTS: '0' },
+    startMs: 15 * 60_000,
   });
   if (!seeded) console.log(`  seeded ${scale}× in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   const db = new Database(path.join(dataDir, 'office.sqlite'), { readonly: true });

@@ -9,7 +9,8 @@ import { uploadsDir } from './db';
 import { addDays, likeContains, str, tanggal, today } from './format';
 import { keywordOf, pageOf } from './guest';
 import { ownVacancy } from './vacancyForm';
-import { matchQuery, wordsOf } from './search';
+import { wordsOf } from './search';
+import { applicantQuery, countApplications, syncApplicantNames } from './applicantList';
 import { APPLICATION_STATUSES, companyOf, field, fields, idOf, isDay, isTime, longText, missing, position, waktuWib } from './workDb';
 
 const NO_APPLICATION = 'Lamaran tidak ditemukan';
@@ -140,29 +141,30 @@ const applicants: Call = {
     const cursor = applicantCursor(ctx.q('kursor'));
     if (cursor === undefined) return empty('Data pelamar tidak ditemukan');
     const words = wordsOf(keyword);
-    if (keyword !== '' && words.length === 0) return empty('Data pelamar tidak ditemukan');
-    // the page is chosen on the indexes of the vacancy's applications, and only its rows are read whole
-    const params = { low: vacancy.id, status, level, m: matchQuery(words, 'nama') };
-    // a name many seekers share is looked for along the list's order; a rarer one among its seekers' applications
-    const common =
-      words.length > 0 &&
-      (ctx.db.prepare('SELECT COUNT(*) FROM cari_pencaker WHERE cari_pencaker MATCH @m').pluck().get(params) as number) * 20 >
-        (ctx.db.prepare('SELECT COUNT(*) FROM lamaran WHERE lowongan_id = @low').pluck().get(params) as number);
+    const m = keyword === '' ? null : applicantQuery(vacancy.id, words);
+    if (keyword !== '' && m === null) return empty('Data pelamar tidak ditemukan');
+    // the page is chosen on the indexes of the vacancy's applications, and only its rows are read whole; the
+    // totals come from the kept counts, or from the name index, which holds this vacancy's applicants only
+    const all = countApplications(ctx.db, vacancy.id);
+    if (m) syncApplicantNames(ctx.db);
+    const named = m ? (ctx.db.prepare('SELECT COUNT(*) FROM cari_pelamar WHERE cari_pelamar MATCH ?').pluck().get(m) as number) : 0;
+    // a name many applicants share is looked for along the list's order; a rarer one among its applications
+    const common = named * 100 > all;
+    const params = { low: vacancy.id, status, level, m };
     const where = `a.lowongan_id = @low ${status ? 'AND a.status = @status' : ''} ${level ? 'AND a.pendidikan_id = @level' : ''}
-      ${words.length ? `AND ${common ? '+' : ''}a.pencaker_id IN (SELECT rowid FROM cari_pencaker WHERE cari_pencaker MATCH @m)` : ''}`;
+      ${m ? `AND ${common ? '+' : ''}a.id IN (SELECT rowid FROM cari_pelamar WHERE cari_pelamar MATCH @m)` : ''}`;
     const ids = ctx.db
       .prepare(
         `SELECT a.id, a.tanggal, a.waktu FROM lamaran a WHERE ${where} ${cursor ? 'AND (a.tanggal, a.waktu, a.id) < (@t, @w, @id)' : ''}
          ORDER BY a.tanggal DESC, a.waktu DESC, a.id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ ...params, limit, offset: cursor ? 0 : offset, ...(cursor ?? {}) }) as { id: number; tanggal: string; waktu: string }[];
-    if (ids.length === 0) {
-      const total = ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM lamaran WHERE lowongan_id = ?')
-        .get(vacancy.id) as { n: number };
-      return empty(total.n === 0 ? 'Belum ada pelamar untuk lowongan ini' : 'Data pelamar tidak ditemukan');
-    }
-    const total = ctx.db.prepare(`SELECT COUNT(*) FROM lamaran a WHERE ${where}`).pluck().get(params) as number;
+    if (ids.length === 0) return empty(all === 0 ? 'Belum ada pelamar untuk lowongan ini' : 'Data pelamar tidak ditemukan');
+    const total = !m
+      ? countApplications(ctx.db, vacancy.id, { status, level })
+      : status || level
+        ? (ctx.db.prepare(`SELECT COUNT(*) FROM lamaran a WHERE ${where.replace('+a.id', 'a.id')}`).pluck().get(params) as number)
+        : named;
     const one = ctx.db.prepare(`${APPLICATION_SELECT} WHERE a.id = ?`);
     const rows = ids.map((r) => one.get(r.id) as ApplicationRow);
     const last = ids[ids.length - 1];
@@ -472,7 +474,7 @@ const report = vacancyChange((ctx, vacancy) => {
 /** The applications new to the provider (not yet opened), over all his vacancies. */
 export function newApplications(db: Db, company: number): number {
   return (db
-    .prepare("SELECT COUNT(*) FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id WHERE l.penyedia_id = ? AND a.dibuka = ''")
+    .prepare('SELECT coalesce(SUM(j.n), 0) FROM lowongan l JOIN lamaran_jumlah j ON j.lowongan_id = l.id WHERE l.penyedia_id = ? AND j.baru = 1')
     .pluck()
     .get(company) as number);
 }

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { foldEmail, str, tanggal } from './format';
 import { upgradeWork } from './workDb';
 import { upgradeSearch } from './search';
-import { upgradeApplicantList } from './applicantList';
+import { reindexApplicantNames, upgradeApplicantList } from './applicantList';
 import { allowStaffGroup, indexShownVacancies, upgradeOffice } from './officeDb';
 
 export type Db = Database.Database;
@@ -357,9 +357,10 @@ export function boundWal(dataDir: string, limitBytes: number, everyMs = 1000): (
   };
 }
 
-/** Fills what the seed leaves to the database's upkeep (the folded e-mails). */
+/** Fills what the seed leaves to the database's upkeep (the folded e-mails, the index of the applicants' names). */
 export function afterSeed(db: Db): void {
   upgrade(db);
+  reindexApplicantNames(db);
 }
 
 /**

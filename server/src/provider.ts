@@ -4,6 +4,7 @@ import { idParam, ok, refuse } from './calls';
 import { likeContains, rentangGaji, str, tanggal, today } from './format';
 import { htmlToText } from './vacancyForm';
 import { APPLICATION_STATUSES } from './workDb';
+import { countApplications, countByStatus } from './applicantList';
 import { VACANCY_SELECT, headcounts, jobFairRecord, keywordOf, pageOf, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 
 function providerId(ctx: Ctx): number {
@@ -25,7 +26,7 @@ const profile: Call = {
       .prepare(
         `SELECT p.*, g.nama AS jenis, k.nama AS kota, v.nama AS provinsi, u.stored_name AS logo,
                 (SELECT COUNT(*) FROM lowongan l WHERE l.penyedia_id = p.id) AS jumlah_lowongan,
-                (SELECT COUNT(*) FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id WHERE l.penyedia_id = p.id) AS jumlah_lamaran
+                (SELECT coalesce(SUM(j.n), 0) FROM lowongan l JOIN lamaran_jumlah j ON j.lowongan_id = l.id WHERE l.penyedia_id = p.id) AS jumlah_lamaran
          FROM penyedia p JOIN penyedia_group g ON g.id = p.group_id
          LEFT JOIN kabupaten k ON k.id = p.kabupaten_id LEFT JOIN provinsi v ON v.id = p.provinsi_id
          LEFT JOIN uploads u ON u.id = p.logo_upload_id WHERE p.id = ?`,
@@ -85,8 +86,8 @@ const ownVacancies: Call = {
     if (keyword === null) return refuse('Data lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     const rows = ctx.db
       .prepare(
-        `SELECT l.*, (SELECT COUNT(*) FROM lamaran a WHERE a.lowongan_id = l.id) AS pelamar,
-                (SELECT COUNT(*) FROM lamaran a WHERE a.lowongan_id = l.id AND a.dibuka = '') AS baru
+        `SELECT l.*, (SELECT coalesce(SUM(n), 0) FROM lamaran_jumlah j WHERE j.lowongan_id = l.id) AS pelamar,
+                (SELECT coalesce(SUM(n), 0) FROM lamaran_jumlah j WHERE j.lowongan_id = l.id AND j.baru = 1) AS baru
          FROM lowongan l WHERE penyedia_id = @id
            AND (@kw = '' OR judul LIKE @pat ESCAPE '\\' OR ringkasan LIKE @pat ESCAPE '\\')
          ORDER BY tanggal_mulai DESC, id DESC LIMIT @limit OFFSET @offset`,
@@ -121,13 +122,9 @@ const ownVacancyDetail: Call = {
         ? undefined
         : (ctx.db.prepare(`${VACANCY_SELECT} WHERE l.id = ? AND l.penyedia_id = ?`).get(id, providerId(ctx)) as VacancyRow | undefined);
     if (!r) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
-    const byStatus = new Map(
-      (ctx.db.prepare('SELECT status, COUNT(*) AS n FROM lamaran WHERE lowongan_id = ? GROUP BY status').all(r.id) as { status: string; n: number }[]).map(
-        (x) => [x.status, x.n],
-      ),
-    );
+    const byStatus = countByStatus(ctx.db, r.id);
     const applicants = { n: [...byStatus.values()].reduce((a, b) => a + b, 0) };
-    const fresh = ctx.db.prepare("SELECT COUNT(*) FROM lamaran WHERE lowongan_id = ? AND dibuka = ''").pluck().get(r.id) as number;
+    const fresh = countApplications(ctx.db, r.id, { fresh: true });
     return ok([
       {
         lowongan_pekerjaan: [

@@ -67,8 +67,6 @@ export function upgradeSearch(db: Db): void {
     CREATE VIRTUAL TABLE IF NOT EXISTS cari_kata USING fts5vocab(cari_lowongan, 'row');
     -- each company with public vacancies by its key: its name and their titles, its description and their texts
     CREATE VIRTUAL TABLE IF NOT EXISTS cari_penyedia USING fts5(judul, isi, content = '', contentless_delete = 1, ${TOKENIZE}, prefix = '2 3');
-    -- the seekers' names, for the applicant lists
-    CREATE VIRTUAL TABLE IF NOT EXISTS cari_pencaker USING fts5(nama, content = 'pencaker', content_rowid = 'id', ${TOKENIZE}, prefix = '2 3');
     CREATE INDEX IF NOT EXISTS penyedia_nama_urut ON penyedia(nama COLLATE NOCASE, id);
 
     DROP TRIGGER IF EXISTS lowongan_cari_ai;
@@ -93,21 +91,9 @@ export function upgradeSearch(db: Db): void {
     CREATE TRIGGER penyedia_cari_ad AFTER DELETE ON penyedia BEGIN
       INSERT OR IGNORE INTO ubah_penyedia VALUES (old.id);
     END;
-
-    CREATE TRIGGER IF NOT EXISTS pencaker_cari_ai AFTER INSERT ON pencaker BEGIN
-      INSERT INTO cari_pencaker (rowid, nama) VALUES (new.id, new.nama);
-    END;
-    CREATE TRIGGER IF NOT EXISTS pencaker_cari_ad AFTER DELETE ON pencaker BEGIN
-      INSERT INTO cari_pencaker (cari_pencaker, rowid, nama) VALUES ('delete', old.id, old.nama);
-    END;
-    CREATE TRIGGER IF NOT EXISTS pencaker_cari_au AFTER UPDATE OF nama ON pencaker BEGIN
-      INSERT INTO cari_pencaker (cari_pencaker, rowid, nama) VALUES ('delete', old.id, old.nama);
-      INSERT INTO cari_pencaker (rowid, nama) VALUES (new.id, new.nama);
-    END;
   `);
   if (!hadIndex) {
     db.exec(`
-      INSERT INTO cari_pencaker (cari_pencaker) VALUES ('rebuild');
       INSERT OR IGNORE INTO ubah_lowongan SELECT id FROM lowongan;
       INSERT OR IGNORE INTO ubah_penyedia SELECT id FROM penyedia;
     `);

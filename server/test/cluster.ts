@@ -63,7 +63,14 @@ function rssOf(pid: number): number {
   }
 }
 
-export async function startService(opts: { dataDir: string; reset?: boolean; workers?: number; env?: Record<string, string> }): Promise<Service> {
+export async function startService(opts: {
+  dataDir: string;
+  reset?: boolean;
+  workers?: number;
+  env?: Record<string, string>;
+  /** How long it may take to be up (a seed of city-sized data takes minutes on a busy machine). */
+  startMs?: number;
+}): Promise<Service> {
   const args = ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'main.ts'), ...(opts.reset ? ['--reset'] : [])];
   const primary = spawn(process.execPath, args, {
     cwd: ROOT,
@@ -87,7 +94,7 @@ export async function startService(opts: { dataDir: string; reset?: boolean; wor
   primary.stdout!.on('data', keep);
   primary.stderr!.on('data', keep);
   const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${text}`)), 60_000);
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${text}`)), opts.startMs ?? 60_000);
     const look = () => {
       const m = /listening on http:\/\/localhost:(\d+)/.exec(text);
       if (m) {

@@ -305,4 +305,101 @@ describe('applicant list', () => {
       await small.close();
     }
   });
+
+  test('a name is found by the start of its words among the applicants of the vacancy only, and the query language is only text', async () => {
+    const own = new Database(path.join(svc.dataDir, 'office.sqlite'));
+    try {
+      const tiket = owner;
+      const [vacancy, other] = own.prepare('SELECT id FROM lowongan WHERE penyedia_id = 1 ORDER BY id LIMIT 2').pluck().all() as number[];
+      const named = (nama: string) => {
+        const id = own.prepare("SELECT id FROM pencaker WHERE id NOT IN (SELECT pencaker_id FROM lamaran WHERE lowongan_id IN (?, ?)) ORDER BY id DESC LIMIT 1").pluck().get(vacancy, other) as number;
+        own.prepare('UPDATE pencaker SET nama = ? WHERE id = ?').run(nama, id);
+        return id;
+      };
+      const apply = own.prepare("INSERT INTO lamaran (pencaker_id, lowongan_id, tanggal, status, waktu) VALUES (?, ?, ?, 'Terkirim', '10:00')");
+      for (const nama of ['Zulaikha Ámina Qistina', 'Zulaikhani Putri', "Qistina O'Neil"]) apply.run(named(nama), vacancy, today());
+      // applied elsewhere only: never among this vacancy's applicants
+      apply.run(named('Zulaikha Lain'), other, today());
+      const ask = (keyword: string) => svc.service('Web-Service-Penyedia-Pelamar', 'getPelamar', { tiket, idlow: String(vacancy), pageno: '1', keyword });
+      const cases: [string, string[]][] = [
+        ['zulaikha', ['Zulaikha Ámina Qistina', 'Zulaikhani Putri']],
+        ['ZULAI', ['Zulaikha Ámina Qistina', 'Zulaikhani Putri']],
+        ['amina', ['Zulaikha Ámina Qistina']],
+        ['zulaikha ámi', ['Zulaikha Ámina Qistina']],
+        ['amina zulaikha', []],
+        ['qistina', ['Zulaikha Ámina Qistina', "Qistina O'Neil"]],
+        ["o'neil", ["Qistina O'Neil"]],
+        ['"zulaikha', ['Zulaikha Ámina Qistina', 'Zulaikhani Putri']],
+        ['zulaikha*', ['Zulaikha Ámina Qistina', 'Zulaikhani Putri']],
+        ['-putri', ['Zulaikhani Putri']],
+        ['zulaikha OR qistina', []],
+        ['NEAR(zulaikha qistina)', []],
+        ['nama : qistina', []],
+        ["zulaikha' OR 1=1 --", []],
+      ];
+      for (const [keyword, expected] of cases) {
+        const reply = await ask(keyword);
+        const names = reply.status === 'success' ? reply.result[0].pelamar.map((p: any) => p.pel_nama).sort() : [];
+        assert.deepEqual(names, [...expected].sort(), keyword);
+        assert.equal(reply.result[0].jumlah_pelamar, String(expected.length), keyword);
+      }
+      // a new name is found at once, the old one no more
+      own.prepare("UPDATE pencaker SET nama = 'Wulandari Putri' WHERE nama = 'Zulaikhani Putri'").run();
+      assert.deepEqual((await ask('wulan')).result[0].pelamar.map((p: any) => p.pel_nama), ['Wulandari Putri']);
+      assert.equal((await ask('zulaikhani')).status, 'error');
+    } finally {
+      own.close();
+    }
+  });
+
+  test('the totals equal a fresh count after a random mix of changes', async () => {
+    const rng = new Prng(11);
+    const tiket = owner;
+    const vacancies = db.prepare('SELECT id FROM lowongan WHERE penyedia_id = 1 ORDER BY id').pluck().all() as number[];
+    const seekers = db.prepare('SELECT id FROM pencaker ORDER BY id').pluck().all() as number[];
+    const applications = () => db.prepare('SELECT id FROM lamaran WHERE lowongan_id IN (SELECT id FROM lowongan WHERE penyedia_id = 1)').pluck().all() as number[];
+    const names = ['Rina', 'Rini Astuti', 'Ahmad Rinaldi', 'Dewi Rahma', 'Rahmat Hidayat'];
+    const changes: (() => void)[] = [
+      () => db.prepare('INSERT OR IGNORE INTO lamaran (pencaker_id, lowongan_id, tanggal, status, waktu) VALUES (?, ?, ?, ?, ?)').run(
+        rng.pick(seekers), rng.pick(vacancies), addDays(today(), -rng.int(0, 9)), rng.pick(['Terkirim', 'Diproses', 'Ditolak']), '11:00'),
+      () => db.prepare('DELETE FROM lamaran WHERE id = ?').run(rng.pick(applications())),
+      () => db.prepare('UPDATE lamaran SET status = ? WHERE id = ?').run(rng.pick(['Terkirim', 'Diproses', 'Dipanggil Wawancara', 'Diterima', 'Ditolak']), rng.pick(applications())),
+      () => db.prepare("UPDATE lamaran SET dibuka = CASE dibuka WHEN '' THEN '2026-01-01T00:00:00Z' ELSE '' END WHERE id = ?").run(rng.pick(applications())),
+      () => db.prepare('UPDATE lamaran SET lowongan_id = ? WHERE id = ?').run(rng.pick(vacancies), rng.pick(applications())),
+      () => db.prepare('UPDATE pencaker SET nama = ? WHERE id = (SELECT pencaker_id FROM lamaran WHERE id = ?)').run(rng.pick(names), rng.pick(applications())),
+      () => db.prepare("INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun) VALUES (?, ?, '', '', '', '2020')").run(
+        db.prepare('SELECT pencaker_id FROM lamaran WHERE id = ?').pluck().get(rng.pick(applications())), rng.int(1, 7)),
+      () => db.prepare('DELETE FROM pencaker_pendidikan WHERE id = (SELECT MAX(id) FROM pencaker_pendidikan)').run(),
+    ];
+    const fresh = db.prepare(
+      `SELECT COUNT(*) FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = @low AND (@status = '' OR a.status = @status)
+         AND (@level = 0 OR @level = (SELECT d.id FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
+                                      WHERE e.pencaker_id = c.id ORDER BY d.tingkatan DESC, e.id LIMIT 1))`,
+    ).pluck();
+    const namesOf = db.prepare('SELECT c.nama FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = ?').pluck();
+    const ask = (low: number, extra: Record<string, string>) =>
+      svc.service('Web-Service-Penyedia-Pelamar', 'getPelamar', { tiket, idlow: String(low), pageno: '1', ...extra });
+    const total = (reply: any) => Number(reply.result[0]?.jumlah_pelamar ?? 0);
+    db.pragma('foreign_keys = ON');
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < 60; i++) rng.pick(changes)();
+      for (const low of vacancies) {
+        for (const [status, level] of [['', 0], ['Diproses', 0], ['', 5], ['Ditolak', 3]] as const) {
+          const extra = { status, pendidikan_id: level ? String(level) : '' };
+          assert.equal(total(await ask(low, extra)), fresh.get({ low, status, level }), `round ${round}, vacancy ${low}, ${status} ${level}`);
+        }
+        const rin = (namesOf.all(low) as string[]).filter((n) => /(^|[^\p{L}\p{N}])rin/iu.test(n)).length;
+        assert.equal(total(await ask(low, { keyword: 'rin' })), rin, `round ${round}, vacancy ${low}, "rin"`);
+      }
+      // the provider's own list and a vacancy's detail count from the same
+      const listed = (await svc.service(VACANCIES, 'getLowonganPekerjaan', { tiket, pageno: '1', keyword: '' })).result[0].lowongan_pekerjaan as any[];
+      for (const v of listed) {
+        const low = Number(v.id_lowongan);
+        const unopened = db.prepare("SELECT COUNT(*) FROM lamaran WHERE lowongan_id = ? AND dibuka = ''").pluck().get(low);
+        assert.deepEqual([Number(v.jumlah_pelamar), Number(v.jumlah_baru)], [fresh.get({ low, status: '', level: 0 }), unopened], `round ${round}, vacancy ${low}`);
+        const detail = (await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket, idlow: String(low) })).result[0].lowongan_pekerjaan[0];
+        for (const s of detail.jumlah_status) assert.equal(Number(s.jumlah), fresh.get({ low, status: s.status_lamaran, level: 0 }), `${low} ${s.status_lamaran}`);
+      }
+    }
+  });
 });
