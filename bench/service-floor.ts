@@ -34,22 +34,26 @@ export const SEARCH = page(`SELECT kunci, t FROM (
     SELECT rowid AS kunci, 0 AS t FROM cari_penyedia WHERE cari_penyedia MATCH @title
     UNION ALL SELECT rowid, 1 FROM cari_penyedia WHERE cari_penyedia MATCH @other) ORDER BY t, kunci LIMIT @limit OFFSET @offset`);
 
-// A vacancy's detail: counts the view and answers the record, in one statement.
+// A vacancy's detail: the record with its views, which are counted in memory as the service counts them (the
+// service's write of them once a second is left out), in one statement.
 export const DETAIL = `
-UPDATE lowongan SET dilihat = dilihat + 1 WHERE id = @id
-RETURNING (SELECT json_object('status', 'success', 'result', json_array(json_object('lowongan_pekerjaan', json_array(json_object(
+SELECT json_object('status', 'success', 'result', json_array(json_object('lowongan_pekerjaan', json_array(json_object(
   'low_id', CAST(l.id AS TEXT), 'judul', l.judul, 'us_nama', s.nama, 'deskripsi', l.deskripsi, 'jenis_gaji', l.jenis_gaji,
   'range_gaji', CASE WHEN g.dari IS NULL OR g.sampai IS NULL THEN 'Dirahasiakan' ELSE 'Rp ' || ${rupiah('g.dari')} || ' - Rp ' || ${rupiah('g.sampai')} END,
   'jmlbutuh', CAST(l.jml_butuh AS TEXT), 'pendidikan', d.nama, 'jurusan', l.jurusan, 'status_pekerjaan', l.status_pekerjaan,
   'lokasi', l.lokasi, 'latitude', l.lat, 'longitude', l.lng, 'tanggal_pemasangan', ${date('l.tanggal_mulai')},
-  'tanggal_berakhir', ${date('l.tanggal_akhir')}, 'low_dilihat', CAST(lowongan.dilihat AS TEXT),
+  'tanggal_berakhir', ${date('l.tanggal_akhir')}, 'low_dilihat', CAST(l.dilihat + CAST(@seen AS INTEGER) AS TEXT),
   'low_status', CASE WHEN l.tanggal_akhir >= @now THEN 'Dibuka' ELSE 'Ditutup' END,
-  'penyedia_id', CAST(l.penyedia_id AS TEXT), 'penyedia_nama', p.nama, 'lamaran_dikirim', p.nama, 'lamaran_alamat', p.alamat,
+  'low_foto', coalesce(@base || 'uploads/lowongan/' || f.stored_name, ''),
+  'status_jumlah', l.status_jumlah, 'jml_laki', CAST(l.jml_laki AS TEXT), 'jml_perempuan', CAST(l.jml_perempuan AS TEXT),
+  'penyedia_id', CAST(l.penyedia_id AS TEXT), 'penyedia_nama', p.nama, 'lamaran_dikirim', p.nama, 'penyedia_terverifikasi', 'y',
+  'lamaran_alamat', p.alamat,
   'lamaran_notelp', CASE WHEN p.telepon <> '' THEN p.telepon ELSE p.hp END, 'lamaran_email', p.email, 'lamaran_website', p.website
-)))))
+))))) AS body
   FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id JOIN sektor s ON s.id = l.sektor_id
   JOIN pendidikan d ON d.id = l.pendidikan_id LEFT JOIN gaji_range g ON g.id = l.gaji_range_id
-  WHERE l.id = lowongan.id) AS body`;
+  LEFT JOIN uploads f ON f.id = l.foto_upload_id
+  WHERE l.id = @id`;
 
 async function serve(): Promise<void> {
   const db = new Database(path.join(process.env.OFFICE_DATA ?? 'data', 'office.sqlite'), { timeout: 10_000 });
@@ -58,6 +62,7 @@ async function serve(): Promise<void> {
   const list = db.prepare(LIST).pluck();
   const search = db.prepare(SEARCH).pluck();
   const detail = db.prepare(DETAIL).pluck();
+  const views = new Map<number, number>();
   const app = Fastify({ logger: false });
   const json = 'application/json; charset=utf-8';
   app.get('/floor/list', async (req, reply) => {
@@ -72,7 +77,9 @@ async function serve(): Promise<void> {
   });
   app.get('/floor/detail', async (req, reply) => {
     const id = Number((req.query as { lowongan_id?: string }).lowongan_id);
-    return reply.type(json).send(detail.get({ id, now: today() }));
+    const seen = (views.get(id) ?? 0) + 1;
+    views.set(id, seen);
+    return reply.type(json).send(detail.get({ id, seen, now: today(), base: `http://${req.headers.host}/` }));
   });
   await app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' });
   const address = app.server.address();

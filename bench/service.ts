@@ -58,10 +58,15 @@ async function rps(url: string, seconds = SECONDS): Promise<number> {
 
 /** The same reply from both, but for the view counter that each request moves on. */
 async function sameReply(a: string, b: string): Promise<void> {
-  // (nor for the service's cursor to the next page, which the floor does not hand out)
+  // (nor for the service's cursor to the next page, which the floor does not hand out, nor for the origin of
+  // a file's address, which names the process that answers)
   const strip = (body: any) => {
     const { kursor: _, ...rest } = body;
-    return JSON.parse(JSON.stringify(rest).replace(/"low_dilihat":"\d+"/g, '"low_dilihat":""'));
+    return JSON.parse(
+      JSON.stringify(rest)
+        .replace(/"low_dilihat":"\d+"/g, '"low_dilihat":""')
+        .replace(/"(https?:\/\/[^/"]+)\/uploads\//g, '"/uploads/'),
+    );
   };
   const [x, y] = await Promise.all([a, b].map(async (u) => strip(await (await fetch(u)).json())));
   assert.equal(x.status, 'success', a);
