@@ -86,6 +86,8 @@ async function startSide(scale: number): Promise<Side> {
     ['applicants by status', applicants('&pageno=1&status=Diproses')],
     ['applicants by level', applicants('&pageno=1&pendidikan_id=5')],
     ['applicants by name', applicants('&pageno=1&keyword=siti')],
+    ['inbox p1', call('Web-Service-Penyedia-Pelamar', 'getSemuaPelamar', `&tiket=${provider}&pageno=1`)],
+    ['inbox p5, a status', call('Web-Service-Penyedia-Pelamar', 'getSemuaPelamar', `&tiket=${provider}&pageno=5&status=Diproses`)],
     ['job fairs p1', call('Web-Service-Jobfair', 'viewJobfair', '&pageno=1&keyword=')],
   ]);
   return { scale, svc, routes };

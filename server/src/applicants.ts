@@ -479,6 +479,17 @@ export function newApplications(db: Db, company: number): number {
     .get(company) as number);
 }
 
+/** The applications of the company's vacancies (or of one of them), optionally of one status, from the kept counts. */
+function countOfCompany(db: Db, company: number, vacancy: number, status: string): number {
+  return db
+    .prepare(
+      `SELECT coalesce(SUM(j.n), 0) FROM lowongan l JOIN lamaran_jumlah j ON j.lowongan_id = l.id
+       WHERE l.penyedia_id = @company AND (@vacancy = 0 OR l.id = @vacancy) AND (@status = '' OR j.status = @status)`,
+    )
+    .pluck()
+    .get({ company, vacancy, status }) as number;
+}
+
 const INBOX_EMPTY = (company: number | null, db: Db) => [{ pelamar: [], jumlah_pelamar: '0', jumlah_baru: company === null ? '0' : str(newApplications(db, company)), lowongan: [] }];
 
 /** Every applicant of the provider's vacancies, newest first, filtered by status and vacancy. */
@@ -497,14 +508,6 @@ const inbox: Call = {
       low = vacancy.id;
     }
     const { limit, offset } = pageOf(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT *, COUNT(*) OVER () AS total FROM (${APPLICATION_SELECT} JOIN lowongan l ON l.id = a.lowongan_id
-           WHERE l.penyedia_id = @company AND (@low = 0 OR a.lowongan_id = @low))
-         WHERE (@status = '' OR status = @status)
-         ORDER BY tanggal DESC, waktu DESC, a_id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ company, low, status, limit, offset }) as (ApplicationRow & { total: number })[];
     // the vacancies that have applicants, for the filter
     const vacancies = ctx.db
       .prepare(
@@ -515,6 +518,22 @@ const inbox: Call = {
     const titles = new Map(vacancies.map((v) => [v.id, v.judul]));
     const lowongan = vacancies.map((v) => ({ low_id: str(v.id), low_judul: v.judul }));
     const fresh = str(newApplications(ctx.db, company));
+    // the page from the first rows of each vacancy's index in the list's order, merged; only its rows are read whole
+    const first = ctx.db.prepare(
+      `SELECT a.id, a.tanggal, a.waktu FROM lamaran a WHERE a.lowongan_id = @low ${status ? 'AND a.status = @status' : ''}
+       ORDER BY a.tanggal DESC, a.waktu DESC, a.id DESC LIMIT @take`,
+    );
+    const candidates: { id: number; tanggal: string; waktu: string }[] = [];
+    for (const v of low ? [low] : vacancies.map((x) => x.id)) {
+      candidates.push(...(first.all({ low: v, status, take: offset + limit }) as typeof candidates));
+    }
+    const later = (a: (typeof candidates)[number], b: (typeof candidates)[number]) =>
+      a.tanggal !== b.tanggal ? (a.tanggal > b.tanggal ? -1 : 1) : a.waktu !== b.waktu ? (a.waktu > b.waktu ? -1 : 1) : b.id - a.id;
+    const one = ctx.db.prepare(`${APPLICATION_SELECT} WHERE a.id = ?`);
+    const rows = candidates
+      .sort(later)
+      .slice(offset, offset + limit)
+      .map((r) => one.get(r.id) as ApplicationRow);
     if (rows.length === 0) {
       const message = vacancies.length === 0 ? 'Belum ada pelamar' : 'Data pelamar tidak ditemukan';
       return refuse(message, [{ pelamar: [], jumlah_pelamar: '0', jumlah_baru: fresh, lowongan }]);
@@ -522,7 +541,7 @@ const inbox: Call = {
     return ok([
       {
         pelamar: rows.map((r) => ({ ...applicantRecord(r), judul_lowongan: titles.get(r.lowongan_id) ?? '' })),
-        jumlah_pelamar: str(rows[0].total),
+        jumlah_pelamar: str(countOfCompany(ctx.db, company, low, status)),
         jumlah_baru: fresh,
         lowongan,
       },

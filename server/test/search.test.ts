@@ -262,6 +262,26 @@ describe('company summary', () => {
 });
 
 describe('applicant list', () => {
+  /** The inbox over all the demo company's vacancies: every application once, newest first, page by page, and its total. */
+  const inboxAsCounted = async (service: Running, conn: Database.Database, tiket: string, status: string, label: string) => {
+    const expected = conn
+      .prepare(
+        `SELECT a.id FROM lamaran a JOIN lowongan l ON l.id = a.lowongan_id WHERE l.penyedia_id = 1 AND (@status = '' OR a.status = @status)
+         ORDER BY a.tanggal DESC, a.waktu DESC, a.id DESC`,
+      )
+      .pluck()
+      .all({ status })
+      .map(String);
+    const listed: string[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await service.service('Web-Service-Penyedia-Pelamar', 'getSemuaPelamar', { tiket, pageno: String(page), status });
+      if (reply.status !== 'success') break;
+      listed.push(...reply.result[0].pelamar.map((p: any) => p.id_lamaran));
+      assert.equal(Number(reply.result[0].jumlah_pelamar), expected.length, `${label}, inbox ${status}`);
+    }
+    assert.deepEqual(listed, expected, `${label}, inbox ${status}`);
+  };
+
   test('pages by cursor while applications come in, filters on the kept level of education, and counts every match', async () => {
     const small = await start({ pageSize: 2 });
     const conn = new Database(path.join(small.dataDir, 'office.sqlite'));
@@ -300,6 +320,8 @@ describe('applicant list', () => {
       const counted = conn.prepare('SELECT COUNT(*) FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = ? AND c.pendidikan_tertinggi = 7').pluck().get(vacancy);
       assert.equal(master.result[0].jumlah_pelamar, String(counted));
       assert.equal((await ask({})).result[0].jumlah_pelamar, String(before.length + next - 6));
+      // the inbox merges this vacancy, which fills many of its pages, with the others
+      for (const status of ['', 'Terkirim']) await inboxAsCounted(small, conn, tiket, status, 'after the applications came in');
     } finally {
       conn.close();
       await small.close();
@@ -391,6 +413,7 @@ describe('applicant list', () => {
         const rin = (namesOf.all(low) as string[]).filter((n) => /(^|[^\p{L}\p{N}])rin/iu.test(n)).length;
         assert.equal(total(await ask(low, { keyword: 'rin' })), rin, `round ${round}, vacancy ${low}, "rin"`);
       }
+      for (const status of ['', 'Diproses']) await inboxAsCounted(svc, db, tiket, status, `round ${round}`);
       // the provider's own list and a vacancy's detail count from the same
       const listed = (await svc.service(VACANCIES, 'getLowonganPekerjaan', { tiket, pageno: '1', keyword: '' })).result[0].lowongan_pekerjaan as any[];
       for (const v of listed) {
