@@ -1,22 +1,24 @@
 // Every screen of the app by name, in registration order, and whether it reads the store.
-import React from 'react';
+import React, { type ComponentType, type FunctionComponent } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../state/store';
 import type { ScreenName } from '../navigation/descriptors';
-import type { ScreenBinding, ScreenComponent, ScreenRegistry } from '../navigation/registry';
+import type { ScreenBinding, ScreenProps, ScreenRegistry } from '../navigation/registry';
 import { ReferenceSourceContext } from '../service/appClient';
 import type { HttpClient } from '../service/http';
 import { preloadForms } from '../ui/kit/forms';
-import { lazyComponent, type LazyComponent } from '../ui/lazy';
+import { lazyComponent } from '../ui/lazy';
 import { preloadRichText } from '../ui/RichText';
 import SplashScreen from './SplashScreen';
 import Home from '../screens/guest/Home';
+import type { JobFairScreenProps } from '../screens/guest/jobFairLoader';
 
 // Home opens at start; every other screen is fetched the first time it opens, a group of
 // screens used together at a time (one web script per group).
 // (a group may carry more than screens: the registrations' group carries their handlers)
-const onFirstUse = <G extends object>(load: () => Promise<G>, name: keyof G) =>
-  lazyComponent<object>(() => load().then((group) => ({ default: group[name] as ScreenComponent })));
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+const onFirstUse = <G extends object, K extends keyof G>(load: () => Promise<G>, name: K) =>
+  lazyComponent<PropsOf<G[K]> & object>(() => load().then((group) => ({ default: group[name] as ComponentType<PropsOf<G[K]> & object> })));
 
 // each group comes with the kit's fields and sheets and the drawing of the service's HTML, which its screens may draw at once
 const withForms = <G,>(group: Promise<G>) => Promise.all([group, preloadForms(), preloadRichText()]).then(([g]) => g);
@@ -31,7 +33,6 @@ const provider = register;
 
 const Account = onFirstUse(guest, 'Account');
 const Bookmark = onFirstUse(guest, 'Bookmark');
-const DetailJobFair = onFirstUse(guest, 'DetailJobFair');
 const DetailLowongan = onFirstUse(guest, 'DetailLowongan');
 const DetailPekerjaan = onFirstUse(guest, 'DetailPekerjaan');
 const JobFair = onFirstUse(guest, 'JobFair');
@@ -39,19 +40,14 @@ const JobProvider = onFirstUse(guest, 'JobProvider');
 const JobProviderDetail = onFirstUse(guest, 'JobProviderDetail');
 const SearchJob = onFirstUse(guest, 'SearchJob');
 
-/** The guest screens as registered with their address loaders (registerScreens makes them). */
-const guestWithLoaders = new Map<ScreenName, LazyComponent<object>>();
+/** The guest screens other than Home, and the job fair as registered with its address loader (registerScreens makes it). */
+const guestScreens: { preload(): Promise<void> }[] = [Account, Bookmark, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob];
 
 /**
  * Fetches the guest screens other than Home now, so that the guest tabs do not wait for them
  * (a screen drawn before its module is in waits for React's reveal of a loaded part as well).
  */
-export const preloadGuestScreens = (): Promise<void> =>
-  Promise.all(
-    [Account, Bookmark, DetailJobFair, DetailLowongan, DetailPekerjaan, JobFair, JobProvider, JobProviderDetail, SearchJob, ...guestWithLoaders.values()].map(
-      (c) => c.preload(),
-    ),
-  ).then(() => undefined);
+export const preloadGuestScreens = (): Promise<void> => Promise.all(guestScreens.map((c) => c.preload())).then(() => undefined);
 
 const ChangePassword = onFirstUse(signIn, 'ChangePassword');
 const ForgotPassword = onFirstUse(signIn, 'ForgotPassword');
@@ -88,63 +84,80 @@ const SelectLocation = onFirstUse(provider, 'SelectLocation');
 const SemuaPelamar = onFirstUse(provider, 'SemuaPelamar');
 const Undangan = onFirstUse(provider, 'Undangan');
 
-type Entry = [ScreenName, ScreenComponent, boolean];
+/** A screen of the table: registers itself with the app's registry, bound to the store when it reads it. */
+export interface ScreenEntry {
+  name: ScreenName;
+  register(registry: ScreenRegistry, bound: ScreenBinding, store: AppStore): void;
+}
 
-const STAFF_SCREENS = ['VerifikasiPenyedia', 'DetailVerifikasi', 'DaftarLaporan', 'DetailLaporan', 'Statistik', 'ProfilPetugas'] as const;
-
-export const SCREENS: Entry[] = [
-  ['SplashScreen', SplashScreen, true],
-  ['Home', Home, true],
-  ['SearchJob', SearchJob, true],
-  ['JobProvider', JobProvider, true],
-  ['Account', Account, true],
-  ['JobFair', JobFair, true],
-  ['DetailLowongan', DetailLowongan, true],
-  ['DetailPekerjaan', DetailPekerjaan, true],
-  ['JobProviderDetail', JobProviderDetail, true],
-  ['PencariKerjaStep1', PencariKerjaStep1, true],
-  ['PencariKerjaStep2', PencariKerjaStep2, true],
-  ['PencariKerjaStep3', PencariKerjaStep3, true],
-  ['PencariKerjaStep4', PencariKerjaStep4, true],
-  ['PenyediakerjaStep1', PenyediakerjaStep1, true],
-  ['PenyediakerjaStep2', PenyediakerjaStep2, true],
-  ['Login', Login, true],
-  ['ProfilePencariKerja', ProfilePencariKerja, true],
-  ['ProfilePencariKerjaDetail', ProfilePencariKerjaDetail, true],
-  ['LowonganPekerjaan', LowonganPekerjaan, true],
-  ['DetailLowonganPekerjaan', DetailLowonganPekerjaan, true],
-  ['DaftarLamaran', DaftarLamaran, true],
-  ['ForgotPassword', ForgotPassword, true],
-  ['ChangePassword', ChangePassword, true],
-  ['ProfilePenyediaKerja', ProfilePenyediaKerja, true],
-  ['ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail, true],
-  ['SelectLocation', SelectLocation, true],
-  ['LaporLowongan', LaporLowongan, true],
-  ['Pelamar', Pelamar, true],
-  ['DetailLamaran', DetailLamaran, true],
-  ['Undangan', Undangan, true],
-  ['DaftarPelamar', DaftarPelamar, true],
-  ['FormLowongan', FormLowongan, true],
-  ['Bookmark', Bookmark, true],
-  ['LowonganPenyedia', LowonganPenyedia, true],
-  ['DetailLowonganPenyedia', DetailLowonganPenyedia, true],
-  ['DetailJobFair', DetailJobFair, false],
-  ['PencarianTersimpan', PencarianTersimpan, true],
-  ['SemuaPelamar', SemuaPelamar, true],
-  ['DataSaya', DataSaya, true],
-  ['UbahEmail', UbahEmail, true],
-  ['UbahProfilPerusahaan', UbahProfilPerusahaan, true],
-  ...STAFF_SCREENS.map((n): Entry => [n, onFirstUse(staff, n), true]),
-];
+/** A screen under its name, bound to the store: its props must take the parameters its descriptor or tab opens it with. */
+const screen = <N extends ScreenName>(name: N, component: FunctionComponent<ScreenProps<N>>): ScreenEntry => ({
+  name,
+  register: (registry, bound) => registry.registerComponent(name, component, bound),
+});
 
 /**
- * Screens opened from an address with less than they are pushed with: their loader fills it in
- * (it comes with the screen's group).
+ * The job fair opened from an address with less than it is pushed with: its loader fills the
+ * record in (it comes with the screen's group).
  */
-const ADDRESS_LOADERS: Partial<Record<ScreenName, (screen: ScreenComponent, store: AppStore) => LazyComponent<object>>> = {
-  DetailJobFair: (_screen, store) =>
-    lazyComponent<object>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) }))),
+const jobFairFromAddress: ScreenEntry = {
+  name: 'DetailJobFair',
+  register(registry, _bound, store) {
+    const Screen = lazyComponent<JobFairScreenProps>(() => guest().then((group) => ({ default: group.withJobFairLoader(group.DetailJobFair, store) })));
+    guestScreens.push(Screen);
+    registry.registerComponent('DetailJobFair', Screen);
+  },
 };
+
+export const SCREENS: ScreenEntry[] = [
+  screen('SplashScreen', SplashScreen),
+  screen('Home', Home),
+  screen('SearchJob', SearchJob),
+  screen('JobProvider', JobProvider),
+  screen('Account', Account),
+  screen('JobFair', JobFair),
+  screen('DetailLowongan', DetailLowongan),
+  screen('DetailPekerjaan', DetailPekerjaan),
+  screen('JobProviderDetail', JobProviderDetail),
+  screen('PencariKerjaStep1', PencariKerjaStep1),
+  screen('PencariKerjaStep2', PencariKerjaStep2),
+  screen('PencariKerjaStep3', PencariKerjaStep3),
+  screen('PencariKerjaStep4', PencariKerjaStep4),
+  screen('PenyediakerjaStep1', PenyediakerjaStep1),
+  screen('PenyediakerjaStep2', PenyediakerjaStep2),
+  screen('Login', Login),
+  screen('ProfilePencariKerja', ProfilePencariKerja),
+  screen('ProfilePencariKerjaDetail', ProfilePencariKerjaDetail),
+  screen('LowonganPekerjaan', LowonganPekerjaan),
+  screen('DetailLowonganPekerjaan', DetailLowonganPekerjaan),
+  screen('DaftarLamaran', DaftarLamaran),
+  screen('ForgotPassword', ForgotPassword),
+  screen('ChangePassword', ChangePassword),
+  screen('ProfilePenyediaKerja', ProfilePenyediaKerja),
+  screen('ProfilePenyediaKerjaDetail', ProfilePenyediaKerjaDetail),
+  screen('SelectLocation', SelectLocation),
+  screen('LaporLowongan', LaporLowongan),
+  screen('Pelamar', Pelamar),
+  screen('DetailLamaran', DetailLamaran),
+  screen('Undangan', Undangan),
+  screen('DaftarPelamar', DaftarPelamar),
+  screen('FormLowongan', FormLowongan),
+  screen('Bookmark', Bookmark),
+  screen('LowonganPenyedia', LowonganPenyedia),
+  screen('DetailLowonganPenyedia', DetailLowonganPenyedia),
+  jobFairFromAddress,
+  screen('PencarianTersimpan', PencarianTersimpan),
+  screen('SemuaPelamar', SemuaPelamar),
+  screen('DataSaya', DataSaya),
+  screen('UbahEmail', UbahEmail),
+  screen('UbahProfilPerusahaan', UbahProfilPerusahaan),
+  screen('VerifikasiPenyedia', onFirstUse(staff, 'VerifikasiPenyedia')),
+  screen('DetailVerifikasi', onFirstUse(staff, 'DetailVerifikasi')),
+  screen('DaftarLaporan', onFirstUse(staff, 'DaftarLaporan')),
+  screen('DetailLaporan', onFirstUse(staff, 'DetailLaporan')),
+  screen('Statistik', onFirstUse(staff, 'Statistik')),
+  screen('ProfilPetugas', onFirstUse(staff, 'ProfilPetugas')),
+];
 
 /** What the screens are registered with: the app's registry, its store and its HTTP client. */
 export interface ScreenDeps {
@@ -164,10 +177,5 @@ export function registerScreens({ registry, store, http }: ScreenDeps): void {
       <ReferenceSourceContext.Provider value={source}>{children}</ReferenceSourceContext.Provider>
     </Provider>
   );
-  for (const [name, component, withStore] of SCREENS) {
-    const loader = ADDRESS_LOADERS[name];
-    const withLoader = loader?.(component, store);
-    if (withLoader) guestWithLoaders.set(name, withLoader);
-    registry.registerComponent(name, withLoader ?? component, withStore ? Bound : undefined);
-  }
+  for (const entry of SCREENS) entry.register(registry, Bound, store);
 }

@@ -20,7 +20,7 @@ import { appLinks, prepareAppLinks } from '../platform/appLinks';
 import { concealedProps } from '../platform/conceal';
 import { ScreenStatusBar } from '../platform/statusBar';
 import { Icon, Palette } from '../ui/kit';
-import { optionsOfScreen, type ScreenDescriptor, type ScreenName } from './descriptors';
+import { optionsOfScreen, type NoParams, type ScreenDescriptor, type ScreenName } from './descriptors';
 import {
   bottomTabs,
   bottomTabsPencariKerja,
@@ -38,14 +38,16 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 
 export type Root = (
   | { kind: 'layout'; layout: LayoutSpec; generation: number; state?: InitialState }
-  | { kind: 'screen'; descriptor: ScreenDescriptor<any>; params: object; generation: number }
+  | { kind: 'screen'; descriptor: ScreenDescriptor<unknown>; params: object; generation: number }
 ) & { fadeIn: boolean };
+
+type ScreenRoute = RouteProp<Record<string, object | undefined>>;
 
 /** A layout drawn hidden behind the launch splash (browsers), shown by the `setRoot` that names it. */
 type Prepared = { layout: LayoutSpec; generation: number } | null;
 type DrawnView = { root: Root | null; prepared: Prepared };
 
-const isLayout = (x: LayoutSpec | ScreenDescriptor<any>): x is LayoutSpec => 'tabs' in x;
+const isLayout = (x: LayoutSpec | ScreenDescriptor<unknown>): x is LayoutSpec => 'tabs' in x;
 
 /** `fadeIn: false` shows the new root at once (the launch splash over the page's identical one). */
 export interface SetRootOptions {
@@ -78,7 +80,7 @@ export interface Navigation {
    */
   setParams(params: Record<string, unknown>): void;
   /** Pushes a screen onto the stack of the current tab. */
-  push<P>(descriptor: ScreenDescriptor<P>, ...params: P extends undefined ? [] : [P]): void;
+  push<P>(descriptor: ScreenDescriptor<P>, ...params: NoParams extends P ? [P?] : [P]): void;
   pop(): void;
   popToRoot(): void;
   currentRoot(): Root | null;
@@ -91,7 +93,7 @@ export interface Navigation {
 /** What the drawing of a navigation reads; not for screens. */
 interface NavigationInternals extends Navigation {
   view(): DrawnView;
-  routeScreen(name: ScreenName): React.ComponentType<any>;
+  routeScreen(name: ScreenName): React.FunctionComponent<{ route: ScreenRoute }>;
   registeredNames(): ScreenName[];
   screensBinding(): ScreenBinding | undefined;
   documentTitle: { formatter: (options: unknown, route?: { name: string }) => string };
@@ -117,9 +119,9 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
   let resume: { layout: LayoutSpec; state?: InitialState } | null = null;
   let openingState: InitialState | undefined;
   let layoutsPrepared = false;
-  const screenCache = new Map<ScreenName, React.ComponentType<any>>();
+  const screenCache = new Map<ScreenName, React.FunctionComponent<{ route: ScreenRoute }>>();
 
-  function setRoot(target: LayoutSpec | ScreenDescriptor<any>, params?: object, options: SetRootOptions = {}): void {
+  function setRoot(target: LayoutSpec | ScreenDescriptor<unknown>, params?: object, options: SetRootOptions = {}): void {
     // the layout drawn behind the splash becomes the root as it is; any other root discards it
     const reuse = prepared && prepared.layout === target ? prepared.generation : null;
     prepared = null;
@@ -205,7 +207,7 @@ export function createNavigation(registry: ScreenRegistry, notice: (text: string
       if (!c) {
         const Screen = registry.getScreen(name);
         const statusBar = optionsOfScreen(name).statusBar ?? DEFAULT_STATUS_BAR;
-        const RouteScreen = ({ route }: { route: RouteProp<Record<string, object | undefined>> }) => (
+        const RouteScreen = ({ route }: { route: ScreenRoute }) => (
           <OutOfReachUnlessFocused>
             <ScreenStatusBar content={statusBar.content} />
             <Screen {...(route.params ?? {})} layoutId={route.key} />

@@ -2,7 +2,7 @@
 // module and what only it needs into a script of its own, fetched the first time the component
 // is drawn; phone bundles hold it inline. Until it arrives a loading state is drawn; a failed
 // fetch (no connection) says so and offers another try.
-import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { Component, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultButton } from './kit/buttons';
 import { LoadingContent } from './kit/chrome';
@@ -11,7 +11,7 @@ import { Palette } from './kit/tokens';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-export type LazyComponent<P> = ComponentType<P> & {
+export type LazyComponent<P> = FunctionComponent<P> & {
   /** Fetches the module now; later draws show it at once. */
   preload(): Promise<void>;
 };

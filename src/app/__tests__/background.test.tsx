@@ -122,7 +122,7 @@ describe('background check on phones', () => {
 describe('a tap on a notification', () => {
   const registry = createRegistry();
   beforeAll(() => {
-    for (const [name] of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open?.id ?? props.saved?.keyword ?? ''}`}</Text>);
+    for (const { name } of SCREENS) registry.registerComponent(name, (props: any) => <Text>{`${name}:${props.open?.id ?? props.saved?.keyword ?? ''}`}</Text>);
   });
   let navigation: Navigation;
   beforeEach(() => {

@@ -8,7 +8,7 @@ import { bottomTabs, bottomTabsPencariKerja, bottomTabsPenyediaKerja, bottomTabs
 import { checkSavedSearchesLater, onAppLaunched, resetLaunch, SAVED_SEARCHES_AFTER_MS, warmUpGuestStart, type LaunchDeps } from '../launch';
 import { appHandlers } from '../handlers';
 import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
-import { SCREENS, registerScreens } from '../screens';
+import { registerScreens } from '../screens';
 import SplashScreen, { chooseRootLayout } from '../SplashScreen';
 import { pageSplash } from '../../platform/pageSplash';
 import * as F from '../../lib/testing/records';
@@ -203,6 +203,7 @@ describe('head start behind the splash', () => {
 describe('screen registry', () => {
   it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, and the staff screens, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
+    const register = jest.spyOn(app.registry, 'registerComponent');
     registerScreens(app);
     const names = app.registry.registeredNames();
     expect(names).toHaveLength(47);
@@ -211,7 +212,7 @@ describe('screen registry', () => {
       'DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail', 'UbahProfilPerusahaan',
       'VerifikasiPenyedia', 'DetailVerifikasi', 'DaftarLaporan', 'DetailLaporan', 'Statistik', 'ProfilPetugas',
     ]);
-    expect(SCREENS.filter(([, , withStore]) => !withStore).map(([n]) => n)).toEqual(['DetailJobFair']);
+    expect(register.mock.calls.filter(([, , binding]) => !binding).map(([name]) => name)).toEqual(['DetailJobFair']);
   });
 });
 

@@ -34,7 +34,7 @@ function describeState(state: any): string {
 
 describe('address table', () => {
   it('gives every registered screen but the splash and the map picker one address, and reads it back', () => {
-    const names = SCREENS.map(([name]) => name).filter((n) => n !== 'SplashScreen' && n !== 'SelectLocation');
+    const names = SCREENS.map((s) => s.name).filter((n) => n !== 'SplashScreen' && n !== 'SelectLocation');
     expect(ADDRESSES.map((a) => a.screen).sort()).toEqual([...names].sort());
     const paths = new Set<string>();
     for (const entry of ADDRESSES) {

@@ -20,7 +20,7 @@ const { store } = createAppStore({
 
 const registry = createRegistry();
 beforeAll(() => {
-  for (const [name] of SCREENS) {
+  for (const { name } of SCREENS) {
     const Screen = (props: any) => <Text>{`${name}:${props.title ?? ''}`}</Text>;
     registry.registerComponent(name, Screen, ({ children }) => <Provider store={store}>{children}</Provider>);
   }

@@ -37,7 +37,7 @@ beforeAll(() => {
   Object.defineProperty(globalThis, 'navigator', { value: { get onLine() { return onLine; } }, configurable: true });
   (globalThis as any).window.addEventListener = events.addEventListener.bind(events);
   (globalThis as any).window.removeEventListener = events.removeEventListener.bind(events);
-  for (const [name] of SCREENS) registry.registerComponent(name, () => <Text>{name}</Text>, ({ children }) => <Provider store={store}>{children}</Provider>);
+  for (const { name } of SCREENS) registry.registerComponent(name, () => <Text>{name}</Text>, ({ children }) => <Provider store={store}>{children}</Provider>);
 });
 const registry = createRegistry();
 let navigation: Navigation;

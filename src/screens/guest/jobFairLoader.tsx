@@ -2,7 +2,7 @@
 // address (a reload, a shared link) it has only the fair's id; then this loader, which holds the
 // store, fetches the record through the job-fair detail request and hands it over.
 import { addListener } from '@reduxjs/toolkit';
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { getJobfairDetail, getJobfairDetailSuccess } from '../../state/actions';
 import type { AppStore } from '../../state/store';
 import type { JobFair } from '../../lib/replySchemas';
@@ -58,7 +58,7 @@ export interface JobFairScreenProps {
 }
 
 /** The detail screen, given the record it was pushed with, or else the one its id names. */
-export function withJobFairLoader(Screen: ComponentType<JobFairScreenProps>, store: AppStore): ComponentType<JobFairScreenProps> {
+export function withJobFairLoader(Screen: ComponentType<JobFairScreenProps>, store: AppStore): FunctionComponent<JobFairScreenProps> {
   function JobFairFromAddress(props: JobFairScreenProps) {
     const { detail, id } = props;
     const wanted = detail || id === undefined || id === null || id === '' ? null : String(id);

@@ -11,13 +11,13 @@ import { PagedFlatList } from '../common/PagedFlatList';
 import { queryKey, usePagedList } from '../common/usePagedList';
 import { LamaranCard } from './LamaranCard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/registry';
 
 const keyOf = (item: Application, i: number) => String(item.id_lamaran ?? '') || `i${i}`;
 
 /** An application to open (a tapped notification): its id, and when it was asked. */
-export type OpenApplication = { id: string; at: number };
 
-export default function DaftarLamaran({ open }: { open?: OpenApplication }) {
+export default function DaftarLamaran({ open }: ScreenProps<'DaftarLamaran'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s: RootState) => s.pencariKerja.daftarLamaran);
   // always opens with an empty field, whatever keyword was kept
