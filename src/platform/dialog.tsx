@@ -2,11 +2,9 @@
 // (.tsx like its browser twin: the bundler looks for both variants per file extension.)
 import { Alert } from 'react-native';
 
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { DialogButton } from './dialogTypes';
+
+export type { DialogButton };
 
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
   Alert.alert(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }]);

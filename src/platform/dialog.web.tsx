@@ -3,18 +3,9 @@
 // (dialogView.tsx, with the modal layer) loads with the first dialog, which waits for it.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
-export interface DialogButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { DialogButton, OpenDialog } from './dialogTypes';
 
-export interface OpenDialog {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: DialogButton[];
-}
+export type { DialogButton };
 
 let queue: OpenDialog[] = [];
 

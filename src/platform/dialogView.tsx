@@ -2,7 +2,7 @@
 // dialog (see dialog.web.tsx), so the start of the app does not carry it or the modal layer.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DialogButton, OpenDialog } from './dialog.web';
+import type { DialogButton, OpenDialog } from './dialogTypes';
 import { PHONE_COLUMN_MAX_WIDTH } from './dimensions';
 
 /** The first open dialog; `close` takes it away and runs the button's action. */

@@ -2,10 +2,7 @@
 // HTTP client, handed to the screens with the store; tests may hand lists of their own. A small
 // module, so handing it costs the start nothing.
 import { createContext } from 'react';
-import type { HttpClient } from './http';
-import type { ServiceRegister } from './serviceRegister';
-
-export type ReferenceSource = { client: HttpClient } | { lists: ServiceRegister };
+import type { ReferenceSource } from './serviceRegister';
 
 /** Without one, every list fails as without a connection. */
 export const ReferenceSourceContext = createContext<ReferenceSource | null>(null);

@@ -4,7 +4,6 @@ import type { SectorOption } from '../state/types';
 import type { OptionItem } from '../lib/types';
 import { API_GET_AGAMA, API_GET_PENYEDIA_GROUP, API_GET_SEKTOR, API_GET_STATUS_KAWIN, API_REGISTER } from './catalogue';
 import { MalformedReply } from './envelope';
-import type { ReferenceSource } from './appClient';
 import type { HttpClient } from './http';
 import { callback, run } from './pipeline';
 import { encodeQueryValue } from './printUrl';
@@ -122,6 +121,9 @@ export function createServiceRegister(http: HttpClient) {
 }
 
 export type ServiceRegister = ReturnType<typeof createServiceRegister>;
+
+/** Where the screens' reference lists come from: the app's HTTP client, or lists handed over (tests). */
+export type ReferenceSource = { client: HttpClient } | { lists: ServiceRegister };
 
 const OFFLINE: HttpClient = {
   serviceBase: '',
