@@ -239,10 +239,51 @@ export function fold(word: string): string {
 
 interface Vocabulary {
   at: number;
+  /** The index's structure record when it was read: the words are read again only once the index changed. */
+  structure: Buffer | undefined;
+  /** Every word of the index, sorted, for the look-up of a word's start. */
+  sorted: string[];
+  /** The words with a letter, the candidates of a suggestion. */
   terms: { term: string; doc: number }[];
 }
 const vocabularies = new WeakMap<Db, Vocabulary>();
 const VOCABULARY_SECONDS = 60;
+
+/**
+ * The index's words, kept per connection: reading them reads the whole index (a tenth of a second at the size
+ * of a city), so they are read again at most once a minute, and only when the index changed since.
+ */
+function vocabularyOf(db: Db): Vocabulary {
+  const kept = vocabularies.get(db);
+  if (kept && Date.now() - kept.at <= VOCABULARY_SECONDS * 1000) return kept;
+  // (the full-text index's own record of its segments, which every change to it writes anew)
+  const structure = db.prepare('SELECT block FROM cari_lowongan_data WHERE id = 10').pluck().get() as Buffer | undefined;
+  if (kept && structure && kept.structure && structure.equals(kept.structure)) {
+    kept.at = Date.now();
+    return kept;
+  }
+  const all = db.prepare('SELECT term, doc FROM cari_kata').all() as { term: string; doc: number }[];
+  const vocabulary = {
+    at: Date.now(),
+    structure,
+    sorted: all.map((t) => t.term).sort(),
+    terms: all.filter((t) => /[a-z]/.test(t.term)),
+  };
+  vocabularies.set(db, vocabulary);
+  return vocabulary;
+}
+
+/** Whether some word of the sorted list starts with `prefix`. */
+function startsSome(sorted: string[], prefix: string): boolean {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < prefix) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < sorted.length && sorted[lo].startsWith(prefix);
+}
 
 /** Distance of two words in edits, a swap of neighbours counting as one ("kasri" → "kasir": 1). */
 export function editDistance(a: string, b: string, max: number): number {
@@ -269,17 +310,11 @@ export function editDistance(a: string, b: string, max: number): number {
  * short words, two for longer ones; the more frequent of equally near ones); '' when none is near.
  */
 export function suggestion(db: Db, words: string[]): string {
-  let vocabulary = vocabularies.get(db);
-  if (!vocabulary || Date.now() - vocabulary.at > VOCABULARY_SECONDS * 1000) {
-    const terms = db.prepare("SELECT term, doc FROM cari_kata WHERE term GLOB '*[a-z]*'").all() as { term: string; doc: number }[];
-    vocabulary = { at: Date.now(), terms };
-    vocabularies.set(db, vocabulary);
-  }
-  const starts = db.prepare('SELECT 1 FROM cari_kata WHERE term >= ? AND term < ? LIMIT 1').pluck();
+  const vocabulary = vocabularyOf(db);
   let changed = false;
   const out = words.map((w) => {
     const t = fold(w);
-    if (/^\p{N}+$/u.test(t) || starts.get(t, `${t}\uffff`)) return t;
+    if (/^\p{N}+$/u.test(t) || startsSome(vocabulary.sorted, t)) return t;
     const max = t.length <= 4 ? 1 : 2;
     let best: { term: string; doc: number; d: number } | null = null;
     for (const c of vocabulary.terms) {
