@@ -4,18 +4,12 @@
 // by status, level and whether they were opened, kept by triggers; and the applicants' names in a full-text
 // index whose words carry the vacancy, so that a name is looked up among that vacancy's applicants only.
 import type { Db } from './db';
+import { addColumn } from './schema';
 import { fold } from './search';
 
 const HIGHEST = `(SELECT d.id FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
                   WHERE e.pencaker_id = %s ORDER BY d.tingkatan DESC, e.id LIMIT 1)`;
 const highest = (seeker: string) => HIGHEST.replace('%s', seeker);
-
-function addColumn(db: Db, table: string, column: string, definition: string): boolean {
-  const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
-  if (columns.some((c) => c.name === column)) return false;
-  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-  return true;
-}
 
 /** Run on every open, after the tables of applications exist. */
 export function upgradeApplicantList(db: Db): void {

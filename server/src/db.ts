@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { foldEmail, str, tanggal } from './format';
 import { upgradeWork } from './workDb';
+import { addColumn } from './schema';
 import { upgradeSearch } from './search';
 import { reindexApplicantNames, upgradeApplicantList } from './applicantList';
 import { allowStaffGroup, indexShownVacancies, upgradeOffice } from './officeDb';
@@ -224,10 +225,7 @@ function upgradeSteps(db: Database.Database): void {
     db.exec('CREATE INDEX IF NOT EXISTS users_email_fold_any ON users(email_fold)');
   }
   // a deleted account's profile row stays, emptied, for the applications and vacancies that name it
-  for (const table of ['pencaker', 'penyedia']) {
-    const cols = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
-    if (!cols.some((c) => c.name === 'dihapus')) db.exec(`ALTER TABLE ${table} ADD COLUMN dihapus INTEGER NOT NULL DEFAULT 0`);
-  }
+  for (const table of ['pencaker', 'penyedia']) addColumn(db, table, 'dihapus', 'INTEGER NOT NULL DEFAULT 0');
   const throttled = db.prepare("SELECT name FROM pragma_table_info('login_failures')").all() as { name: string }[];
   if (throttled.length > 0 && !throttled.some((c) => c.name === 'last_at')) {
     db.exec('ALTER TABLE login_failures ADD COLUMN last_at INTEGER NOT NULL DEFAULT 0; ALTER TABLE login_failures ADD COLUMN prev_at INTEGER');

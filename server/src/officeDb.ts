@@ -5,11 +5,7 @@ import crypto from 'node:crypto';
 import type { Db } from './db';
 import { hashPassword } from './auth';
 import { foldEmail } from './format';
-
-function addColumn(db: Db, table: string, column: string, definition: string): void {
-  const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
-  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-}
+import { addColumn } from './schema';
 
 export const STAFF_GROUP = '07';
 

@@ -3,11 +3,7 @@
 import type { Ctx } from './calls';
 import type { Db } from './db';
 import { isDecimal, tanggal } from './format';
-
-function addColumn(db: Db, table: string, column: string, definition: string): void {
-  const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[];
-  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
-}
+import { addColumn } from './schema';
 
 /** Brings a database up to date with what these calls store; run on every open, after the base schema. */
 export function upgradeWork(db: Db): void {
