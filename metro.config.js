@@ -24,10 +24,21 @@ const colorLite = path.join(__dirname, 'src/platform/colorLite.ts');
 // (src/lib/valibot.subset.js, written by scripts/valibot-subset.mjs), as the package's single file
 // keeps all of its exports (17 KB gzip) in the start script.
 const valibotSubset = path.join(__dirname, 'src/lib/valibot.subset.js');
+// Browser build only: react-native-web's Animated and the navigation library's header search bar are
+// read through stand-ins without what no screen here draws (an animated FlatList or SectionList, a
+// search bar in a header): 3 KB gzip at start with the section list's and the text input's code.
+const animatedLite = path.join(__dirname, 'src/platform/animatedLite.js');
+const headerSearchBarLite = path.join(__dirname, 'src/platform/headerSearchBarLite.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (platform === 'web' && moduleName.endsWith('/Animated/Animated') && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: animatedLite };
+  }
+  if (platform === 'web' && moduleName === './HeaderSearchBar.js' && /[\\/]@react-navigation[\\/]elements[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: headerSearchBarLite };
   }
   if (platform === 'web' && moduleName === 'valibot') {
     return { type: 'sourceFile', filePath: valibotSubset };
