@@ -26,6 +26,7 @@ const card = (i: number) => ({
   kota_nama: 'Kota Ranvelu',
   sektor_dibutuhkan: [{ sektor_id: String(i % 13), sektor_nama: 'Perdagangan Besar dan Eceran' }],
   penyedia_deskripsi: 'Perusahaan distribusi bahan bangunan di Kota Ranvelu, melayani toko dan proyek. ',
+  penyedia_terverifikasi: 'y',
 });
 
 /** localStorage-like: kept in memory, written at once. */

@@ -15,6 +15,7 @@ const vacancy = (i: number) => ({
   lowongan_tanggal: '2026-12-01',
   lowongan_jumlah: String(i % 7),
   sektor_dibutuhkan: [{ sektor_id: '3', sektor_nama: 'Perdagangan' }],
+  penyedia_terverifikasi: 'y',
 });
 
 function bench(name: string, runs: number, fn: () => void | Promise<void>) {

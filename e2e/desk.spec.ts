@@ -83,7 +83,7 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
 
   // the guest reports it from its detail; a second report from the same browser is refused
   await page.goto(address);
-  await expect(page.getByText('✓ Terverifikasi')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-DetailPekerjaan').getByText('✓ Terverifikasi')).toBeVisible({ timeout: 15_000 });
   const report = async () => {
     await button(page, 'Laporkan Lowongan').click();
     await page.getByRole('radio', { name: 'Meminta biaya atau uang' }).click();

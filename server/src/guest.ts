@@ -5,7 +5,7 @@ import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } fro
 import type { Db } from './db';
 import { addView } from './views';
 import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
-import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, notShown, TAKEN_DOWN } from './officeDb';
+import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, notShown, TAKEN_DOWN, TERVERIFIKASI } from './officeDb';
 import { publicCompany, publicVacancy } from './publicList';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
@@ -49,6 +49,7 @@ export function jobFairRecord(r: Record<string, unknown>): Record<string, string
 export const VACANCY_SELECT = `
   SELECT l.*, p.nama AS p_nama, p.alamat AS p_alamat, p.telepon AS p_telepon, p.hp AS p_hp, p.email AS p_email,
          p.website AS p_website, p.fax AS p_fax, p.lat AS p_lat, p.lng AS p_lng, p.ditangguhkan AS p_ditangguhkan,
+         p.verifikasi AS p_verifikasi,
          s.nama AS s_nama, d.nama AS d_nama, g.dari AS g_dari, g.sampai AS g_sampai
   FROM lowongan l
   JOIN penyedia p ON p.id = l.penyedia_id
@@ -58,6 +59,12 @@ export const VACANCY_SELECT = `
 
 export type VacancyRow = Record<string, unknown> & { id: number; tanggal_akhir: string; dilihat: number };
 
+/** SQL: "y" while the office stands behind company `p` (verified, not suspended), else empty. */
+export const verifiedSql = (p = 'p') => `CASE WHEN ${p}.verifikasi = '${TERVERIFIKASI}' AND ${p}.ditangguhkan = 0 THEN 'y' ELSE '' END`;
+
+/** "y" while the office stands behind the vacancy's company (verified, not suspended), else empty. */
+export const companyVerified = (r: VacancyRow) => (r.p_verifikasi === TERVERIFIKASI && !r.p_ditangguhkan ? 'y' : '');
+
 /** The members every vacancy card of a list carries, as the guest's and the seeker's lists send them. */
 export const vacancyCard = (r: VacancyRow) => ({
   lowongan_id: str(r.id),
@@ -65,6 +72,7 @@ export const vacancyCard = (r: VacancyRow) => ({
   lowongan_deskripsi: str(r.ringkasan),
   lowongan_penyedia: str(r.p_nama),
   lowongan_jumlah_dilihat: str(r.dilihat),
+  penyedia_terverifikasi: companyVerified(r),
 });
 
 /** The address of the vacancy's photo, served like logos; empty when it has none. */
@@ -104,7 +112,8 @@ export function viewVacancy(db: Db, id: number | null): VacancyRow | undefined {
 const POSTING_JSON = `
   SELECT json_object(
            'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
-           'lowongan_tanggal', tanggal(r.terbaru), 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor))
+           'lowongan_tanggal', tanggal(r.terbaru), 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor),
+           'penyedia_terverifikasi', ${verifiedSql('p')})
   FROM penyedia_ringkasan r JOIN penyedia p ON p.id = r.penyedia_id WHERE r.penyedia_id = ?`;
 
 interface CompanyFilter {
@@ -218,8 +227,7 @@ const guestVacancyDetail: Call = {
             penyedia_id: str(r.penyedia_id),
             penyedia_nama: str(r.p_nama),
             lamaran_dikirim: str(r.p_nama),
-            // only a verified company's vacancy is shown: the office stands behind it
-            penyedia_terverifikasi: 'y',
+            penyedia_terverifikasi: companyVerified(r),
             lamaran_alamat: str(r.p_alamat),
             lamaran_notelp: str(r.p_telepon || r.p_hp),
             lamaran_email: str(r.p_email),
@@ -236,7 +244,7 @@ const providerDirectory: Call = {
     const { limit, offset } = pageOf(ctx);
     const rows = ctx.db
       .prepare(
-        `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi FROM penyedia p
+        `SELECT p.id, p.nama, k.nama AS kota, p.telepon, p.hp, p.deskripsi, ${verifiedSql('p')} AS terverifikasi FROM penyedia p
          LEFT JOIN kabupaten k ON k.id = p.kabupaten_id WHERE ${publicCompany('p')} ORDER BY p.nama COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
       .all(limit, offset) as Record<string, unknown>[];
@@ -248,6 +256,7 @@ const providerDirectory: Call = {
         penyedia_kota: str(r.kota),
         penyedia_telp: str(r.telepon || r.hp),
         penyedia_deskripsi: str(r.deskripsi),
+        penyedia_terverifikasi: str(r.terverifikasi),
       })),
     );
   },
@@ -283,6 +292,7 @@ const providerDetail: Call = {
       penyedia_deskripsi: str(r.deskripsi),
       penyedia_lat: str(r.lat),
       penyedia_lng: str(r.lng),
+      penyedia_terverifikasi: r.verifikasi === TERVERIFIKASI && !r.ditangguhkan ? 'y' : '',
     });
   },
 };

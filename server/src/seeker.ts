@@ -4,7 +4,7 @@ import { idParam, ok, refuse } from './calls';
 import { dummyVerify, endTicket, hashPassword, issueTicket, revokeOtherTickets, verifyPassword } from './auth';
 import { cleanText, foldEmail, likeContains, rentangGaji, str, tanggal, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
-import { VACANCY_SELECT, viewVacancy, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
+import { VACANCY_SELECT, companyVerified, viewVacancy, keywordOf, pageOf, vacancyCard, vacancyPhoto, vacancyStatus, type VacancyRow } from './guest';
 import { answerText, invitationsOf } from './applicants';
 import { field, idOf, longText, nowWib, waktuWib } from './workDb';
 import type { Db } from './db';
@@ -195,8 +195,7 @@ const vacancyDetail: Call = {
       lamaran_tanggal: applied ? tanggal(applied.tanggal) : '',
       penyedia_id: str(r.penyedia_id),
       penyedia_nama: str(r.p_nama),
-      // only a verified company's vacancy is shown: the office stands behind it
-      penyedia_terverifikasi: 'y',
+      penyedia_terverifikasi: companyVerified(r),
       penyedia_alamat: str(r.p_alamat),
       penyedia_telp: str(r.p_telepon || r.p_hp),
       penyedia_email: str(r.p_email),

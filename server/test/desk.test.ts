@@ -179,6 +179,23 @@ describe('office desk', () => {
     assert.equal(approved.status, 'success', approved.message);
     assert.equal((await profile()).status_verifikasi, 'terverifikasi');
     assert.deepEqual(await publicly(vacancy, 'Operator Mesin Sablon Desk', id), SHOWN);
+    // every card and detail of it carries the office's mark, in the directory too
+    const mark = (r: any) => [r.penyedia_nama ?? r.lowongan_penyedia ?? r.lowongan_judul, r.penyedia_terverifikasi];
+    const shownIn = [
+      (await svc.service(PUBLIC, 'viewPenyediaLowongan', { pageno: '1', keyword: 'Operator Mesin Sablon Desk', sektor_id: '', penyedia_jenis_group_id: '' })).result.find((r: any) => r.penyedia_id === id),
+      (await svc.service(PUBLIC, 'viewLowonganPerPenyedia', { penyedia_id: id })).result[0],
+      (await svc.service('Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowongan', { tiket: seeker, pageno: '1', keyword: 'Operator Mesin Sablon Desk' })).result[0],
+      (await svc.service(PUBLIC, 'viewLowonganDetail', { lowongan_id: vacancy })).result[0].lowongan_pekerjaan[0],
+      await svc.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerjaDetail', { penyedia_id: id }),
+    ];
+    for (const r of shownIn) assert.equal(mark(r)[1], 'y', JSON.stringify(mark(r)));
+    const companies: any[] = [];
+    for (let page = 1; !companies.some((r) => r.penyedia_id === id); page++) {
+      const listed = await svc.service('Web-Service-Penyedia-Kerja', 'viewPenyediaKerja', { pageno: String(page) });
+      assert.equal(listed.status, 'success', 'the directory lists the approved company');
+      companies.push(...listed.result);
+    }
+    assert.deepEqual(new Set(companies.map((r) => r.penyedia_terverifikasi)), new Set(['y']));
 
     // the log says who did what and why, newest first, and cannot be changed
     const detail = await svc.service(VERIFY, 'getDetailPenyedia', { tiket: staff, penyedia_id: id });

@@ -72,6 +72,8 @@ function expected(filter: (p: { id: number; group_id: number }, sectors: Set<num
       sektor_dibutuhkan: [...g.sectors]
         .sort(([, a], [, b]) => (a < b ? -1 : a > b ? 1 : 0))
         .map(([sid, nama]) => ({ sektor_id: String(sid), sektor_nama: nama })),
+      // only verified companies that are not suspended are listed: each carries the office's mark
+      penyedia_terverifikasi: 'y',
     }));
 }
 

@@ -126,6 +126,8 @@ export const PostingSchema = record({
   lowongan_tanggal: text,
   lowongan_jumlah: text,
   sektor_dibutuhkan: list(SectorTagSchema),
+  // "y": the office stands behind the company (its mark on the card)
+  penyedia_terverifikasi: text,
 });
 
 export const ProviderCardSchema = record({
@@ -134,6 +136,7 @@ export const ProviderCardSchema = record({
   penyedia_telp: text,
   penyedia_deskripsi: text,
   penyedia_kota: text,
+  penyedia_terverifikasi: text,
 });
 
 /** A vacancy in a list: one provider's vacancies (guest), the seeker's vacancies. */
@@ -150,6 +153,7 @@ export const VacancyCardSchema = record({
   lowongan_tanggal_berakhir: text,
   lowongan_jumlah_pekerja: text,
   lowongan_jumlah_dilihat: text,
+  penyedia_terverifikasi: text,
 });
 
 /** A vacancy as the guest reads it; its title is the name `us_nama`. */
@@ -203,6 +207,7 @@ export const ProviderDetailSchema = record({
   penyedia_lat: text,
   penyedia_lng: text,
   penyedia_deskripsi: text,
+  penyedia_terverifikasi: text,
 });
 
 export const JobFairSchema = record({

@@ -94,7 +94,7 @@ export default function Bookmark() {
           {shown.length === 0 ? (
             <LoadingContent label="DATA TIDAK DITEMUKAN!" />
           ) : (
-            <PenyediaLowonganList data={shown} onPress={openPosting} deleteBookMark={askDelete} extraOf={extraOf} />
+            <PenyediaLowonganList data={shown} onPress={openPosting} deleteBookMark={askDelete} extraOf={extraOf} marked={false} />
           )}
         </>
       )}

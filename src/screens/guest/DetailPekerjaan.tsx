@@ -17,6 +17,7 @@ import { VacancyBar } from '../common/VacancyBar';
 import { VacancyPhoto } from '../common/VacancyPhoto';
 import { noted } from '../../lib/diagnostics';
 import { lazyComponent } from '../../ui/lazy';
+import { VerifiedMark } from '../common/VerifiedMark';
 
 const fresh = (): GuestVacancyDetail => ({ ...detailLowonganTamuInitialState });
 
@@ -96,7 +97,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
               <Title size={18} bold color={Palette.DARK_BLUE}>
                 {shownTitle}
               </Title>
-              {d.penyedia_terverifikasi === 'y' ? <Verified /> : null}
+              <VerifiedMark verified={d.penyedia_terverifikasi} />
               {us ? (
                 <Title size={16} bold>
                   {us}
@@ -186,19 +187,7 @@ export default function DetailPekerjaan({ id, title }: { id: string | number; ti
 /** The report sheet, fetched the first time it opens. */
 const LaporkanLowongan = lazyComponent<{ id: string; onHidden: () => void }>(() => import('../common/LaporkanLowongan'), () => null);
 
-/** "Terverifikasi": the office checked this company's data and permits. */
-function Verified() {
-  return (
-    <View style={styles.verified} accessibilityLabel="Terverifikasi oleh Dinas">
-      <P size={12} bold color={Palette.WHITE}>
-        ✓ Terverifikasi
-      </P>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  verified: { alignSelf: 'flex-start', backgroundColor: '#1e6b34', borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
   report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   page: { paddingTop: scale(15) },

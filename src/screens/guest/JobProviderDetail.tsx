@@ -8,6 +8,7 @@ import { SocialIcons } from './parts';
 import { PositionMap } from './PositionMap';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { providerAtTap } from '../common/detailsAtTap';
+import { VerifiedMark } from '../common/VerifiedMark';
 
 
 export default function JobProviderDetail({ id }: { id: string | number }) {
@@ -33,6 +34,7 @@ export default function JobProviderDetail({ id }: { id: string | number }) {
             <Title size={18} bold color={Palette.DARK_BLUE}>
               {detail.penyedia_nama}
             </Title>
+            <VerifiedMark verified={detail.penyedia_terverifikasi} />
             <Title size={16} bold>
               {detail.penyedia_kota}
             </Title>

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { ProviderCard } from '../../lib/replySchemas';
 import { P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
+import { VerifiedMark } from '../common/VerifiedMark';
 import { SocialIcons } from './parts';
 
 export interface PenyediaKerjaCardProps {
@@ -27,6 +28,7 @@ export const PenyediaKerjaCard = memo(function PenyediaKerjaCard({ item, onPress
       <Title size={16} bold color={Palette.DARK_BLUE}>
         {name}
       </Title>
+      <VerifiedMark verified={item.penyedia_terverifikasi} />
       <Title size={14} bold>
         {item.penyedia_kota}
       </Title>

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Posting } from '../../lib/replySchemas';
 import { Icon, ICON_LABELS, P, Palette, scale, Space, Title } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
+import { VerifiedMark } from '../common/VerifiedMark';
 import { IconText } from './parts';
 
 export interface SektorBadgesProps {
@@ -31,6 +32,8 @@ export interface PenyediaLowonganCardProps {
   deleteBookMark?: (id: string) => void;
   /** Drawn at the foot of the card (the bookmarks' dates). */
   extra?: React.ReactNode;
+  /** Whether the office's mark is drawn (not on a device's own copy, which may be out of date). */
+  marked?: boolean;
 }
 
 /** One posting; redrawn only when its record or the callbacks change. */
@@ -40,6 +43,7 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
   bookMark,
   deleteBookMark,
   extra,
+  marked = true,
 }: PenyediaLowonganCardProps) {
   const id = item.penyedia_id;
   const name = item.penyedia_nama;
@@ -57,6 +61,7 @@ export const PenyediaLowonganCard = memo(function PenyediaLowonganCard({
           <Title size={16} bold color={Palette.DARK_BLUE}>
             {name}
           </Title>
+          {marked ? <VerifiedMark verified={item.penyedia_terverifikasi} /> : null}
         </View>
         <Space height={5} />
         <P size={14} numberOfLines={8}>
@@ -116,6 +121,8 @@ export interface PenyediaLowonganListProps {
   extraOf?: (item: Posting) => React.ReactNode;
   /** What the list says when it has no cards. */
   empty?: string;
+  /** Whether the cards draw the office's mark (PenyediaLowonganCard's `marked`). */
+  marked?: boolean;
 }
 
 const keyOf = (item: Posting, index: number) => (item.penyedia_id == null ? `i${index}` : String(item.penyedia_id));
@@ -132,12 +139,13 @@ export function PenyediaLowonganList({
   listKey,
   extraOf,
   empty,
+  marked,
 }: PenyediaLowonganListProps) {
   const renderItem = useCallback(
     ({ item }: { item: Posting }) => (
-      <PenyediaLowonganCard item={item} onPress={onPress} bookMark={bookMark} deleteBookMark={deleteBookMark} extra={extraOf?.(item)} />
+      <PenyediaLowonganCard item={item} onPress={onPress} bookMark={bookMark} deleteBookMark={deleteBookMark} extra={extraOf?.(item)} marked={marked} />
     ),
-    [onPress, bookMark, deleteBookMark, extraOf],
+    [onPress, bookMark, deleteBookMark, extraOf, marked],
   );
   return (
     <PagedFlatList

@@ -31,6 +31,7 @@ import { VacancyPhoto } from '../common/VacancyPhoto';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { noted } from '../../lib/diagnostics';
 import { lazyComponent } from '../../ui/lazy';
+import { VerifiedMark } from '../common/VerifiedMark';
 
 /** `catatan`: the note being written, kept with the screen so a sign-in after an ended session brings it back. */
 export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: string | number; catatan?: string }) {
@@ -120,7 +121,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
           </P>
           <Space height={5} />
           <P size={14}>{d.penyedia_nama}</P>
-          {d.penyedia_terverifikasi === 'y' ? <Verified /> : null}
+          <VerifiedMark verified={d.penyedia_terverifikasi} />
           <View style={styles.indent}>
             <ContactRow icon="home" value={d.penyedia_alamat} style={spacedContactRow} />
             <ContactRow icon="phone" value={d.penyedia_telp} dashWhenEmpty style={spacedContactRow} />
@@ -178,19 +179,7 @@ export default function DetailLowonganPekerjaan({ id, catatan = '' }: { id: stri
 /** The report sheet, fetched the first time it opens. */
 const LaporkanLowongan = lazyComponent<{ id: string; onHidden: () => void }>(() => import('../common/LaporkanLowongan'), () => null);
 
-/** "Terverifikasi": the office checked this company's data and permits. */
-function Verified() {
-  return (
-    <View style={styles.verified} accessibilityLabel="Terverifikasi oleh Dinas">
-      <P size={12} bold color={Palette.WHITE}>
-        ✓ Terverifikasi
-      </P>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  verified: { alignSelf: 'flex-start', backgroundColor: '#1e6b34', borderRadius: scale(4), paddingHorizontal: scale(6), paddingVertical: scale(1), marginVertical: scale(3) },
   report: { alignSelf: 'center', paddingVertical: scale(12), paddingHorizontal: scale(20) },
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   content: { padding: scale(20) },

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VacancyCard } from '../../lib/replySchemas';
 import { Icon, P, Palette, scale, Space, windowWidth } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
+import { VerifiedMark } from '../common/VerifiedMark';
 
 export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item: VacancyCard; onPress: (item: VacancyCard) => void }) {
   return (
@@ -17,6 +18,7 @@ export const LowonganCard = memo(function LowonganCard({ item, onPress }: { item
       <P bold color={Palette.DARK_BLUE}>
         {item.lowongan_judul}
       </P>
+      <VerifiedMark verified={item.penyedia_terverifikasi} />
       <Space height={5} />
       <P size={14} color={Palette.BLACK_2} numberOfLines={8}>
         {item.lowongan_deskripsi}

@@ -19,6 +19,7 @@ const posting = (id: number, extra = {}) => ({
   lowongan_tanggal: '05 Maret 2021',
   lowongan_jumlah: '3',
   sektor_dibutuhkan: [{ sektor_id: '1', sektor_nama: 'Pertanian' }],
+  penyedia_terverifikasi: 'y',
   ...extra,
 });
 const postings = (...ids: number[]) => ids.map((i) => posting(i));
@@ -60,10 +61,12 @@ describe('Home', () => {
     expect(t.of('logout').map((c) => c.query.tiket)).toEqual(['OLD']); // at the service too
     expect(t.of('viewPenyediaLowongan')[0].query).toMatchObject({ pageno: '1', keyword: '', sektor_id: '' });
 
-    await act(async () => t.of('viewPenyediaLowongan')[0].answer(ok([posting(1), posting(2, { sektor_dibutuhkan: [] })])));
+    await act(async () => t.of('viewPenyediaLowongan')[0].answer(ok([posting(1), posting(2, { sektor_dibutuhkan: [], penyedia_terverifikasi: '' })])));
     expect(await screen.findByText('PT Nomor 1')).toBeTruthy();
     expect(screen.getAllByText('3 lowongan')).toHaveLength(2);
     expect(screen.getAllByText('Pertanian')).toHaveLength(1); // no badge row without sectors
+    // the office's mark on the card of the company the service says it stands behind only
+    expect(screen.getAllByLabelText('Terverifikasi oleh Dinas')).toHaveLength(1);
 
     fireEvent.press(screen.getByText('PT Nomor 2'));
     expect(t.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLowongan' }), { id: '2', title: 'PT Nomor 2' });
@@ -288,6 +291,8 @@ describe('Bookmark', () => {
       ]);
       act(() => buttons.find((b: any) => b.text === button).onPress?.());
     };
+    // a bookmark is the phone's own copy: it does not vouch for the company today
+    expect(screen.queryByLabelText('Terverifikasi oleh Dinas')).toBeNull();
     fireEvent.press(screen.getByTestId('delete-1'));
     answer('Tidak');
     expect(screen.getByText('PT Nomor 1')).toBeTruthy();
@@ -346,12 +351,13 @@ describe('JobProvider', () => {
     await act(async () =>
       t.calls[0].answer(
         ok([
-          { penyedia_id: '1', penyedia_nama: 'CV Satu', penyedia_kota: '', penyedia_telp: '0761-1', penyedia_deskripsi: '' },
+          { penyedia_id: '1', penyedia_nama: 'CV Satu', penyedia_kota: '', penyedia_telp: '0761-1', penyedia_deskripsi: '', penyedia_terverifikasi: 'y' },
           { penyedia_id: '2', penyedia_nama: 'CV Dua', penyedia_kota: 'Kota Ranvelu', penyedia_telp: '', penyedia_deskripsi: 'Toko' },
         ]),
       ),
     );
     expect(await screen.findByText('0761-1')).toBeTruthy();
+    expect(screen.getAllByLabelText('Terverifikasi oleh Dinas')).toHaveLength(1);
     expect(screen.queryByTestId('description-1')).toBeNull();
     expect(screen.getByTestId('description-2')).toBeTruthy();
 
