@@ -65,21 +65,18 @@ test('staff approve one waiting company and reject another with a reason, which 
 });
 
 test('a guest reports a vacancy, staff take it down, and it leaves Home and the search @exclusive', async ({ page, browser, baseURL }) => {
-  // a company of its own with one vacancy posted today: taken down, it leaves Home
-  const { company, title, id } = await companyWithOneVacancy(baseURL!, String(Date.now()));
+  // a company of its own whose one vacancy is posted tomorrow: its card tops Home until it is taken down
+  const { company, title, id } = await companyWithOneVacancy(baseURL!, String(Date.now()), 1);
   const address = `/lowongan/${id}?title=${encodeURIComponent(title)}`;
-  // Home's reply lists it (a day's postings are ordered by company, oldest first, so after the other
-  // journeys' companies of today its card can lie many pages down; the reply is read, not scrolled)
-  const homeCompanies = async () => {
-    const shown: string[] = [];
-    for (let n = 1; n < 60 && !shown.includes(company); n++) {
-      const reply = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewPenyediaLowongan&pageno=${n}&keyword=&sektor_id=&penyedia_jenis_group_id=`)).json();
-      if (reply.status !== 'success') break;
-      shown.push(...reply.result.map((p: { penyedia_nama: string }) => p.penyedia_nama));
-    }
-    return shown;
+  const firstCard = async () => {
+    await page.goto('/');
+    const card = page.getByTestId('penyedia-lowongan-list').getByRole('button').filter({ hasText: /\d+ lowongan/ }).first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    return card;
   };
-  expect(await homeCompanies()).toContain(company);
+  const card = await firstCard();
+  await expect(card.getByText(company, { exact: true })).toBeVisible();
+  await expect(card.getByText('✓ Terverifikasi')).toBeVisible();
 
   // the guest reports it from its detail; a second report from the same browser is refused
   await page.goto(address);
@@ -111,9 +108,8 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
 
   await page.goto(address);
   await expect(page.getByText('Lowongan ini tidak lagi tersedia.')).toBeVisible({ timeout: 15_000 });
-  expect(await homeCompanies()).not.toContain(company);
-  await page.goto('/');
-  await expect(page.getByTestId('penyedia-lowongan-list')).toBeVisible({ timeout: 15_000 });
+  await expect((await firstCard()).getByText(company, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(company, { exact: true })).toHaveCount(0);
   await tab(page, 'Cari Lowongan').click();
   const field = page.getByLabel('Kata Kunci');
   await field.fill(title);

@@ -36,8 +36,11 @@ const post = async (baseURL: string, path: string, fields: Record<string, string
 
 const day = (offset: number) => new Date(Date.now() + 7 * 3600_000 + offset * 86_400_000).toISOString().slice(0, 10);
 
-/** A company of its own, verified, with one vacancy posted today. */
-export async function companyWithOneVacancy(baseURL: string, tag: string): Promise<{ company: string; title: string; id: string }> {
+/**
+ * A company of its own, verified, with one vacancy posted today, or `startsIn` days from now (Home lists the
+ * latest posting day first, so a vacancy posted tomorrow puts its company's card at the top).
+ */
+export async function companyWithOneVacancy(baseURL: string, tag: string, startsIn = 0): Promise<{ company: string; title: string; id: string }> {
   const email = `satu-${tag}@contoh.id`;
   const company = `CV Satu Lowongan ${tag}`;
   await post(baseURL, q('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', ''), {
@@ -49,7 +52,7 @@ export async function companyWithOneVacancy(baseURL: string, tag: string): Promi
   const signIn = await (await fetch(`${baseURL}/index.php?user=servicelogin&username=${encodeURIComponent(email)}&pass=sandi-uji-123`)).json();
   const title = `Tukang Las ${tag}`;
   const posted = await post(baseURL, q('Web-Service-Penyedia-Lowongan-Pekerjaan', 'addLowonganPekerjaan', `&tiket=${signIn.tiket}`), {
-    low_tanggal: day(0), low_tanggal_berakhir: day(30), sektor_id: '3', kabupaten_id: '3377', status_jumlah: 'Laki-laki dan Perempuan',
+    low_tanggal: day(startsIn), low_tanggal_berakhir: day(30), sektor_id: '3', kabupaten_id: '3377', status_jumlah: 'Laki-laki dan Perempuan',
     jml_laki: '1', jml_perempuan: '1', jenis_gaji: 'Bulanan', status_pekerjaan: 'Kontrak', gaji_range_id: '2', pendidikan_id: '3',
     jurusan: 'Teknik Mesin', judul: title, isi: 'Mengelas rangka baja.', low_lat: '', low_lng: '',
   });
