@@ -74,6 +74,10 @@ interface TableSpec {
   short?: (label: string, i: number) => string;
 }
 
+/** A figure's column: wider for a longer heading, so that "Penempatan" keeps clear of "Undangan" in a phone's width. */
+const COLUMNS = Object.fromEntries(MEASURES.map((m) => [m, { flex: Math.max(1, MEASURE_LABELS[m].length / 8) }])) as Record<Measure, { flex: number }>;
+const columnOf = (m: Measure) => COLUMNS[m];
+
 function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
   const notices = useNotices();
   const shown: Measure = spec.measures.includes(measure) ? measure : spec.measures[0];
@@ -103,7 +107,7 @@ function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
               {spec.head}
             </P>
             {spec.measures.map((m) => (
-              <P key={m} size={9} bold style={styles.td}>
+              <P key={m} size={9} bold style={[styles.td, columnOf(m)]}>
                 {MEASURE_LABELS[m]}
               </P>
             ))}
@@ -114,7 +118,7 @@ function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
                 {r.label}
               </P>
               {spec.measures.map((m) => (
-                <P key={m} size={12} style={styles.td}>
+                <P key={m} size={12} style={[styles.td, columnOf(m)]}>
                   {value(r, m)}
                 </P>
               ))}
@@ -214,7 +218,8 @@ const styles = StyleSheet.create({
   table: { marginTop: scale(10) },
   tr: { flexDirection: 'row', paddingVertical: scale(3), borderBottomWidth: 1, borderBottomColor: Palette.GREY_HR },
   th: { borderBottomColor: Palette.GREY_TEXT },
-  tdLabel: { flex: 1.6, paddingRight: scale(4) },
-  td: { flex: 1, textAlign: 'right' },
+  tdLabel: { flex: 1.4, paddingRight: scale(4) },
+  // set apart from the column before it, as its heading may fill its own
+  td: { textAlign: 'right', paddingLeft: scale(4) },
   csv: { alignSelf: 'flex-end', marginTop: scale(8), paddingVertical: scale(4) },
 });
