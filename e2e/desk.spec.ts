@@ -117,6 +117,31 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
   await expect(page.getByText('DATA TIDAK DITEMUKAN!')).toBeVisible();
 });
 
+test('staff find a vacancy nobody reported, take it down from its review and show it again', async ({ page, baseURL }) => {
+  const { company, title, id } = await companyWithOneVacancy(baseURL!, `cari-${Date.now()}`);
+  const publicDetail = async () =>
+    (await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Lowongan-Pekerjaan&action=viewLowonganDetail&lowongan_id=${id}`)).json()).status;
+  await signIn(page, 'petugas', 'Verifikasi Penyedia');
+  await tab(page, 'Laporan').click();
+  const field = page.getByLabel('Cari Lowongan');
+  await field.fill(title);
+  await field.press('Enter');
+  await page.getByRole('button', { name: `${title}, ${company}, Tayang` }).click();
+  const review = page.getByTestId('screen-DetailLaporan');
+  await expect(review.getByText('Tayang', { exact: true })).toBeVisible();
+  await page.getByLabel('Alasan diturunkan').fill('Perusahaan tidak dapat dihubungi.');
+  await button(page, 'Turunkan').click();
+  await expect(page.getByTestId('riwayat').getByText('Alasan: Perusahaan tidak dapat dihubungi.')).toBeVisible();
+  expect(await publicDetail()).toBe('error');
+
+  await button(page, 'Tayangkan Kembali').click();
+  await expect(review.getByText('Tayang', { exact: true })).toBeVisible();
+  expect(await publicDetail()).toBe('success');
+  // back on the tab, the search shows its state anew
+  await button(page, `Kembali, ${title}`).click();
+  await expect(page.getByRole('button', { name: `${title}, ${company}, Tayang` })).toBeVisible();
+});
+
 test('the figures show their charts, and each table downloads as CSV with the same rows', async ({ page }) => {
   await signIn(page, 'petugas', 'Verifikasi Penyedia');
   await tab(page, 'Statistik').click();

@@ -7,7 +7,7 @@ import type { Call, Ctx, Envelope } from './calls';
 import { idParam, ok, okFile, refuse } from './calls';
 import { uploadsDir, type Db } from './db';
 import { endAllTickets } from './auth';
-import { cleanText, str, tanggal } from './format';
+import { cleanText, likeContains, str, tanggal } from './format';
 import { logoUrl } from './provider';
 import { idOf, longText, waktuWib } from './workDb';
 import { audit, DITOLAK, MENUNGGU, TAKEN_DOWN, TERVERIFIKASI, type AuditObject } from './officeDb';
@@ -368,6 +368,39 @@ const reportsByVacancy = staff((ctx) => {
   );
 });
 
+/** At most this many vacancies answer a desk search, the newest first. */
+export const DESK_SEARCH_LIMIT = 50;
+
+/**
+ * Any vacancy, whatever its state (shown, closed, taken down, waiting, its company suspended), by a word
+ * of its title or its company's name, or by its number; the newest first. So staff reach a vacancy
+ * nobody reported, to take it down or restore it.
+ */
+const searchVacancies = staff((ctx) => {
+  const keyword = cleanText(ctx.q('keyword')).trim();
+  const rows = ctx.db
+    .prepare(
+      `SELECT l.id, l.judul, l.tanggal_mulai, l.tanggal_akhir, l.ditutup, l.diturunkan, l.tayang, p.nama AS p_nama, p.ditangguhkan AS p_ditangguhkan
+       FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id
+       WHERE @kata = '' OR l.judul LIKE @mirip ESCAPE '\\' OR p.nama LIKE @mirip ESCAPE '\\' OR CAST(l.id AS TEXT) = @kata
+       ORDER BY l.id DESC LIMIT @batas`,
+    )
+    .all({ kata: keyword, mirip: likeContains(keyword), batas: DESK_SEARCH_LIMIT }) as Record<string, unknown>[];
+  return ok(
+    rows.map((v) => ({
+      low_id: str(v.id),
+      low_judul: str(v.judul),
+      penyedia_nama: str(v.p_nama),
+      tanggal_mulai: tanggal(str(v.tanggal_mulai)),
+      tanggal_akhir: tanggal(str(v.tanggal_akhir)),
+      ditutup: v.ditutup ? 'y' : 't',
+      diturunkan: v.diturunkan ? 'y' : 't',
+      tayang: v.tayang ? 'y' : 't',
+      penyedia_ditangguhkan: v.p_ditangguhkan ? 'y' : 't',
+    })),
+  );
+});
+
 const reasons = staff(() => ok(REPORT_REASONS.map((r) => ({ alasan: r }))));
 
 // ---- the company's own side of its verification
@@ -410,6 +443,7 @@ export const staffCalls: Record<string, Call> = {
   'Web-Service-Petugas-Laporan|getLaporan': reportsByVacancy,
   'Web-Service-Petugas-Laporan|getAlasanLaporan': reasons,
   'Web-Service-Petugas-Laporan|getDetailLowongan': vacancyDetail,
+  'Web-Service-Petugas-Laporan|cariLowongan': searchVacancies,
   'Web-Service-Petugas-Laporan|turunkanLowongan': takeDown,
   'Web-Service-Petugas-Laporan|pulihkanLowongan': restore,
   'Web-Service-Petugas-Laporan|abaikanLaporan': dismiss,

@@ -93,6 +93,7 @@ describe('office desk', () => {
       [VERIFY, 'pulihkanPenyedia', true, { penyedia_id: '999999' }],
       [REPORTS, 'getLaporan', false, {}],
       [REPORTS, 'getDetailLowongan', false, { idlow: '1' }],
+      [REPORTS, 'cariLowongan', false, { keyword: 'a' }],
       [REPORTS, 'turunkanLowongan', true, { idlow: '999999' }],
       [REPORTS, 'pulihkanLowongan', true, { idlow: '999999' }],
       [REPORTS, 'abaikanLaporan', true, { idlow: '999999' }],
@@ -289,6 +290,29 @@ describe('office desk', () => {
 
     assert.equal((await post(VERIFY, 'pulihkanPenyedia', staff, { penyedia_id: id })).status, 'success');
     assert.deepEqual(await publicly(vacancy, 'Penjahit Tangguh Uji', id), SHOWN);
+  });
+
+  test('staff find any vacancy, reported or not and whatever its state, by its title, its company or its number', async () => {
+    const registered = await svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(providerFields('cari@contoh.id'), PROVIDER_FILES));
+    assert.equal(registered.status, 'success', registered.message);
+    const tiket = await svc.login('cari@contoh.id', 'sandi-perusahaan');
+    const id = await companyIdOf(tiket);
+    const waitingPost = await post(VACANCIES, 'addLowonganPekerjaan', tiket, {}, vacancyFields('Juru Masak 100% Halal'));
+    const vacancy = waitingPost.result[0].low_id as string;
+    const company = (db.prepare('SELECT nama FROM penyedia WHERE id = ?').get(id) as { nama: string }).nama;
+    const found = async (keyword: string) =>
+      (await svc.service(REPORTS, 'cariLowongan', { tiket: staff, keyword })).result.filter((r: any) => r.low_id === vacancy).map((r: any) => [r.low_judul, r.tayang, r.diturunkan]);
+    // not yet shown (its company waits) and never reported: found all the same
+    for (const keyword of ['masak 100%', company, vacancy]) assert.deepEqual(await found(keyword), [['Juru Masak 100% Halal', 't', 't']], keyword);
+    // the wildcards of the pattern are taken as typed
+    assert.deepEqual(await found('Juru_Masak'), []);
+    assert.deepEqual(await found('100%Halal'), []);
+
+    await post(VERIFY, 'setujuiPenyedia', staff, { penyedia_id: id });
+    assert.equal((await post(REPORTS, 'turunkanLowongan', staff, { idlow: vacancy }, { alasan: 'Informasi palsu atau menyesatkan' })).status, 'success');
+    assert.deepEqual(await found('Juru Masak'), [['Juru Masak 100% Halal', 't', 'y']]);
+    const newest = await svc.service(REPORTS, 'cariLowongan', { tiket: staff, keyword: '' });
+    assert.equal(newest.result[0].low_id, String(db.prepare('SELECT MAX(id) FROM lowongan').pluck().get()), 'no keyword: the newest first');
   });
 
   test('the figures are those of the database', async () => {

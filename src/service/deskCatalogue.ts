@@ -15,6 +15,7 @@ export const PETUGAS_API = {
   PULIHKAN_PENYEDIA: svc(`${DESK}Verifikasi`, 'pulihkanPenyedia', '&tiket={tiket}&penyedia_id={id}'),
   GET_LAPORAN: svc(`${DESK}Laporan`, 'getLaporan', '&tiket={tiket}'),
   GET_LOWONGAN: svc(`${DESK}Laporan`, 'getDetailLowongan', '&tiket={tiket}&idlow={id}'),
+  CARI_LOWONGAN: svc(`${DESK}Laporan`, 'cariLowongan', '&tiket={tiket}&keyword={keyword}'),
   TURUNKAN: svc(`${DESK}Laporan`, 'turunkanLowongan', '&tiket={tiket}&idlow={id}'),
   PULIHKAN: svc(`${DESK}Laporan`, 'pulihkanLowongan', '&tiket={tiket}&idlow={id}'),
   ABAIKAN: svc(`${DESK}Laporan`, 'abaikanLaporan', '&tiket={tiket}&idlow={id}'),

@@ -68,6 +68,14 @@ export function readVacancyReview(env: ServiceEnvelope): VacancyReview {
   return { lowongan: lowongan[0], laporan, riwayat };
 }
 
+const FoundVacancySchema = record({
+  low_id: required, low_judul: required, penyedia_nama: text, tanggal_mulai: text, tanggal_akhir: text, ditutup: text, diturunkan: text, tayang: text, penyedia_ditangguhkan: text,
+});
+/** A vacancy found by the desk's search, whatever its state. */
+export type FoundVacancy = Read<typeof FoundVacancySchema>;
+
+export const readFoundVacancies = (env: ServiceEnvelope): FoundVacancy[] => recordsOf(FoundVacancySchema, resultList(env));
+
 /** The five figures, in the order the tables show them. */
 export const MEASURES = ['lowongan', 'formasi', 'lamaran', 'undangan', 'penempatan'] as const;
 export type Measure = (typeof MEASURES)[number];

@@ -15,13 +15,14 @@ export type DeskCall =
   | 'pulihkanPenyedia'
   | 'laporan'
   | 'lowongan'
+  | 'cari'
   | 'turunkan'
   | 'pulihkan'
   | 'abaikan'
   | 'statistik'
   | 'ajukanUlang';
 
-/** (every argument is required: the callbacks are counted after them) `params`: the id the call names (`id`), a reason (`alasan`), the figures' period (`periode`, `tahun`, `ke`). */
+/** (every argument is required: the callbacks are counted after them) `params`: the id the call names (`id`), a reason (`alasan`), a search's words (`keyword`), the figures' period (`periode`, `tahun`, `ke`). */
 export const petugas = createAction(
   'PETUGAS',
   withRecord((call: DeskCall, params: Record<string, string>) => ({ call, params })),

@@ -10,7 +10,7 @@ import { AuditLog, Badge, DESK_COLORS, DeskState, deskStyles, InfoRow, ReasonFor
 import { useDeskChange, useDeskRecord } from './useDesk';
 
 /** What a vacancy's state reads as for staff. */
-export function vacancyState(v: VacancyReview['lowongan']): { text: string; color: string } {
+export function vacancyState(v: Pick<VacancyReview['lowongan'], 'diturunkan' | 'penyedia_ditangguhkan' | 'tayang' | 'ditutup'>): { text: string; color: string } {
   if (v.diturunkan === 'y') return { text: 'Diturunkan', color: DESK_COLORS.bad };
   if (v.penyedia_ditangguhkan === 'y') return { text: 'Penyedia ditangguhkan', color: DESK_COLORS.bad };
   if (v.tayang !== 'y') return { text: 'Belum tayang: menunggu verifikasi', color: DESK_COLORS.waiting };
@@ -34,7 +34,7 @@ export default function DetailLaporan({ id, title = '' }: { id?: string | number
   const offered = [...new Set(open.map((r) => r.alasan))].join(', ');
 
   return (
-    <View style={deskStyles.screen}>
+    <View style={deskStyles.screen} testID="screen-DetailLaporan">
       <Navbar title={v?.low_judul || title || 'Lowongan'} leftAction={pop} />
       {!record.data || !v ? (
         <DeskState {...record} label="MEMUAT LOWONGAN..." />

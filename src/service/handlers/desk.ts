@@ -7,7 +7,7 @@ import { PETUGAS_API as P } from '../deskCatalogue';
 import type { ServiceEnvelope } from '../envelope';
 import { callerOf, request, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
-import { readChange, readCompanyReview, readFigures, readReportGroups, readVacancyReview, readWaiting } from '../deskRecords';
+import { readChange, readCompanyReview, readFigures, readFoundVacancies, readReportGroups, readVacancyReview, readWaiting } from '../deskRecords';
 import { replyText } from '../../lib/text';
 
 /** Staff calls refused until the one-time password is changed say so with this mark. */
@@ -36,6 +36,7 @@ const SPECS: Record<DeskCall, Spec> = {
   pulihkanPenyedia: { template: P.PULIHKAN_PENYEDIA, read: readChange, change: true },
   laporan: { template: P.GET_LAPORAN, read: readReportGroups },
   lowongan: { template: P.GET_LOWONGAN, read: readVacancyReview },
+  cari: { template: P.CARI_LOWONGAN, read: readFoundVacancies },
   turunkan: { template: P.TURUNKAN, read: readChange, change: true, body: ['alasan'] },
   pulihkan: { template: P.PULIHKAN, read: readChange, change: true },
   abaikan: { template: P.ABAIKAN, read: readChange, change: true },

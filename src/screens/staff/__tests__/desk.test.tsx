@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { loginSuccess } from '../../../state/actions';
 import { scriptedStore } from '../../common/testing/scriptedStore';
+import DaftarLaporan from '../DaftarLaporan';
 import DetailLaporan from '../DetailLaporan';
 import DetailVerifikasi from '../DetailVerifikasi';
 import Statistik from '../Statistik';
@@ -146,6 +147,36 @@ describe("a reported vacancy's review", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Turunkan' }));
     const down = await sent(s, 'turunkanLowongan');
     expect([down.query.idlow, down.body?.get('alasan')]).toEqual(['9', 'Meminta biaya atau uang']);
+  });
+});
+
+describe('the reports tab', () => {
+  it('finds any vacancy by the words typed, with its state, and opens its review; other words ask anew', async () => {
+    const s = await signedIn();
+    s.renderScreen(<DaftarLaporan />);
+    const reports = await sent(s, 'getLaporan');
+    act(() => reports.answer({ status: 'success', result: [] }));
+    expect(await screen.findByText('Tidak ada laporan yang menunggu.')).toBeTruthy();
+    expect(s.of('cariLowongan')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Cari Lowongan'), '  Kurir ');
+    fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
+    const first = await sent(s, 'cariLowongan');
+    expect(first.query).toMatchObject({ page: 'Web-Service-Petugas-Laporan', keyword: 'Kurir', tiket: 'T-STAF' });
+    const found = (low_judul: string, over: Record<string, string> = {}) => ({
+      low_id: '9', low_judul, penyedia_nama: 'PT X', tanggal_mulai: '01 Januari 2027', tanggal_akhir: '31 Januari 2027', tayang: 'y', diturunkan: 't', ditutup: 't', penyedia_ditangguhkan: 't', ...over,
+    });
+    act(() => first.answer({ status: 'success', result: [found('Kurir Motor', { tayang: 't', diturunkan: 'y' })] }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Kurir Motor, PT X, Diturunkan' }));
+    expect(s.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLaporan' }), { id: '9', title: 'Kurir Motor' });
+
+    fireEvent.changeText(screen.getByLabelText('Cari Lowongan'), 'zzz');
+    fireEvent(screen.getByLabelText('Cari Lowongan'), 'submitEditing');
+    const again = await sent(s, 'cariLowongan', 2);
+    expect(again.query.keyword).toBe('zzz');
+    act(() => again.answer({ status: 'success', result: [] }));
+    expect(await screen.findByText('Tidak ada lowongan yang cocok.')).toBeTruthy();
+    expect(screen.queryByText('Kurir Motor')).toBeNull();
   });
 });
 
