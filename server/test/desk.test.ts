@@ -5,8 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { form, start, type Running } from './helpers';
-import { PROVIDER_FILES, providerFields } from './fixtures';
-import { addDays, today } from '../src/format';
+import { newCompany, vacancyFields } from './fixtures';
+import { today } from '../src/format';
 import { createStaff } from '../src/officeDb';
 import { GUEST_REPORTS_PER_HOUR } from '../src/reports';
 
@@ -17,25 +17,6 @@ const PROFILE = 'Web-Service-Profil-Penyedia';
 const VACANCIES = 'Web-Service-Penyedia-Lowongan-Pekerjaan';
 const PUBLIC = 'Web-Service-Lowongan-Pekerjaan';
 const REPORT = 'Web-Service-Laporan-Lowongan';
-
-const vacancyFields = (judul: string) => ({
-  low_tanggal: today(),
-  low_tanggal_berakhir: addDays(today(), 30),
-  sektor_id: '9',
-  kabupaten_id: '3377',
-  status_jumlah: 'Laki-laki dan Perempuan',
-  jml_laki: '2',
-  jml_perempuan: '1',
-  jenis_gaji: 'Bulanan',
-  status_pekerjaan: 'Kontrak',
-  gaji_range_id: '4',
-  pendidikan_id: '5',
-  jurusan: 'Teknik Informatika',
-  judul,
-  isi: 'Membangun aplikasi.',
-  low_lat: '',
-  low_lng: '',
-});
 
 describe('office desk', () => {
   let svc: Running;
@@ -148,16 +129,14 @@ describe('office desk', () => {
       waiting.result.slice(0, 3).map((r: any) => r.penyedia_nama),
       ['PT Sinar Kencana Logistik', 'CV Berkah Rasa Boga', 'PT Cahaya Tekstil Nusantara'],
     );
-    const registered = await svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(providerFields('desk@contoh.id'), PROVIDER_FILES));
-    assert.equal(registered.status, 'success', registered.message);
-    const newcomer = await svc.login('desk@contoh.id', 'sandi-perusahaan');
+    const newcomer = await newCompany(svc, 'desk@contoh.id');
     const profile = async () => (await svc.service(PROFILE, 'getUserProfil', { tiket: newcomer })).result[0].informasi_umum[0];
     assert.equal((await profile()).status_verifikasi, 'menunggu');
     const id = await companyIdOf(newcomer);
     const list = await svc.service(VERIFY, 'getPenyediaMenunggu', { tiket: staff });
     assert.equal(list.result.at(-1).penyedia_id, id, 'the newest waits last');
 
-    const posted = await post(VACANCIES, 'addLowonganPekerjaan', newcomer, {}, vacancyFields('Operator Mesin Sablon Desk'));
+    const posted = await post(VACANCIES, 'addLowonganPekerjaan', newcomer, {}, vacancyFields({ judul: 'Operator Mesin Sablon Desk' }));
     assert.equal(posted.status, 'success', posted.message);
     const vacancy = posted.result[0].low_id as string;
     const own = await svc.service(VACANCIES, 'getLowonganPekerjaan', { tiket: newcomer, pageno: '1', keyword: '' });
@@ -272,12 +251,10 @@ describe('office desk', () => {
   });
 
   test("a suspended company's tickets end at once, it cannot sign in, and its vacancies leave the lists", async () => {
-    const registered = await svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(providerFields('tangguh@contoh.id'), PROVIDER_FILES));
-    assert.equal(registered.status, 'success', registered.message);
-    const tiket = await svc.login('tangguh@contoh.id', 'sandi-perusahaan');
+    const tiket = await newCompany(svc, 'tangguh@contoh.id');
     const id = await companyIdOf(tiket);
     await post(VERIFY, 'setujuiPenyedia', staff, { penyedia_id: id });
-    const posted = await post(VACANCIES, 'addLowonganPekerjaan', tiket, {}, vacancyFields('Penjahit Tangguh Uji'));
+    const posted = await post(VACANCIES, 'addLowonganPekerjaan', tiket, {}, vacancyFields({ judul: 'Penjahit Tangguh Uji' }));
     const vacancy = posted.result[0].low_id as string;
     assert.deepEqual(await publicly(vacancy, 'Penjahit Tangguh Uji', id), SHOWN);
 
@@ -293,11 +270,9 @@ describe('office desk', () => {
   });
 
   test('staff find any vacancy, reported or not and whatever its state, by its title, its company or its number', async () => {
-    const registered = await svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(providerFields('cari@contoh.id'), PROVIDER_FILES));
-    assert.equal(registered.status, 'success', registered.message);
-    const tiket = await svc.login('cari@contoh.id', 'sandi-perusahaan');
+    const tiket = await newCompany(svc, 'cari@contoh.id');
     const id = await companyIdOf(tiket);
-    const waitingPost = await post(VACANCIES, 'addLowonganPekerjaan', tiket, {}, vacancyFields('Juru Masak 100% Halal'));
+    const waitingPost = await post(VACANCIES, 'addLowonganPekerjaan', tiket, {}, vacancyFields({ judul: 'Juru Masak 100% Halal' }));
     const vacancy = waitingPost.result[0].low_id as string;
     const company = (db.prepare('SELECT nama FROM penyedia WHERE id = ?').get(id) as { nama: string }).nama;
     const found = async (keyword: string) =>

@@ -1,5 +1,7 @@
-// Registration forms and small files the service tests send.
-import { form } from './helpers';
+// Registration and vacancy forms, and small files the service tests send.
+import assert from 'node:assert/strict';
+import { form, type Running } from './helpers';
+import { addDays, today } from '../src/format';
 
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c63f8ffff3f0005fe02fea7d605f90000000049454e44ae426082', 'hex');
 export const PDF = Buffer.from('%PDF-1.4\n%uji\n');
@@ -106,4 +108,34 @@ export function uniqueRegistration(tag: string) {
     ['pen_file[]', 's1.pdf', 'application/pdf', certs[1]],
   ]);
   return { email: `${tag}@contoh.id`, name: `Pendaftar ${tag}`, photo, certs, body };
+}
+
+/** A company registered with the demo permit files and signed in (it waits for the office's verification): its ticket. */
+export async function newCompany(svc: Running, email: string): Promise<string> {
+  const registered = await svc.post('Web-Service-Register-Penyedia-Kerja', 'addDataPenyediaKerja', {}, form(providerFields(email), PROVIDER_FILES));
+  assert.equal(registered.status, 'success', registered.message);
+  return svc.login(email, 'sandi-perusahaan');
+}
+
+/** A vacancy's form as a provider sends it: open from today for 30 days. */
+export function vacancyFields(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    low_tanggal: today(),
+    low_tanggal_berakhir: addDays(today(), 30),
+    sektor_id: '9',
+    kabupaten_id: '3377',
+    status_jumlah: 'Laki-laki dan Perempuan',
+    jml_laki: '2',
+    jml_perempuan: '1',
+    jenis_gaji: 'Bulanan',
+    status_pekerjaan: 'Kontrak',
+    gaji_range_id: '4',
+    pendidikan_id: '5',
+    jurusan: 'Teknik Informatika',
+    judul: 'Pengembang Aplikasi Kelautan',
+    isi: 'Membangun aplikasi <b>pelabuhan</b>.\n\nSyarat: teliti & jujur.',
+    low_lat: '-7.15',
+    low_lng: '110.41',
+    ...overrides,
+  };
 }

@@ -5,34 +5,12 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { form, start, type Running } from './helpers';
-import { PDF, PNG, PROVIDER_FILES, providerFields, uniqueRegistration } from './fixtures';
+import { newCompany, PDF, PNG, uniqueRegistration, vacancyFields } from './fixtures';
 import { addDays, today } from '../src/format';
 
 const VACANCIES = 'Web-Service-Penyedia-Lowongan-Pekerjaan';
 const APPLICANTS = 'Web-Service-Penyedia-Pelamar';
 const REPORT = 'Web-Service-Penyedia-Lapor-Lowongan';
-
-function vacancyFields(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    low_tanggal: today(),
-    low_tanggal_berakhir: addDays(today(), 30),
-    sektor_id: '9',
-    kabupaten_id: '3377',
-    status_jumlah: 'Laki-laki dan Perempuan',
-    jml_laki: '2',
-    jml_perempuan: '1',
-    jenis_gaji: 'Bulanan',
-    status_pekerjaan: 'Kontrak',
-    gaji_range_id: '4',
-    pendidikan_id: '5',
-    jurusan: 'Teknik Informatika',
-    judul: 'Pengembang Aplikasi Kelautan',
-    isi: 'Membangun aplikasi <b>pelabuhan</b>.\n\nSyarat: teliti & jujur.',
-    low_lat: '-7.15',
-    low_lng: '110.41',
-    ...overrides,
-  };
-}
 
 describe('provider work', () => {
   let svc: Running;
@@ -58,14 +36,7 @@ describe('provider work', () => {
     svc = await start({ pageSize: 2 });
     owner = await svc.login('penyedia');
     seeker = await svc.login('pencaker');
-    const registered = await svc.post(
-      'Web-Service-Register-Penyedia-Kerja',
-      'addDataPenyediaKerja',
-      {},
-      form(providerFields('saingan@contoh.id'), PROVIDER_FILES),
-    );
-    assert.equal(registered.status, 'success', registered.message);
-    rival = await svc.login('saingan@contoh.id', 'sandi-perusahaan');
+    rival = await newCompany(svc, 'saingan@contoh.id');
     const reg = uniqueRegistration('pelamarbaru');
     assert.equal((await svc.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, reg.body)).status, 'success');
     newcomer = await svc.login(reg.email, 'sandi-rahasia');
