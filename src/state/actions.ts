@@ -2,18 +2,20 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { KeywordQuery, PageNo, SearchQuery, UserGroupRecord } from './types';
 import type * as R from '../lib/replySchemas';
+import type * as W from '../lib/providerRecords';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from './forms';
 import type { OptionItem, PickedFile } from '../lib/types';
 import type { SavedQuery, SavedSearch, SavedSearchOrigin } from './savedSearches';
 import type { ApplicationUpdates } from './applicationUpdates';
 
 // What a screen's callbacks are given comes from the call's failure rule (service/pipeline): most
-// calls tell nothing but the outcome; the changes tell the reply's status and message.
+// calls tell nothing but the outcome; the changes tell the reply's status and message; a provider's
+// work (`callbacks<ToldRecord<T>, ToldStatus>()`) the record its reader gives and the message.
 type Told = () => void;
 /** The reply's status and message ("Error" and the notice's text when it was lost). */
 export type ToldStatus = (status: string, message: string) => void;
-/** A provider's work: the record read (typed by the screen that asked) and the reply's message. */
-export type ToldRecord = (record: never, message: string) => void;
+/** A provider's work: the record its call's reader gives and the reply's message. */
+export type ToldRecord<T> = (record: T, message: string) => void;
 
 /** Any callback a screen may hand over. */
 type AnyTold = (...args: never[]) => void;
@@ -29,8 +31,6 @@ export const callbacks =
 export const withCallbacks = callbacks();
 /** A change whose callbacks are told the reply's status and message. */
 export const withStatus = callbacks<ToldStatus, ToldStatus>();
-/** A provider's work: the record and message on success, the status and message on failure. */
-export const withRecord = callbacks<ToldRecord, ToldStatus>();
 /**
  * A registration: its callbacks, then how the screen follows the sending: the id it keeps across the
  * retries of one form (a resend is not registered twice) and the percentage sent.
@@ -214,20 +214,20 @@ export const changePasswordAction = createAction(
   withStatus((params: { oldpass: string; newpass: string; repass: string }) => ({ params })),
 );
 /** Forgotten password: asks for a code by mail (onSuccess('', message)). */
-export const lupaPassword = createAction('LUPA_PASSWORD', withRecord((email: string) => ({ email })));
+export const lupaPassword = createAction('LUPA_PASSWORD', callbacks<ToldRecord<string>, ToldStatus>()((email: string) => ({ email })));
 /** Forgotten password: the code from the mail and the new password, twice. */
 export const resetPassword = createAction(
   'RESET_PASSWORD',
-  withRecord((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
+  callbacks<ToldRecord<string>, ToldStatus>()((params: { email: string; kode: string; newpass: string; repass: string }) => ({ params })),
 );
 /** "Unduh Data Saya": the account's data as one zip, saved on the device (onSuccess(where it was saved)). */
-export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', withRecord(() => ({})));
+export const unduhDataSaya = createAction('UNDUH_DATA_SAYA', callbacks<(where: string) => void, ToldStatus>()(() => ({})));
 /** "Hapus Akun": the account goes for good, confirmed with its password. */
-export const hapusAkun = createAction('HAPUS_AKUN', withRecord((password: string) => ({ password })));
+export const hapusAkun = createAction('HAPUS_AKUN', callbacks<ToldRecord<string>, ToldStatus>()((password: string) => ({ password })));
 /** Change of e-mail: the new address and the password; a code goes to the new address. */
-export const ubahEmail = createAction('UBAH_EMAIL', withRecord((email: string, password: string) => ({ email, password })));
+export const ubahEmail = createAction('UBAH_EMAIL', callbacks<ToldRecord<string>, ToldStatus>()((email: string, password: string) => ({ email, password })));
 /** Change of e-mail: the code from the new address makes it the account's. */
-export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', withRecord((kode: string) => ({ kode })));
+export const konfirmasiEmail = createAction('KONFIRMASI_EMAIL', callbacks<ToldRecord<string>, ToldStatus>()((kode: string) => ({ kode })));
 /** What "Ubah Profil Perusahaan" sends: the company's fields, a new logo, new permit files by kind, kinds removed. */
 export interface CompanyChange {
   values: Record<
@@ -239,7 +239,7 @@ export interface CompanyChange {
   permits: { jenis: string; file: PickedFile }[];
   removed: string[];
 }
-export const ubahProfilPenyedia = createAction('UBAH_PROFIL_PENYEDIA', withRecord((change: CompanyChange) => ({ change })));
+export const ubahProfilPenyedia = createAction('UBAH_PROFIL_PENYEDIA', callbacks<ToldRecord<string>, ToldStatus>()((change: CompanyChange) => ({ change })));
 export const kirimLamaran = createAction(
   'KIRIM_LAMARAN',
   withCallbacks((id: string | number, catatan: string) => ({ id, catatan })),
@@ -313,17 +313,17 @@ export interface ManualWorker {
 }
 export type VacancyChange = 'close' | 'open' | 'delete';
 
-export const getFormLowongan = createAction('GET_FORM_LOWONGAN', withRecord(() => ({})));
+export const getFormLowongan = createAction('GET_FORM_LOWONGAN', callbacks<ToldRecord<W.VacancyFormOptions>, ToldStatus>()(() => ({})));
 export const saveLowongan = createAction(
   'SAVE_LOWONGAN',
-  withRecord((values: VacancyFormValues, id: string) => ({ values, id })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((values: VacancyFormValues, id: string) => ({ values, id })),
 );
 export const ubahLowongan = createAction(
   'UBAH_LOWONGAN',
-  withRecord((id: string, change: VacancyChange) => ({ id, change })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((id: string, change: VacancyChange) => ({ id, change })),
 );
-export const getPelamar = createAction('GET_PELAMAR', withRecord((params: ApplicantQuery) => ({ params })));
-export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', withRecord((id: string) => ({ id })));
+export const getPelamar = createAction('GET_PELAMAR', callbacks<ToldRecord<W.ApplicantPage>, ToldStatus>()((params: ApplicantQuery) => ({ params })));
+export const getDetailLamaran = createAction('GET_DETAIL_LAMARAN', callbacks<ToldRecord<W.ApplicationDetail>, ToldStatus>()((id: string) => ({ id })));
 export const downloadBerkasLamaran = createAction(
   'DOWNLOAD_BERKAS_LAMARAN',
   callbacks<(where: string) => void, ToldStatus>()((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
@@ -331,23 +331,23 @@ export const downloadBerkasLamaran = createAction(
 /** Shows an applicant's file in the app: onSuccess gets its address (released once closed), name and type. */
 export const previewBerkasLamaran = createAction(
   'PREVIEW_BERKAS_LAMARAN',
-  withRecord((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
+  callbacks<(file: W.PreviewedFile) => void, ToldStatus>()((idlamaran: string, berkasId: string) => ({ idlamaran, berkasId })),
 );
 export const addKomentar = createAction(
   'ADD_KOMENTAR',
-  withRecord((idlamaran: string, komentar: string) => ({ idlamaran, komentar })),
+  callbacks<ToldRecord<W.ApplicationComment[]>, ToldStatus>()((idlamaran: string, komentar: string) => ({ idlamaran, komentar })),
 );
 export const ubahStatusLamaran = createAction(
   'UBAH_STATUS_LAMARAN',
-  withRecord((idlamaran: string, status: string, catatan: string) => ({ idlamaran, status, catatan })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((idlamaran: string, status: string, catatan: string) => ({ idlamaran, status, catatan })),
 );
 export const pilihPelamar = createAction(
   'PILIH_PELAMAR',
-  withRecord((idlamaran: string, pilih: boolean) => ({ idlamaran, pilih })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((idlamaran: string, pilih: boolean) => ({ idlamaran, pilih })),
 );
 export const kirimUndangan = createAction(
   'KIRIM_UNDANGAN',
-  withRecord((idlow: string, values: InvitationValues) => ({ idlow, values })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((idlow: string, values: InvitationValues) => ({ idlow, values })),
 );
 export interface InboxQuery {
   pageno?: PageNo;
@@ -355,15 +355,15 @@ export interface InboxQuery {
   /** One vacancy's applicants only; empty for all. */
   idlow?: string;
 }
-export const getSemuaPelamar = createAction('GET_SEMUA_PELAMAR', withRecord((params: InboxQuery) => ({ params })));
+export const getSemuaPelamar = createAction('GET_SEMUA_PELAMAR', callbacks<ToldRecord<W.InboxPage>, ToldStatus>()((params: InboxQuery) => ({ params })));
 /** One status and note for the applications named, or (`terbuka`) for all of the vacancy's still under way. */
 export const ubahStatusBanyak = createAction(
   'UBAH_STATUS_BANYAK',
-  withRecord((idlow: string, lamaran: string[] | 'terbuka', status: string, catatan: string) => ({ idlow, lamaran, status, catatan })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((idlow: string, lamaran: string[] | 'terbuka', status: string, catatan: string) => ({ idlow, lamaran, status, catatan })),
 );
-export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', withRecord((idlow: string) => ({ idlow })));
+export const getLaporLowongan = createAction('GET_LAPOR_LOWONGAN', callbacks<ToldRecord<W.HiringReport>, ToldStatus>()((idlow: string) => ({ idlow })));
 export const addLaporLowongan = createAction(
   'ADD_LAPOR_LOWONGAN',
-  withRecord((idlow: string, lamaran: string[], manual: ManualWorker[]) => ({ idlow, lamaran, manual })),
+  callbacks<ToldRecord<W.ChangeReply>, ToldStatus>()((idlow: string, lamaran: string[], manual: ManualWorker[]) => ({ idlow, lamaran, manual })),
 );
-export const getStatusLamaran = createAction('GET_STATUS_LAMARAN', withRecord(() => ({})));
+export const getStatusLamaran = createAction('GET_STATUS_LAMARAN', callbacks<ToldRecord<string[]>, ToldStatus>()(() => ({})));

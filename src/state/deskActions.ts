@@ -1,7 +1,7 @@
 // Actions of the office's desk and of the public's reports. Their replies go to the asking screen
 // through its callbacks (onSuccess(record, message) or onFailed(status, message)); nothing is stored.
 import { createAction } from '@reduxjs/toolkit';
-import { callbacks, withRecord, type ToldStatus } from './actions';
+import { callbacks, type ToldRecord, type ToldStatus } from './actions';
 
 /** The desk's calls, by what they do. */
 export type DeskCall =
@@ -25,7 +25,8 @@ export type DeskCall =
 /** (every argument is required: the callbacks are counted after them) `params`: the id the call names (`id`), a reason (`alasan`), a search's words (`keyword`), the figures' period (`periode`, `tahun`, `ke`). */
 export const petugas = createAction(
   'PETUGAS',
-  withRecord((call: DeskCall, params: Record<string, string>) => ({ call, params })),
+  // each call answers with a record of its own, read by the desk screen that asked for it
+  callbacks<ToldRecord<never>, ToldStatus>()((call: DeskCall, params: Record<string, string>) => ({ call, params })),
 );
 
 export const laporkanLowongan = createAction(

@@ -2,7 +2,7 @@
 // highest education and the application's status.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Applicant } from '../../service/providerRecords';
+import type { Applicant } from '../../lib/providerRecords';
 import { CoreStyles, Hr, Label, P, Palette, scale, Space, TextContent } from '../../ui/kit';
 import { providerStyles } from './styles';
 import { useApplicationFile } from './useApplicationFile';

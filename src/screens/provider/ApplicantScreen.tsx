@@ -3,7 +3,7 @@
 import React from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
-import type { Applicant } from '../../service/providerRecords';
+import type { Applicant } from '../../lib/providerRecords';
 import { FabButon, LoadingContent, Navbar, P, scale, useSheet } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { FilterPelamarModal } from './FilterPelamarModal';

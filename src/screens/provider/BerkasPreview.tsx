@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { previewKind } from '../../platform/filePreviewKind';
 import { FilePreview } from '../../ui/FilePreview';
-import type { ApplicationFile } from '../../service/providerRecords';
+import type { ApplicationFile } from '../../lib/providerRecords';
 import { previewBerkasLamaran } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { LoadingContent, Palette, PrimaryButton, scale, Space, windowHeight, windowLess } from '../../ui/kit';

@@ -2,7 +2,7 @@
 // marks an applicant as chosen (and a second press takes the choice back).
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Applicant } from '../../service/providerRecords';
+import type { Applicant } from '../../lib/providerRecords';
 import { pilihPelamar } from '../../state/actions';
 import { Hr, P, Palette, PrimaryButton, Space, TextContent, useNotices, windowLess } from '../../ui/kit';
 import { ApplicantScreen } from './ApplicantScreen';

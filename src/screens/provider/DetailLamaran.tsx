@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { laporLowongan, undangan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { ApplicationComment, ApplicationDetail, Invitation } from '../../service/providerRecords';
+import type { ApplicationComment, ApplicationDetail, Invitation } from '../../lib/providerRecords';
 import { addKomentar, downloadBerkasLamaran, getDetailLamaran, lamaranDibuka, pilihPelamar } from '../../state/actions';
 import { FileItem, Fonts, Hr, Label, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, useNotices, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from '
 import { daftarPelamar } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { useShownAgain } from '../../navigation/useShownAgain';
-import type { ChosenApplicant, HiringReport } from '../../service/providerRecords';
+import type { ChosenApplicant, HiringReport } from '../../lib/providerRecords';
 import { addLaporLowongan, getLaporLowongan, type ManualWorker } from '../../state/actions';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Space, TextContent, windowLess } from '../../ui/kit';
 import { ChoiceRows } from './RadioButton';

@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { detailLamaran } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { Applicant } from '../../service/providerRecords';
+import type { Applicant } from '../../lib/providerRecords';
 import { Icon, P, Palette, scale, Space, useSheet } from '../../ui/kit';
 import { ApplicantCardContent } from './ApplicantCardContent';
 import { ApplicantScreen } from './ApplicantScreen';

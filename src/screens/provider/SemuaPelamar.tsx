@@ -4,7 +4,7 @@ import React, { useCallback, useImperativeHandle, useRef, useState } from 'react
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { detailLamaran } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { InboxApplicant, InboxPage } from '../../service/providerRecords';
+import type { InboxApplicant, InboxPage } from '../../lib/providerRecords';
 import { getSemuaPelamar, getStatusLamaran } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
 import { FabButon, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, useSheet, windowHeight, windowLess } from '../../ui/kit';

@@ -2,7 +2,7 @@
 // inbox over all the provider's vacancies (status, vacancy).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { Applicant, ApplicantPage } from '../../service/providerRecords';
+import type { Applicant, ApplicantPage } from '../../lib/providerRecords';
 import { getPelamar } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 

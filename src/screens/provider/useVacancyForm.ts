@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { OptionItem, PickedFile } from '../../lib/types';
 import { parseDateToValidDate } from '../../service/dates';
-import type { VacancyFormOptions } from '../../service/providerRecords';
+import type { VacancyFormOptions } from '../../lib/providerRecords';
 import type { EducationLevel } from '../../service/serviceRegister';
 import type { OwnVacancy } from '../../lib/replySchemas';
 import {

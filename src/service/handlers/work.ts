@@ -1,7 +1,7 @@
 // One call of a screen that waits for its own answer: the record read from a success and its
 // message go to onSuccess, a refusal's sentence to onFailed ("Error" for a transport failure);
 // nothing is stored.
-import type { CallContext } from '../handlerTable';
+import type { CallContext, HandlerContext, HandlerType, PayloadOf } from '../handlerTable';
 import { type ServiceEnvelope } from '../envelope';
 import { callerOf, request as requestCall, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { replyText } from '../../lib/text';
@@ -24,6 +24,9 @@ export function refusalOf(env: ServiceEnvelope): string {
 /** A refusal or failure as the screens get it. */
 export type Failed = (status: string, message: string) => void;
 
+/** The record a call's success is told, as its action creator types the callback. */
+type RecordOf<T extends HandlerType> = PayloadOf<T> extends { onSuccess?: (record: infer R, message: string) => void } ? R : never;
+
 export type Request = { get: string } | { post: string; body: FormData | (() => Promise<FormData>) };
 
 /** The status onFailed is given for a vacancy change the service will save only once told it closes the vacancy. */
@@ -35,9 +38,14 @@ export const CLOSES_VACANCY = 'closes';
  * and the centred notice); a reply nobody waits for any more ends quietly in onFailed.
  * With `tell`, the message of a success is also shown as a notice.
  */
-export async function work<T>(ctx: CallContext, request: Request, read: (env: ServiceEnvelope) => T, tell = false): Promise<void> {
+export async function work<T extends HandlerType>(
+  ctx: HandlerContext<T>,
+  request: Request,
+  read: (env: ServiceEnvelope) => RecordOf<T>,
+  tell = false,
+): Promise<void> {
   const caller = callerOf(ctx);
-  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
+  const { onSuccess, onFailed } = ctx.action.payload as { onSuccess?: (record: RecordOf<T>, message: string) => void; onFailed?: Failed };
   const call = ctx.action.type as CallName;
   const send: Send = 'get' in request ? request : { post: request.post, body: typeof request.body === 'function' ? request.body : () => request.body as FormData };
   const outcome = await requestCall(caller, { call, send, ticket: ticket(ctx), read });
