@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The network state as the module's own test double gives it (connected, unless a test says otherwise).
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // Icons draw as plain text in tests, so no font loads after a render.
-jest.mock('./src/ui/kit/iconSet', () => jest.requireActual('./src/ui/kit/testing/iconMock'));
+jest.mock('./src/ui/kit/iconSet', () => jest.requireActual('./src/ui/testing/iconMock'));
 // Maps draw as plain views that keep their camera and marker in props.
 jest.mock('react-native-maps', () => jest.requireActual('./src/platform/testing/map'));
 // The Android date and time dialogs' native modules (no app binary in tests).

@@ -10,7 +10,7 @@ import { createApp, type App } from '../createApp';
 import { BACKGROUND_CHECK_MINUTES, BACKGROUND_CHECK_TASK, followSession, installBackgroundCheck, runCheck } from '../background';
 import { onAppLaunched, resetLaunch, startDeps } from '../launch';
 import { applicationsKind } from '../../service/backgroundNews';
-import { memory, scriptedFetch } from '../../service/handlers/testing/scriptedFetch';
+import { memory, scriptedFetch } from '../../service/testing/scriptedFetch';
 import { splashscreen } from '../../navigation/descriptors';
 import { bottomTabs, bottomTabsPencariKerja } from '../../navigation/layouts';
 import { AppNavigator, createNavigation, NavigationProvider, type Navigation } from '../../navigation/navigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ok, scriptedStore } from '../../screens/common/testing/scriptedStore';
+import { ok, scriptedStore } from '../../screens/testing/scriptedStore';
 import { preloadLazyComponents } from '../../ui/lazy';
 import { loadJobFair } from '../../screens/guest/jobFairLoader';
 import { createRegistry } from '../../navigation/registry';

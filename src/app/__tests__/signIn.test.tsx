@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { captureAlerts, renderWithService } from '../../screens/seeker/testing/harness';
+import { captureAlerts, renderWithService } from '../../screens/testing/seekerHarness';
 import ChangePassword from '../ChangePassword';
 import ForgotPassword from '../ForgotPassword';
 import { bottomTabsPencariKerja, bottomTabsPenyediaKerja } from '../../navigation/layouts';

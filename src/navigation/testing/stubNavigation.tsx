@@ -2,7 +2,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { NoticesProvider, type Notices } from '../../ui/kit/notice';
-import { testNotices } from '../../ui/kit/testing/captureNotices';
+import { testNotices } from '../../ui/testing/captureNotices';
 import { NavigationProvider, type Navigation } from '../navigation';
 
 export type StubNavigation = { [K in Exclude<keyof Navigation, 'ref'>]: jest.Mock } & Pick<Navigation, 'ref'>;

@@ -3,7 +3,7 @@ import { runBackgroundCheck, TOLD_KEY, type NewsKind } from '../backgroundCheck'
 import { applicationsKind, applicationsNotification, savedSearchesKind, searchesNotification, targetOf, type ApplicationNews } from '../backgroundNews';
 import type { SavedSearch } from '../../state/savedSearches';
 import { createHttpClient } from '../http';
-import { memory, scriptedFetch, type Scripted } from '../handlers/testing/scriptedFetch';
+import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
 import type { LocalNotification } from '../../platform/backgroundTypes';
 
 /** A seeker who saw applications 7 and 8 when they were sent. */

@@ -15,7 +15,7 @@ import { registerHandlers } from '../handlers/register';
 import { seekerHandlers } from '../handlers/seeker';
 import { deskHandlers } from '../handlers/desk';
 import { reportHandlers } from '../handlers/report';
-import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
+import { memory, scriptedFetch } from '../testing/scriptedFetch';
 import { createHttpClient } from '../http';
 
 const keys = (t: HandlerTable) => Object.keys(t).sort();

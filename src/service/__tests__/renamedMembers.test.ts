@@ -5,7 +5,7 @@ import { createAppStore } from '../appStore';
 import { createHttpClient } from '../http';
 import { createServiceRegister } from '../serviceRegister';
 import { everyHandler } from '../testing/handlers';
-import { memory, scriptedFetch } from '../handlers/testing/scriptedFetch';
+import { memory, scriptedFetch } from '../testing/scriptedFetch';
 
 type Cb = (...args: unknown[]) => void;
 type Ask = (ok: Cb, failed: Cb) => { type: string };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { captureAlerts, renderWithService } from '../../seeker/testing/harness';
+import { captureAlerts, renderWithService } from '../../testing/seekerHarness';
 import DataSaya from '../DataSaya';
 
 const GONE = { body: { status: 'success', result: [], message: 'Akun Anda telah dihapus.' } };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { captureAlerts, renderWithService } from '../../seeker/testing/harness';
+import { captureAlerts, renderWithService } from '../../testing/seekerHarness';
 import UbahEmail from '../UbahEmail';
 
 const SENT = 'Jika e-mail baru dapat dipakai, kode telah dikirim ke alamat itu.';

@@ -3,7 +3,7 @@ import React from 'react';
 import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
 import * as A from '../../../state/actions';
 import { initialState } from '../../../state/slices';
-import { ok, scriptedStore } from '../../common/testing/scriptedStore';
+import { ok, scriptedStore } from '../../testing/scriptedStore';
 import DetailJobFair from '../DetailJobFair';
 import DetailLowongan from '../DetailLowongan';
 import DetailPekerjaan from '../DetailPekerjaan';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { showAlert } from '../../../platform/dialog';
-import { testToasts } from '../../../ui/kit/testing/captureNotices';
+import { testToasts } from '../../../ui/testing/captureNotices';
 import * as A from '../../../state/actions';
-import { ok, scriptedStore } from '../../common/testing/scriptedStore';
+import { ok, scriptedStore } from '../../testing/scriptedStore';
 import Bookmark from '../Bookmark';
 import Home from '../Home';
 import JobProvider from '../JobProvider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { getDetailLowonganPenyediaSuccess } from '../../../state/actions';
-import { makeStore, renderWith } from '../__fixtures__/store';
+import { makeStore, renderWith } from '../../testing/providerStore';
 import DetailLowonganPenyedia from '../DetailLowonganPenyedia';
 import * as F from '../../../lib/testing/records';
 

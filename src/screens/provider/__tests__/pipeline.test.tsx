@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import * as D from '../../../navigation/descriptors';
 import { checkPelamarBaru, loginSuccess } from '../../../state/actions';
-import { ok, scriptedStore } from '../../common/testing/scriptedStore';
+import { ok, scriptedStore } from '../../testing/scriptedStore';
 import DaftarLamaran from '../../seeker/DaftarLamaran';
 import DetailLamaran from '../DetailLamaran';
 import DetailLowonganPenyedia from '../DetailLowonganPenyedia';

@@ -4,7 +4,7 @@ import { DefaultCompanyMapCentre } from '../../../config';
 import * as D from '../../../navigation/descriptors';
 import { getProfilePenyediaSuccess, getUSerGroupSuccess, loginSuccess } from '../../../state/actions';
 import { showAlert } from '../../../ui/kit';
-import { makeStore, renderWith, navigation } from '../__fixtures__/store';
+import { makeStore, renderWith, navigation } from '../../testing/providerStore';
 import { companyMap, INFORMASI_UMUM_ROWS } from '../companyProfile';
 import ProfilePenyediaKerja from '../ProfilePenyediaKerja';
 import ProfilePenyediaKerjaDetail from '../ProfilePenyediaKerjaDetail';

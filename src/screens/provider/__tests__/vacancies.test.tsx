@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import * as D from '../../../navigation/descriptors';
 import { getLowonganPenyediaSuccess } from '../../../state/actions';
-import { makeStore, renderWith, type Calls, navigation } from '../__fixtures__/store';
+import { makeStore, renderWith, type Calls, navigation } from '../../testing/providerStore';
 import LowonganPenyedia from '../LowonganPenyedia';
 
 

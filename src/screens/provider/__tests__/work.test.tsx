@@ -6,16 +6,16 @@ import { Text } from 'react-native';
 import { useShownAgain } from '../../../navigation/useShownAgain';
 import { UNSUPPORTED_NOTICE } from '../../../service/handlers/provider';
 import { loginSuccess } from '../../../state/actions';
-import { scriptedStore } from '../../common/testing/scriptedStore';
+import { scriptedStore } from '../../testing/scriptedStore';
 import { LamaranCard } from '../../seeker/LamaranCard';
-import { makeStore, renderWith } from '../__fixtures__/store';
+import { makeStore, renderWith } from '../../testing/providerStore';
 import DetailLamaran from '../DetailLamaran';
 import LaporLowongan from '../LaporLowongan';
 import FormLowongan from '../FormLowongan';
 import Pelamar from '../Pelamar';
 import { photoRefusal, PHOTO_KIND_REFUSED, photoTooLarge } from '../photo';
 import * as F from '../../../lib/testing/records';
-import { captureAlerts } from '../../../ui/kit/testing/captureNotices';
+import { captureAlerts } from '../../../ui/testing/captureNotices';
 
 jest.mock('../../../ui/MapView', () => ({ MapView: () => null }));
 jest.mock('../../../ui/RichText', () => {

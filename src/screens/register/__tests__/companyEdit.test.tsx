@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as A from '../../../state/actions';
 import UbahProfilPerusahaan from '../provider/UbahProfilPerusahaan';
-import { answer, choiceBox, makeStore, navigation, notices, optionButton, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions } from '../testing/harness';
+import { answer, choiceBox, makeStore, navigation, notices, optionButton, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions } from '../../testing/registerHarness';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 
 beforeEach(() => {
   resetHarness();

@@ -1,7 +1,7 @@
 import type { PickedFile } from '../../../lib/types';
 import { looksLikePicture, sizeRefusal } from '../files';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
 
 const MB = 1024 * 1024;
 const limits = { fileBytes: 5 * MB, bodyBytes: 28 * MB };

@@ -5,10 +5,10 @@ import { locationControl } from '../../../platform/testing/location';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep1 from '../provider/PenyediakerjaStep1';
-import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore, navigation } from '../testing/harness';
+import { answer, callsOf, choiceBox, makeStore, optionButton, options, renderScreen, resetHarness, settle, type TestStore, navigation } from '../../testing/registerHarness';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 jest.mock('../../../platform/location');
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'logo.png', type: 'image/png', size: 7, uri: 'blob:logo' })),

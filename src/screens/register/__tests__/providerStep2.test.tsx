@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import * as A from '../../../state/actions';
 import { initialFormPenyedia } from '../../../state/forms';
 import PenyediakerjaStep2 from '../provider/PenyediakerjaStep2';
-import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions, type TestStore, navigation } from '../testing/harness';
+import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, settle, submissions, type TestStore, navigation } from '../../testing/registerHarness';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 
 beforeEach(() => {
   resetHarness();

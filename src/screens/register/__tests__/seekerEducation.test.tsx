@@ -4,10 +4,10 @@ import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 import PencariKerjaStep2 from '../seeker/PencariKerjaStep2';
 import PencariKerjaStep3 from '../seeker/PencariKerjaStep3';
-import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore, notices } from '../testing/harness';
+import { answer, listCalls, makeStore, pdf, pickerQueue, renderScreen, resetHarness, unreadable, type TestStore, notices } from '../../testing/registerHarness';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 
 beforeEach(() => {
   resetHarness();

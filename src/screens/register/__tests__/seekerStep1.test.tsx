@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import PencariKerjaStep1 from '../seeker/PencariKerjaStep1';
-import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable, notices } from '../testing/harness';
+import { answer, callsOf, fileHeads, makeStore, optionButton, options, renderScreen, resetHarness, settle, unreadable, notices } from '../../testing/registerHarness';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja } from '../../../state/forms';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 jest.mock('../../../platform/imagePicker', () => ({
   pickImage: jest.fn(async () => ({ name: 'me.jpg', type: 'image/jpeg', size: 12, uri: 'blob:me' })),
 }));

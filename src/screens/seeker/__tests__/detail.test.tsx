@@ -3,7 +3,7 @@ import React from 'react';
 import * as A from '../../../state/actions';
 import { initialDetailLowonganPekerjaan } from '../../../state/slices';
 import DetailLowonganPekerjaan from '../DetailLowonganPekerjaan';
-import { renderWithService } from '../testing/harness';
+import { renderWithService } from '../../testing/seekerHarness';
 import { shareVacancy } from '../../../navigation/share';
 
 jest.mock('../../../navigation/share', () => ({ shareVacancy: jest.fn(), preloadSharing: jest.fn(async () => ({})) }));

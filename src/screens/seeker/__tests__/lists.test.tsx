@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { detailLowonganPekerjaan } from '../../../navigation/descriptors';
-import type { Sent } from '../../../service/handlers/testing/scriptedFetch';
+import type { Sent } from '../../../service/testing/scriptedFetch';
 import * as A from '../../../state/actions';
 import { noteApplications } from '../../../state/applicationMarks';
 import { unseenCount } from '../../../state/applicationUpdates';
@@ -10,7 +10,7 @@ import { initialState } from '../../../state/slices';
 import DaftarLamaran from '../DaftarLamaran';
 import LowonganPekerjaan from '../LowonganPekerjaan';
 import { LowonganPekerjaanList } from '../LowonganPekerjaanList';
-import { renderWithService } from '../testing/harness';
+import { renderWithService } from '../../testing/seekerHarness';
 import * as F from '../../../lib/testing/records';
 
 const vacancies = (...ids: string[]) =>

@@ -4,7 +4,7 @@ import { changePassword, profilePencariKerjaDetail, splashscreen } from '../../.
 import * as A from '../../../state/actions';
 import ProfilePencariKerja from '../ProfilePencariKerja';
 import ProfilePencariKerjaDetail from '../ProfilePencariKerjaDetail';
-import { captureAlerts, renderWithService } from '../testing/harness';
+import { captureAlerts, renderWithService } from '../../testing/seekerHarness';
 import * as F from '../../../lib/testing/records';
 
 const profile = (info: Record<string, string> = {}, work: Record<string, string> = {}) =>

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { loginSuccess } from '../../../state/actions';
-import { scriptedStore } from '../../common/testing/scriptedStore';
+import { scriptedStore } from '../../testing/scriptedStore';
 import DaftarLaporan from '../DaftarLaporan';
 import DetailLaporan from '../DetailLaporan';
 import DetailVerifikasi from '../DetailVerifikasi';

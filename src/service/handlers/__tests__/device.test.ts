@@ -1,7 +1,7 @@
 import * as A from '../../../state/actions';
 import { createAppStore } from '../../appStore';
 import { everyHandler } from '../../testing/handlers';
-import { memory, scriptedFetch, type Scripted, type Sent } from '../testing/scriptedFetch';
+import { memory, scriptedFetch, type Scripted, type Sent } from '../../testing/scriptedFetch';
 import { MAX_SAVED_SEARCHES, newSavedSearch, SAVE_NOTICES } from '../../savedSearchMarks';
 import type { SavedQuery, SavedSearchOrigin } from '../../../state/savedSearches';
 import { createHttpClient } from '../../http';

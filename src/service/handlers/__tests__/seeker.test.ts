@@ -5,7 +5,7 @@ import { createAppStore } from '../../appStore';
 import { guestHandlers } from '../guest';
 import { providerHandlers } from '../provider';
 import { seekerHandlers } from '../seeker';
-import { memory, scriptedFetch, type Scripted } from '../testing/scriptedFetch';
+import { memory, scriptedFetch, type Scripted } from '../../testing/scriptedFetch';
 import * as F from '../../../lib/testing/records';
 import { createHttpClient } from '../../http';
 

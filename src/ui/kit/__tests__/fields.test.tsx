@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DateInput, DefaultTextInput, LabeledTextInput, type SheetHandle } from '..';
 import { ChooseImageModal } from '../ChooseImageModal';
 import { NoticesProvider } from '../notice';
-import { captureAlerts, testNotices } from '../testing/captureNotices';
+import { captureAlerts, testNotices } from '../../testing/captureNotices';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

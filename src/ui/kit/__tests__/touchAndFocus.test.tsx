@@ -5,7 +5,7 @@ import React from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { DefaultTextInput, FileItem, LabeledTextInput, PrimaryButton, SheetContent, Topbar, scale, verticalScale } from '..';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../testing/iconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../testing/iconMock'));
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as ViewStyle) ?? {};
 const num = (v: unknown) => (typeof v === 'number' ? v : 0);

@@ -2,12 +2,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { everyHandler } from '../../../service/testing/handlers';
-import { guestBrowseHandlers } from '../../../service/handlers/guestBrowse';
-import { deviceHandlers } from '../../../service/handlers/device';
-import { createAppStore } from '../../../service/appStore';
-import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
-import { createHttpClient } from '../../../service/http';
+import { everyHandler } from '../../service/testing/handlers';
+import { guestBrowseHandlers } from '../../service/handlers/guestBrowse';
+import { deviceHandlers } from '../../service/handlers/device';
+import { createAppStore } from '../../service/appStore';
+import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../service/http';
 
 export interface ScriptedCall {
   url: URL;

@@ -1,5 +1,5 @@
 // Test doubles for the service: a fetch that answers from a script, and an in-memory key-value store.
-import type { KeyValueStorage } from '../../../lib/types';
+import type { KeyValueStorage } from '../../lib/types';
 
 export const memory = (seed: Record<string, string> = {}): KeyValueStorage => {
   const m = new Map<string, string>(Object.entries(seed));

@@ -2,13 +2,13 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { everyHandler } from '../../../service/testing/handlers';
-import { memory, scriptedFetch, type Scripted, type Sent } from '../../../service/handlers/testing/scriptedFetch';
-import * as A from '../../../state/actions';
-import { createAppStore } from '../../../service/appStore';
-import type { Navigation } from '../../../navigation/navigation';
-import { stubNavigation, WithNavigation, type StubNavigation } from '../../../navigation/testing/stubNavigation';
-import { createHttpClient } from '../../../service/http';
+import { everyHandler } from '../../service/testing/handlers';
+import { memory, scriptedFetch, type Scripted, type Sent } from '../../service/testing/scriptedFetch';
+import * as A from '../../state/actions';
+import { createAppStore } from '../../service/appStore';
+import type { Navigation } from '../../navigation/navigation';
+import { stubNavigation, WithNavigation, type StubNavigation } from '../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../service/http';
 
 export type Routes = Record<string, Scripted | Scripted[] | ((req: Sent) => Scripted)>;
 
@@ -57,4 +57,4 @@ export async function renderWithService(
   return { ...view, app, store: app.store, sent, notices, navigation, idle: () => app.whenIdle() };
 }
 
-export { captureAlerts } from '../../../ui/kit/testing/captureNotices';
+export { captureAlerts } from '../../ui/testing/captureNotices';

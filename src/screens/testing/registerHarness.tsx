@@ -3,13 +3,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { HandlerTable } from '../../../service/handlerTable';
-import { createAppStore } from '../../../service/appStore';
-import { ReferenceSourceContext } from '../../../service/appClient';
-import type { ServiceRegister } from '../../../service/serviceRegister';
-import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
-import type { OptionItem, PickedFile } from '../../../lib/types';
-import { createHttpClient } from '../../../service/http';
+import type { HandlerTable } from '../../service/handlerTable';
+import { createAppStore } from '../../service/appStore';
+import { ReferenceSourceContext } from '../../service/appClient';
+import type { ServiceRegister } from '../../service/serviceRegister';
+import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
+import type { OptionItem, PickedFile } from '../../lib/types';
+import { createHttpClient } from '../../service/http';
 
 export interface ListCall {
   fn: string;

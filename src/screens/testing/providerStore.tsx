@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { HandlerContext, HandlerTable } from '../../../service/handlerTable';
-import { createAppStore } from '../../../service/appStore';
-import { stubNavigation, WithNavigation } from '../../../navigation/testing/stubNavigation';
-import { createHttpClient } from '../../../service/http';
+import type { HandlerContext, HandlerTable } from '../../service/handlerTable';
+import { createAppStore } from '../../service/appStore';
+import { stubNavigation, WithNavigation } from '../../navigation/testing/stubNavigation';
+import { createHttpClient } from '../../service/http';
 
 export type Calls = { type: string; payload: any; ctx: HandlerContext }[];
 

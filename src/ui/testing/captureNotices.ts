@@ -1,7 +1,7 @@
 // What a test sees of the notices a screen shows itself: alert dialogs, and the toasts that
 // stand in for them where the platform shows notices as toasts (Android).
 import { Alert } from 'react-native';
-import { createNotices } from '../notice';
+import { createNotices } from '../kit/notice';
 
 /** The toast queue behind `testNotices`: it records each toast and draws nothing. */
 export const testToasts = { show: jest.fn(), preload: jest.fn(async () => {}), Host: () => null };
