@@ -5,6 +5,7 @@
 // BENCH_SINGLE (default 200 requests one after the other), BENCH_SCALE_DATA (a folder to keep the seeded data
 // in between runs; default a fresh temporary one), BENCH_ONLY (a pattern of the calls to measure).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import autocannon from 'autocannon';
@@ -108,9 +109,12 @@ async function loaded(url: string): Promise<{ p99: number; rps: number }> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(0)} MB`;
+// the p99 budget holds for a quiet machine: what else ran is printed beside the figures
+const load = () => `load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')} on ${os.availableParallelism()} cores`;
 
 async function main(): Promise<void> {
   console.log(`office service at 1× and ${SCALE}× (${WORKERS} workers each; one request at a time, then 50 connections for ${SECONDS} s):`);
+  console.log(`  before: ${load()}`);
   const small = await startSide(1);
   const large = await startSide(SCALE);
   let over = 0;
@@ -159,6 +163,7 @@ async function main(): Promise<void> {
       `  vacancy detail at ${SCALE}×, 200 connections: ${details.requests.average.toFixed(0)} req/s, p99 ${details.latency.p99} ms, ` +
         `write-ahead log at most ${(peak / 1048576).toFixed(2)} MB (limit ${process.env.WAL_LIMIT_MB ?? 64} MB)`,
     );
+    console.log(`  after: ${load()}`);
     console.log(`  budgets: one request at ${SCALE}× within ${SINGLE_BUDGET}× of 1×, p99 at ${SCALE}× within ${P99_BUDGET_MS} ms: ${over ? `${over} calls over` : 'all within'}`);
   } finally {
     await small.svc.stop();
