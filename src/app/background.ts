@@ -30,7 +30,7 @@ export const BACKGROUND_CHECK_TASK = 'background-check';
 export const BACKGROUND_CHECK_MINUTES = 180;
 
 /** What the check tells of. */
-export const NEWS_KINDS: readonly NewsKind<any>[] = [savedSearchesKind, applicationsKind];
+export const NEWS_KINDS: readonly NewsKind<unknown>[] = [savedSearchesKind, applicationsKind];
 
 /** Opens what a tapped notification told of, on the seeker's tabs; a search removed since, its list. */
 export function openTarget(data: Record<string, string>, navigation: Navigation, app: Pick<App, 'store'>): void {
@@ -52,7 +52,7 @@ export function openTarget(data: Record<string, string>, navigation: Navigation,
 }
 
 /** The check with the running app's state and client, or, with no app running, the stored copy. */
-export function checkDeps(current: () => App | null, kinds: readonly NewsKind<any>[] = NEWS_KINDS): CheckDeps {
+export function checkDeps(current: () => App | null, kinds: readonly NewsKind<unknown>[] = NEWS_KINDS): CheckDeps {
   const live = current();
   return {
     state: async () => live?.store.getState() ?? readStoredCopy(appStorage, secureStorage),
@@ -64,7 +64,7 @@ export function checkDeps(current: () => App | null, kinds: readonly NewsKind<an
 }
 
 /** One run of the task: nothing without the user's leave to notify; stops itself once nobody is signed in. */
-export async function runCheck(current: () => App | null, kinds?: readonly NewsKind<any>[]): Promise<boolean> {
+export async function runCheck(current: () => App | null, kinds?: readonly NewsKind<unknown>[]): Promise<boolean> {
   if ((await notificationPermission()) !== 'granted') return true;
   const result = await runBackgroundCheck(checkDeps(current, kinds));
   if (result === 'signed out' || result === 'ended') await unregisterBackgroundTask(BACKGROUND_CHECK_TASK).catch(noted('background: unregister'));

@@ -334,7 +334,7 @@ function CountedTabs({ layout, tab }: { layout: LayoutSpec; tab: TabSpec }) {
 function TabNavigator({ layout, counted }: { layout: LayoutSpec; counted?: Counted }) {
   return (
     <Tabs.Navigator
-      id={layout.id as any}
+      id={layout.id}
       // in a browser each tab change is a page of the history, as on any web site
       backBehavior={browserAddress ? 'fullHistory' : undefined}
       screenOptions={{

@@ -46,7 +46,7 @@ export interface CheckDeps {
   /** Where the check keeps what it told. */
   storage: KeyValueStorage;
   post(n: LocalNotification): Promise<void>;
-  kinds: readonly NewsKind<any>[];
+  kinds: readonly NewsKind<unknown>[];
 }
 
 /** `done`: every kind was asked; `signed out`: no seeker's session; `ended`: the service ended it; `failed`: a kind got no answer. */

@@ -1,9 +1,10 @@
 // The one store of the app: three slices and persistence under "root". The request handlers
 // listen on it through `startListening` (wired by the service layer).
 import { combineReducers, configureStore, createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, type PersistConfig, type PersistorOptions } from 'redux-persist';
 import type { KeyValueStorage, Notice } from '../lib/types';
 import { createPersistEngine, PERSIST_KEY } from './persist/engine';
+import type { Changes } from './persist/takeIn';
 import { passwordTransform, takeInMembers } from './persist/passwords';
 import { logout, sessionExpired } from './actions';
 import { initialPenyedia, jobfairReducer, penyediaReducer, pencariKerjaReducer, type RootState } from './slices';
@@ -32,13 +33,14 @@ const rootReducer = combineReducers({
   jobfair: jobfairReducer,
   pencariKerja: pencariKerjaReducer,
 });
+type AppState = ReturnType<typeof rootReducer>;
 
 /**
  * Sign-out. The job-fair list holds the provider's own job fairs while a provider is signed in
  * (the handler asks for them whenever a ticket is held) and the public ones otherwise, so it goes
  * only with a session that is not a seeker's; a guest start keeps the list it had.
  */
-const endSession = (state: any, action: any) => {
+const endSession = (state: AppState | undefined, action: UnknownAction): AppState => {
   const session = state?.pencariKerja;
   const providersList = Boolean(session?.token) && session?.userGroup?.group !== SEEKER_GROUP;
   const next = rootReducer(state, action);
@@ -52,17 +54,18 @@ const VERSIONS = sliceVersions();
 /** Each slice read back is made fit for this build: older versions stepped up, missing members filled. */
 const sliceTransform = createTransform(
   (slice: unknown) => slice,
-  (slice: unknown, key, stored: any) => readSlice(String(key), slice, stored?._persist?.versions?.[key]),
+  (slice: unknown, key, stored: { _persist?: { versions?: Record<string, unknown> } }) => readSlice(String(key), slice, stored?._persist?.versions?.[key]),
 );
 
-const appReducer = (state: any, action: any) => {
+const appReducer = (state: AppState | undefined, action: UnknownAction): AppState => {
   if (action.type === logout.type) return endSession(state, action);
   if (action.type === TAKE_IN && state) {
-    const next = { ...state };
-    for (const [slice, members] of Object.entries(action.payload as Record<string, Record<string, unknown>>)) {
-      if (slice in next) next[slice] = readSlice(slice, takeInMembers(slice, next[slice], members), VERSIONS[slice]);
+    const next: Record<string, Record<string, unknown>> = { ...state };
+    // the payload of TAKE_IN, dispatched here only, is the engine's changes
+    for (const [slice, members] of Object.entries(action.payload as Changes)) {
+      if (slice in next) next[slice] = readSlice(slice, takeInMembers(slice, next[slice], members), VERSIONS[slice]) as Record<string, unknown>;
     }
-    return next;
+    return next as unknown as AppState;
   }
   return rootReducer(state, action);
 };
@@ -95,8 +98,9 @@ export function createStore(deps: StoreDeps) {
       throttle: 0,
       // read back right to left: passwords emptied and dates restored, then the slice checked
       transforms: [sliceTransform, passwordTransform],
-    } as any,
-    appReducer as typeof rootReducer,
+      // the library's types lack the switch that hands the engine the tree as it is
+    } as PersistConfig<AppState> & { deserialize: false },
+    appReducer,
   );
 
   const listener = createListenerMiddleware();
@@ -129,7 +133,8 @@ export function createStore(deps: StoreDeps) {
   });
 
   dispatch = appStore.dispatch;
-  persistor = persistStore(appStore, { manualPersist: true } as any);
+  // the library's types lack the option that leaves the restore to `restore`
+  persistor = persistStore(appStore, { manualPersist: true } as PersistorOptions & { manualPersist: true });
   const thePersistor = persistor;
 
   /** Reads the persisted copy back; rejects when the storage could not be read. */
