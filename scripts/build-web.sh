@@ -2,6 +2,7 @@
 # Builds the browser app into dist/, which the local office service serves at /.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+export PATH="$PWD/node_modules/.bin:$PATH"  # the project's Node (scripts/ensure.sh), whichever node is installed
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # tree shaking: unused exports are left out of the production web bundle (see metro.config.js)
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1

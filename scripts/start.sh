@@ -7,5 +7,6 @@ port="${PORT:-8080}"
 # a port in use ends here, before the install and the build
 node scripts/port-free.mjs "$port"
 bash scripts/ensure.sh
+export PATH="$PWD/node_modules/.bin:$PATH"  # the project's Node (scripts/ensure.sh), whichever node is installed
 bash scripts/build-web.sh
 exec env PORT="$port" START_BANNER=1 npx tsx server/src/main.ts "$@"

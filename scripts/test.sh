@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure.sh --browser
+export PATH="$PWD/node_modules/.bin:$PATH"  # the project's Node (scripts/ensure.sh), whichever node is installed
 step() { echo; echo "== $*"; }
 step typecheck; npm run -s typecheck
 step lint; npm run -s lint
