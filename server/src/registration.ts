@@ -112,14 +112,107 @@ async function guarded(ctx: Ctx, group: '05' | '06', run: (sendId: string) => Pr
   }
 }
 
+type Reader = ReturnType<typeof reader>;
+
+/** The seeker's own fields that must be filled (registration and change of his profile). */
+function seekerFieldsPresent(r: Reader): [string, boolean][] {
+  return [
+    ['No HP', !!r.text('pel_nohp')],
+    ['No KTP', !!r.text('pel_nik')],
+    ['Nama', !!r.text('pel_nama')],
+    ['Tempat Lahir', !!r.text('pel_tempat_lahir')],
+    ['Tanggal Lahir', !!r.text('pel_tanggal_lahir')],
+    ['Jenis Kelamin', !!r.text('pel_jk')],
+    ['Status Kawin', !!r.text('ns_id')],
+    ['Agama', !!r.text('agm_id')],
+    ['Kewarganegaraan', !!r.text('kw_id')],
+    ['Alamat', !!r.text('pel_alamat')],
+    ['Tinggi Badan', !!r.text('pel_badan_tinggi')],
+    ['Berat Badan', !!r.text('pel_badan_berat')],
+    ['Pekerjaan yang Diinginkan', !!r.text('us_id')],
+  ];
+}
+
+const FORMAL = ['pen_tingkatan[]', 'pen_id[]', 'tanpa_jurusan[]', 'pen_nama_jenjang[]', 'pen_jurusan[]', 'pen_tahun[]'];
+const NON_FORMAL = ['pennf_keterangan[]', 'pennf_tahun[]'];
+const HISTORY = ['pelrp_nama_perusahaan[]', 'pelrp_lokasi_perusahaan[]', 'pelrp_lap_usaha[]', 'pelrp_jabatan[]', 'pelrp_lama_kerja[]', 'pelrp_upah[]', 'ak_id[]'];
+
+type Row = ReturnType<typeof rows>[number];
+
+/** The seeker's choices, dates and numbers, as registration and the change of his profile check them. */
+function checkSeeker(r: Reader, db: Db): { born: string; status: string } {
+  if (!/^\d{16}$/.test(r.text('pel_nik'))) throw new Refusal('No KTP harus terdiri dari 16 angka.');
+  const born = r.text('pel_tanggal_lahir');
+  const bornDate = new Date(`${born}T00:00:00Z`);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(born) || Number.isNaN(bornDate.getTime()) || bornDate.toISOString().slice(0, 10) !== born || born > today()) {
+    throw new Refusal('Tanggal lahir tidak valid.');
+  }
+  if (!['l', 'p'].includes(r.text('pel_jk'))) throw new Refusal('Jenis kelamin tidak valid.');
+  for (const [field, table, label] of [
+    ['ns_id', 'nikah_status', 'Status Kawin'],
+    ['agm_id', 'agama', 'Agama'],
+    ['kw_id', 'kewarganegaraan', 'Kewarganegaraan'],
+    ['us_id', 'sektor', 'Pekerjaan yang Diinginkan'],
+  ]) {
+    if (!exists(db, table, r.text(field))) throw new Refusal(`Pilihan ${label} tidak dikenal.`);
+  }
+  if (r.text('kel_id') && !exists(db, 'kelurahan', r.text('kel_id'))) throw new Refusal('Pilihan Kelurahan tidak dikenal.');
+  if (r.text('gr_id') && !exists(db, 'gaji_range', r.text('gr_id'))) throw new Refusal('Pilihan Gaji yang Diinginkan tidak dikenal.');
+  for (const [field, label] of [['pel_badan_tinggi', 'Tinggi badan'], ['pel_badan_berat', 'Berat badan']]) {
+    const n = Number(r.text(field).replace(',', '.'));
+    if (!Number.isFinite(n) || n <= 0 || n > 300) throw new Refusal(`${label} harus berupa angka.`);
+  }
+  const status = r.text('pel_bekerja_status');
+  if (status && !['mencari_kerja', 'bekerja'].includes(status)) throw new Refusal('Status pekerjaan tidak valid.');
+  const sector = db.prepare('SELECT negara_tujuan FROM sektor WHERE id = ?').get(Number(r.text('us_id'))) as { negara_tujuan: string };
+  if (sector.negara_tujuan === 'y' && !r.text('pel_negara_tujuan')) {
+    throw new Refusal('Negara Tujuan wajib diisi untuk pekerjaan di luar negeri.');
+  }
+  return { born, status };
+}
+
+/** The education rows' levels and the work rows' reasons must be the office's; empty work rows are left out. */
+function checkSeekerRows(db: Db, formal: Row[], history: Row[]): Row[] {
+  for (const row of formal) if (!exists(db, 'pendidikan', row.values['pen_id[]'])) throw new Refusal('Jenjang pendidikan tidak dikenal.');
+  const filled = history.filter((row) => Object.values(row.values).some((v) => v !== ''));
+  for (const row of filled) {
+    if (row.values['ak_id[]'] && !exists(db, 'alasan_keluar', row.values['ak_id[]'])) throw new Refusal('Pilihan Status Saat Ini tidak dikenal.');
+  }
+  return filled;
+}
+
+/** The seeker's rows of education, courses and work as sent; a row's upload id is given by `fileOf`. */
+function insertSeekerRows(db: Db, seekerId: number, formal: Row[], nonFormal: Row[], history: Row[], fileOf: (row: Row) => number | null): void {
+  const insFormal = db.prepare(
+    'INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun, upload_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const row of formal) {
+    const v = row.values;
+    const noMajor = v['tanpa_jurusan[]'] === 'y';
+    insFormal.run(seekerId, Number(v['pen_id[]']), v['pen_tingkatan[]'], v['pen_nama_jenjang[]'], noMajor ? '' : v['pen_jurusan[]'], v['pen_tahun[]'], fileOf(row));
+  }
+  const insNonFormal = db.prepare('INSERT INTO pencaker_nonformal (pencaker_id, keterangan, tahun, upload_id) VALUES (?, ?, ?, ?)');
+  for (const row of nonFormal) insNonFormal.run(seekerId, row.values['pennf_keterangan[]'], row.values['pennf_tahun[]'], fileOf(row));
+  const insHistory = db.prepare(
+    `INSERT INTO pencaker_riwayat (pencaker_id, nama_perusahaan, lokasi, lap_usaha, jabatan, lama_kerja, upah, alasan_keluar_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { values: v } of history) {
+    insHistory.run(seekerId, v['pelrp_nama_perusahaan[]'], v['pelrp_lokasi_perusahaan[]'], v['pelrp_lap_usaha[]'], v['pelrp_jabatan[]'],
+      v['pelrp_lama_kerja[]'], v['pelrp_upah[]'], v['ak_id[]'] ? Number(v['ak_id[]']) : null);
+  }
+}
+
+const SEEKER_FORM = {
+  fileKinds: { pel_photo: 'foto', 'pen_file[]': 'pendidikan', 'pennf_file[]': 'pelatihan' },
+  imageOnly: ['pel_photo'],
+  wordDocuments: ['pen_file[]', 'pennf_file[]'],
+  single: { pel_photo: 'Foto' },
+};
+
 const registerSeeker: Call = {
   post: true,
-  form: {
-    fileKinds: { pel_photo: 'foto', 'pen_file[]': 'pendidikan', 'pennf_file[]': 'pelatihan' },
-    imageOnly: ['pel_photo'],
-    wordDocuments: ['pen_file[]', 'pennf_file[]'],
-    single: { pel_photo: 'Foto' },
-  },
+  form: SEEKER_FORM,
   run: (ctx) =>
     guarded(ctx, '05', async (sendId) => {
       const r = reader(ctx);
@@ -131,62 +224,14 @@ const registerSeeker: Call = {
         ['E-mail', !!email],
         ['Kata Sandi', !!password],
         ['Ulangi Kata Sandi', !!r.raw('cpassword')],
-        ['No HP', !!r.text('pel_nohp')],
         ['Foto', !!photo],
-        ['No KTP', !!r.text('pel_nik')],
-        ['Nama', !!r.text('pel_nama')],
-        ['Tempat Lahir', !!r.text('pel_tempat_lahir')],
-        ['Tanggal Lahir', !!r.text('pel_tanggal_lahir')],
-        ['Jenis Kelamin', !!r.text('pel_jk')],
-        ['Status Kawin', !!r.text('ns_id')],
-        ['Agama', !!r.text('agm_id')],
-        ['Kewarganegaraan', !!r.text('kw_id')],
-        ['Alamat', !!r.text('pel_alamat')],
-        ['Tinggi Badan', !!r.text('pel_badan_tinggi')],
-        ['Berat Badan', !!r.text('pel_badan_berat')],
-        ['Pekerjaan yang Diinginkan', !!r.text('us_id')],
+        ...seekerFieldsPresent(r),
       ]);
       checkAccount(ctx, email, password, r.raw('cpassword'));
-      if (!/^\d{16}$/.test(r.text('pel_nik'))) throw new Refusal('No KTP harus terdiri dari 16 angka.');
-      const born = r.text('pel_tanggal_lahir');
-      const bornDate = new Date(`${born}T00:00:00Z`);
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(born) || Number.isNaN(bornDate.getTime()) || bornDate.toISOString().slice(0, 10) !== born || born > today()) {
-        throw new Refusal('Tanggal lahir tidak valid.');
-      }
-      if (!['l', 'p'].includes(r.text('pel_jk'))) throw new Refusal('Jenis kelamin tidak valid.');
-      for (const [field, table, label] of [
-        ['ns_id', 'nikah_status', 'Status Kawin'],
-        ['agm_id', 'agama', 'Agama'],
-        ['kw_id', 'kewarganegaraan', 'Kewarganegaraan'],
-        ['us_id', 'sektor', 'Pekerjaan yang Diinginkan'],
-      ]) {
-        if (!exists(db, table, r.text(field))) throw new Refusal(`Pilihan ${label} tidak dikenal.`);
-      }
-      if (r.text('kel_id') && !exists(db, 'kelurahan', r.text('kel_id'))) throw new Refusal('Pilihan Kelurahan tidak dikenal.');
-      if (r.text('gr_id') && !exists(db, 'gaji_range', r.text('gr_id'))) throw new Refusal('Pilihan Gaji yang Diinginkan tidak dikenal.');
-      for (const [field, label] of [['pel_badan_tinggi', 'Tinggi badan'], ['pel_badan_berat', 'Berat badan']]) {
-        const n = Number(r.text(field).replace(',', '.'));
-        if (!Number.isFinite(n) || n <= 0 || n > 300) throw new Refusal(`${label} harus berupa angka.`);
-      }
-      const status = r.text('pel_bekerja_status');
-      if (status && !['mencari_kerja', 'bekerja'].includes(status)) throw new Refusal('Status pekerjaan tidak valid.');
-      const sector = db.prepare('SELECT negara_tujuan FROM sektor WHERE id = ?').get(Number(r.text('us_id'))) as { negara_tujuan: string };
-      if (sector.negara_tujuan === 'y' && !r.text('pel_negara_tujuan')) {
-        throw new Refusal('Negara Tujuan wajib diisi untuk pekerjaan di luar negeri.');
-      }
-
-      const formal = rows(r, ['pen_tingkatan[]', 'pen_id[]', 'tanpa_jurusan[]', 'pen_nama_jenjang[]', 'pen_jurusan[]', 'pen_tahun[]'], 'pen_file[]', 'pendidikan formal');
-      for (const row of formal) if (!exists(db, 'pendidikan', row.values['pen_id[]'])) throw new Refusal('Jenjang pendidikan tidak dikenal.');
-      const nonFormal = rows(r, ['pennf_keterangan[]', 'pennf_tahun[]'], 'pennf_file[]', 'pendidikan nonformal');
-      const history = rows(
-        r,
-        ['pelrp_nama_perusahaan[]', 'pelrp_lokasi_perusahaan[]', 'pelrp_lap_usaha[]', 'pelrp_jabatan[]', 'pelrp_lama_kerja[]', 'pelrp_upah[]', 'ak_id[]'],
-        null,
-        'riwayat pekerjaan',
-      ).filter((row) => Object.values(row.values).some((v) => v !== ''));
-      for (const row of history) {
-        if (row.values['ak_id[]'] && !exists(db, 'alasan_keluar', row.values['ak_id[]'])) throw new Refusal('Pilihan Status Saat Ini tidak dikenal.');
-      }
+      const { born, status } = checkSeeker(r, db);
+      const formal = rows(r, FORMAL, 'pen_file[]', 'pendidikan formal');
+      const nonFormal = rows(r, NON_FORMAL, 'pennf_file[]', 'pendidikan nonformal');
+      const history = checkSeekerRows(db, formal, rows(r, HISTORY, null, 'riwayat pekerjaan'));
 
       const hash = await hashPassword(password);
       db.transaction(() => {
@@ -210,24 +255,7 @@ const registerSeeker: Call = {
               r.text('pel_jab_samping'), now,
             ).lastInsertRowid,
         );
-        const insFormal = db.prepare(
-          'INSERT INTO pencaker_pendidikan (pencaker_id, pendidikan_id, tingkatan, nama_jenjang, jurusan, tahun, upload_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        );
-        for (const row of formal) {
-          const v = row.values;
-          const noMajor = v['tanpa_jurusan[]'] === 'y';
-          insFormal.run(seekerId, Number(v['pen_id[]']), v['pen_tingkatan[]'], v['pen_nama_jenjang[]'], noMajor ? '' : v['pen_jurusan[]'], v['pen_tahun[]'], saveUpload(db, row.file));
-        }
-        const insNonFormal = db.prepare('INSERT INTO pencaker_nonformal (pencaker_id, keterangan, tahun, upload_id) VALUES (?, ?, ?, ?)');
-        for (const row of nonFormal) insNonFormal.run(seekerId, row.values['pennf_keterangan[]'], row.values['pennf_tahun[]'], saveUpload(db, row.file));
-        const insHistory = db.prepare(
-          `INSERT INTO pencaker_riwayat (pencaker_id, nama_perusahaan, lokasi, lap_usaha, jabatan, lama_kerja, upah, alasan_keluar_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        );
-        for (const { values: v } of history) {
-          insHistory.run(seekerId, v['pelrp_nama_perusahaan[]'], v['pelrp_lokasi_perusahaan[]'], v['pelrp_lap_usaha[]'], v['pelrp_jabatan[]'],
-            v['pelrp_lama_kerja[]'], v['pelrp_upah[]'], v['ak_id[]'] ? Number(v['ak_id[]']) : null);
-        }
+        insertSeekerRows(db, seekerId, formal, nonFormal, history, (row) => saveUpload(db, row.file));
       })();
       return ok([], { message: SUCCESS });
     }),
@@ -325,6 +353,20 @@ async function refusing(run: () => Promise<Envelope>): Promise<Envelope> {
   }
 }
 
+/** Removes the rows of uploads no record names any more (inside the change's transaction); gives their files' paths. */
+function dropUploads(db: Db, ids: number[], dataDir: string): string[] {
+  const files: string[] = [];
+  for (const id of ids) {
+    const u = db.prepare('SELECT kind, stored_name FROM uploads WHERE id = ?').get(id) as { kind: string; stored_name: string } | undefined;
+    db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
+    if (u) files.push(path.join(uploadsDir(dataDir), u.kind, u.stored_name));
+  }
+  return files;
+}
+
+/** After the transaction: the rows went first, so a file a failure leaves here is removed by the sweep at the next start. */
+const removeFiles = (files: string[]) => files.forEach((f) => fs.rmSync(f, { force: true }));
+
 /**
  * "Ubah Profil Perusahaan": the company's fields as at registration (its e-mail changes apart). A logo sent
  * replaces the old one; a permit sent replaces the one of its kind or is added; `hapus_ijin[]` names kinds
@@ -364,19 +406,93 @@ const changeCompany: Call = {
         }
         const insPermit = db.prepare('INSERT INTO penyedia_ijin (penyedia_id, jenis_nama, file_name, upload_id) VALUES (?, ?, ?, ?)');
         for (const row of permits) insPermit.run(company.id, row.values['penip_jenis_ijin[]'], row.file!.originalName, saveUpload(db, row.file));
-        for (const id of gone) {
-          const u = db.prepare('SELECT kind, stored_name FROM uploads WHERE id = ?').get(id) as { kind: string; stored_name: string } | undefined;
-          db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
-          if (u) files.push(path.join(uploadsDir(ctx.settings.dataDir), u.kind, u.stored_name));
-        }
+        files.push(...dropUploads(db, gone, ctx.settings.dataDir));
       })();
-      // the rows went first: a file a failure leaves here is removed by the sweep at the next start
-      for (const f of files) fs.rmSync(f, { force: true });
+      removeFiles(files);
       return ok([], { message: 'Profil perusahaan berhasil diubah.' });
     }),
 };
 
+/**
+ * Rows whose file is named by a reference column: `baru` takes the next file of `fileName` (in order),
+ * an upload id keeps a file one of the seeker's own rows of that kind holds, empty is no file.
+ */
+function referencedRows(r: Reader, names: string[], ref: string, fileName: string, own: ReadonlySet<number>, what: string) {
+  const list = rows(r, [...names, ref], null, what);
+  const files = r.files(fileName);
+  if (list.filter((row) => row.values[ref] === 'baru').length !== files.length) {
+    throw new Refusal(`Data ${what} tidak lengkap: setiap berkas baru harus berada pada barisnya.`);
+  }
+  let next = 0;
+  return list.map((row) => {
+    const v = row.values[ref];
+    if (v === 'baru') return { ...row, file: files[next++], keep: null };
+    if (v === '') return { ...row, keep: null };
+    if (!/^\d{1,12}$/.test(v) || !own.has(Number(v))) throw new Refusal(`Berkas ${what} tidak dikenal.`);
+    return { ...row, keep: Number(v) };
+  });
+}
+
+const ids = (list: unknown[]) => new Set(list.filter((x): x is number => typeof x === 'number'));
+
+/**
+ * "Ubah Profil" of a job seeker: every field of his registration (e-mail and password apart, which have
+ * their own changes) with its checks. A photo sent replaces the old one. The rows of education, courses
+ * and work sent take the place of the old ones; a row's file is a new one, one it held before, or none.
+ * Files no row keeps go with their rows.
+ */
+const changeSeeker: Call = {
+  post: true,
+  group: '05',
+  form: SEEKER_FORM,
+  run: (ctx) =>
+    refusing(async () => {
+      const r = reader(ctx);
+      const db = ctx.db;
+      requireAll(seekerFieldsPresent(r));
+      const { born, status } = checkSeeker(r, db);
+      const seeker = db.prepare('SELECT id, photo_upload_id FROM pencaker WHERE user_id = ?').get(ctx.user!.id) as { id: number; photo_upload_id: number | null };
+      const heldFormal = ids(db.prepare('SELECT upload_id FROM pencaker_pendidikan WHERE pencaker_id = ?').pluck().all(seeker.id));
+      const heldNonFormal = ids(db.prepare('SELECT upload_id FROM pencaker_nonformal WHERE pencaker_id = ?').pluck().all(seeker.id));
+      const formal = referencedRows(r, FORMAL, 'pen_berkas[]', 'pen_file[]', heldFormal, 'pendidikan formal');
+      const nonFormal = referencedRows(r, NON_FORMAL, 'pennf_berkas[]', 'pennf_file[]', heldNonFormal, 'pendidikan nonformal');
+      const kept = [...formal, ...nonFormal].map((row) => row.keep).filter((id): id is number => id != null);
+      if (new Set(kept).size !== kept.length) throw new Refusal('Satu berkas hanya dapat dipakai pada satu baris.');
+      const history = checkSeekerRows(db, formal, rows(r, HISTORY, null, 'riwayat pekerjaan'));
+      const photo = r.files('pel_photo')[0];
+      const files: string[] = [];
+      db.transaction(() => {
+        const num = (f: string) => (r.text(f) ? Number(r.text(f)) : null);
+        db.prepare(
+          `UPDATE pencaker SET nohp = ?, notelp = ?, nik = ?, nama = ?, tempat_lahir = ?, tanggal_lahir = ?, jk = ?, ns_id = ?, agm_id = ?,
+             kw_id = ?, alamat = ?, kel_id = ?, kodepos = ?, tinggi = ?, berat = ?, cacat_badan = ?, cacat_lainnya = ?,
+             photo_upload_id = coalesce(?, photo_upload_id), sektor_id = ?, negara_tujuan = ?, gaji_range_id = ?, bekerja_status = ?,
+             jab_pokok = ?, jab_samping = ? WHERE id = ?`,
+        ).run(
+          r.text('pel_nohp'), r.text('pel_notelp'), r.text('pel_nik'), r.text('pel_nama'), r.text('pel_tempat_lahir'), born, r.text('pel_jk'),
+          num('ns_id'), num('agm_id'), num('kw_id'), r.text('pel_alamat'), num('kel_id'), r.text('pel_kodepos'), r.text('pel_badan_tinggi'),
+          r.text('pel_badan_berat'), r.text('pel_cacat_badan'), r.text('pel_cacat_lainnya'), saveUpload(db, photo), num('us_id'),
+          r.text('pel_negara_tujuan'), num('gr_id'), status, r.text('pel_jab_pokok'), r.text('pel_jab_samping'), seeker.id,
+        );
+        for (const table of ['pencaker_pendidikan', 'pencaker_nonformal', 'pencaker_riwayat']) {
+          db.prepare(`DELETE FROM ${table} WHERE pencaker_id = ?`).run(seeker.id);
+        }
+        insertSeekerRows(db, seeker.id, formal, nonFormal, history, (row) => {
+          const { keep } = row as (typeof formal)[number];
+          return keep ?? saveUpload(db, row.file);
+        });
+        const stillHeld = new Set(kept);
+        const gone = [...heldFormal, ...heldNonFormal].filter((id) => !stillHeld.has(id));
+        if (photo && seeker.photo_upload_id != null) gone.push(seeker.photo_upload_id);
+        files.push(...dropUploads(db, gone, ctx.settings.dataDir));
+      })();
+      removeFiles(files);
+      return ok([], { message: 'Profil berhasil diubah.' });
+    }),
+};
+
 export const registrationCalls: Record<string, Call> = {
+  'Web-Service-User|ubahProfil': changeSeeker,
   'Web-Service-Profil-Penyedia|ubahProfil': changeCompany,
   'Web-Service-Register-Pencari-Kerja|addDataPencariKerja': registerSeeker,
   'Web-Service-Register-Penyedia-Kerja|addDataPenyediaKerja': registerProvider,

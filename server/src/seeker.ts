@@ -60,22 +60,31 @@ function seekerProfile(db: Db, id: number): Record<string, unknown> {
   const p = db
     .prepare(
       `SELECT c.*, n.nama AS ns_nama, a.nama AS agm_name, w.nama AS kw_name, s.nama AS s_nama, g.dari, g.sampai,
-              kl.nama AS kel_nama, kc.nama AS kec_nama, kb.nama AS kab_nama
+              kl.nama AS kel_nama, kc.nama AS kec_nama, kb.nama AS kab_nama, kc.id AS kec_id, kb.id AS kab_id,
+              pr.id AS prov_id, pr.nama AS prov_nama, s.negara_tujuan AS s_negara
        FROM pencaker c
        LEFT JOIN nikah_status n ON n.id = c.ns_id LEFT JOIN agama a ON a.id = c.agm_id
        LEFT JOIN kewarganegaraan w ON w.id = c.kw_id LEFT JOIN sektor s ON s.id = c.sektor_id
        LEFT JOIN gaji_range g ON g.id = c.gaji_range_id LEFT JOIN kelurahan kl ON kl.id = c.kel_id
        LEFT JOIN kecamatan kc ON kc.id = kl.kecamatan_id LEFT JOIN kabupaten kb ON kb.id = kc.kabupaten_id
+       LEFT JOIN provinsi pr ON pr.id = kb.provinsi_id
        WHERE c.id = ?`,
     )
     .get(id) as Record<string, unknown>;
   const formal = db
     .prepare(
-      `SELECT e.*, d.nama AS d_nama FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
+      `SELECT e.*, d.nama AS d_nama, d.tanpa_jurusan AS d_tanpa, u.original_name AS berkas_nama
+       FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id LEFT JOIN uploads u ON u.id = e.upload_id
        WHERE e.pencaker_id = ? ORDER BY d.tingkatan, e.id`,
     )
     .all(id) as Record<string, unknown>[];
-  const nonFormal = db.prepare('SELECT * FROM pencaker_nonformal WHERE pencaker_id = ? ORDER BY id').all(id) as Record<string, unknown>[];
+  const nonFormal = db
+    .prepare('SELECT e.*, u.original_name AS berkas_nama FROM pencaker_nonformal e LEFT JOIN uploads u ON u.id = e.upload_id WHERE e.pencaker_id = ? ORDER BY e.id')
+    .all(id) as Record<string, unknown>[];
+  const history = db
+    .prepare('SELECT h.*, a.nama AS ak_nama FROM pencaker_riwayat h LEFT JOIN alasan_keluar a ON a.id = h.alasan_keluar_id WHERE h.pencaker_id = ? ORDER BY h.id')
+    .all(id) as Record<string, unknown>[];
+  const file = (row: Record<string, unknown>) => (row.upload_id == null ? { berkas_id: '', berkas_nama: '' } : { berkas_id: str(row.upload_id), berkas_nama: str(row.berkas_nama) });
   return {
     informasi_umum: [
       {
@@ -99,6 +108,17 @@ function seekerProfile(db: Db, id: number): Record<string, unknown> {
         pel_badan_berat: str(p.berat),
         pel_cacat_badan: str(p.cacat_badan),
         pel_cacat_lainnya: str(p.cacat_lainnya),
+        // what the profile's edit starts from: the date as written and the ids of the choices
+        tanggal_lahir: str(p.tanggal_lahir),
+        ns_id: str(p.ns_id),
+        agm_id: str(p.agm_id),
+        kw_id: str(p.kw_id),
+        provinsi_id: str(p.prov_id),
+        provinsi_nama: str(p.prov_nama),
+        kabupaten_id: str(p.kab_id),
+        kecamatan_id: str(p.kec_id),
+        kelurahan_id: str(p.kel_id),
+        ada_foto: p.photo_upload_id == null ? '' : 'y',
       },
     ],
     pekerjaan: [
@@ -108,15 +128,33 @@ function seekerProfile(db: Db, id: number): Record<string, unknown> {
         jabatan_pokok: str(p.jab_pokok),
         jabatan_sampingan: str(p.jab_samping),
         status_pekerjaan: str(p.bekerja_status),
+        us_id: str(p.sektor_id),
+        sektor_nama: str(p.s_nama),
+        sektor_negara_tujuan: str(p.s_negara),
+        negara_tujuan: str(p.negara_tujuan),
+        gr_id: str(p.gaji_range_id),
       },
     ],
+    riwayat_pekerjaan: history.map((h) => ({
+      pelrp_nama_perusahaan: str(h.nama_perusahaan),
+      pelrp_lokasi_perusahaan: str(h.lokasi),
+      pelrp_lap_usaha: str(h.lap_usaha),
+      pelrp_jabatan: str(h.jabatan),
+      pelrp_lama_kerja: str(h.lama_kerja),
+      pelrp_upah: str(h.upah),
+      ak_id: str(h.alasan_keluar_id),
+      ak_nama: str(h.ak_nama),
+    })),
     pendidikan_formal: formal.map((e) => ({
       pen_id: str(e.pendidikan_id),
       pen_nama: str(e.d_nama),
       pen_jurusan: str(e.jurusan),
       pen_tahun: str(e.tahun),
+      tingkatan: str(e.tingkatan),
+      tanpa_jurusan: str(e.d_tanpa),
+      ...file(e),
     })),
-    pendidikan_non_formal: nonFormal.map((e) => ({ pennf_keterangan: str(e.keterangan), pennf_tahun: str(e.tahun) })),
+    pendidikan_non_formal: nonFormal.map((e) => ({ pennf_keterangan: str(e.keterangan), pennf_tahun: str(e.tahun), ...file(e) })),
   };
 }
 

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { SMTPServer } from 'smtp-server';
 import { strFromU8, unzipSync } from 'fflate';
 import { DEMO_PASSWORD, form, start, storedFiles, type Running } from './helpers';
+import { PDF, PNG as SMALL_PNG, SEEKER_FILES, seekerFields } from './fixtures';
 
 const USER = 'Web-Service-User';
 const SEEKER = 'pencaker@demo.ranvelu.id';
@@ -480,5 +481,120 @@ describe('"Ubah Profil Perusahaan"', () => {
       listed.push(...r.result);
     }
     assert.equal(listed.find((p: any) => p.penyedia_id === id)?.penyedia_telp, '081377778888');
+  });
+});
+
+describe('"Ubah Profil" of a job seeker', () => {
+  const change = (tiket: string, body: FormData) => svc.post(USER, 'ubahProfil', { tiket }, body);
+  const profileOf = async (tiket: string) => (await svc.service(USER, 'getUserProfil', { tiket })).result[0];
+  /** The registration's fields without the account's, with the rows' file references. */
+  const fields = (over: Record<string, string | string[]> = {}) => {
+    const { pel_email: _e, password: _p, cpassword: _c, ...rest } = seekerFields('');
+    return { ...rest, 'pen_berkas[]': ['baru', 'baru'], 'pennf_berkas[]': ['baru'], ...over };
+  };
+  const seekerRows = () => {
+    const d = db(svc);
+    try {
+      return ['pencaker', 'pencaker_pendidikan', 'pencaker_nonformal', 'pencaker_riwayat', 'uploads']
+        .map((t) => JSON.stringify(d.prepare(`SELECT * FROM ${t} ORDER BY id`).all()))
+        .join('\n');
+    } finally {
+      d.close();
+    }
+  };
+  let lastEmail = '';
+  async function newSeeker(): Promise<string> {
+    const email = `ubah.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@contoh.id`;
+    const reply = await svc.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, form(seekerFields(email), SEEKER_FILES));
+    assert.equal(reply.status, 'success', reply.message);
+    lastEmail = email;
+    return svc.login(email, 'sandi-rahasia');
+  }
+  const NEW_FILES = SEEKER_FILES.slice(1);
+
+  test('refusals change nothing: the registration\'s checks, files that are not his or not on their row, anyone but a seeker', async () => {
+    const tiket = await newSeeker();
+    const other = await newSeeker();
+    const foreign = (await profileOf(other)).pendidikan_formal[0].berkas_id;
+    const own = (await profileOf(tiket)).pendidikan_formal.map((e: any) => e.berkas_id);
+    const before = seekerRows();
+    for (const [over, files, message] of [
+      [{ pel_nama: '' }, NEW_FILES, /Nama wajib diisi/],
+      [{ pel_nik: '12345' }, NEW_FILES, /16 angka/],
+      [{ ns_id: '999' }, NEW_FILES, /Status Kawin tidak dikenal/],
+      [{ pel_tanggal_lahir: '2001-02-30' }, NEW_FILES, /Tanggal lahir tidak valid/],
+      [{ 'pen_id[]': ['3', '999'] }, NEW_FILES, /Jenjang pendidikan tidak dikenal/],
+      [{}, NEW_FILES.slice(1), /setiap berkas baru harus berada pada barisnya/],
+      [{ 'pen_berkas[]': [foreign, 'baru'] }, NEW_FILES.slice(1), /Berkas pendidikan formal tidak dikenal/],
+      [{ 'pen_berkas[]': [own[0], 'baru'], 'pennf_berkas[]': [own[0]] }, NEW_FILES.slice(1, 2), /Berkas pendidikan nonformal tidak dikenal/],
+      [{ 'pen_berkas[]': [own[0], own[0]], 'pennf_berkas[]': [''] }, [], /hanya dapat dipakai pada satu baris/],
+      [{ 'pen_berkas[]': ['x', 'baru'] }, NEW_FILES.slice(1), /tidak dikenal/],
+    ] as const) {
+      const reply = await change(tiket, form(fields(over as Record<string, string[]>), files as typeof SEEKER_FILES));
+      assert.equal(reply.status, 'error', JSON.stringify(over));
+      assert.match(reply.message, message, JSON.stringify(over));
+    }
+    assert.match((await change(await svc.login('penyedia'), form(fields(), NEW_FILES))).message, /khusus untuk pencari kerja/);
+    assert.equal((await svc.post(USER, 'ubahProfil', {}, form(fields(), NEW_FILES))).status, 'error');
+    assert.ok(seekerRows() === before, 'nothing changed');
+    uploadsAgree(svc);
+  });
+
+  test('a change is read back at once: fields, rows, and files kept, replaced, added or removed with nothing left behind', async () => {
+    const tiket = await newSeeker();
+    const before = await profileOf(tiket);
+    const [sma, s1] = before.pendidikan_formal;
+    assert.deepEqual([sma.berkas_nama, s1.berkas_nama, before.pendidikan_non_formal[0].berkas_nama], ['ijazah-sma.pdf', 'ijazah-s1.pdf', 'sertifikat.txt']);
+    assert.equal(before.informasi_umum[0].kelurahan_id, '3377010001');
+    assert.equal(before.informasi_umum[0].ada_foto, 'y');
+    const photoOf = () => {
+      const d = db(svc);
+      const id = d.prepare('SELECT photo_upload_id FROM pencaker WHERE email = ?').pluck().get(lastEmail) as number;
+      d.close();
+      return id;
+    };
+    const replaced = [photoOf(), Number(s1.berkas_id), Number(before.pendidikan_non_formal[0].berkas_id)];
+    const reply = await change(
+      tiket,
+      form(
+        fields({
+          pel_nohp: '081200001111',
+          // the SMA row keeps its file, the S1 row gets a new one, the course loses its file, a second course comes with one
+          'pen_jurusan[]': ['IPA', 'Manajemen'],
+          'pen_berkas[]': [sma.berkas_id, 'baru'],
+          'pennf_keterangan[]': ['Kursus Bahasa Inggris', 'Pelatihan Las'],
+          'pennf_tahun[]': ['2022', '2024'],
+          'pennf_berkas[]': ['', 'baru'],
+          'pelrp_nama_perusahaan[]': ['PT Baru'],
+          'pelrp_lokasi_perusahaan[]': ['Kota Ranvelu'],
+          'pelrp_lap_usaha[]': ['Jasa'],
+          'pelrp_jabatan[]': ['Staf'],
+          'pelrp_lama_kerja[]': ['2 tahun'],
+          'pelrp_upah[]': ['3.000.000'],
+          'ak_id[]': ['1'],
+        }),
+        [
+          ['pel_photo', 'foto baru.png', 'image/png', SMALL_PNG],
+          ['pen_file[]', 'ijazah-s1-baru.pdf', 'application/pdf', PDF],
+          ['pennf_file[]', 'las.pdf', 'application/pdf', PDF],
+        ],
+      ),
+    );
+    assert.equal(reply.status, 'success', reply.message);
+    assert.equal(reply.message, 'Profil berhasil diubah.');
+    const after = await profileOf(tiket);
+    assert.equal(after.informasi_umum[0].pel_nohp, '081200001111');
+    assert.deepEqual(
+      after.pendidikan_formal.map((e: any) => [e.pen_jurusan, e.berkas_nama, e.berkas_id === sma.berkas_id]),
+      [['IPA', 'ijazah-sma.pdf', true], ['Manajemen', 'ijazah-s1-baru.pdf', false]],
+    );
+    assert.deepEqual(after.pendidikan_non_formal.map((e: any) => [e.pennf_keterangan, e.berkas_nama]), [['Kursus Bahasa Inggris', ''], ['Pelatihan Las', 'las.pdf']]);
+    assert.deepEqual(after.riwayat_pekerjaan.map((h: any) => [h.pelrp_nama_perusahaan, h.ak_id]), [['PT Baru', '1']]);
+    assert.ok(!replaced.includes(photoOf()), 'the new photo is held');
+    const d = db(svc);
+    const left = d.prepare(`SELECT id FROM uploads WHERE id IN (${replaced.join(',')})`).all();
+    d.close();
+    assert.deepEqual(left, [], 'replaced and removed files go with their rows');
+    uploadsAgree(svc);
   });
 });

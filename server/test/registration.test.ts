@@ -39,7 +39,10 @@ describe('job seeker registration', () => {
       profile.pendidikan_formal.map((e: any) => [e.pen_id, e.pen_jurusan, e.pen_tahun]),
       [['3', 'IPS', '2019'], ['5', 'Akuntansi', '2023']],
     );
-    assert.deepEqual(profile.pendidikan_non_formal, [{ pennf_keterangan: 'Kursus Bahasa Inggris', pennf_tahun: '2022' }]);
+    assert.deepEqual(
+      profile.pendidikan_non_formal.map((e: any) => [e.pennf_keterangan, e.pennf_tahun, e.berkas_nama]),
+      [['Kursus Bahasa Inggris', '2022', 'sertifikat.txt']],
+    );
     assert.equal(profile.pekerjaan[0].status_pekerjaan, 'mencari_kerja');
     assert.equal(profile.pekerjaan[0].gaji_yang_diinginkan, 'Rp 3.000.000 - Rp 4.500.000');
   });
