@@ -172,3 +172,61 @@ test("a company changes its phone in \"Ubah Profil Perusahaan\" and the director
   }
   expect(found.find((p) => p.penyedia_telp === '081399991234')).toBeTruthy();
 });
+
+test('a seeker changes his phone and adds a degree in "Ubah Profil"; the company reads both on his application', async ({ page, baseURL }) => {
+  const password = 'ubah-profil-7';
+  const email = `ubahprofil.${Date.now()}@contoh.id`;
+  await registerSeeker(baseURL!, email, password);
+  // he applies to an open vacancy of the demo company
+  const login = async (user: string, pass: string) =>
+    (await (await fetch(`${baseURL}/index.php?user=servicelogin&username=${encodeURIComponent(user)}&pass=${encodeURIComponent(pass)}`)).json()).tiket as string;
+  const tiket = await login(email, password);
+  const db = new Database(path.join(dataDir(), 'office.sqlite'), { readonly: true, fileMustExist: true });
+  const vacancies = db
+    .prepare("SELECT l.id FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id JOIN users u ON u.id = p.user_id WHERE u.username = 'penyedia' AND l.ditutup = 0 ORDER BY l.tanggal_akhir DESC")
+    .pluck()
+    .all() as number[];
+  let applied = false;
+  for (const id of vacancies) {
+    const body = new FormData();
+    body.append('Lam_catatan', '');
+    const r = await (await fetch(`${baseURL}/index.php?pagetype=service&page=Web-Service-Kirim-Lamaran&action=addDataLamaran&tiket=${tiket}&low_id=${id}`, { method: 'POST', body })).json();
+    if (r.status === 'success') {
+      applied = true;
+      break;
+    }
+  }
+  expect(applied).toBe(true);
+  const application = db.prepare('SELECT a.id FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE c.email = ?').pluck().get(email) as number;
+  db.close();
+
+  await signIn(page, email, password);
+  await page.getByRole('button', { name: 'Ubah Profil', exact: true }).click();
+  const phone = page.getByLabel('No Hp', { exact: true });
+  await expect(phone).toHaveValue('081277776666');
+  await expect(page.getByLabel('E-mail', { exact: true })).toHaveCount(0);
+  await phone.fill('081211112222');
+  // what is typed survives a reload
+  await page.reload();
+  await expect(page.getByLabel('No Hp', { exact: true })).toHaveValue('081211112222');
+  await page.getByRole('button', { name: 'BERIKUTNYA' }).click();
+  const degree = page.getByTestId('formal-5');
+  await degree.getByLabel('Jurusan').fill('Teknik Sipil');
+  await degree.getByLabel('Tahun').fill('2021');
+  await page.getByRole('button', { name: 'BERIKUTNYA' }).click();
+  await page.getByRole('button', { name: 'BERIKUTNYA' }).click();
+  await page.getByRole('button', { name: 'SIMPAN' }).click();
+  await expect(page.getByText('Profil berhasil diubah.')).toBeVisible();
+  await page.getByRole('button', { name: 'Oke' }).click();
+  await page.getByRole('button', { name: 'Pendidikan Formal' }).click();
+  await expect(page.getByText('Teknik Sipil')).toBeVisible();
+
+  // the company opens the application
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, 'penyedia', 'ranvelu123');
+  await expect(page.getByRole('button', { name: 'Ubah Profil Perusahaan' })).toBeVisible();
+  await page.goto(`/penyedia-kerja/lamaran/${application}`);
+  await expect(page.getByText('081211112222')).toBeVisible();
+  await expect(page.getByText(/^Sarjana/).first()).toBeVisible();
+});

@@ -157,6 +157,7 @@ export const SCREENS: ScreenEntry[] = [
   screen('DetailLaporan', onFirstUse(staff, 'DetailLaporan')),
   screen('Statistik', onFirstUse(staff, 'Statistik')),
   screen('ProfilPetugas', onFirstUse(staff, 'ProfilPetugas')),
+  screen('UbahProfil', onFirstUse(register, 'UbahProfil')),
 ];
 
 /** What the screens are registered with: the app's registry, its store and its HTTP client. */

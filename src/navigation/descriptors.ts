@@ -78,6 +78,7 @@ export interface ScreenParams {
   DetailLaporan: IdTitle;
   Statistik: NoParams;
   ProfilPetugas: NoParams;
+  UbahProfil: { step: string };
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -127,6 +128,8 @@ export const pencarianTersimpan = pushed('pencarianTersimpan', 'PencarianTersimp
 export const dataSaya = pushed('dataSaya', 'DataSaya');
 export const ubahEmail = pushed('ubahEmail', 'UbahEmail');
 export const ubahProfilPerusahaan = pushed('ubahProfilPerusahaan', 'UbahProfilPerusahaan');
+/** The seeker's profile edit: the registration's steps, `step` "1" to "4". */
+export const ubahProfil = pushed('ubahProfil', 'UbahProfil');
 export const detailVerifikasi = pushed('detailVerifikasi', 'DetailVerifikasi');
 export const detailLaporan = pushed('detailLaporan', 'DetailLaporan');
 
@@ -140,6 +143,7 @@ export const DESCRIPTORS: ScreenDescriptor<unknown>[] = [
   ubahEmail,
   ubahProfilPerusahaan,
   detailVerifikasi, detailLaporan,
+  ubahProfil,
 ];
 
 /** The options a screen gets when pushed by its descriptor (none for tab roots without one). */

@@ -84,6 +84,7 @@ export const ADDRESSES: Address[] = [
     title: 'Detail Profil',
     tabs: seeker('profilePencariKerja_tab'),
   },
+  { screen: 'UbahProfil', path: 'pencari-kerja/profil/ubah/:step', title: 'Ubah Profil', tabs: seeker('profilePencariKerja_tab') },
   { screen: 'UbahProfilPerusahaan', path: 'penyedia-kerja/profil/ubah', title: 'Ubah Profil Perusahaan', tabs: provider('profilePenyediaKerja_tab') },
   {
     screen: 'UbahEmail',

@@ -73,19 +73,10 @@ export const PENYEDIA_KERJA_WORK_API = {
   ADD_LAPOR_LOWONGAN: svc(REPORT, 'addLaporLowongan', '&tiket={tiket}&idlow={idlow}'),
 } as const;
 
-/** The office service's extensions for the account itself (see server/README.md). */
-export const AKUN_API = {
-  LUPA_PASSWORD: svc('Web-Service-User', 'forgotPassword'),
-  RESET_PASSWORD: svc('Web-Service-User', 'resetPassword'),
-  UNDUH_DATA_SAYA: svc('Web-Service-User', 'unduhDataSaya', '&tiket={tiket}'),
-  HAPUS_AKUN: svc('Web-Service-User', 'hapusAkun', '&tiket={tiket}'),
-  UBAH_EMAIL: svc('Web-Service-User', 'ubahEmail', '&tiket={tiket}'),
-  KONFIRMASI_EMAIL: svc('Web-Service-User', 'konfirmasiEmail', '&tiket={tiket}'),
-  UBAH_PROFIL_PENYEDIA: svc('Web-Service-Profil-Penyedia', 'ubahProfil', '&tiket={tiket}'),
-} as const;
-
 /** The statuses an application can have (an extension; open to all). */
 export const API_GET_STATUS_LAMARAN = svc('Web-Service-Status-Lamaran', 'getStatusLamaran');
+
+/** The account's own calls (forgotten password, its data, leaving, changes of e-mail and profiles) are in accountCatalogue.ts. */
 
 /** A report of a vacancy by a guest or a seeker (the office desk's extension; the staff's own calls are in deskCatalogue.ts). */
 export const API_LAPORKAN_LOWONGAN = svc('Web-Service-Laporan-Lowongan', 'addLaporan', '&tiket={tiket}&lowongan_id={id}');

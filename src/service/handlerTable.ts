@@ -5,8 +5,12 @@ import type { RootState } from '../state/slices';
 import type { HttpClient } from './http';
 import type * as Actions from '../state/actions';
 import type * as DeskActions from '../state/deskActions';
+import type * as ProfileEditActions from '../state/profileEditActions';
 
-type Creator = (typeof Actions)[keyof typeof Actions] | (typeof DeskActions)[keyof typeof DeskActions];
+type Creator =
+  | (typeof Actions)[keyof typeof Actions]
+  | (typeof DeskActions)[keyof typeof DeskActions]
+  | (typeof ProfileEditActions)[keyof typeof ProfileEditActions];
 /** The payload of the request action `T`, as its creator builds it. */
 export type PayloadOf<T extends HandlerType> = T extends HandlerType
   ? Extract<Creator, { type: T }> extends (...args: never[]) => { payload: infer P }
@@ -98,6 +102,8 @@ const PROVIDER_WORK = [
 
 /** The account's own calls: forgotten password, the account's data, leaving. */
 const ACCOUNT = ['LUPA_PASSWORD', 'RESET_PASSWORD', 'UNDUH_DATA_SAYA', 'HAPUS_AKUN', 'UBAH_EMAIL', 'KONFIRMASI_EMAIL', 'UBAH_PROFIL_PENYEDIA'] as const;
+/** The seeker's profile edit, sent with the registrations' handlers. */
+const SEEKER_EDIT = ['UBAH_PROFIL_PENCARI_KERJA', 'GET_PROFIL_UBAH'] as const;
 
 /** The app's own checks over what the device keeps (the bookmarks' closing days, the saved searches' counts). */
 const DEVICE = ['CHECK_BOOKMARKS', 'SAVE_SEARCH', 'CHECK_SAVED_SEARCHES'] as const;
@@ -110,11 +116,11 @@ export const STAFF_TYPES = ['PETUGAS'] as const satisfies readonly HandlerType[]
 export const REPORT_TYPES = ['LAPORKAN_LOWONGAN'] as const satisfies readonly HandlerType[];
 
 /** Every request action type, in registry order. */
-export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...SEEKER_WORK, ...ACCOUNT, ...DESK, ...DEVICE] as const;
+export const HANDLER_ORDER = [...GUEST_AND_PROVIDER, ...JOB_FAIR, ...SESSION_AND_SEEKER, ...PROVIDER_WORK, ...SEEKER_WORK, ...ACCOUNT, ...SEEKER_EDIT, ...DESK, ...DEVICE] as const;
 export type HandlerType = (typeof HANDLER_ORDER)[number];
 
-/** The two registrations. */
-export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJA'] as const satisfies readonly HandlerType[];
+/** The two registrations, and the seeker's profile edit. */
+export const REGISTER_TYPES = ['REGISTER_PENYEDIA_KERJA', 'REGISTER_PENCARI_KERJA', ...SEEKER_EDIT] as const satisfies readonly HandlerType[];
 const isRegistration = (t: HandlerType) => (REGISTER_TYPES as readonly HandlerType[]).includes(t);
 /** The job fairs', the session's and the seeker's types, the registration left out. */
 export const SEEKER_TYPES: readonly HandlerType[] = [...JOB_FAIR, ...SESSION_AND_SEEKER, ...SEEKER_WORK].filter((t) => !isRegistration(t));

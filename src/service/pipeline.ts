@@ -63,7 +63,9 @@ interface CallRule {
 
 const CENTRED_LOST: CallRule['lost'] = { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: [] };
 const COMMON: CallRule = { lost: CENTRED_LOST };
-const WORK: CallRule = { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] }, showsRefusal: true };
+const WORK_LOST: CallRule['lost'] = { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] };
+const WORK: CallRule = { lost: WORK_LOST, showsRefusal: true };
+const SEEKER_FORM: CallRule = { lost: WORK_LOST, tellsStatus: true, showsRefusal: true };
 
 /**
  * The failure rules by call, with the texts the user reads; a call not named here follows the
@@ -85,12 +87,10 @@ export const CALL_RULES: Partial<Record<CallName, CallRule>> = {
   // a vacancy the office no longer shows: the detail says so in the service's words
   VIEW_LOWONGAN_PEKERJAAN: { lost: CENTRED_LOST, tellsStatus: true },
   // the invitation's answer: the card shows a refusal beside its buttons
-  JAWAB_UNDANGAN: { lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] }, tellsStatus: true, showsRefusal: true },
-  REGISTER_PENCARI_KERJA: {
-    lost: { notice: { text: TRANSPORT_FAILURE_NOTICE, centred: true }, failedWith: ['Error', TRANSPORT_FAILURE_NOTICE] },
-    tellsStatus: true,
-    showsRefusal: true,
-  },
+  JAWAB_UNDANGAN: SEEKER_FORM,
+  REGISTER_PENCARI_KERJA: SEEKER_FORM,
+  // the seeker's profile edit is sent as his registration is
+  UBAH_PROFIL_PENCARI_KERJA: SEEKER_FORM,
   REGISTER_PENYEDIA_KERJA: { lost: { failedWith: ['Error', 'Terjadi Kesalahan!'] }, tellsStatus: true, showsRefusal: true },
   // the registration forms' pickers: every failure is one quiet onFailed()
   REFERENCE_LIST: { lost: { failedWith: [] } },

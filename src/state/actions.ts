@@ -145,6 +145,9 @@ export const undanganDijawab = createAction(
 );
 export const setFormRegisterPencariKerja = createAction('SET_FORM_REGISTER_PENCARI_KERJA', data<FormRegisterPencariKerja>());
 export const registerPencariKerja = createAction('REGISTER_PENCARI_KERJA', withSending);
+/** The seeker's "Ubah Profil": the second form record, which the edit's steps work on. */
+export const setFormUbahProfilPencariKerja = createAction('SET_FORM_UBAH_PROFIL_PENCARI_KERJA', data<FormRegisterPencariKerja>());
+
 /** `saved`: the day it was bookmarked, "YYYY-MM-DD". */
 export const bookmarkLowongan = createAction('BOOKMARK_LOWONGAN', (record: R.Posting, saved?: string) => ({
   payload: { data: record, ...(saved === undefined ? {} : { saved }) },

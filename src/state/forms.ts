@@ -2,7 +2,13 @@
 import { emptyPickedFile, pickPlaceholder } from './types';
 import type { OptionItem } from '../lib/types';
 
-export const initialInformasiUmum = {
+/** A file the service holds for a row of the seeker's profile (its id and name), kept by the profile's edit. */
+export interface KeptFile {
+  id: string;
+  name: string;
+}
+
+const informasiUmum = {
   pel_email: '',
   pel_nohp: '',
   pel_nik: '',
@@ -29,6 +35,10 @@ export const initialInformasiUmum = {
   pel_kodepos: '',
   pel_notelp: '',
 };
+export const initialInformasiUmum: typeof informasiUmum & {
+  /** The profile's edit: the service holds a photo, which stays unless another is picked. */
+  foto_tersimpan?: boolean;
+} = informasiUmum;
 
 export interface PendidikanFormalRow {
   pen_id: string;
@@ -38,11 +48,22 @@ export interface PendidikanFormalRow {
   pen_jurusan: string;
   tahun: string;
   file: ReturnType<typeof emptyPickedFile>;
+  /** The profile's edit: the file the service holds for the row, kept unless another is picked or it is removed. */
+  kept?: KeptFile | null;
 }
 
 export const initialPendidikanFormal: PendidikanFormalRow[] = [];
 
-export const initialPendidikanNonFormal = [
+export interface CourseRow {
+  pennf_file: ReturnType<typeof emptyPickedFile>;
+  pennf_keterangan: string;
+  pennf_tahun: string;
+  jml_pendidikan_nonformal: string;
+  /** The profile's edit: the file the service holds for the row. */
+  kept?: KeptFile | null;
+}
+
+export const initialPendidikanNonFormal: CourseRow[] = [
   { pennf_file: emptyPickedFile(), pennf_keterangan: '', pennf_tahun: '', jml_pendidikan_nonformal: '' },
 ];
 

@@ -162,6 +162,8 @@ export const initialUserGroup = (): UserGroupRecord => ({ group: '', group_name:
 
 export const initialPencariKerja = {
   formRegisterPencariKerja: initialFormRegisterPencariKerja as FormRegisterPencariKerja,
+  /** The signed-in seeker's edit of his profile, kept like the registration until it is sent or he signs out. */
+  formUbahProfilPencariKerja: initialFormRegisterPencariKerja as FormRegisterPencariKerja,
   bookmark: [] as R.Posting[],
   /** Per bookmarked `penyedia_id`: the day it was saved and the last day of its open vacancies ("YYYY-MM-DD");
    *  bookmarks kept by earlier builds have none. */
@@ -188,6 +190,7 @@ export type PencariKerjaState = typeof initialPencariKerja;
 export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
   b
     .addCase(A.setFormRegisterPencariKerja, (s, { payload }) => ({ ...s, formRegisterPencariKerja: payload.data }))
+    .addCase(A.setFormUbahProfilPencariKerja, (s, { payload }) => ({ ...s, formUbahProfilPencariKerja: payload.data }))
     .addCase(A.bookmarkLowongan, (s, { payload }) => {
       const id = String(payload.data.penyedia_id ?? '');
       return {
@@ -222,12 +225,13 @@ export const pencariKerjaReducer = createReducer(initialPencariKerja, (b) =>
     }))
     .addCase(A.loginSuccess, (s, { payload }) => ({ ...s, token: payload.token }))
     .addCase(A.getUSerGroupSuccess, (s, { payload }) => ({ ...s, userGroup: payload.data }))
-    // the session and what belongs to the signed-in seeker; bookmarks and the form stay on the phone
+    // the session and what belongs to the signed-in seeker (his profile edit too); bookmarks and the registration form stay on the phone
     .addCase(A.logout, (s) => ({
       ...s,
       token: '',
       userGroup: initialUserGroup(),
       pencariKerjaProfile: initialPencariKerja.pencariKerjaProfile,
+      formUbahProfilPencariKerja: initialPencariKerja.formUbahProfilPencariKerja,
       lowonganPekerjaan: initialPencariKerja.lowonganPekerjaan,
       detailLowonganPekerjaan: initialPencariKerja.detailLowonganPekerjaan,
       daftarLamaran: initialPencariKerja.daftarLamaran,

@@ -210,6 +210,10 @@ const pencariKerja = slice<RootState['pencariKerja']>(
     formRegisterPencariKerja: like(initialFormRegisterPencariKerja as RootState['pencariKerja']['formRegisterPencariKerja'], {
       pendidikanFormal: formalRow,
     }),
+    // the profile's edit is a form of the same shape
+    formUbahProfilPencariKerja: like(initialFormRegisterPencariKerja as RootState['pencariKerja']['formUbahProfilPencariKerja'], {
+      pendidikanFormal: formalRow,
+    }),
     bookmark: records(R.PostingSchema),
     bookmarkInfo: bookmarkInfo(),
     savedSearches: savedSearches(),

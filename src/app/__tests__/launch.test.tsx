@@ -201,16 +201,17 @@ describe('head start behind the splash', () => {
 });
 
 describe('screen registry', () => {
-  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, and the staff screens, only DetailJobFair without the store', () => {
+  it('registers the 36 names in order, then the saved searches, the inbox, "Data Saya", the change of e-mail and of the company profile, the staff screens, then the profile edit of the seeker, only DetailJobFair without the store', () => {
     const app = makeStore(memory())();
     const register = jest.spyOn(app.registry, 'registerComponent');
     registerScreens(app);
     const names = app.registry.registeredNames();
-    expect(names).toHaveLength(47);
+    expect(names).toHaveLength(48);
     expect(names[0]).toBe('SplashScreen');
     expect(names.slice(35)).toEqual([
       'DetailJobFair', 'PencarianTersimpan', 'SemuaPelamar', 'DataSaya', 'UbahEmail', 'UbahProfilPerusahaan',
       'VerifikasiPenyedia', 'DetailVerifikasi', 'DaftarLaporan', 'DetailLaporan', 'Statistik', 'ProfilPetugas',
+      'UbahProfil',
     ]);
     expect(register.mock.calls.filter(([, , binding]) => !binding).map(([name]) => name)).toEqual(['DetailJobFair']);
   });

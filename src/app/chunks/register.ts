@@ -9,6 +9,7 @@ export { default as PencariKerjaStep4 } from '../../screens/register/seeker/Penc
 export { default as PenyediakerjaStep1 } from '../../screens/register/provider/PenyediakerjaStep1';
 export { default as PenyediakerjaStep2 } from '../../screens/register/provider/PenyediakerjaStep2';
 export { default as UbahProfilPerusahaan } from '../../screens/register/provider/UbahProfilPerusahaan';
+export { default as UbahProfil } from '../../screens/register/seeker/UbahProfil';
 export { registerHandlers } from '../../service/handlers/register';
 export { default as DaftarPelamar } from '../../screens/provider/DaftarPelamar';
 export { default as DetailLamaran } from '../../screens/provider/DetailLamaran';

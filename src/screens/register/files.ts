@@ -4,10 +4,10 @@ import { useCallback, useEffect } from 'react';
 import { UploadLimits } from '../../config';
 import { canReadFile, discardFile, keepFile, readFileStart } from '../../platform/keptFiles';
 import { pickDocument } from '../../platform/documentPicker';
-import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
+import type { FormPenyediaKerja, FormRegisterPencariKerja, KeptFile } from '../../state/forms';
 import { emptyPickedFile } from '../../state/types';
 import type { PickedFile } from '../../lib/types';
-import { selectProviderForm, selectSeekerForm } from './useFormEditor';
+import { selectProviderForm, useSeekerForm } from './useFormEditor';
 import { useAppStore } from '../../state/hooks';
 import { noteFailure } from '../../lib/diagnostics';
 
@@ -36,10 +36,11 @@ export const providerFiles = (f: FormPenyediaKerja) => [f.informasiUmum.pen_logo
 /** Reads every file of the seeker's or the provider's form as the store holds it at the call. */
 export function useHeldFiles(form: 'seeker' | 'provider'): () => PickedFile[] {
   const store = useAppStore();
+  const seeker = useSeekerForm().select;
   return useCallback(() => {
     const s = store.getState();
-    return form === 'seeker' ? seekerFiles(selectSeekerForm(s)) : providerFiles(selectProviderForm(s));
-  }, [store, form]);
+    return form === 'seeker' ? seekerFiles(seeker(s)) : providerFiles(selectProviderForm(s));
+  }, [store, form, seeker]);
 }
 
 /** What a pick is checked against. */
@@ -131,6 +132,10 @@ export async function keepPicked(picked: PickedFile, tell: Tell): Promise<Picked
 }
 
 export const hasFile = (f: PickedFile | undefined | null) => !!f && !!f.uri;
+
+/** What a row's file block shows: the file picked, else the one the service holds (by its name). */
+export const shownFile = (file: PickedFile, kept: KeptFile | null | undefined): PickedFile =>
+  hasFile(file) || !kept?.name ? file : { ...emptyPickedFile(), name: kept.name };
 
 /** Frees the stored copy of a file that is replaced or removed. */
 export const release = (f: PickedFile | undefined | null) => {

@@ -89,20 +89,31 @@ export function PicturePreview({ file, label }: { file: PickedFile; label: strin
   );
 }
 
-/** The picture of a step: its starred label, the preview, and a green "add" / orange "change" button. */
-export function PictureField({ label, file, addLabel, changeLabel, onPress }: {
+/**
+ * The picture of a step: its starred label, the preview, and a green "add" / orange "change" button.
+ * `held`: the service keeps a picture that stays unless another is picked.
+ */
+export function PictureField({ label, file, held, addLabel, changeLabel, onPress }: {
   label: string;
   file: PickedFile;
+  held?: boolean;
   addLabel: string;
   changeLabel: string;
   onPress: () => void;
 }) {
-  const has = !!file.uri;
+  const has = !!file.uri || !!held;
   return (
     <>
       <Space height={10} />
       <CustomLabelOnly label={label} mandatory />
       <PicturePreview file={file} label={label} />
+      {held && !file.uri ? (
+        <View style={{ marginHorizontal: scale(20), marginTop: scale(5) }}>
+          <P size={14} color="gray">
+            {`${label} tersimpan`}
+          </P>
+        </View>
+      ) : null}
       <Space height={10} />
       <PrimaryButton
         label={has ? changeLabel : addLabel}

@@ -1,8 +1,8 @@
 // The one form-edit helper of both wizards: every edit builds the new record from the record
 // held in the store at that moment, with one section changed, and writes it at once.
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { setFormPenyediaKerja, setFormRegisterPencariKerja } from '../../state/actions';
+import { setFormPenyediaKerja, setFormRegisterPencariKerja, setFormUbahProfilPencariKerja } from '../../state/actions';
 import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
 import type { RootState } from '../../state/slices';
 import { useAppSelector, useAppStore } from '../../state/hooks';
@@ -11,6 +11,9 @@ type Select<F> = (s: RootState) => F;
 
 export const selectSeekerForm: Select<FormRegisterPencariKerja> = (s) =>
   s.pencariKerja.formRegisterPencariKerja as FormRegisterPencariKerja;
+/** The seeker's profile edit: a second form record, shaped as the registration's. */
+export const selectSeekerEditForm: Select<FormRegisterPencariKerja> = (s) =>
+  s.pencariKerja.formUbahProfilPencariKerja as FormRegisterPencariKerja;
 export const selectProviderForm: Select<FormPenyediaKerja> = (s) => s.penyedia.formPenyediaKerja as FormPenyediaKerja;
 
 export interface FormSection<S> {
@@ -49,10 +52,25 @@ function useFormSection<F, K extends keyof F>(select: Select<F>, write: (form: F
 }
 
 const writeSeeker = (f: FormRegisterPencariKerja) => setFormRegisterPencariKerja(f);
+const writeSeekerEdit = (f: FormRegisterPencariKerja) => setFormUbahProfilPencariKerja(f);
 const writeProvider = (f: FormPenyediaKerja) => setFormPenyediaKerja(f);
 
-export const useSeekerSection = <K extends keyof FormRegisterPencariKerja>(key: K) =>
-  useFormSection(selectSeekerForm, writeSeeker, key);
+/** Which record of the seeker's form a step works on: the registration's, or the profile edit's. */
+export interface SeekerForm {
+  edit: boolean;
+  select: Select<FormRegisterPencariKerja>;
+  write: (form: FormRegisterPencariKerja) => UnknownAction;
+}
+export const SEEKER_REGISTRATION: SeekerForm = { edit: false, select: selectSeekerForm, write: writeSeeker };
+export const SEEKER_EDIT: SeekerForm = { edit: true, select: selectSeekerEditForm, write: writeSeekerEdit };
+/** The steps are drawn for the registration unless the edit's screens say otherwise. */
+export const SeekerFormContext = createContext<SeekerForm>(SEEKER_REGISTRATION);
+export const useSeekerForm = (): SeekerForm => useContext(SeekerFormContext);
+
+export const useSeekerSection = <K extends keyof FormRegisterPencariKerja>(key: K) => {
+  const { select, write } = useSeekerForm();
+  return useFormSection(select, write, key);
+};
 export const useProviderSection = <K extends keyof FormPenyediaKerja>(key: K) =>
   useFormSection(selectProviderForm, writeProvider, key);
 

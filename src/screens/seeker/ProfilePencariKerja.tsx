@@ -1,7 +1,7 @@
-// The seeker's profile tab: name and group, the four profile sections, the saved searches, password change and sign-out.
+// The seeker's profile tab: name and group, the four profile sections and their edit, the saved searches, password change and sign-out.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { changePassword, dataSaya, ubahEmail, pencarianTersimpan, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
+import { changePassword, dataSaya, ubahEmail, ubahProfil, pencarianTersimpan, profilePencariKerjaDetail, splashscreen } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import { getProfile, logout } from '../../state/actions';
 import type { RootState } from '../../state/store';
@@ -36,6 +36,7 @@ export default function ProfilePencariKerja() {
 
   const entries: [string, () => void][] = [
     ...PROFILE_SECTIONS.map((title): [string, () => void] => [title, () => push(profilePencariKerjaDetail, { title })]),
+    ['Ubah Profil', () => push(ubahProfil, { step: '1' })],
     ['Pencarian Tersimpan', () => push(pencarianTersimpan)],
     ['Ubah Password', () => push(changePassword)],
     ['Ubah E-mail', () => push(ubahEmail)],

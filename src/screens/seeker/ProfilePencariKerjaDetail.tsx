@@ -1,6 +1,7 @@
 // One section of the stored seeker profile, read-only.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { ubahProfil } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { RootState } from '../../state/store';
 import type { SeekerInfo, SeekerWork } from '../../lib/replySchemas';
@@ -90,7 +91,7 @@ function Pekerjaan({ record: r = blank(SeekerWorkSchema) }: { record?: SeekerWor
 }
 
 export default function ProfilePencariKerjaDetail({ title = '' }: { title?: string }) {
-  const { pop } = useNavigator();
+  const { pop, push } = useNavigator();
   const profile = useAppSelector((s: RootState) => s.pencariKerja.pencariKerjaProfile);
 
   let body: React.ReactNode = null;
@@ -108,7 +109,11 @@ export default function ProfilePencariKerjaDetail({ title = '' }: { title?: stri
   return (
     <View style={styles.screen}>
       {/* the section's name, never other text an address carries */}
-      <Navbar title={body === null ? 'Detail Profil' : title} leftAction={pop} />
+      <Navbar
+        title={body === null ? 'Detail Profil' : title}
+        leftAction={pop}
+        {...(body === null ? {} : { rightAction: () => push(ubahProfil, { step: '1' }), rightText: 'UBAH', rightLabel: 'Ubah Profil' })}
+      />
       <ScrollView contentContainerStyle={styles.content} tabIndex={0} role="region" aria-label={body === null ? 'Detail Profil' : title}>
         {body}
       </ScrollView>

@@ -99,12 +99,25 @@ export const submissions: {
 const recordingHandlers: HandlerTable = {
   REGISTER_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
   REGISTER_PENYEDIA_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+  UBAH_PROFIL_PENCARI_KERJA: (ctx) => void submissions.push({ type: ctx.action.type, ...ctx.action.payload }),
+  GET_PROFILE: (ctx) => void profileAsks.push(ctx.action.type),
+  // the profile the test set is the service's answer
+  GET_PROFIL_UBAH: (ctx) => {
+    profileAsks.push(ctx.action.type);
+    (ctx.action.payload.onSuccess as ((p: unknown) => void) | undefined)?.(editProfile.current);
+  },
   // its success is told a record and the message; a test hands it the message as the second argument
   UBAH_PROFIL_PENYEDIA: (ctx) =>
     void submissions.push({ type: ctx.action.type, ...ctx.action.payload, onSuccess: ctx.action.payload.onSuccess as ((s: string, m: string) => void) | undefined }),
 };
 
+/** Each time a screen asked for the seeker's profile (its own copy, or the edit's). */
+export const profileAsks: string[] = [];
+/** What the service answers the profile's edit with. */
+export const editProfile: { current: unknown } = { current: null };
+
 export function resetHarness() {
+  profileAsks.length = 0;
   for (const f of [...Object.values(navigation), ...Object.values(notices)]) if (typeof f === 'function' && 'mockClear' in f) f.mockClear();
   listCalls.length = 0;
   pickerQueue.length = 0;

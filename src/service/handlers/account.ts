@@ -2,7 +2,7 @@
 // onSuccess('', message) (a download: onSuccess(where it was saved)) or onFailed(status, message);
 // nothing is stored.
 import type { Handler, HandlerContext, HandlerTable, HandlerType } from '../handlerTable';
-import { AKUN_API } from '../catalogue';
+import { AKUN_API } from '../accountCatalogue';
 import { downloadFile, formOf, work } from './work';
 import { appendFile } from '../files';
 import type { CompanyChange } from '../../state/actions';

@@ -1,14 +1,42 @@
 // The two registrations: the whole form is read from the store and sent as one multipart body.
-import type { FormPenyediaKerja, FormRegisterPencariKerja } from '../../state/forms';
+import type { FormPenyediaKerja, FormRegisterPencariKerja, KeptFile } from '../../state/forms';
 import type { HandlerContext, HandlerDeps, HandlerTable } from '../handlerTable';
 import type { FormSending } from '../../state/actions';
 import type { OptionItem, PickedFile } from '../../lib/types';
-import { API_REGISTER } from '../catalogue';
+import { AKUN_API } from '../accountCatalogue';
+import { API_REGISTER, LOGIN_API } from '../catalogue';
+import { work } from './work';
+import { CourseSchema, FormalEducationSchema, list, MalformedReply as NoRecord, record, recordOf, SeekerInfoSchema, SeekerWorkSchema, text, type Read } from '../../lib/replySchemas';
+import { printUrl } from '../printUrl';
 import { parseDateToValidDate } from '../dates';
 import { MalformedReply, type ServiceEnvelope } from '../envelope';
-import { runFor } from '../pipeline';
+import { runFor, storedTicketOf } from '../pipeline';
 import { appendFile } from '../files';
 import { plainText } from '../../lib/text';
+
+/** A row's file as the service holds it (the edit keeps it by its id). */
+const heldFile = { berkas_id: text, berkas_nama: text } as const;
+
+/** The profile as the edit reads it: the profile's members, and what the edit starts from (ids of the choices, files, work rows). */
+export const SeekerEditSchema = record({
+  informasi_umum: list(
+    record({
+      ...SeekerInfoSchema.members,
+      tanggal_lahir: text, ns_id: text, agm_id: text, kw_id: text, provinsi_id: text, provinsi_nama: text, kabupaten_id: text,
+      kabupaten_nama: text, kecamatan_id: text, kecamatan_nama: text, kelurahan_id: text, kelurahan_nama: text, ada_foto: text,
+    }),
+  ),
+  pekerjaan: list(record({ ...SeekerWorkSchema.members, us_id: text, sektor_nama: text, sektor_negara_tujuan: text, negara_tujuan: text, gr_id: text })),
+  pendidikan_formal: list(record({ ...FormalEducationSchema.members, ...heldFile })),
+  pendidikan_non_formal: list(record({ ...CourseSchema.members, ...heldFile })),
+  riwayat_pekerjaan: list(
+    record({
+      pelrp_nama_perusahaan: text, pelrp_lokasi_perusahaan: text, pelrp_lap_usaha: text, pelrp_jabatan: text, pelrp_lama_kerja: text,
+      pelrp_upah: text, ak_id: text, ak_nama: text,
+    }),
+  ),
+});
+export type SeekerEditProfile = Read<typeof SeekerEditSchema>;
 
 const REGISTER_HEADERS = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
 
@@ -33,10 +61,14 @@ export function hasPosition(lat: unknown, lng: unknown): boolean {
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(a) && Number.isFinite(b) && a !== 0 && b !== 0;
 }
 
-export function seekerParts(form: FormRegisterPencariKerja): Part[] {
+/**
+ * The seeker's form as parts. `edit`: the profile's edit, which sends no account fields and says per row of
+ * education and courses which file it holds: `baru` (the next file part), the id of one the service keeps, or none.
+ */
+export function seekerParts(form: FormRegisterPencariKerja, edit = false): Part[] {
   const u = form.informasiUmum;
   const parts: Part[] = [
-    ['pel_email', plainText(u.pel_email)],
+    ...(edit ? [] : [['pel_email', plainText(u.pel_email)] as Part]),
     ['pel_nohp', plainText(u.pel_nohp)],
     ['pel_nik', plainText(u.pel_ktp)],
     ['pel_nama', plainText(u.pel_nama)],
@@ -52,9 +84,8 @@ export function seekerParts(form: FormRegisterPencariKerja): Part[] {
     ['pel_alamat', plainText(u.pel_alamat)],
     ['pel_badan_tinggi', plainText(u.pel_badan_tinggi)],
     ['pel_badan_berat', plainText(u.pel_badan_berat)],
-    ['password', plainText(u.password)],
-    ['cpassword', plainText(u.cpassword)],
   );
+  if (!edit) parts.push(['password', plainText(u.password)], ['cpassword', plainText(u.cpassword)]);
   if (hasUri(u.pel_photo)) parts.push(['pel_photo', u.pel_photo, 'file']);
   parts.push(
     ['pel_notelp', plainText(u.pel_notelp)],
@@ -64,8 +95,12 @@ export function seekerParts(form: FormRegisterPencariKerja): Part[] {
     ['pel_cacat_lainnya', plainText(u.pel_cacat_lainnya)],
   );
 
+  const keptId = (kept: KeptFile | null | undefined) => plainText(kept?.id);
   for (const row of form.pendidikanFormal ?? []) {
-    if (plainText(row.pen_id) === '' || !hasName(row.file)) continue;
+    // the edit keeps a level the seeker filled in without a file, as the service held it
+    const held = edit && (keptId(row.kept) !== '' || plainText(row.pen_jurusan) !== '' || plainText(row.tahun) !== '');
+    if (plainText(row.pen_id) === '' || (!hasName(row.file) && !held)) continue;
+    const fresh = hasName(row.file);
     parts.push(
       ['pen_tingkatan[]', plainText(row.tingkatan)],
       ['pen_id[]', plainText(row.pen_id)],
@@ -73,19 +108,19 @@ export function seekerParts(form: FormRegisterPencariKerja): Part[] {
       ['pen_nama_jenjang[]', plainText(row.pen_nama_jenjang)],
       ['pen_jurusan[]', plainText(row.pen_jurusan)],
       ['pen_tahun[]', plainText(row.tahun)],
-      ['pen_file[]', row.file, 'file'],
     );
+    if (edit) parts.push(['pen_berkas[]', fresh ? 'baru' : keptId(row.kept)]);
+    if (fresh) parts.push(['pen_file[]', row.file, 'file']);
   }
 
   let courses = 0;
   for (const row of form.pendidikanNonFormal ?? []) {
-    if (plainText(row.pennf_keterangan) === '' || plainText(row.pennf_tahun) === '' || !hasUri(row.pennf_file)) continue;
+    const fresh = hasUri(row.pennf_file);
+    if (plainText(row.pennf_keterangan) === '' || plainText(row.pennf_tahun) === '' || (!fresh && !edit)) continue;
     courses += 1;
-    parts.push(
-      ['pennf_keterangan[]', plainText(row.pennf_keterangan)],
-      ['pennf_tahun[]', plainText(row.pennf_tahun)],
-      ['pennf_file[]', row.pennf_file, 'file'],
-    );
+    parts.push(['pennf_keterangan[]', plainText(row.pennf_keterangan)], ['pennf_tahun[]', plainText(row.pennf_tahun)]);
+    if (edit) parts.push(['pennf_berkas[]', fresh ? 'baru' : keptId(row.kept)]);
+    if (fresh) parts.push(['pennf_file[]', row.pennf_file, 'file']);
   }
   parts.push(['jml_pendidikan_nonformal', String(courses)]);
 
@@ -174,18 +209,21 @@ function withSendId(sending: FormSending | undefined, parts: Part[]): Part[] {
 }
 
 /** How the screen follows a registration's sending (both registrations' creators give it alike). */
-type RegistrationContext = HandlerContext<'REGISTER_PENCARI_KERJA'> | HandlerContext<'REGISTER_PENYEDIA_KERJA'>;
+type RegistrationContext =
+  | HandlerContext<'REGISTER_PENCARI_KERJA'>
+  | HandlerContext<'REGISTER_PENYEDIA_KERJA'>
+  | HandlerContext<'UBAH_PROFIL_PENCARI_KERJA'>;
 const sendingOf = (ctx: RegistrationContext): FormSending | undefined => ctx.action.payload.sending;
 
 /** One registration: the form as it stands, sent once; the screen is given the reply's status and message. */
 const submission =
-  (call: RegistrationContext['action']['type'], path: string, partsOf: (ctx: HandlerDeps) => Part[]) =>
+  (call: RegistrationContext['action']['type'], path: string | ((ctx: HandlerDeps) => string), partsOf: (ctx: HandlerDeps) => Part[]) =>
   (ctx: RegistrationContext) =>
     runFor(
       ctx,
       {
         call,
-        send: { post: path, body: () => buildBody(withSendId(sendingOf(ctx), partsOf(ctx))), bytes: () => bytesOf(partsOf(ctx)) },
+        send: { post: typeof path === 'string' ? path : path(ctx), body: () => buildBody(withSendId(sendingOf(ctx), partsOf(ctx))), bytes: () => bytesOf(partsOf(ctx)) },
         headers: REGISTER_HEADERS,
         read: whole,
         // "error", "failed", and any status the service may add: the screen shows it as a failure
@@ -197,6 +235,18 @@ const submission =
     );
 
 export const registerHandlers: HandlerTable = {
+  // the seeker's profile edit: its starting record, and its form sent as his registration is
+  UBAH_PROFIL_PENCARI_KERJA: submission(
+    'UBAH_PROFIL_PENCARI_KERJA',
+    (ctx) => printUrl(AKUN_API.UBAH_PROFIL_PENCARI_KERJA, [storedTicketOf(ctx)]),
+    (ctx) => seekerParts(ctx.getState().pencariKerja.formUbahProfilPencariKerja as FormRegisterPencariKerja, true),
+  ),
+  GET_PROFIL_UBAH: (ctx) =>
+    work(ctx, { get: printUrl(LOGIN_API.GET_USER_PROFILE, [storedTicketOf(ctx)]) }, (env) => {
+      const first = Array.isArray(env.result) ? env.result[0] : undefined;
+      if (first === undefined) throw new NoRecord('result');
+      return recordOf(SeekerEditSchema, first);
+    }),
   REGISTER_PENCARI_KERJA: submission('REGISTER_PENCARI_KERJA', API_REGISTER.REGISTER_PENCARI_KERJA, (ctx) =>
     seekerParts(ctx.getState().pencariKerja.formRegisterPencariKerja as FormRegisterPencariKerja),
   ),

@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 import * as A from '../../state/actions';
 import { STAFF_TYPES, PROVIDER_WORK_TYPES, type Handler, type HandlerContext, type HandlerType } from '../handlerTable';
 import { laporkanLowongan, petugas } from '../../state/deskActions';
+import * as E from '../../state/profileEditActions';
 import { initialState } from '../../state/slices';
 import { createAppStore } from '../appStore';
 import type { PageNo } from '../../state/types';
@@ -86,6 +87,8 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
   GET_JOB_FAIR: (q, s, f) => A.getJobfair({ pageno: q.page, keyword: q.keyword }, s, f),
   GET_JOB_FAIR_DETAIL: (q, s, f) => A.getJobfairDetail(q.id, s, f),
   REGISTER_PENCARI_KERJA: (_q, s, f) => A.registerPencariKerja(s, f),
+  UBAH_PROFIL_PENCARI_KERJA: (_q, s, f) => E.ubahProfilPencariKerja(s, f),
+  GET_PROFIL_UBAH: (_q, s, f) => E.getProfilUbah(s, f),
   LOGIN: (q, s, f) => A.login(q.keyword, q.keyword, s, f),
   GET_USER_GROUP: (_q, s, f) => A.getUSerGroup(s, f),
   GET_PROFILE: (_q, s, f) => A.getProfile(s, f),
@@ -126,7 +129,7 @@ const ASK: Record<HandlerType, (q: Ask, ok: Cb, failed: Cb) => { type: string }>
 };
 
 /** Handlers whose onSuccess is given the record read from the reply (then its message). */
-const RECORD_REPLIES = new Set<string>([...PROVIDER_WORK_TYPES, ...STAFF_TYPES]);
+const RECORD_REPLIES = new Set<string>([...PROVIDER_WORK_TYPES, ...STAFF_TYPES, 'GET_PROFIL_UBAH']);
 
 /** A text, or lists and records that hold only texts. */
 function onlyTexts(value: unknown): boolean {

@@ -88,6 +88,27 @@ describe('persistence', () => {
     expect(after.pencariKerja.formRegisterPencariKerja.informasiUmum.pel_photo.name).toBe('IMG_01.jpg');
   });
 
+  it("the seeker's profile edit comes back after a restart with its date a date and its kept files; sign-out empties it", async () => {
+    const storage = new MemoryStorage();
+    const first = await boot(storage);
+    const form = initialState.pencariKerja.formUbahProfilPencariKerja;
+    const born = new Date(2001, 6, 5);
+    first.store.dispatch(
+      A.setFormUbahProfilPencariKerja({
+        ...form,
+        informasiUmum: { ...form.informasiUmum, pel_email: 'sekar@contoh.id', pel_nohp: '0812', pel_tanggal_lahir: { date: born, display: '05 Juli 2001' } },
+        pendidikanNonFormal: [{ ...form.pendidikanNonFormal[0], pennf_keterangan: 'Las', kept: { id: '42', name: 'las.pdf' } }],
+      }),
+    );
+    await first.flush();
+    const second = await boot(storage);
+    const back = second.store.getState().pencariKerja.formUbahProfilPencariKerja;
+    expect(back.informasiUmum.pel_tanggal_lahir.date).toEqual(born);
+    expect([back.informasiUmum.pel_nohp, back.pendidikanNonFormal[0].kept]).toEqual(['0812', { id: '42', name: 'las.pdf' }]);
+    second.store.dispatch(A.logout());
+    expect(second.store.getState().pencariKerja.formUbahProfilPencariKerja).toEqual(form);
+  });
+
   it('a sign-in and its user group reach the copy at once, not after the quiet time, so a window opened then starts signed in', async () => {
     const storage = new MemoryStorage();
     const app = createStore({ storage, notice, persistDelayMs: 60_000 });
@@ -161,6 +182,8 @@ describe('persistence', () => {
         bookmarkInfo: {},
         savedSearches: [],
         applicationUpdates: { seen: {}, latest: {} },
+        // a member the copy predates comes from the initial values
+        formUbahProfilPencariKerja: JSON.parse(JSON.stringify(initialState.pencariKerja.formUbahProfilPencariKerja)),
       },
     });
     // and the next write stamps the versions

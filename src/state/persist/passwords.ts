@@ -18,8 +18,8 @@ const untagDate = (value: unknown) => {
 };
 const DATE_MEMBER = 'pel_tanggal_lahir';
 
-/** The registration form each slice holds. */
-const FORM_OF: Record<string, string> = { penyedia: 'formPenyediaKerja', pencariKerja: 'formRegisterPencariKerja' };
+/** The forms each slice holds: the registrations, and the seeker's profile edit (no passwords, its date tagged alike). */
+const FORMS_OF: Record<string, string[]> = { penyedia: ['formPenyediaKerja'], pencariKerja: ['formRegisterPencariKerja', 'formUbahProfilPencariKerja'] };
 
 /** A slice as stored: a record, or missing from an older copy. */
 type Slice = Record<string, unknown> | undefined;
@@ -44,21 +44,23 @@ const emptyPasswords = (slice: Slice, form: string) => {
 };
 
 export const passwordTransform = createTransform(
-  (slice: Slice, key) => stripPasswords(slice, FORM_OF[key as string]),
-  (slice: Slice, key) => emptyPasswords(slice, FORM_OF[key as string]),
-  { whitelist: ['penyedia', 'pencariKerja'] },
+  (slice: Slice, key) => FORMS_OF[key as string].reduce(stripPasswords, slice),
+  (slice: Slice, key) => FORMS_OF[key as string].reduce(emptyPasswords, slice),
+  { whitelist: Object.keys(FORMS_OF) },
 );
 
 /** Members of a slice taken in from another window's copy; a form keeps the passwords typed here. */
 export function takeInMembers(sliceKey: string, current: Record<string, unknown>, members: Record<string, unknown>) {
-  const form = FORM_OF[sliceKey];
-  if (!form || !(form in members)) return { ...current, ...members };
-  const read = emptyPasswords({ [form]: members[form] }, form)?.[form];
-  const held = current?.[form];
-  const here = isRecord(held) ? held.informasiUmum : undefined;
-  const kept =
-    isRecord(read) && isRecord(read.informasiUmum) && isRecord(here)
-      ? { ...read, informasiUmum: { ...read.informasiUmum, password: here.password ?? '', cpassword: here.cpassword ?? '' } }
-      : read;
-  return { ...current, ...members, [form]: kept };
+  const out: Record<string, unknown> = { ...current, ...members };
+  for (const form of FORMS_OF[sliceKey] ?? []) {
+    if (!(form in members)) continue;
+    const read = emptyPasswords({ [form]: members[form] }, form)?.[form];
+    const held = current?.[form];
+    const here = isRecord(held) ? held.informasiUmum : undefined;
+    out[form] =
+      isRecord(read) && isRecord(read.informasiUmum) && isRecord(here)
+        ? { ...read, informasiUmum: { ...read.informasiUmum, password: here.password ?? '', cpassword: here.cpassword ?? '' } }
+        : read;
+  }
+  return out;
 }

@@ -1,7 +1,7 @@
-// Seeker registration, step 1: account, personal data, photo and address.
+// Seeker registration and profile edit, step 1: account (registration only), personal data, photo and address.
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { pencariKerjaStep2 } from '../../../navigation/descriptors';
+import { pencariKerjaStep2, ubahProfil } from '../../../navigation/descriptors';
 import { useNavigator } from '../../../navigation/navigation';
 import { jenisKelaminData } from '../../../state/forms';
 import { pickPlaceholder } from '../../../state/types';
@@ -10,7 +10,7 @@ import { CustomLabelOnly, DateInput, Hr, LabeledTextInput, Navbar, Palette, Prim
 import { ChooseImageModal } from '../../../ui/kit/ChooseImageModal';
 import { admitPicked, emptyPickedFile, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { ChoiceField, PictureField } from '../parts';
-import { useSeekerSection } from '../useFormEditor';
+import { useSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceList, useReferenceLists } from '../useReferenceList';
 import { regionLevels, useRegionCascade } from '../useRegionCascade';
 
@@ -22,6 +22,7 @@ export default function PencariKerjaStep1() {
   const serviceRegister = useReferenceLists();
   const { pop, push } = useNavigator();
   const heldFiles = useHeldFiles('seeker');
+  const { edit } = useSeekerForm();
   const info = useSeekerSection('informasiUmum');
   const u = info.value;
   const statusKawin = useReferenceList(serviceRegister.getStatusKawin);
@@ -61,17 +62,23 @@ export default function PencariKerjaStep1() {
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.WHITE }} testID="screen-PencariKerjaStep1">
-      <Navbar title="Informasi Umum (1/4)" leftAction={pop} />
+      <Navbar title={edit ? 'Ubah Profil (1/4)' : 'Informasi Umum (1/4)'} leftAction={pop} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <LabeledTextInput label="E-mail" mandatory marginTop={10} keyboardType="email-address" autoCapitalize="none" {...info.text('pel_email')} />
-        <LabeledTextInput label="Kata Sandi" mandatory marginTop={10} secureTextEntry showButtonPassword {...info.text('password')} />
-        <LabeledTextInput label="Ulangi Kata Sandi" mandatory marginTop={10} secureTextEntry showButtonPassword {...info.text('cpassword')} />
+        {edit ? null : (
+          // the account's e-mail and password have changes of their own once it exists
+          <>
+            <LabeledTextInput label="E-mail" mandatory marginTop={10} keyboardType="email-address" autoCapitalize="none" {...info.text('pel_email')} />
+            <LabeledTextInput label="Kata Sandi" mandatory marginTop={10} secureTextEntry showButtonPassword {...info.text('password')} />
+            <LabeledTextInput label="Ulangi Kata Sandi" mandatory marginTop={10} secureTextEntry showButtonPassword {...info.text('cpassword')} />
+          </>
+        )}
         <LabeledTextInput label="No Hp" mandatory marginTop={10} keyboardType="number-pad" {...info.text('pel_nohp')} />
         <LabeledTextInput label="No Telepon" marginTop={10} keyboardType="number-pad" {...info.text('pel_notelp')} />
 
         <PictureField
           label="Foto"
           file={u.pel_photo}
+          held={edit && !!u.foto_tersimpan}
           addLabel="Tambah Foto"
           changeLabel="Ubah Foto"
           onPress={() => photoSheet.current?.showModal()}
@@ -104,7 +111,7 @@ export default function PencariKerjaStep1() {
         <LabeledTextInput label="Cacat Badan" marginTop={10} {...info.text('pel_cacat_badan')} />
         <LabeledTextInput label="Cacat Lainnya" marginTop={10} {...info.text('pel_cacat_lainnya')} />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep2)} />
+        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => (edit ? push(ubahProfil, { step: '2' }) : push(pencariKerjaStep2))} />
         <Space height={30} />
       </ScrollView>
       <ChooseImageModal ref={photoSheet} onSelected={onPhoto} />

@@ -1,16 +1,16 @@
-// Seeker registration, step 2: one card per formal education level of the service.
+// Seeker registration and profile edit, step 2: one card per formal education level of the service.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { pencariKerjaStep3 } from '../../../navigation/descriptors';
+import { pencariKerjaStep3, ubahProfil } from '../../../navigation/descriptors';
 import { useNavigator } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import type { EducationLevel } from '../../../service/serviceRegister';
 import type { PendidikanFormalRow } from '../../../state/forms';
 import { Hr, LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton, Space, windowLess } from '../../../ui/kit';
-import { emptyPickedFile } from '../files';
+import { emptyPickedFile, shownFile } from '../files';
 import { Card, FileBlock } from '../parts';
 import { useFileRows } from '../useFileRows';
-import { useSeekerSection } from '../useFormEditor';
+import { useSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceLists } from '../useReferenceList';
 
 /**
@@ -31,6 +31,7 @@ export function rebuildFormalRows(levels: EducationLevel[], stored: readonly Pen
       pen_jurusan: before?.pen_jurusan ?? '',
       tahun: before?.tahun ?? '',
       file: before?.file ?? emptyPickedFile(),
+      ...(before?.kept ? { kept: before.kept } : {}),
     };
   });
 }
@@ -38,19 +39,21 @@ export function rebuildFormalRows(levels: EducationLevel[], stored: readonly Pen
 export default function PencariKerjaStep2() {
   const serviceRegister = useReferenceLists();
   const { pop, push } = useNavigator();
+  const { edit } = useSeekerForm();
   const { rows, loading, setRow, pick, remove } = useFileRows(useSeekerSection('pendidikanFormal'), {
     form: 'seeker',
     load: (onSuccess, onFailed) => serviceRegister.getPendidikan(onSuccess, onFailed),
     rebuild: rebuildFormalRows,
     idOf: (r) => r.pen_id,
     fileOf: (r) => r.file,
-    withFile: (r, file) => ({ ...r, file }),
+    // a file picked or removed takes the place of the one the service held
+    withFile: (r, file) => ({ ...r, file, kept: null }),
     types: CERTIFICATE_TYPES,
   });
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PencariKerjaStep2">
-      <Navbar title="Pendidikan Formal (2/4)" leftAction={pop} />
+      <Navbar title={edit ? 'Ubah Profil (2/4)' : 'Pendidikan Formal (2/4)'} leftAction={pop} />
       {loading ? (
         <LoadingContent isLoading label="Memuat Form Pendidikan ..." />
       ) : (
@@ -75,14 +78,14 @@ export default function PencariKerjaStep2() {
                 onChangeText={(t) => setRow(row.pen_id, (r) => ({ ...r, tahun: t }))}
               />
               <FileBlock
-                file={row.file}
+                file={shownFile(row.file, row.kept)}
                 onPick={() => void pick(row.pen_id)}
                 onRemove={() => remove(row.pen_id)}
               />
             </Card>
           ))}
           <Hr horizontal={20} top={20} bottom={20} />
-          <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep3)} />
+          <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => (edit ? push(ubahProfil, { step: '3' }) : push(pencariKerjaStep3))} />
           <Space height={30} />
         </ScrollView>
       )}

@@ -1,14 +1,14 @@
-// Seeker registration, step 3: courses and trainings, added and removed by the seeker.
+// Seeker registration and profile edit, step 3: courses and trainings, added and removed by the seeker.
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { pencariKerjaStep4 } from '../../../navigation/descriptors';
+import { pencariKerjaStep4, ubahProfil } from '../../../navigation/descriptors';
 import { useNavigator } from '../../../navigation/navigation';
 import { CERTIFICATE_TYPES } from '../../../platform/documentPicker';
 import { initialPendidikanNonFormal } from '../../../state/forms';
 import { Hr, Icon, LabeledTextInput, Navbar, Palette, PrimaryButton, Space, windowLess, useNotices } from '../../../ui/kit';
-import { emptyPickedFile, pickKeptDocument, release, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
+import { emptyPickedFile, pickKeptDocument, release, shownFile, sweepUnreadable, useHeldFiles, useSweepOnShow } from '../files';
 import { Card, FileBlock } from '../parts';
-import { removeAt, replaceAt, useSeekerSection } from '../useFormEditor';
+import { removeAt, replaceAt, useSeekerForm, useSeekerSection } from '../useFormEditor';
 
 type Row = (typeof initialPendidikanNonFormal)[number];
 const newRow = (): Row => ({ ...initialPendidikanNonFormal[0], pennf_file: emptyPickedFile() });
@@ -16,6 +16,7 @@ const newRow = (): Row => ({ ...initialPendidikanNonFormal[0], pennf_file: empty
 export default function PencariKerjaStep3() {
   const notices = useNotices();
   const { pop, push } = useNavigator();
+  const { edit } = useSeekerForm();
   const heldFiles = useHeldFiles('seeker');
   const section = useSeekerSection('pendidikanNonFormal');
   const rows = section.value ?? [];
@@ -37,13 +38,13 @@ export default function PencariKerjaStep3() {
     setRow(i, (r) => {
       if (r.pennf_file.uri !== uriBefore) return r;
       release(r.pennf_file);
-      return { ...r, pennf_file: file };
+      return { ...r, pennf_file: file, kept: null };
     });
   };
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.GREY_BG }} testID="screen-PencariKerjaStep3">
-      <Navbar title="Pendidikan Nonformal (3/4)" leftAction={pop} />
+      <Navbar title={edit ? 'Ubah Profil (3/4)' : 'Pendidikan Nonformal (3/4)'} leftAction={pop} />
       <ScrollView keyboardShouldPersistTaps="handled">
         {rows.map((row, i) => (
           <Card key={i} testID={`course-${i}`}>
@@ -75,12 +76,12 @@ export default function PencariKerjaStep3() {
               onChangeText={(t) => setRow(i, (r) => ({ ...r, pennf_tahun: t }))}
             />
             <FileBlock
-              file={row.pennf_file}
+              file={shownFile(row.pennf_file, row.kept)}
               onPick={() => void pick(i, row.pennf_file.uri)}
               onRemove={() =>
                 setRow(i, (r) => {
                   release(r.pennf_file);
-                  return { ...r, pennf_file: emptyPickedFile() };
+                  return { ...r, pennf_file: emptyPickedFile(), kept: null };
                 })
               }
             />
@@ -95,7 +96,7 @@ export default function PencariKerjaStep3() {
           action={() => section.update((cur) => [...(cur ?? []), newRow()])}
         />
         <Hr horizontal={20} top={20} bottom={20} />
-        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => push(pencariKerjaStep4)} />
+        <PrimaryButton label="BERIKUTNYA" bgColor={Palette.BLUE} width={windowLess(40)} action={() => (edit ? push(ubahProfil, { step: '4' }) : push(pencariKerjaStep4))} />
         <Space height={30} />
       </ScrollView>
     </View>

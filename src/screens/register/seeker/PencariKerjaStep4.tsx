@@ -1,8 +1,9 @@
-// Seeker registration, step 4: wanted work and work history; "SIMPAN" sends the whole form.
+// Seeker registration and profile edit, step 4: wanted work and work history; "SIMPAN" sends the whole form.
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useNavigator } from '../../../navigation/navigation';
-import { registerPencariKerja, setFormRegisterPencariKerja, type FormSending } from '../../../state/actions';
+import { getProfile, registerPencariKerja, type FormSending } from '../../../state/actions';
+import { ubahProfilPencariKerja } from '../../../state/profileEditActions';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, type FormRegisterPencariKerja } from '../../../state/forms';
 import { pickPlaceholder, type SectorOption } from '../../../state/types';
 import type { OptionItem } from '../../../lib/types';
@@ -11,7 +12,7 @@ import { OptionPickerModal, type SheetHandle } from '../../../ui/kit';
 import { ErrorModal } from '../ErrorModal';
 import { emptyPickedFile, release, seekerFiles, sweepUnreadable } from '../files';
 import { ChoiceBox, ChoiceField } from '../parts';
-import { removeAt, replaceAt, selectSeekerForm, useSeekerSection } from '../useFormEditor';
+import { removeAt, replaceAt, useSeekerForm, useSeekerSection } from '../useFormEditor';
 import { useReferenceList, useReferenceLists } from '../useReferenceList';
 import { uploadLabel, useSubmission } from '../useSubmission';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
@@ -33,10 +34,13 @@ const withoutFiles = (f: FormRegisterPencariKerja, gone: Set<string>): FormRegis
   pendidikanNonFormal: f.pendidikanNonFormal.map((r) => (gone.has(r.pennf_file.uri) ? { ...r, pennf_file: emptyPickedFile() } : r)),
 });
 
+const ignore = () => undefined;
+
 export default function PencariKerjaStep4() {
   const notices = useNotices();
   const serviceRegister = useReferenceLists();
   const { pop, popToRoot } = useNavigator();
+  const { edit, select, write } = useSeekerForm();
   const work = useSeekerSection('pekerjaan');
   const p = work.value;
   const store = useAppStore();
@@ -50,22 +54,24 @@ export default function PencariKerjaStep4() {
 
   const send = useCallback(
     (onSuccess: (s: string, m: string) => void, onFailed: (s: string, m: string) => void, sending: FormSending) =>
-      dispatch(registerPencariKerja(onSuccess, onFailed, sending)),
-    [dispatch],
+      dispatch((edit ? ubahProfilPencariKerja : registerPencariKerja)(onSuccess, onFailed, sending)),
+    [dispatch, edit],
   );
   const prepare = useCallback(
     () =>
-      sweepUnreadable(seekerFiles(selectSeekerForm(store.getState())), (gone) =>
-        dispatch(setFormRegisterPencariKerja(withoutFiles(selectSeekerForm(store.getState()), gone))),
+      sweepUnreadable(seekerFiles(select(store.getState())), (gone) =>
+        dispatch(write(withoutFiles(select(store.getState()), gone))),
         notices.show,
       ),
-    [store, dispatch],
+    [store, dispatch, select, write],
   );
   const afterSuccess = useCallback(() => {
-    seekerFiles(selectSeekerForm(store.getState())).forEach(release);
-    dispatch(setFormRegisterPencariKerja(structuredClone(initialFormRegisterPencariKerja)));
+    seekerFiles(select(store.getState())).forEach(release);
+    dispatch(write(structuredClone(initialFormRegisterPencariKerja)));
+    // the profile shows the change at once
+    if (edit) dispatch(getProfile(ignore, ignore));
     popToRoot();
-  }, [store, dispatch, popToRoot]);
+  }, [store, dispatch, popToRoot, select, write, edit]);
   const { loading, progress, result, sheet, submit, confirm } = useSubmission(send, afterSuccess, prepare);
 
   const rows = p.riwayatPekerjaan ?? [];
@@ -89,7 +95,7 @@ export default function PencariKerjaStep4() {
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.WHITE }} testID="screen-PencariKerjaStep4">
-      <Navbar title="Pekerjaan (4/4)" leftAction={pop} />
+      <Navbar title={edit ? 'Ubah Profil (4/4)' : 'Pekerjaan (4/4)'} leftAction={pop} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <ChoiceField label="Pekerjaan yang Diinginkan" title="Pekerjaan yang diinginkan" data={sectors} value={p.pekerjaan} onSelect={chooseSector} />
         {p.pekerjaan.negaraTujuan === 'y' ? (
