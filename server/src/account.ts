@@ -7,7 +7,7 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import type { Call, Ctx, Envelope } from './calls';
 import { ok, okFile, refuse } from './calls';
 import { dummyVerify, hashPassword, verifyPassword } from './auth';
-import { uploadsDir, type Db } from './db';
+import { EMPTIED_VACANCY_TEXTS, uploadsDir, type Db } from './db';
 import { cleanText, foldEmail, rentangGaji, str, today } from './format';
 import { TOO_MANY_ATTEMPTS } from './throttle';
 import { sendLater } from './mail';
@@ -271,6 +271,22 @@ const exportData: Call = {
 };
 
 /**
+ * A deleted company's vacancies close and keep only the job's own facts, for the seekers who applied:
+ * the texts that may name, describe or place the company go, and its name in a title reads as deleted.
+ */
+function closeVacanciesOf(db: Db, companyId: number, name: string): void {
+  db.prepare(`UPDATE lowongan SET ditutup = 1, foto_upload_id = NULL, ${EMPTIED_VACANCY_TEXTS} WHERE penyedia_id = ?`).run(companyId);
+  const trimmed = name.trim();
+  if (!trimmed) return;
+  const named = new RegExp(trimmed.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+'), 'giu');
+  const retitle = db.prepare('UPDATE lowongan SET judul = ? WHERE id = ?');
+  for (const v of db.prepare('SELECT id, judul FROM lowongan WHERE penyedia_id = ?').all(companyId) as { id: number; judul: string }[]) {
+    const judul = v.judul.replace(named, DELETED_NAME);
+    if (judul !== v.judul) retitle.run(judul, v.id);
+  }
+}
+
+/**
  * "Hapus Akun": the account, its profile and files go and its tickets end. Applications stay for the
  * companies' records without the person's name and contacts; a company's vacancies close.
  */
@@ -309,7 +325,7 @@ const deleteAccount: Call = {
       }
       if (company) {
         db.prepare('DELETE FROM penyedia_ijin WHERE penyedia_id = ?').run(company.id);
-        db.prepare('UPDATE lowongan SET ditutup = 1, foto_upload_id = NULL WHERE penyedia_id = ?').run(company.id);
+        closeVacanciesOf(db, company.id, String(company.nama ?? ''));
         db.prepare(
           `UPDATE penyedia SET user_id = NULL, dihapus = 1, nama = ?, deskripsi = '', alamat = '', kodepos = '', email = '', hp = '',
              telepon = '', fax = '', website = '', facebook = '', twitter = '', google_plus = '', kontak_nama = '', kontak_jabatan = '',

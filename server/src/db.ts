@@ -271,10 +271,16 @@ function upgradeSteps(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS pencaker_nonformal_pencaker ON pencaker_nonformal(pencaker_id);
   `);
   upgradeWork(db);
+  // vacancies of companies deleted before their texts were emptied with them
+  db.exec(`UPDATE lowongan SET ${EMPTIED_VACANCY_TEXTS}
+           WHERE penyedia_id IN (SELECT id FROM penyedia WHERE dihapus = 1) AND ringkasan || deskripsi || isi || lokasi || lat || lng != ''`);
   upgradeApplicantList(db);
   upgradeSearch(db);
   indexShownVacancies(db);
 }
+
+/** What a deleted company's vacancies keep of their own texts: nothing that may name, describe or place the company. */
+export const EMPTIED_VACANCY_TEXTS = "ringkasan = '', deskripsi = '', isi = '', lokasi = '', lat = '', lng = ''";
 
 export const DB_FILE = 'office.sqlite';
 

@@ -150,10 +150,12 @@ export const NO_LONGER_AVAILABLE = 'Lowongan ini tidak lagi tersedia.';
 export const TAKEN_DOWN = 'Diturunkan oleh Dinas';
 export const NOT_YET_SHOWN = 'Belum tayang: menunggu verifikasi';
 
-/** The vacancy exists but the office does not show it (taken down, or its company not verified or suspended). */
+/** The vacancy exists but the office does not show it (taken down, its company not verified, suspended or deleted). */
 export function notShown(db: Db, id: number): boolean {
-  const row = db.prepare('SELECT tayang FROM lowongan WHERE id = ?').get(id) as { tayang: number } | undefined;
-  return row !== undefined && row.tayang === 0;
+  const row = db.prepare('SELECT l.tayang, p.dihapus FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id WHERE l.id = ?').get(id) as
+    | { tayang: number; dihapus: number }
+    | undefined;
+  return row !== undefined && (row.tayang === 0 || row.dihapus === 1);
 }
 
 export const SUSPENDED_SIGN_IN = 'Akun perusahaan Anda ditangguhkan oleh Dinas. Hubungi Dinas Tenaga Kerja.';

@@ -313,19 +313,47 @@ describe('"Hapus Akun"', () => {
     assert.deepEqual(detail.result[0].berkas, []);
   });
 
-  test('a company: its vacancies close, it leaves the directory, and its logo is no longer served', async () => {
+  test('a company: its vacancies close and keep nothing that names it, it leaves the directory, and its logo is no longer served', async () => {
     const provider = await own.login('penyedia');
     const profile = await own.service('Web-Service-Profil-Penyedia', 'getUserProfil', { tiket: provider });
     const logo: string = profile.result[0].informasi_umum[0].logo;
     assert.equal((await fetch(logo)).status, 200);
     const d = db(own);
-    const company = d.prepare("SELECT p.id, p.email FROM penyedia p JOIN users u ON u.id = p.user_id WHERE u.username = 'penyedia'").get() as Record<string, string>;
+    const company = d.prepare("SELECT p.id, p.email, p.nama FROM penyedia p JOIN users u ON u.id = p.user_id WHERE u.username = 'penyedia'").get() as Record<string, string>;
+    const vacancies = d.prepare('SELECT id FROM lowongan WHERE penyedia_id = ? AND ditutup = 0 ORDER BY tanggal_akhir DESC').pluck().all(company.id) as number[];
+    // one of them names the company in its title
+    d.prepare('UPDATE lowongan SET judul = ? WHERE id = ?').run(`Staf Gudang ${company.nama.toUpperCase()}`, vacancies[0]);
     d.close();
+    // a seeker applies to one of its vacancies
+    const email = `pelamar.${Date.now()}@contoh.id`;
+    assert.equal((await own.post('Web-Service-Register-Pencari-Kerja', 'addDataPencariKerja', {}, form(seekerFields(email), SEEKER_FILES))).status, 'success');
+    const seeker = await own.login(email, 'sandi-rahasia');
+    let applied: number | undefined;
+    for (const id of vacancies) {
+      const r = await own.post('Web-Service-Kirim-Lamaran', 'addDataLamaran', { tiket: seeker, low_id: String(id) }, form({ Lam_catatan: '' }));
+      if (r.status === 'success') {
+        applied = id;
+        break;
+      }
+    }
+    assert.ok(applied !== undefined, 'an open vacancy took the application');
+
     assert.equal((await remove(provider, { password: DEMO_PASSWORD })).status, 'success');
-    // (its vacancies keep their own texts, which name the company: they stay, closed, for the seekers' applications)
     const dump = everything(own);
-    for (const personal of [company.email, logo.split('/').pop()!]) assert.ok(!dump.includes(personal), `${personal} is gone`);
+    for (const personal of [company.email, company.nama, company.nama.toUpperCase(), logo.split('/').pop()!]) assert.ok(!dump.includes(personal), `${personal} is gone`);
     uploadsAgree(own);
+    // its vacancies are no longer shown to anyone; the seeker's application keeps the job's title only
+    for (const [page, action, query] of [
+      ['Web-Service-Lowongan-Pekerjaan', 'viewLowonganDetail', { lowongan_id: String(vacancies[0]) }],
+      ['Web-Service-Lowongan-Pekerjaan-Pelamar', 'viewLowonganDetail', { tiket: seeker, lowongan_id: String(applied) }],
+    ] as const) {
+      const r = await own.service(page, action, query);
+      assert.deepEqual([r.status, r.message], ['error', 'Lowongan ini tidak lagi tersedia.'], action);
+    }
+    const mine = (await own.service('Web-Service-Pencaker-Daftar-Lamaran', 'getDaftarLamaran', { tiket: seeker, pageno: '1', keyword: '' })).result[0].daftar_lamaran;
+    const application = mine.find((a: any) => a.id_lowongan === String(applied));
+    assert.ok(application, 'the application stays');
+    assert.deepEqual([application.lamaran_kepada, application.deskripsi_lowongan, application.lamaran_alamat, application.lamaran_telp], ['Akun dihapus', '', '', '']);
 
     assert.equal((await fetch(logo)).status, 404);
     await assert.rejects(own.login('penyedia'));
