@@ -6,7 +6,8 @@ import type { OptionItem, PickedFile } from '../../lib/types';
 import { AKUN_API } from '../accountCatalogue';
 import { API_REGISTER, LOGIN_API } from '../catalogue';
 import { work } from './work';
-import { CourseSchema, FormalEducationSchema, list, MalformedReply as NoRecord, record, recordOf, SeekerInfoSchema, SeekerWorkSchema, text, type Read } from '../../lib/replySchemas';
+import { MalformedReply as NoRecord, recordOf } from '../../lib/replySchemas';
+import { SeekerEditSchema } from '../../lib/seekerEditRecord';
 import { printUrl } from '../printUrl';
 import { parseDateToValidDate } from '../dates';
 import { MalformedReply, type ServiceEnvelope } from '../envelope';
@@ -14,29 +15,6 @@ import { runFor, storedTicketOf } from '../pipeline';
 import { appendFile } from '../files';
 import { plainText } from '../../lib/text';
 
-/** A row's file as the service holds it (the edit keeps it by its id). */
-const heldFile = { berkas_id: text, berkas_nama: text } as const;
-
-/** The profile as the edit reads it: the profile's members, and what the edit starts from (ids of the choices, files, work rows). */
-export const SeekerEditSchema = record({
-  informasi_umum: list(
-    record({
-      ...SeekerInfoSchema.members,
-      tanggal_lahir: text, ns_id: text, agm_id: text, kw_id: text, provinsi_id: text, provinsi_nama: text, kabupaten_id: text,
-      kabupaten_nama: text, kecamatan_id: text, kecamatan_nama: text, kelurahan_id: text, kelurahan_nama: text, ada_foto: text,
-    }),
-  ),
-  pekerjaan: list(record({ ...SeekerWorkSchema.members, us_id: text, sektor_nama: text, sektor_negara_tujuan: text, negara_tujuan: text, gr_id: text })),
-  pendidikan_formal: list(record({ ...FormalEducationSchema.members, ...heldFile })),
-  pendidikan_non_formal: list(record({ ...CourseSchema.members, ...heldFile })),
-  riwayat_pekerjaan: list(
-    record({
-      pelrp_nama_perusahaan: text, pelrp_lokasi_perusahaan: text, pelrp_lap_usaha: text, pelrp_jabatan: text, pelrp_lama_kerja: text,
-      pelrp_upah: text, ak_id: text, ak_nama: text,
-    }),
-  ),
-});
-export type SeekerEditProfile = Read<typeof SeekerEditSchema>;
 
 const REGISTER_HEADERS = { Accept: 'application/json', 'Content-Type': 'multipart/form-data' };
 

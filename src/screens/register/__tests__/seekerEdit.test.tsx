@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as A from '../../../state/actions';
 import { initialFormRegisterPencariKerja, type FormRegisterPencariKerja } from '../../../state/forms';
-import { SeekerEditSchema, seekerParts } from '../../../service/handlers/register';
+import { seekerParts } from '../../../service/handlers/register';
+import { SeekerEditSchema } from '../../../lib/seekerEditRecord';
 import { fit } from '../../../lib/replySchemas';
 
 import React from 'react';
 import { ubahProfil } from '../../../navigation/descriptors';
 import UbahProfil from '../seeker/UbahProfil';
-import { answer, choiceBox, discarded, editProfile, makeStore, navigation, optionButton, pdf, pickerQueue, profileAsks, renderScreen, resetHarness, settle, submissions, type TestStore } from '../testing/harness';
+import { answer, choiceBox, discarded, editProfile, makeStore, navigation, optionButton, pdf, pickerQueue, profileAsks, renderScreen, resetHarness, settle, submissions, type TestStore } from '../../testing/registerHarness';
 
-jest.mock('../../../platform/keptFiles', () => jest.requireActual('../testing/harness').keptFilesMock);
-jest.mock('../../../platform/documentPicker', () => jest.requireActual('../testing/harness').documentPickerMock);
+jest.mock('../../../platform/keptFiles', () => jest.requireActual('../../testing/registerHarness').keptFilesMock);
+jest.mock('../../../platform/documentPicker', () => jest.requireActual('../../testing/registerHarness').documentPickerMock);
 
 beforeEach(() => {
   resetHarness();

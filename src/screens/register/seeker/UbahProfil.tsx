@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigator } from '../../../navigation/navigation';
-import type { SeekerEditProfile } from '../../../service/handlers/register';
+import type { SeekerEditProfile } from '../../../lib/seekerEditRecord';
 import { setFormUbahProfilPencariKerja } from '../../../state/actions';
 import { getProfilUbah } from '../../../state/profileEditActions';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';

@@ -1,6 +1,6 @@
 // The seeker's profile as the service gives it to the edit, turned into the registration's form record the
 // profile's edit works on; files the service holds are kept by their ids.
-import type { SeekerEditProfile } from '../../../service/handlers/register';
+import type { SeekerEditProfile } from '../../../lib/seekerEditRecord';
 import type { OptionItem } from '../../../lib/types';
 import { initialFormRegisterPencariKerja, initialRiwayatPekerjaan, initialStatusBekerja, jenisKelaminData, type FormRegisterPencariKerja, type KeptFile } from '../../../state/forms';
 import { emptyPickedFile, pickPlaceholder } from '../../../state/types';
