@@ -1,7 +1,7 @@
 // The records of a provider's work with vacancies and applicants as the service's replies hold
 // them: every member the screens show is a text; a list that is missing is empty. The readers
 // (service/providerRecords) read replies by these schemas; the calls' callbacks are typed by them.
-import { list, record, required, text, type Read } from './replySchemas';
+import { INVITATION, list, record, required, text, type Read } from './replySchemas';
 
 const APPLICANT = {
   id_lamaran: required,
@@ -36,20 +36,7 @@ const FileSchema = record({ berkas_id: required, nama_file: required, jenis: tex
 export type ApplicationFile = Read<typeof FileSchema>;
 export const CommentSchema = record({ komentar_id: text, isi: required, waktu: text });
 export type ApplicationComment = Read<typeof CommentSchema>;
-const InvitationSchema = record({
-  undangan_id: text,
-  perihal: text,
-  tanggal: text,
-  waktu: text,
-  tempat: text,
-  keterangan: text,
-  latitude: text,
-  longitude: text,
-  dikirim: text,
-  jawaban: text,
-  alasan: text,
-  dijawab: text,
-});
+const InvitationSchema = record({ ...INVITATION, latitude: text, longitude: text, dikirim: text });
 export type Invitation = Read<typeof InvitationSchema>;
 
 export const ApplicationDetailSchema = record({

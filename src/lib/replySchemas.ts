@@ -348,7 +348,8 @@ export const SeekerVacancyDetailSchema = record({
   penyedia_terverifikasi: text,
 });
 
-export const InvitationSchema = record({
+/** An invitation as the seeker reads it; the provider's copy adds where and when it was sent. */
+export const INVITATION = {
   // an invitation may come without an id of its own: it is told by what it says
   undangan_id: text,
   perihal: text,
@@ -360,7 +361,8 @@ export const InvitationSchema = record({
   jawaban: text,
   alasan: text,
   dijawab: text,
-});
+} as const;
+export const InvitationSchema = record(INVITATION);
 
 /** One of the seeker's applications, with the provider's invitations to it. */
 export const ApplicationSchema = record({

@@ -1,19 +1,19 @@
 // The provider's inbox: the applicants of all his vacancies, newest first, with those he has not
 // opened yet marked, filtered by status and vacancy; a card opens the application.
-import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { detailLamaran } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
 import type { InboxApplicant, InboxPage } from '../../lib/providerRecords';
-import { getSemuaPelamar, getStatusLamaran } from '../../state/actions';
+import { getSemuaPelamar } from '../../state/actions';
 import { allPlaceholder } from '../../state/types';
-import { FabButon, LoadingContent, Navbar, P, Palette, PrimaryButton, scale, Sheet, type SheetHandle, Space, useSheet, windowHeight, windowLess } from '../../ui/kit';
+import { FabButon, LoadingContent, Navbar, P, Palette, scale, type SheetHandle, useSheet } from '../../ui/kit';
 import { PagedFlatList } from '../common/PagedFlatList';
 import { attendanceLine, NewBadge, StatusBadge, submittedAt } from './ApplicantCardContent';
+import { FilterSheet } from './FilterPelamarModal';
 import { ChoiceRows } from './RadioButton';
 import { providerStyles } from './styles';
 import { useApplicantPages } from './useApplicants';
-import { useServiceRecord } from './useServiceCall';
 
 export interface InboxFilter {
   status: string;
@@ -60,45 +60,15 @@ function InboxFilterModal({ filter, vacancies, onApply, ref }: {
   onApply: (f: InboxFilter) => void;
   ref?: React.Ref<SheetHandle>;
 }) {
-  const sheet = useRef<SheetHandle>(null);
-  const [draft, setDraft] = useState(filter);
-  useImperativeHandle(
-    ref,
-    () => ({
-      showModal: () => {
-        setDraft(filter);
-        sheet.current?.showModal();
-      },
-      closeModal: () => sheet.current?.closeModal(),
-    }),
-    [filter],
-  );
-  const statuses = useServiceRecord<string[]>((ok, failed) => getStatusLamaran(ok, failed));
-  const statusList = [allPlaceholder(), ...(statuses.data ?? []).map((s) => ({ id: s, label: s }))];
   const vacancyList = [allPlaceholder(), ...vacancies.map((v) => ({ id: v.low_id, label: v.low_judul }))];
   return (
-    <Sheet ref={sheet} title="Filter">
-      <View style={{ maxHeight: windowHeight() / 2 }}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.group}>
-            <ChoiceRows label="Status Lamaran" options={statusList} chosen={draft.status} onChoose={(id) => setDraft((d) => ({ ...d, status: id }))} columns={2} />
-          </View>
-          <View style={styles.group}>
-            <ChoiceRows label="Lowongan" options={vacancyList} chosen={draft.idlow} onChoose={(id) => setDraft((d) => ({ ...d, idlow: id }))} />
-          </View>
-          <Space height={20} />
-          <PrimaryButton
-            label="Cari"
-            width={windowLess(40)}
-            action={() => {
-              sheet.current?.closeModal();
-              onApply(draft);
-            }}
-          />
-          <Space height={30} />
-        </ScrollView>
-      </View>
-    </Sheet>
+    <FilterSheet filter={filter} onApply={onApply} ref={ref}>
+      {(draft, change) => (
+        <View style={styles.group}>
+          <ChoiceRows label="Lowongan" options={vacancyList} chosen={draft.idlow} onChoose={(id) => change({ idlow: id })} />
+        </View>
+      )}
+    </FilterSheet>
   );
 }
 
