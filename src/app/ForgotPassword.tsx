@@ -1,50 +1,22 @@
 // Forgotten password: "KIRIM" asks the service to mail a code to the address; then the code and the
 // new password (twice) set it. The service says the same whether or not the address is known.
-import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { lupaPassword, resetPassword } from '../state/actions';
-import { LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, useNotices, windowLess } from '../ui/kit';
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, useNotices, windowLess } from '../ui/kit';
 import { useNavigator } from '../navigation/navigation';
-import { useAppDispatch } from '../state/hooks';
-
-type Failed = (status: string, message: string) => void;
-type Done = (data: unknown, message: string) => void;
+import { CodeSent, useOneCallAtATime } from '../ui/codeSteps';
 
 export default function ForgotPassword() {
   const notices = useNotices();
   const { pop } = useNavigator();
-  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
   // the service's answer to "KIRIM", shown above the code's fields once it came
   const [sent, setSent] = useState('');
-  const [sending, setSending] = useState<'' | 'code' | 'password'>('');
-  const busy = useRef(false);
-
-  const run = (what: 'code' | 'password', action: (done: Done, failed: Failed) => Parameters<typeof dispatch>[0], done: (message: string) => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(what);
-    const end = () => {
-      busy.current = false;
-      setSending('');
-    };
-    dispatch(
-      action(
-        (_data, message) => {
-          end();
-          done(message);
-        },
-        (status, message) => {
-          end();
-          // a lost request has had its notice from the handler already
-          if (message && status !== 'Error') notices.show(message);
-        },
-      ),
-    );
-  };
+  const { busy: sending, run } = useOneCallAtATime<'code' | 'password'>();
 
   const askCode = () =>
     run(
@@ -99,22 +71,7 @@ export default function ForgotPassword() {
       <PrimaryButton label="KIRIM" bgColor={Palette.BLUE} width={windowLess(40)} loading={sending === 'code'} action={askCode} />
       {sent ? (
         <>
-          <Space height={20} />
-          <View style={styles.told}>
-            <P color={Palette.GREY_TEXT}>{sent}</P>
-            <P color={Palette.GREY_TEXT} size={12}>
-              Masukkan kode 6 angka dari e-mail itu dan kata sandi baru Anda.
-            </P>
-          </View>
-          <Space />
-          <LabeledTextInput
-            label="Kode"
-            value={code}
-            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            maxLength={6}
-          />
+          <CodeSent sent={sent} hint="Masukkan kode 6 angka dari e-mail itu dan kata sandi baru Anda." code={code} onCode={setCode} />
           {password('Kata Sandi Baru', newPassword, setNewPassword)}
           {password('Ulangi Kata Sandi Baru', rePassword, setRePassword)}
           <Space height={20} />
@@ -128,5 +85,4 @@ export default function ForgotPassword() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
-  told: { paddingHorizontal: scale(20) },
 });

@@ -1,15 +1,12 @@
 // Change of e-mail for a seeker or a provider: the new address and the password send a code to that
 // address; the code makes it the account's. The profile is asked again once it has changed.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { useNavigator } from '../../navigation/navigation';
 import { getProfile, getProfilePenyedia, konfirmasiEmail, ubahEmail } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LabeledTextInput, Navbar, P, Palette, PrimaryButton, scale, Space, useNotices, windowLess } from '../../ui/kit';
-
-type Done = (data: unknown, message: string) => void;
-type Failed = (status: string, message: string) => void;
+import { LabeledTextInput, Navbar, Palette, PrimaryButton, Space, useNotices, windowLess } from '../../ui/kit';
+import { CodeSent, useOneCallAtATime } from '../../ui/codeSteps';
 
 export default function UbahEmail() {
   const { pop } = useNavigator();
@@ -20,38 +17,7 @@ export default function UbahEmail() {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [sent, setSent] = useState('');
-  const [busy, setBusy] = useState<'' | 'code' | 'confirm'>('');
-  const running = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const run = (what: 'code' | 'confirm', action: (done: Done, failed: Failed) => UnknownAction, done: (message: string) => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(what);
-    const end = () => {
-      running.current = false;
-      if (live.current) setBusy('');
-    };
-    dispatch(
-      action(
-        (_data, message) => {
-          end();
-          if (live.current) done(message);
-        },
-        (status, message) => {
-          end();
-          // a lost request has had its notice from the handler already
-          if (message && status !== 'Error') notices.show(message);
-        },
-      ),
-    );
-  };
+  const { busy, run } = useOneCallAtATime<'code' | 'confirm'>();
 
   const askCode = () =>
     run(
@@ -104,22 +70,7 @@ export default function UbahEmail() {
         <PrimaryButton label="KIRIM KODE" bgColor={Palette.BLUE} width={windowLess(40)} loading={busy === 'code'} action={askCode} />
         {sent ? (
           <>
-            <Space height={20} />
-            <View style={styles.told}>
-              <P color={Palette.GREY_TEXT}>{sent}</P>
-              <P color={Palette.GREY_TEXT} size={12}>
-                E-mail akun berganti setelah kode 6 angka dari alamat baru itu dimasukkan.
-              </P>
-            </View>
-            <Space />
-            <LabeledTextInput
-              label="Kode"
-              value={code}
-              onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              maxLength={6}
-            />
+            <CodeSent sent={sent} hint="E-mail akun berganti setelah kode 6 angka dari alamat baru itu dimasukkan." code={code} onCode={setCode} />
             <Space height={20} />
             <PrimaryButton label="SIMPAN" bgColor={Palette.BLUE} width={windowLess(40)} loading={busy === 'confirm'} action={confirm} />
           </>
@@ -132,5 +83,4 @@ export default function UbahEmail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.GREY_BG },
-  told: { paddingHorizontal: scale(20) },
 });
