@@ -1,4 +1,4 @@
-// Accessibility in Chromium: every screen of the three layouts, with its sheets open, audited with
+// Accessibility in Chromium: every screen of the four layouts, with its sheets open, audited with
 // axe-core; and the main journeys done with the keyboard alone.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -7,6 +7,7 @@ import { untilStill } from './still';
 // Demo accounts of the local office service (server/README.md).
 const SEEKER = 'pencaker';
 const PROVIDER = 'penyedia';
+const STAFF = 'petugas';
 const PASSWORD = 'ranvelu123';
 
 /**
@@ -321,6 +322,41 @@ test.describe('axe-core finds no critical or serious fault', () => {
     await expect(page.getByTestId('job-fair-list').getByRole('button').first()).toBeVisible();
     await audit(page, 'JobFair (provider)');
   });
+
+  test('on the staff tabs and the screens they open', async ({ page }) => {
+    test.setTimeout(180_000);
+    await signIn(page, STAFF);
+    await expect(page.getByText('Verifikasi Penyedia').first()).toBeVisible();
+    // the waiting companies (other journeys decide some of them: whichever still waits is opened)
+    const waiting = page.getByRole('button', { name: /^(PT|CV) / });
+    await expect(waiting.first().or(page.getByText('Tidak ada penyedia kerja yang menunggu verifikasi.'))).toBeVisible();
+    await audit(page, 'VerifikasiPenyedia');
+    if ((await waiting.count()) > 0) {
+      await waiting.last().click();
+      await expect(page.getByTestId('riwayat')).toBeVisible();
+      await audit(page, 'DetailVerifikasi');
+      await back(page);
+    }
+
+    await tab(page, 'Laporan').click();
+    await expect(page.getByText('Laporan Masuk')).toBeVisible();
+    await page.getByLabel('Cari Lowongan').fill('Kasir');
+    await page.getByLabel('Cari Lowongan').press('Enter');
+    const found = page.getByTestId('hasil-cari').getByRole('button');
+    await expect(found.first()).toBeVisible();
+    await audit(page, 'DaftarLaporan with a search');
+    await found.first().click();
+    await expect(page.getByTestId('screen-DetailLaporan').getByText('Riwayat', { exact: true })).toBeVisible();
+    await audit(page, 'DetailLaporan');
+    await back(page);
+
+    await tab(page, 'Statistik').click();
+    await expect(page.getByTestId('grafik').first()).toBeVisible();
+    await audit(page, 'Statistik');
+    await tab(page, 'Akun').click();
+    await expect(page.getByText('Akun Petugas')).toBeVisible();
+    await audit(page, 'ProfilPetugas');
+  });
 });
 
 /** Moves the focus with Tab (or Shift+Tab) until `target` has it; fails when it is never reached. */
@@ -400,5 +436,34 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(mine).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByText(/^Tanggal Penutupan : \d{2} \w+ \d{4}$/)).toBeVisible();
+  });
+
+  test('staff find a vacancy from the reports tab, open its review, and choose a year of figures', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, STAFF);
+    await expect(page.getByText('Verifikasi Penyedia').first()).toBeVisible();
+    await tabTo(page, tab(page, 'Laporan'));
+    await page.keyboard.press('Enter');
+    const field = page.getByLabel('Cari Lowongan');
+    await tabTo(page, field);
+    await page.keyboard.type('Apoteker');
+    await page.keyboard.press('Enter');
+    const found = page.getByTestId('hasil-cari').getByRole('button', { name: /^Apoteker/ });
+    await expect(found.first()).toBeVisible();
+    await tabTo(page, found.first());
+    await page.keyboard.press('Enter');
+    const review = page.getByTestId('screen-DetailLaporan');
+    await expect(review.getByText('Riwayat', { exact: true })).toBeVisible();
+    await tabTo(page, review.getByRole('button', { name: /^Kembali/ }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(found.first()).toBeVisible();
+
+    await tabTo(page, tab(page, 'Statistik'));
+    await page.keyboard.press('Enter');
+    const year = page.getByRole('radio', { name: 'Tahun', exact: true });
+    await tabTo(page, year);
+    await page.keyboard.press('Enter');
+    await expect(year).toBeChecked();
+    await expect(page.getByTestId(/^tabel-statistik-per-bulan-/).locator('> div')).toHaveCount(13);
   });
 });

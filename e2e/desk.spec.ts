@@ -31,8 +31,8 @@ async function inNewPage(browser: Browser, run: (page: Page) => Promise<void>) {
 test('staff approve one waiting company and reject another with a reason, which that company then reads', async ({ page, browser }) => {
   await signIn(page, 'petugas', 'Verifikasi Penyedia');
   // the longest waiting first
-  const cards = page.getByRole('button', { name: /^(PT Sinar Kencana Logistik|CV Berkah Rasa Boga|PT Cahaya Tekstil Nusantara)$/ });
-  await expect(cards.first()).toHaveAccessibleName('PT Sinar Kencana Logistik');
+  const cards = page.getByRole('button', { name: /^(PT Sinar Kencana Logistik|CV Berkah Rasa Boga|PT Cahaya Tekstil Nusantara) / });
+  await expect(cards.first()).toHaveAccessibleName(/^PT Sinar Kencana Logistik /);
 
   await cards.first().click();
   await expect(page.getByText('Menunggu verifikasi', { exact: true })).toBeVisible();
@@ -43,9 +43,9 @@ test('staff approve one waiting company and reject another with a reason, which 
   await expect(page.getByText('Terverifikasi', { exact: true })).toBeVisible();
   await expect(page.getByTestId('riwayat').getByText('Disetujui', { exact: true })).toBeVisible();
   await button(page, 'Kembali, PT Sinar Kencana Logistik').click();
-  await expect(page.getByRole('button', { name: 'PT Sinar Kencana Logistik', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^PT Sinar Kencana Logistik / })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'CV Berkah Rasa Boga', exact: true }).click();
+  await page.getByRole('button', { name: /^CV Berkah Rasa Boga / }).click();
   await button(page, 'Tolak').click();
   await button(page, 'Kirim Penolakan').click();
   await expect(page.getByText('Alasan wajib diisi.', { exact: true })).toBeVisible();
@@ -97,7 +97,7 @@ test('a guest reports a vacancy, staff take it down, and it leaves Home and the 
   await inNewPage(browser, async (staff) => {
     await signIn(staff, 'petugas', 'Verifikasi Penyedia');
     await tab(staff, 'Laporan').click();
-    await staff.getByRole('button', { name: `${title}, 1 laporan` }).click();
+    await staff.getByRole('button', { name: new RegExp(`^${title} ${company} 1 laporan`) }).click();
     // the report's text is shown as typed, not as markup
     await expect(staff.getByTestId('laporan').getByText('Diminta <b>uang seragam</b> Rp 750.000 sebelum wawancara.')).toBeVisible();
     await button(staff, 'Turunkan').click();
@@ -126,7 +126,8 @@ test('staff find a vacancy nobody reported, take it down from its review and sho
   const field = page.getByLabel('Cari Lowongan');
   await field.fill(title);
   await field.press('Enter');
-  await page.getByRole('button', { name: `${title}, ${company}, Tayang` }).click();
+  const found = page.getByTestId('hasil-cari').getByRole('button', { name: new RegExp(`^${title} ${company} Tayang `) });
+  await found.click();
   const review = page.getByTestId('screen-DetailLaporan');
   await expect(review.getByText('Tayang', { exact: true })).toBeVisible();
   await page.getByLabel('Alasan diturunkan').fill('Perusahaan tidak dapat dihubungi.');
@@ -139,7 +140,7 @@ test('staff find a vacancy nobody reported, take it down from its review and sho
   expect(await publicDetail()).toBe('success');
   // back on the tab, the search shows its state anew
   await button(page, `Kembali, ${title}`).click();
-  await expect(page.getByRole('button', { name: `${title}, ${company}, Tayang` })).toBeVisible();
+  await expect(found).toBeVisible();
 });
 
 test('the figures show their charts, and each table downloads as CSV with the same rows', async ({ page }) => {

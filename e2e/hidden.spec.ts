@@ -152,4 +152,27 @@ test.describe('nothing that is not shown is reachable', () => {
     await expect(button(page, 'Delete')).toBeVisible();
     await expectNothingHiddenReachable(page, 'vacancy menu sheet');
   });
+
+  test('staff: every tab once all were opened and a stacked screen', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, 'petugas');
+    await expect(page.getByText('Verifikasi Penyedia').first()).toBeVisible();
+    await tab(page, 'Statistik').click();
+    await expect(page.getByTestId('grafik').first()).toBeVisible();
+    await expectNothingHiddenReachable(page, 'Statistik');
+    await tab(page, 'Akun').click();
+    await expect(page.getByText('Akun Petugas')).toBeVisible();
+    await expectNothingHiddenReachable(page, 'ProfilPetugas');
+    await tab(page, 'Verifikasi').click();
+    await expect(page.getByText('Verifikasi Penyedia').first()).toBeVisible();
+    await expectNothingHiddenReachable(page, 'VerifikasiPenyedia');
+    await tab(page, 'Laporan').click();
+    await expect(page.getByText('Laporan Masuk')).toBeVisible();
+    await expectNothingHiddenReachable(page, 'DaftarLaporan');
+    await page.getByLabel('Cari Lowongan').fill('Kasir');
+    await page.getByLabel('Cari Lowongan').press('Enter');
+    await page.getByTestId('hasil-cari').getByRole('button').first().click();
+    await expect(page.getByTestId('screen-DetailLaporan').getByText('Riwayat', { exact: true })).toBeVisible();
+    await expectNothingHiddenReachable(page, 'DetailLaporan over the reports tab');
+  });
 });

@@ -34,6 +34,8 @@ export default function BarChartView({ bars, color = Palette.BLUE, label }: { ba
         topLabelTextStyle={{ fontSize: scale(9), color: Palette.BLACK_2 }}
         disableScroll
         isAnimated={false}
+        // the bars only draw the table beneath: nothing to press or to stop on with the keyboard
+        disablePress
       />
     </View>
   );

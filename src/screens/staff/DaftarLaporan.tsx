@@ -46,8 +46,8 @@ export default function DaftarLaporan() {
             <TouchableOpacity
               key={g.low_id}
               style={deskStyles.card}
+              // named by the texts it shows, as a voice command reads them
               accessibilityRole="button"
-              accessibilityLabel={`${g.low_judul}, ${g.jumlah_laporan} laporan`}
               onPress={() => push(detailLaporan, { id: g.low_id, title: g.low_judul })}
             >
               <P bold color={Palette.DARK_BLUE}>
@@ -88,7 +88,6 @@ function Found({ keyword }: { keyword: string }) {
               key={v.low_id}
               style={deskStyles.card}
               accessibilityRole="button"
-              accessibilityLabel={`${v.low_judul}, ${v.penyedia_nama}, ${state.text}`}
               onPress={() => push(detailLaporan, { id: v.low_id, title: v.low_judul })}
             >
               <P bold color={Palette.DARK_BLUE}>

@@ -33,7 +33,7 @@ function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[styles.chip, chosen && styles.chipChosen]}
     >
       <P size={13} bold color={chosen ? Palette.WHITE : Palette.BLUE}>
@@ -101,7 +101,7 @@ function FigureTable({ spec, measure }: { spec: TableSpec; measure: Measure }) {
           label={`Grafik ${MEASURE_LABELS[shown]} ${spec.title.toLowerCase()}`}
           bars={spec.rows.map((r, i) => ({ label: spec.short ? spec.short(r.label, i) : r.label, value: Number(value(r, shown)) || 0 }))}
         />
-        <View style={styles.table} accessibilityRole="list" testID={`tabel-${spec.file}`}>
+        <View style={styles.table} testID={`tabel-${spec.file}`}>
           <View style={[styles.tr, styles.th]}>
             <P size={12} bold style={styles.tdLabel}>
               {spec.head}

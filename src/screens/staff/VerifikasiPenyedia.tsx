@@ -26,8 +26,8 @@ export default function VerifikasiPenyedia() {
             <TouchableOpacity
               key={c.penyedia_id}
               style={deskStyles.card}
+              // named by the texts it shows, as a voice command reads them
               accessibilityRole="button"
-              accessibilityLabel={c.penyedia_nama}
               onPress={() => push(detailVerifikasi, { id: c.penyedia_id, title: c.penyedia_nama })}
             >
               <P bold color={Palette.DARK_BLUE}>

@@ -1,7 +1,7 @@
 // The staff's screens against the app's real handlers over a scripted service: loading, the waiting
 // list and its empty state, a refusal and the one-time password, a decision with its reason, the
 // reports shown as plain text, and the figures' tables.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { loginSuccess } from '../../../state/actions';
 import { scriptedStore } from '../../testing/scriptedStore';
@@ -58,7 +58,7 @@ describe('the waiting companies', () => {
         ],
       }),
     );
-    expect((await screen.findAllByRole('button')).map((b) => b.props.accessibilityLabel)).toEqual(['PT Sinar Kencana Logistik', 'CV Berkah Rasa Boga']);
+    expect((await screen.findAllByRole('button')).map((b) => within(b).getAllByText(/\S/)[0].props.children)).toEqual(['PT Sinar Kencana Logistik', 'CV Berkah Rasa Boga']);
     expect(screen.getByText('2 penyedia kerja menunggu verifikasi')).toBeTruthy();
   });
 
@@ -167,7 +167,9 @@ describe('the reports tab', () => {
       low_id: '9', low_judul, penyedia_nama: 'PT X', tanggal_mulai: '01 Januari 2027', tanggal_akhir: '31 Januari 2027', tayang: 'y', diturunkan: 't', ditutup: 't', penyedia_ditangguhkan: 't', ...over,
     });
     act(() => first.answer({ status: 'success', result: [found('Kurir Motor', { tayang: 't', diturunkan: 'y' })] }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Kurir Motor, PT X, Diturunkan' }));
+    const card = await screen.findByRole('button', { name: 'Kurir Motor' });
+    expect(within(card).getByText('Diturunkan')).toBeTruthy();
+    fireEvent.press(card);
     expect(s.navigation.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'DetailLaporan' }), { id: '9', title: 'Kurir Motor' });
 
     fireEvent.changeText(screen.getByLabelText('Cari Lowongan'), 'zzz');
