@@ -252,6 +252,19 @@ function vacancyRecord(db: Db, id: number): Record<string, unknown> | undefined 
     .get(id) as Record<string, unknown> | undefined;
 }
 
+/** A vacancy's title, company, dates and state flags, as the desk's search and review send them. */
+const vacancySummary = (v: Record<string, unknown>) => ({
+  low_id: str(v.id),
+  low_judul: str(v.judul),
+  penyedia_nama: str(v.p_nama),
+  tanggal_mulai: tanggal(str(v.tanggal_mulai)),
+  tanggal_akhir: tanggal(str(v.tanggal_akhir)),
+  ditutup: v.ditutup ? 'y' : 't',
+  diturunkan: v.diturunkan ? 'y' : 't',
+  tayang: v.tayang ? 'y' : 't',
+  penyedia_ditangguhkan: v.p_ditangguhkan ? 'y' : 't',
+});
+
 /** A vacancy as staff see it: its state, its open and decided reports, and its log. */
 const vacancyDetail = staff((ctx) => {
   const id = idParam(ctx.q('idlow'));
@@ -264,19 +277,11 @@ const vacancyDetail = staff((ctx) => {
     {
       lowongan: [
         {
-          low_id: str(v.id),
-          low_judul: str(v.judul),
+          ...vacancySummary(v),
           low_deskripsi: str(v.deskripsi),
           penyedia_id: str(v.penyedia_id),
-          penyedia_nama: str(v.p_nama),
           sektor: str(v.s_nama),
-          tanggal_mulai: tanggal(str(v.tanggal_mulai)),
-          tanggal_akhir: tanggal(str(v.tanggal_akhir)),
-          ditutup: v.ditutup ? 'y' : 't',
-          diturunkan: v.diturunkan ? 'y' : 't',
           alasan_diturunkan: str(v.diturunkan_alasan),
-          tayang: v.tayang ? 'y' : 't',
-          penyedia_ditangguhkan: v.p_ditangguhkan ? 'y' : 't',
           penyedia_verifikasi: str(v.p_verifikasi),
         },
       ],
@@ -386,19 +391,7 @@ const searchVacancies = staff((ctx) => {
        ORDER BY l.id DESC LIMIT @batas`,
     )
     .all({ kata: keyword, mirip: likeContains(keyword), batas: DESK_SEARCH_LIMIT }) as Record<string, unknown>[];
-  return ok(
-    rows.map((v) => ({
-      low_id: str(v.id),
-      low_judul: str(v.judul),
-      penyedia_nama: str(v.p_nama),
-      tanggal_mulai: tanggal(str(v.tanggal_mulai)),
-      tanggal_akhir: tanggal(str(v.tanggal_akhir)),
-      ditutup: v.ditutup ? 'y' : 't',
-      diturunkan: v.diturunkan ? 'y' : 't',
-      tayang: v.tayang ? 'y' : 't',
-      penyedia_ditangguhkan: v.p_ditangguhkan ? 'y' : 't',
-    })),
-  );
+  return ok(rows.map(vacancySummary));
 });
 
 const reasons = staff(() => ok(REPORT_REASONS.map((r) => ({ alasan: r }))));
