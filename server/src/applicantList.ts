@@ -33,10 +33,8 @@ export function upgradeApplicantList(db: Db): void {
       UPDATE lamaran SET pendidikan_id = (SELECT pendidikan_tertinggi FROM pencaker WHERE id = new.pencaker_id) WHERE id = new.id;
     END;
   `);
-  if (newSeekerColumn) db.exec(`UPDATE pencaker SET pendidikan_tertinggi = ${highest('pencaker.id')}`);
-  if (newSeekerColumn || newApplicationColumn) {
-    db.exec('UPDATE lamaran SET pendidikan_id = (SELECT pendidikan_tertinggi FROM pencaker c WHERE c.id = lamaran.pencaker_id)');
-  }
+  if (newSeekerColumn) fillHighestLevels(db);
+  if (newSeekerColumn || newApplicationColumn) fillApplicationLevels(db);
   db.exec(`
     CREATE INDEX IF NOT EXISTS lamaran_urut ON lamaran(lowongan_id, tanggal DESC, waktu DESC, id DESC);
     CREATE INDEX IF NOT EXISTS lamaran_status_urut ON lamaran(lowongan_id, status, tanggal DESC, waktu DESC, id DESC);
@@ -45,6 +43,28 @@ export function upgradeApplicantList(db: Db): void {
   `);
   upgradeCounts(db);
   upgradeNames(db);
+}
+
+/** Every seeker's highest level, as the triggers keep it. */
+function fillHighestLevels(db: Db): void {
+  db.exec(`UPDATE pencaker SET pendidikan_tertinggi = ${highest('pencaker.id')}`);
+}
+
+/** Every application's level from its seeker's. */
+function fillApplicationLevels(db: Db): void {
+  db.exec('UPDATE lamaran SET pendidikan_id = (SELECT pendidikan_tertinggi FROM pencaker c WHERE c.id = lamaran.pencaker_id)');
+}
+
+const COUNT_ALL = `INSERT INTO lamaran_jumlah SELECT lowongan_id, status, coalesce(pendidikan_id, 0), dibuka = '', COUNT(*) FROM lamaran GROUP BY 1, 2, 3, 4`;
+
+/**
+ * What the triggers keep for the applicant lists, made from all rows in one statement each: for a bulk load
+ * that ran with the triggers set aside (the seed).
+ */
+export function refillApplicantFigures(db: Db): void {
+  fillHighestLevels(db);
+  fillApplicationLevels(db);
+  db.exec(`DELETE FROM lamaran_jumlah; ${COUNT_ALL}`);
 }
 
 const COUNT_KEY = (row: 'new' | 'old') =>
@@ -76,7 +96,7 @@ function upgradeCounts(db: Db): void {
     END;
   `);
   if (!had) {
-    db.exec(`INSERT INTO lamaran_jumlah SELECT lowongan_id, status, coalesce(pendidikan_id, 0), dibuka = '', COUNT(*) FROM lamaran GROUP BY 1, 2, 3, 4`);
+    db.exec(COUNT_ALL);
   }
 }
 

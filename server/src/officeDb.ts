@@ -40,6 +40,11 @@ export function allowStaffGroup(db: Db): void {
 
 const SHOWN = `(NEW.diturunkan = 0 AND COALESCE((SELECT verifikasi = '${TERVERIFIKASI}' AND ditangguhkan = 0 FROM penyedia WHERE id = NEW.penyedia_id), 0))`;
 
+/** Every vacancy's `tayang` as the triggers keep it: for a bulk load that ran without them (the seed). */
+export function reshowAll(db: Db): void {
+  db.exec(`UPDATE lowongan SET tayang = ${SHOWN.replaceAll('NEW.', 'lowongan.')}`);
+}
+
 /** Brings a database up to date with the desk's tables; run on every open, before the other upgrades' indexes. */
 export function upgradeOffice(db: Db): void {
   addColumn(db, 'users', 'ganti_password', 'INTEGER NOT NULL DEFAULT 0');

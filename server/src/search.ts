@@ -92,12 +92,15 @@ export function upgradeSearch(db: Db): void {
       INSERT OR IGNORE INTO ubah_penyedia VALUES (old.id);
     END;
   `);
-  if (!hadIndex) {
-    db.exec(`
-      INSERT OR IGNORE INTO ubah_lowongan SELECT id FROM lowongan;
-      INSERT OR IGNORE INTO ubah_penyedia SELECT id FROM penyedia;
-    `);
-  }
+  if (!hadIndex) noteAllForIndex(db);
+}
+
+/** Notes every vacancy and company for the index and the summary (the next read makes them). */
+export function noteAllForIndex(db: Db): void {
+  db.exec(`
+    INSERT OR IGNORE INTO ubah_lowongan SELECT id FROM lowongan;
+    INSERT OR IGNORE INTO ubah_penyedia SELECT id FROM penyedia;
+  `);
 }
 
 /** Text of stored HTML as it reads: tags out, the entities the service writes decoded. */

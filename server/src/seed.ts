@@ -9,6 +9,10 @@ import { Prng } from './prng';
 import { addDays } from './format';
 import * as ref from './data/reference';
 import * as words from './data/words';
+import { refillApplicantFigures } from './applicantList';
+import { reshowAll } from './officeDb';
+import { noteAllForIndex } from './search';
+import { fillApplicationTimes } from './workDb';
 import { DISTRICTS, OFFICE_CITY_ID, OFFICE_POSITION, PROVINCES, REGENCIES, districtId, villageId } from './data/regions';
 
 export const DEMO_SEEKER = { username: 'pencaker', email: 'pencaker@demo.ranvelu.id' };
@@ -99,7 +103,42 @@ function logoSvg(name: string): Buffer {
   );
 }
 
+/**
+ * Sets the database's upkeep aside for a bulk load into fresh tables: the triggers and the indexes of the
+ * applications go while the rows go in (a million of them at the largest seed), and the returned finish makes
+ * what the triggers keep in one statement each, then puts indexes and triggers back as they were.
+ */
+function setUpkeepAside(db: Db): () => void {
+  type Named = { name: string; sql: string };
+  const triggers = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger'").all() as Named[];
+  const indexes = db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'lamaran' AND sql IS NOT NULL").all() as Named[];
+  const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+  for (const t of triggers) db.exec(`DROP TRIGGER ${quoted(t.name)}`);
+  for (const i of indexes) db.exec(`DROP INDEX ${quoted(i.name)}`);
+  return () => {
+    fillApplicationTimes(db);
+    reshowAll(db);
+    refillApplicantFigures(db);
+    for (const i of indexes) db.exec(i.sql);
+    for (const t of triggers) db.exec(t.sql);
+    noteAllForIndex(db);
+  };
+}
+
 export async function seed(db: Db, opts: SeedOptions): Promise<void> {
+  // a fresh file: a crash part way leaves it without its seeded mark, and it is made again from the start
+  const cacheSize = db.pragma('cache_size', { simple: true }) as number;
+  db.pragma('synchronous = OFF');
+  db.pragma('cache_size = -262144');
+  try {
+    await fill(db, opts);
+  } finally {
+    db.pragma('synchronous = NORMAL');
+    db.pragma(`cache_size = ${cacheSize}`);
+  }
+}
+
+async function fill(db: Db, opts: SeedOptions): Promise<void> {
   const demoSeekerHash = await hashPassword(opts.demoPassword);
   const demoProviderHash = await hashPassword(opts.demoPassword);
   const rng = new Prng(SEED);
@@ -121,6 +160,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
   };
 
   db.transaction(() => {
+    const finish = setUpkeepAside(db);
     const simple = (table: string, names: string[]) => {
       const st = db.prepare(`INSERT INTO ${table} (id, nama) VALUES (?, ?)`);
       names.forEach((n, i) => st.run(i + 1, n));
@@ -467,6 +507,7 @@ export async function seed(db: Db, opts: SeedOptions): Promise<void> {
       });
     });
 
+    finish();
     db.prepare("INSERT INTO meta (key, value) VALUES ('anchor', ?), ('seeded', ?)").run(anchor, now);
   })();
 }

@@ -21,8 +21,8 @@ export function upgradeWork(db: Db): void {
   addColumn(db, 'lamaran', 'dipilih', 'INTEGER NOT NULL DEFAULT 0');
   // when the provider first opened the application ("" while it is new to him)
   addColumn(db, 'lamaran', 'dibuka', "TEXT NOT NULL DEFAULT ''");
+  fillApplicationTimes(db);
   db.exec(`
-    UPDATE lamaran SET waktu = printf('%02d:%02d', 8 + id % 9, (id * 7) % 60) WHERE waktu = '';
     CREATE TABLE IF NOT EXISTS lamaran_komentar (
       id INTEGER PRIMARY KEY,
       lamaran_id INTEGER NOT NULL REFERENCES lamaran(id) ON DELETE CASCADE,
@@ -78,6 +78,11 @@ export function upgradeWork(db: Db): void {
   addColumn(db, 'undangan_lamaran', 'jawaban', "TEXT NOT NULL DEFAULT ''");
   addColumn(db, 'undangan_lamaran', 'alasan', "TEXT NOT NULL DEFAULT ''");
   addColumn(db, 'undangan_lamaran', 'dijawab', "TEXT NOT NULL DEFAULT ''");
+}
+
+/** Applications without a time of day get one derived from their id. */
+export function fillApplicationTimes(db: Db): void {
+  db.exec("UPDATE lamaran SET waktu = printf('%02d:%02d', 8 + id % 9, (id * 7) % 60) WHERE waktu = ''");
 }
 
 /** The signed-in provider's company id. */

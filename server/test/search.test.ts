@@ -4,7 +4,11 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
-import { form, start, type Running } from './helpers';
+import { DEMO_PASSWORD, form, start, tempDir, type Running } from './helpers';
+import { prepareData } from '../src/app';
+import { loadSettings } from '../src/config';
+import { openDb } from '../src/db';
+import { applicantQuery } from '../src/applicantList';
 import { addDays, today } from '../src/format';
 import { Prng } from '../src/prng';
 
@@ -423,6 +427,55 @@ describe('applicant list', () => {
         const detail = (await svc.service(VACANCIES, 'getLowonganPekerjaanDetail', { tiket, idlow: String(low) })).result[0].lowongan_pekerjaan[0];
         for (const s of detail.jumlah_status) assert.equal(Number(s.jumlah), fresh.get({ low, status: s.status_lamaran, level: 0 }), `${low} ${s.status_lamaran}`);
       }
+    }
+  });
+});
+
+describe('seed', () => {
+  test("a seeded file's kept figures equal a fresh count, with every trigger and index in place", async () => {
+    const dataDir = tempDir('office-seeded-');
+    await prepareData(loadSettings({ dataDir, demoPassword: DEMO_PASSWORD, seedScale: 1, seedDate: today() }), { log: () => {} });
+    const bare = openDb(tempDir('office-bare-')).db;
+    const seeded = new Database(path.join(dataDir, 'office.sqlite'));
+    try {
+      const upkeep = (conn: Database.Database) =>
+        conn.prepare("SELECT type, name, sql FROM sqlite_master WHERE type IN ('trigger', 'index') ORDER BY type, name").all();
+      assert.deepEqual(upkeep(seeded), upkeep(bare));
+      const mismatches = (sql: string) => seeded.prepare(sql).pluck().get();
+      const highest = `(SELECT d.id FROM pencaker_pendidikan e JOIN pendidikan d ON d.id = e.pendidikan_id
+                        WHERE e.pencaker_id = c.id ORDER BY d.tingkatan DESC, e.id LIMIT 1)`;
+      assert.equal(mismatches(`SELECT COUNT(*) FROM pencaker c WHERE pendidikan_tertinggi IS NOT ${highest}`), 0);
+      assert.equal(mismatches('SELECT COUNT(*) FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.pendidikan_id IS NOT c.pendidikan_tertinggi'), 0);
+      assert.equal(mismatches("SELECT COUNT(*) FROM lamaran WHERE waktu = ''"), 0);
+      assert.equal(
+        mismatches(`SELECT COUNT(*) FROM lowongan l JOIN penyedia p ON p.id = l.penyedia_id
+                    WHERE l.tayang IS NOT (l.diturunkan = 0 AND p.verifikasi = 'terverifikasi' AND p.ditangguhkan = 0)`),
+        0,
+      );
+      assert.ok((mismatches('SELECT COUNT(*) FROM lowongan WHERE tayang = 0') as number) > 0, 'the waiting companies’ vacancies are not shown');
+      const counts = (sql: string) => seeded.prepare(sql).all();
+      assert.deepEqual(
+        counts('SELECT lowongan_id, status, pendidikan_id, baru, n FROM lamaran_jumlah WHERE n > 0 ORDER BY 1, 2, 3, 4'),
+        counts(`SELECT a.lowongan_id, a.status, coalesce(${highest}, 0) AS pendidikan_id, a.dibuka = '' AS baru, COUNT(*) AS n
+                FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id GROUP BY 1, 2, 3, 4 ORDER BY 1, 2, 3, 4`),
+      );
+      // the names' index holds every application, under its vacancy
+      const demo = seeded.prepare('SELECT MIN(id) FROM lowongan WHERE penyedia_id = 1').pluck().get() as number;
+      const first = seeded.prepare('SELECT c.nama FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = ? LIMIT 1').pluck().get(demo) as string;
+      const word = first.split(' ')[0];
+      assert.equal(
+        seeded.prepare('SELECT COUNT(*) FROM cari_pelamar WHERE cari_pelamar MATCH ?').pluck().get(applicantQuery(demo, [word])),
+        seeded.prepare("SELECT COUNT(*) FROM lamaran a JOIN pencaker c ON c.id = a.pencaker_id WHERE a.lowongan_id = ? AND (' ' || c.nama || ' ') LIKE ?").pluck().get(demo, `% ${word} %`),
+      );
+      // the summary lists every company with a vacancy shown
+      assert.equal(
+        mismatches('SELECT COUNT(*) FROM penyedia_ringkasan'),
+        seeded.prepare('SELECT COUNT(DISTINCT penyedia_id) FROM lowongan WHERE tayang = 1 AND ditutup = 0 AND tanggal_akhir >= ?').pluck().get(today()),
+      );
+      assert.equal(mismatches('SELECT (SELECT COUNT(*) FROM ubah_lowongan) + (SELECT COUNT(*) FROM ubah_penyedia) + (SELECT COUNT(*) FROM ubah_pelamar)'), 0);
+    } finally {
+      seeded.close();
+      bare.close();
     }
   });
 });
