@@ -35,7 +35,7 @@ export function Verification({ status, reason, onChanged }: { status: string; re
           setSending(false);
           onChanged();
         },
-        (_s: string, message: string) => {
+        (_s, message) => {
           setSending(false);
           setRefusal(message);
         },

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 import { detailLaporan } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { FoundVacancy, ReportGroup } from '../../service/deskRecords';
 import { LabeledTextInput, LoadingContent, Navbar, P, Palette, PrimaryButton } from '../../ui/kit';
 import { vacancyState } from './DetailLaporan';
 import { Badge, DESK_COLORS, deskStyles, DeskState, Note, SectionTitle } from './parts';
@@ -13,7 +12,7 @@ import { useDeskRecord } from './useDesk';
 
 export default function DaftarLaporan() {
   const { push } = useNavigator();
-  const list = useDeskRecord<ReportGroup[]>('laporan');
+  const list = useDeskRecord('laporan');
   const groups = list.data ?? [];
   const [typed, setTyped] = useState('');
   // the words searched; none until the first search
@@ -71,7 +70,7 @@ export default function DaftarLaporan() {
 /** The vacancies a search found, each with its state; asked anew for other words. */
 function Found({ keyword }: { keyword: string }) {
   const { push } = useNavigator();
-  const found = useDeskRecord<FoundVacancy[]>('cari', { keyword });
+  const found = useDeskRecord('cari', { keyword });
   const rows = found.data ?? [];
   return (
     <View testID="hasil-cari">

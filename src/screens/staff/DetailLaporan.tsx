@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useNavigator } from '../../navigation/navigation';
-import type { VacancyReview } from '../../service/deskRecords';
+import type { VacancyReview } from '../../lib/deskRecords';
 import { Hr, Navbar, P, Palette, PrimaryButton, Space } from '../../ui/kit';
 import { AuditLog, Badge, DESK_COLORS, DeskState, deskStyles, InfoRow, ReasonForm, Refusal, SectionTitle } from './parts';
 import { useDeskChange, useDeskRecord } from './useDesk';
@@ -20,7 +20,7 @@ export function vacancyState(v: Pick<VacancyReview['lowongan'], 'diturunkan' | '
 
 export default function DetailLaporan({ id, title = '' }: { id?: string | number; title?: string }) {
   const { pop } = useNavigator();
-  const record = useDeskRecord<VacancyReview>('lowongan', { id: String(id ?? '') });
+  const record = useDeskRecord('lowongan', { id: String(id ?? '') });
   const { send, sending } = useDeskChange();
   const [refusal, setRefusal] = useState('');
   const v = record.data?.lowongan;

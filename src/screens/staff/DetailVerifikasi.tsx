@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useNavigator } from '../../navigation/navigation';
 import { previewKind } from '../../platform/filePreviewKind';
 import { FilePreview } from '../../ui/FilePreview';
-import type { CompanyReview, PermitFile } from '../../service/deskRecords';
+import type { PermitFile, PermitPreview } from '../../lib/deskRecords';
 import { petugas } from '../../state/deskActions';
 import { useAppDispatch } from '../../state/hooks';
 import { MapView, Navbar, P, Palette, PrimaryButton, scale, Space, verticalScale, windowWidth } from '../../ui/kit';
@@ -22,12 +22,10 @@ export const STATE_COLORS: Record<string, string> = {
   terverifikasi: DESK_COLORS.good,
 };
 
-type Shown = { blob: Blob; name: string; type: string };
-
 /** One permit: its kind and file name; "Lihat" fetches the file and shows it under the row. */
 function Permit({ permit }: { permit: PermitFile }) {
   const dispatch = useAppDispatch();
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [shown, setShown] = useState<PermitPreview | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const open = () => {
@@ -39,13 +37,13 @@ function Permit({ permit }: { permit: PermitFile }) {
       petugas(
         'berkasIjin',
         { id: permit.ijin_id },
-        (file: Shown) => {
+        (file) => {
           setLoading(false);
           if (previewKind(file.type)) setShown(file);
           // a kind no page can show safely is saved instead
           else void saveFile(file.blob, file.name);
         },
-        (_s: string, message: string) => {
+        (_s, message) => {
           setLoading(false);
           setError(message);
         },
@@ -101,7 +99,7 @@ function CompanyMap({ lat, lng, title }: { lat: string; lng: string; title: stri
 
 export default function DetailVerifikasi({ id, title = '' }: { id?: string | number; title?: string }) {
   const { pop } = useNavigator();
-  const record = useDeskRecord<CompanyReview>('penyedia', { id: String(id ?? '') });
+  const record = useDeskRecord('penyedia', { id: String(id ?? '') });
   const { send, sending } = useDeskChange();
   const [refusal, setRefusal] = useState('');
   const [deciding, setDeciding] = useState<'tolak' | 'tangguhkan' | null>(null);

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { toCsv } from '../../lib/csv';
-import { MEASURE_LABELS, MEASURES, type FigureRow, type Figures, type Measure } from '../../service/deskRecords';
+import { MEASURE_LABELS, MEASURES, type FigureRow, type Measure } from '../../lib/deskRecords';
 import { lazyComponent } from '../../ui/lazy';
 import { Navbar, P, Palette, scale, useNotices } from '../../ui/kit';
 import { deskStyles, DeskState, SectionTitle } from './parts';
@@ -143,7 +143,7 @@ export default function Statistik() {
   const [quarter, setQuarter] = useState(Math.floor(now.getMonth() / 3) + 1);
   const [measure, setMeasure] = useState<Measure>('lowongan');
   const ke = kind === 'bulan' ? month : kind === 'triwulan' ? quarter : 0;
-  const record = useDeskRecord<Figures>('statistik', { periode: kind, tahun: String(year), ke: ke ? String(ke) : '' });
+  const record = useDeskRecord('statistik', { periode: kind, tahun: String(year), ke: ke ? String(ke) : '' });
   const f = record.data;
   const tag = `${year}${ke ? `-${String(ke).padStart(2, '0')}` : ''}`;
   const step = (d: number) => {

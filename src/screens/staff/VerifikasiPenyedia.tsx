@@ -3,14 +3,13 @@ import React from 'react';
 import { RefreshControl, ScrollView, TouchableOpacity, View } from 'react-native';
 import { detailVerifikasi } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { WaitingCompany } from '../../service/deskRecords';
 import { LoadingContent, Navbar, P, Palette } from '../../ui/kit';
 import { deskStyles, DeskState, Note } from './parts';
 import { useDeskRecord } from './useDesk';
 
 export default function VerifikasiPenyedia() {
   const { push } = useNavigator();
-  const list = useDeskRecord<WaitingCompany[]>('menunggu');
+  const list = useDeskRecord('menunggu');
 
   const companies = list.data ?? [];
   return (

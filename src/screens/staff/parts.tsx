@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { changePassword } from '../../navigation/descriptors';
 import { useNavigator } from '../../navigation/navigation';
-import type { AuditEntry } from '../../service/deskRecords';
+import type { AuditEntry } from '../../lib/deskRecords';
 import { Hr, LabeledTextInput, LoadingContent, P, Palette, PrimaryButton, scale, showAlert, Space } from '../../ui/kit';
 
 /** State colours dark enough for white text on them and for text on white (contrast over 4.5:1). */

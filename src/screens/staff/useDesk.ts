@@ -2,16 +2,17 @@
 // one-time password not yet changed told apart), a reply that arrives after the screen is gone
 // dropped, and no second send while one runs.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { petugas, type DeskCall } from '../../state/deskActions';
+import { petugas, type DeskCall, type DeskRecords } from '../../state/deskActions';
 import { useAppDispatch } from '../../state/hooks';
 import { useShownAgain } from '../../navigation/useShownAgain';
 
 /** The status a staff call is refused with until the one-time password is changed. */
 export const MUST_CHANGE = 'ganti_password';
 
-export function useDeskRecord<T>(call: DeskCall, params: Record<string, string> = {}) {
+/** The record of `call`, as its reader gives it. */
+export function useDeskRecord<C extends DeskCall>(call: C, params: Record<string, string> = {}) {
   const dispatch = useAppDispatch();
-  const [data, setData] = useState<T | null>(null);
+  const [data, setData] = useState<DeskRecords[C] | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
@@ -31,14 +32,14 @@ export function useDeskRecord<T>(call: DeskCall, params: Record<string, string> 
       petugas(
         call,
         JSON.parse(key) as Record<string, string>,
-        (d: T) => {
+        (d) => {
           if (!current()) return;
           setData(d);
           setError('');
           setMustChange(false);
           end();
         },
-        (status: string, message: string) => {
+        (status, message) => {
           if (!current()) return;
           setError(message);
           setMustChange(status === MUST_CHANGE);

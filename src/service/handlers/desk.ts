@@ -2,34 +2,32 @@
 // public's reports. Replies go to the asking screen through its callbacks: onSuccess(record, message)
 // or onFailed(status, message); nothing is stored. A change shows the service's message as a notice.
 import type { Handler, HandlerContext, HandlerTable } from '../handlerTable';
-import type { DeskCall } from '../../state/deskActions';
+import type { DeskCall, DeskPayload, DeskRecords } from '../../state/deskActions';
 import { PETUGAS_API as P } from '../deskCatalogue';
 import type { ServiceEnvelope } from '../envelope';
 import { callerOf, request, ruleOf, storedTicketOf, TRANSPORT_FAILURE_NOTICE, type CallName, type Send } from '../pipeline';
 import { printUrl } from '../printUrl';
 import { readChange, readCompanyReview, readFigures, readFoundVacancies, readReportGroups, readVacancyReview, readWaiting } from '../deskRecords';
 import { replyText } from '../../lib/text';
+import type { PermitPreview } from '../../lib/deskRecords';
 
 /** Staff calls refused until the one-time password is changed say so with this mark. */
 export const MUST_CHANGE = 'ganti_password';
 
-type Read = (env: ServiceEnvelope) => unknown;
-interface Spec {
+/** How a call is sent, and the reader that gives its record (a file's record is the file itself). */
+type Spec<R> = {
   template: string;
-  read: Read;
   /** A change: POST, its message shown. */
   change?: boolean;
   /** Which params go into the form body. */
   body?: string[];
-  /** The reply is a file (a permit's preview): its blob and name. */
-  file?: boolean;
-}
+} & ([R] extends [PermitPreview] ? { file: true } : { read: (env: ServiceEnvelope) => R });
 
-const SPECS: Record<DeskCall, Spec> = {
+const SPECS: { [C in DeskCall]: Spec<DeskRecords[C]> } = {
   menunggu: { template: P.GET_MENUNGGU, read: readWaiting },
   penyedia: { template: P.GET_PENYEDIA, read: readCompanyReview },
-  berkasIjin: { template: P.GET_BERKAS_IJIN, read: readChange, file: true },
-  berkasIjinSendiri: { template: P.GET_BERKAS_IJIN_SENDIRI, read: readChange, file: true },
+  berkasIjin: { template: P.GET_BERKAS_IJIN, file: true },
+  berkasIjinSendiri: { template: P.GET_BERKAS_IJIN_SENDIRI, file: true },
   setujui: { template: P.SETUJUI, read: readChange, change: true },
   tolak: { template: P.TOLAK, read: readChange, change: true, body: ['alasan'] },
   tangguhkan: { template: P.TANGGUHKAN, read: readChange, change: true, body: ['alasan'] },
@@ -48,7 +46,6 @@ type Failed = (status: string, message: string) => void;
 
 /** The refusal as the screen shows it. */
 const refusalOf = (env: ServiceEnvelope): string => replyText(env.message) || TRANSPORT_FAILURE_NOTICE;
-const payload = (ctx: HandlerContext<'PETUGAS'>): Record<string, unknown> => (ctx.action.payload ?? {}) as Record<string, unknown>;
 
 /** The template's values after the ticket, in its order. */
 function values(template: string, params: Record<string, string>): string[] {
@@ -56,9 +53,15 @@ function values(template: string, params: Record<string, string>): string[] {
   return names.map((n) => replyText(params[n]));
 }
 
-export async function send<T>(ctx: HandlerContext<'PETUGAS'>, call: CallName, how: Send, read: (env: ServiceEnvelope) => T, ticket: string, tell: boolean) {
+/** The callbacks of one call, its success told the record `T`. */
+interface Told<T> {
+  onSuccess?: (record: T, message: string) => void;
+  onFailed?: Failed;
+}
+
+export async function send<T>(ctx: HandlerContext<'PETUGAS'>, call: CallName, how: Send, read: (env: ServiceEnvelope) => T, ticket: string, tell: boolean, told: Told<T>) {
   const caller = callerOf(ctx);
-  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: T, message: string) => void; onFailed?: Failed };
+  const { onSuccess, onFailed } = told;
   const outcome = await request(caller, { call, send: how, ticket, read });
   switch (outcome.kind) {
     case 'success': {
@@ -98,8 +101,7 @@ function form(fields: [string, string][]): FormData {
 }
 
 /** A permit's file, handed to the screen as its bytes for a preview. */
-async function file(ctx: HandlerContext<'PETUGAS'>, path: string): Promise<void> {
-  const { onSuccess, onFailed } = payload(ctx) as { onSuccess?: (data: { blob: Blob; name: string; type: string }, message: string) => void; onFailed?: Failed };
+async function file(ctx: HandlerContext<'PETUGAS'>, path: string, { onSuccess, onFailed }: Told<PermitPreview>): Promise<void> {
   const reply = await ctx.http.download(path);
   if (reply.ok) return void onSuccess?.({ blob: reply.blob, name: reply.name, type: reply.type }, '');
   if (reply.reason === 'refused') return void onFailed?.('error', refusalOf(reply.body));
@@ -107,14 +109,16 @@ async function file(ctx: HandlerContext<'PETUGAS'>, path: string): Promise<void>
   ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
 }
 
-const petugas: Handler<'PETUGAS'> = (ctx) => {
-  const { call, params = {} } = ctx.action.payload as { call: DeskCall; params?: Record<string, string> };
-  const spec = SPECS[call];
+/** One call: the spec and the callbacks are those of the same call, so its reader's record is what its success is told. */
+function run<C extends DeskCall>(ctx: HandlerContext<'PETUGAS'>, { call, params = {}, onSuccess, onFailed }: DeskPayload<C>): Promise<void> {
+  const spec: Spec<DeskRecords[C]> = SPECS[call];
   const ticket = storedTicketOf(ctx);
   const path = printUrl(spec.template, [ticket, ...values(spec.template, params)]);
-  if (spec.file) return file(ctx, path);
+  if ('file' in spec) return file(ctx, path, { onSuccess: onSuccess as ((file: PermitPreview, message: string) => void) | undefined, onFailed });
   const how: Send = spec.change ? { post: path, body: () => form((spec.body ?? []).map((k) => [k, replyText(params[k])])) } : { get: path };
-  return send(ctx, 'PETUGAS', how, spec.read, ticket, Boolean(spec.change));
-};
+  return send(ctx, 'PETUGAS', how, spec.read, ticket, Boolean(spec.change), { onSuccess, onFailed });
+}
+
+const petugas: Handler<'PETUGAS'> = (ctx) => run(ctx, ctx.action.payload);
 
 export const deskHandlers: HandlerTable = { PETUGAS: petugas };
