@@ -26,7 +26,8 @@ SELECT '{"status":"success","result":[' || coalesce((
   SELECT group_concat(item, ',') FROM (
     SELECT json_object(
       'penyedia_id', CAST(p.id AS TEXT), 'penyedia_nama', p.nama, 'penyedia_deskripsi', p.deskripsi,
-      'lowongan_tanggal', ${date('r.terbaru')}, 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor)) AS item
+      'lowongan_tanggal', ${date('r.terbaru')}, 'lowongan_jumlah', CAST(r.jumlah AS TEXT), 'sektor_dibutuhkan', json(r.sektor),
+      'penyedia_terverifikasi', CASE WHEN p.verifikasi = 'terverifikasi' AND p.ditangguhkan = 0 THEN 'y' ELSE '' END) AS item
     FROM (${keys}) k JOIN penyedia_ringkasan r ON r.kunci = k.kunci JOIN penyedia p ON p.id = r.penyedia_id ORDER BY k.t, k.kunci)
 ), '') || ']}' AS body`;
 export const LIST = page('SELECT kunci, 0 AS t FROM penyedia_ringkasan ORDER BY kunci LIMIT @limit OFFSET @offset');

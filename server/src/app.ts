@@ -300,8 +300,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // The catalogue carries no cookies, so any origin may read it (the app's web dev server runs on another port).
   // No reply of it is kept by a browser or proxy: the sign-in address holds the password, others a ticket.
-  app.addHook('onSend', async (req, reply) => {
+  app.addHook('onSend', (req, reply, _payload, done) => {
     if (req.url.startsWith('/index.php')) reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-store');
+    done();
   });
   app.options('/index.php', async (_req, reply) =>
     reply

@@ -5,7 +5,7 @@ import { cleanText, likeContains, pageNo, rentangGaji, str, tanggal, today } fro
 import type { Db } from './db';
 import { addView } from './views';
 import { companyOfKey, matchPage, readCursor, suggestion, syncSearch, wordsOf, writeCursor, type Ranked } from './search';
-import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, notShown, TAKEN_DOWN, TERVERIFIKASI } from './officeDb';
+import { NO_LONGER_AVAILABLE, NOT_YET_SHOWN, TAKEN_DOWN, TERVERIFIKASI } from './officeDb';
 import { publicCompany, publicVacancy } from './publicList';
 
 const list = (sql: string, map: (r: Record<string, unknown>) => Record<string, unknown>, param?: (ctx: Ctx) => unknown[]): Call => ({
@@ -102,9 +102,12 @@ export function vacancyStatus(r: VacancyRow): string {
 }
 
 /** The vacancy with its provider and the rest, counting a view of it; undefined when there is none. */
-export function viewVacancy(db: Db, id: number | null): VacancyRow | undefined {
+export function viewVacancy(db: Db, id: number | null): VacancyRow | 'hidden' | undefined {
   const r = id === null ? undefined : (db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow | undefined);
-  if (r) r.dilihat += addView(db, r.id);
+  if (!r) return undefined;
+  // one the office does not show (taken down, its company not verified or suspended): no view counted
+  if (r.tayang === 0) return 'hidden';
+  r.dilihat += addView(db, r.id);
   return r;
 }
 
@@ -195,8 +198,8 @@ const guestVacancyDetail: Call = {
   emptyResult: () => [{ lowongan_pekerjaan: [] }],
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id !== null && notShown(ctx.db, id)) return refuse(NO_LONGER_AVAILABLE, [{ lowongan_pekerjaan: [] }]);
     const r = viewVacancy(ctx.db, id);
+    if (r === 'hidden') return refuse(NO_LONGER_AVAILABLE, [{ lowongan_pekerjaan: [] }]);
     if (!r) return refuse('Lowongan tidak ditemukan', [{ lowongan_pekerjaan: [] }]);
     return ok([
       {

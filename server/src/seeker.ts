@@ -206,8 +206,8 @@ const vacancyDetail: Call = {
   group: '05',
   run(ctx) {
     const id = idParam(ctx.q('lowongan_id'));
-    if (id !== null && notShown(ctx.db, id)) return refuse(NO_LONGER_AVAILABLE);
     const r = viewVacancy(ctx.db, id);
+    if (r === 'hidden') return refuse(NO_LONGER_AVAILABLE);
     if (!r) return refuse('Lowongan tidak ditemukan');
     const applied = ctx.db
       .prepare('SELECT tanggal FROM lamaran WHERE pencaker_id = ? AND lowongan_id = ?')
