@@ -29,6 +29,13 @@ const valibotSubset = path.join(__dirname, 'src/lib/valibot.subset.js');
 // search bar in a header): 3 KB gzip at start with the section list's and the text input's code.
 const animatedLite = path.join(__dirname, 'src/platform/animatedLite.js');
 const headerSearchBarLite = path.join(__dirname, 'src/platform/headerSearchBarLite.js');
+// Browser build only: react-native-web's style prefixer is read through a stand-in with the same
+// results (src/platform/prefixLite.js, checked against the library by its test): 1.7 KB gzip less at
+// start without the prefixer's modules and the helper package they import whole.
+// Browser build only: the navigation library's header and back button are read through a stand-in
+// (src/platform/headerLite.js): every navigator here has headerShown off.
+const headerLite = path.join(__dirname, 'src/platform/headerLite.js');
+const prefixLite = path.join(__dirname, 'src/platform/prefixLite.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color' && /[\\/]node_modules[\\/]@react-navigation[\\/]/.test(context.originModulePath)) {
@@ -39,6 +46,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './HeaderSearchBar.js' && /[\\/]@react-navigation[\\/]elements[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: headerSearchBarLite };
+  }
+  if (platform === 'web' && (moduleName === './Header/Header.js' || moduleName === './Header/HeaderBackButton.js') && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: headerLite };
+  }
+  if (platform === 'web' && moduleName === '../../../modules/prefixStyles' && /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: prefixLite };
   }
   if (platform === 'web' && moduleName === 'valibot') {
     return { type: 'sourceFile', filePath: valibotSubset };

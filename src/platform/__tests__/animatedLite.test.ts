@@ -9,6 +9,7 @@ const real: Record<string, unknown> = require('react-native-web/dist/vendor/reac
 const implementation: Record<string, unknown> = require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation').default;
 const lite: Record<string, unknown> = require('../animatedLite').default;
 const { HeaderSearchBar } = require('../headerSearchBarLite');
+const { Header, HeaderBackButton } = require('../headerLite');
 
 const LEFT_OUT = ['FlatList', 'SectionList'];
 
@@ -21,5 +22,6 @@ describe('browser stand-ins for library parts no screen draws', () => {
   it('a left-out part says where it went when drawn', () => {
     for (const key of LEFT_OUT) expect(() => (lite[key] as () => unknown)()).toThrow(/animatedLite/);
     expect(() => HeaderSearchBar()).toThrow(/headerSearchBarLite/);
+    for (const part of [Header, HeaderBackButton]) expect(() => part()).toThrow(/headerLite/);
   });
 });
