@@ -109,7 +109,7 @@ async function file(ctx: HandlerContext<'PETUGAS'>, path: string, { onSuccess, o
   ctx.notice.centred(TRANSPORT_FAILURE_NOTICE);
 }
 
-/** One call: the spec and the callbacks are those of the same call, so its reader's record is what its success is told. */
+/** One call: its table entry and its callbacks belong to the same call, so its reader's record is what its success is told. */
 function run<C extends DeskCall>(ctx: HandlerContext<'PETUGAS'>, { call, params = {}, onSuccess, onFailed }: DeskPayload<C>): Promise<void> {
   const spec: Spec<DeskRecords[C]> = SPECS[call];
   const ticket = storedTicketOf(ctx);
