@@ -49,7 +49,7 @@ export function jobFairRecord(r: Record<string, unknown>): Record<string, string
 export const VACANCY_SELECT = `
   SELECT l.*, p.nama AS p_nama, p.alamat AS p_alamat, p.telepon AS p_telepon, p.hp AS p_hp, p.email AS p_email,
          p.website AS p_website, p.fax AS p_fax, p.lat AS p_lat, p.lng AS p_lng, p.ditangguhkan AS p_ditangguhkan,
-         p.verifikasi AS p_verifikasi,
+         p.verifikasi AS p_verifikasi, p.dihapus AS p_dihapus,
          s.nama AS s_nama, d.nama AS d_nama, g.dari AS g_dari, g.sampai AS g_sampai
   FROM lowongan l
   JOIN penyedia p ON p.id = l.penyedia_id
@@ -105,8 +105,8 @@ export function vacancyStatus(r: VacancyRow): string {
 export function viewVacancy(db: Db, id: number | null): VacancyRow | 'hidden' | undefined {
   const r = id === null ? undefined : (db.prepare(`${VACANCY_SELECT} WHERE l.id = ?`).get(id) as VacancyRow | undefined);
   if (!r) return undefined;
-  // one the office does not show (taken down, its company not verified or suspended): no view counted
-  if (r.tayang === 0) return 'hidden';
+  // one the office does not show (taken down, its company not verified, suspended or deleted): no view counted
+  if (r.tayang === 0 || r.p_dihapus === 1) return 'hidden';
   r.dilihat += addView(db, r.id);
   return r;
 }

@@ -84,6 +84,14 @@ async function walPeak<T>(during: Promise<T>): Promise<{ value: T; peak: number 
 test(`${CLIENTS} clients doing mixed reads for ${SECONDS} s: no errors, no timeouts, memory flat, the log bounded`, async () => {
   const warm = await run(svc.base, 2);
   assert.equal(warm.errors, 0);
+  // the workers' heaps grow in steps to their working size under this load: warm up until a round holds still
+  // (a leak never does, and then the check below fails)
+  for (let round = 0, before = svc.rss(); round < 6; round++) {
+    await run(svc.base, SECONDS);
+    const now = svc.rss();
+    if (now <= before * 1.05) break;
+    before = now;
+  }
   const rssWarm = svc.rss();
   const { value: r, peak } = await walPeak(run(svc.base, SECONDS));
   const rssAfter = svc.rss();
